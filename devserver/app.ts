@@ -1,0 +1,90 @@
+// The stand-in of the maker's REST server, as a Hono app that tests drive in-process with app.request()
+// and main.ts serves over HTTP. Each area of endpoints is one module of routes/, listed below.
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import type { DevApp, DevEnv, RouteModule } from "./env";
+import { registerImageRoutes } from "./routes/images";
+import { testRoutes } from "./routes/testControl";
+import { usersRoutes } from "./routes/users";
+import { createState, type DevState } from "./state";
+import { checkClientToken } from "./token";
+
+/** Areas of endpoints; add one line per area. */
+const routeModules: RouteModule[] = [usersRoutes, registerImageRoutes];
+
+/** /api paths the app calls without a client token. */
+export const tokenFreePaths = new Set<string>([]);
+
+export const cutHeader = "X-Devserver-Cut";
+
+async function readBody(req: Request): Promise<Record<string, unknown>> {
+  if (req.method === "GET" || req.method === "HEAD") return {};
+  const text = await req.text();
+  if (text === "") return {};
+  const type = req.headers.get("content-type") ?? "";
+  if (type.includes("application/x-www-form-urlencoded"))
+    return Object.fromEntries(new URLSearchParams(text));
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === "object" && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function createApp(state: DevState = createState()): DevApp {
+  const app = new Hono<DevEnv>();
+
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: ["Authorization", "Device-Id", "Content-Type"],
+      allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+    }),
+  );
+
+  app.use("*", async (c, next) => {
+    c.set("state", state);
+    // The switch set last wins.
+    const fault = [...state.faults]
+      .reverse()
+      .find((f) => f.path === c.req.path && (!f.method || f.method.toUpperCase() === c.req.method));
+    if (!fault) return next();
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.cut) {
+      // Over HTTP the socket is destroyed; in-process there is none, so tests' fetch bridge reads the mark.
+      const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+      incoming?.socket?.destroy();
+      return new Response(null, { status: 599, headers: { [cutHeader]: "1" } });
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return new Response(fault.body ? fault.body : null, { status: fault.status ?? 500 });
+    }
+    return next();
+  });
+
+  app.get("/__health", (c) => c.json({ ok: true }));
+  testRoutes(app, state);
+
+  app.use("/api/*", async (c, next) => {
+    c.set("body", await readBody(c.req.raw));
+    if (tokenFreePaths.has(c.req.path)) {
+      c.set("deviceId", c.req.header("Device-Id") ?? "");
+      return next();
+    }
+    const check = checkClientToken(c.req.header("Authorization"), state.now());
+    if (!check.ok) return c.json({ message: "Unauthorized" }, 401);
+    c.set("deviceId", check.deviceId);
+    return next();
+  });
+
+  for (const register of routeModules) register(app, state);
+  return app;
+}

@@ -1,0 +1,56 @@
+// The stand-in server's memory: seeded users, which device is logged in as whom, and the fault switches
+// tests set. `resetState` puts the seed back in place without replacing the object routes hold.
+import seedUsers from "./fixtures/users.json";
+
+export type Profile = Record<string, unknown> & {
+  id: number;
+  Users_mail: string;
+  Users_tel?: string;
+  inv_code?: string;
+};
+
+export interface UserRecord {
+  passwordSalt: string;
+  passwordHash: string;
+  profile: Profile;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  /** Drop the connection without an answer. */
+  cut?: boolean;
+}
+
+export interface DevState {
+  users: UserRecord[];
+  /** device id → user id, set at login and released at logout. */
+  sessions: Map<string, number>;
+  faults: Fault[];
+  /** The server's clock; tests move it. */
+  now: () => Date;
+}
+
+function seed(): Pick<DevState, "users" | "sessions" | "faults"> {
+  return {
+    users: structuredClone(seedUsers) as UserRecord[],
+    sessions: new Map(),
+    faults: [],
+  };
+}
+
+export function createState(overrides: Partial<DevState> = {}): DevState {
+  return { ...seed(), now: () => new Date(), ...overrides };
+}
+
+export function resetState(state: DevState): void {
+  Object.assign(state, seed());
+}
+
+export function userOfDevice(state: DevState, deviceId: string): UserRecord | undefined {
+  const id = state.sessions.get(deviceId);
+  return id === undefined ? undefined : state.users.find((u) => u.profile.id === id);
+}

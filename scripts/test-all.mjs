@@ -1,0 +1,75 @@
+// npm test: every check in order; ends with one "N passed, N failed" line over all runners.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { ensureDeps } from "./ensure-deps.mjs";
+
+ensureDeps();
+mkdirSync("reports", { recursive: true });
+const totals = { passed: 0, failed: 0 };
+const steps = [];
+
+function run(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function checkStep(name, cmd, args) {
+  const ok = run(name, cmd, args);
+  if (ok) totals.passed += 1;
+  else totals.failed += 1;
+  steps.push(`${name}: ${ok ? "ok" : "FAILED"}`);
+}
+
+function vitestStep(name, config, report) {
+  rmSync(report, { force: true });
+  const args = [
+    "node_modules/vitest/vitest.mjs",
+    "run",
+    "--reporter=default",
+    `--reporter=json`,
+    `--outputFile.json=${report}`,
+  ];
+  if (config) args.push("-c", config);
+  const ok = run(name, process.execPath, args);
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(report)) {
+    const r = JSON.parse(readFileSync(report, "utf8"));
+    passed = r.numPassedTests ?? 0;
+    failed = (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0);
+  }
+  if (!ok && failed === 0) failed = 1;
+  totals.passed += passed;
+  totals.failed += failed;
+  steps.push(`${name}: ${passed} passed, ${failed} failed`);
+}
+
+function playwrightStep() {
+  const report = "reports/playwright.json";
+  rmSync(report, { force: true });
+  const ok = run("end-to-end (Chromium)", process.execPath, ["node_modules/@playwright/test/cli.js", "test"]);
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(report)) {
+    const s = JSON.parse(readFileSync(report, "utf8")).stats ?? {};
+    passed = (s.expected ?? 0) + (s.flaky ?? 0);
+    failed = s.unexpected ?? 0;
+  }
+  if (!ok && failed === 0) failed = 1;
+  totals.passed += passed;
+  totals.failed += failed;
+  steps.push(`end-to-end: ${passed} passed, ${failed} failed`);
+}
+
+checkStep("type-check", process.execPath, ["node_modules/typescript/bin/tsc", "--noEmit"]);
+checkStep("lint", process.execPath, ["node_modules/@biomejs/biome/bin/biome", "ci", "."]);
+vitestStep("unit and component tests", null, "reports/vitest.json");
+vitestStep("browser tests", "vitest.browser.config.ts", "reports/vitest-browser.json");
+checkStep("build", process.execPath, ["node_modules/vite/bin/vite.js", "build"]);
+playwrightStep();
+
+console.log("\n=== summary ===");
+for (const s of steps) console.log(s);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);

@@ -1,0 +1,87 @@
+// Reports the installation and the user's milestones to the attribution service. Sending is fire and forget;
+// the end of the keyboard tutorial goes out once per installation ("isFirstTutorial").
+import { type Attribution, attribution } from "../platform/attribution";
+import { type KeyValueStore, keyValueStore } from "../platform/keyValueStore";
+import { settings } from "../settings";
+
+export const AdjustEvents = {
+  registration: "registration",
+  tutorialCompleted: "tutorialCompleted",
+  tutorialAndRegistrationCompleted: "tutorialAndRegistrationCompleted",
+  stepOne: "stepOne",
+  stepSafety: "stepSafety",
+  stepTwo: "stepTwo",
+  stepThree: "stepThree",
+  stepInputSelection: "stepInputSelection",
+  achievement: "achievement",
+  appStarted: "appStarted",
+  offerwallDone: "offerwallDone",
+  invitation: "invitation",
+  share: "share",
+  offerwallSecond: "offerwallSecond",
+  offerwallThird: "offerwallThird",
+  presentExchange: "presentExchange",
+  appStartAfterInstall: "appStartAfterInstall",
+  point1500: "point1500",
+  point3000: "point3000",
+} as const;
+export type AdjustEvents = (typeof AdjustEvents)[keyof typeof AdjustEvents];
+
+const members = Object.values(AdjustEvents) as AdjustEvents[];
+
+export const AdjustEventListExtension = {
+  /** The event tokens, in the order of the members. */
+  names: members.map((m) => settings.adjustEventTokens[m]) as readonly string[],
+  typeName: (event: AdjustEvents): string => AdjustEventListExtension.names[members.indexOf(event)],
+};
+
+let port: Attribution = attribution;
+let store: Pick<KeyValueStore, "read" | "write"> = keyValueStore;
+
+export class AdjustService {
+  /** Tests only: swap the SDK and the store. */
+  static use(deps: { attribution?: Attribution; store?: Pick<KeyValueStore, "read" | "write"> }): void {
+    port = deps.attribution ?? port;
+    store = deps.store ?? store;
+  }
+
+  static initAdjust(): void {
+    console.info("Adjust is Running on Production Mode");
+    try {
+      port.start({
+        appToken: settings.adjustAppToken,
+        environment: "production",
+        skAdNetworkHandling: true,
+        logLevel: "verbose",
+      });
+    } catch (e) {
+      console.error("attribution: start failed", e);
+    }
+  }
+
+  static async trackEvent(event: AdjustEvents): Promise<void> {
+    try {
+      const sdkEvent = {
+        token: AdjustEventListExtension.typeName(event),
+        callbackParameters: {},
+        partnerParameters: {},
+      };
+      if (event === AdjustEvents.tutorialCompleted) {
+        if (store.read<boolean>("isFirstTutorial") === false) return;
+        void store.write("isFirstTutorial", false);
+      }
+      port.trackEvent(sdkEvent);
+    } catch (e) {
+      console.error("attribution: event not sent", e);
+    }
+  }
+
+  /** App lifecycle, forwarded by the app controller. */
+  static onResume(): void {
+    port.onResume();
+  }
+
+  static onPause(): void {
+    port.onPause();
+  }
+}

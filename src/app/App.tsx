@@ -1,0 +1,55 @@
+// The application object: the root navigator with its global routes, every page inside the app-wide loading
+// overlay and an error boundary, and the default text style around the whole app.
+import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
+import { appLoading, LoadingWidget, Navigator } from "../framework";
+import { crashReporting } from "../platform/crashReporting";
+import styles from "./App.module.css";
+import { generateGlobalRoute } from "./AppPages";
+import { navigatorKey } from "./globals";
+
+export const initialRoute = "/splash";
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    crashReporting.recordFrameworkError(error, info.componentStack ?? undefined);
+  }
+  override render() {
+    if (this.state.failed) {
+      return (
+        <div role="alert" className={styles.failed}>
+          画面を表示できませんでした
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function wrapPage(page: ReactNode): ReactNode {
+  return (
+    <LoadingWidget stream={appLoading.stream}>
+      <PageErrorBoundary>{page}</PageErrorBoundary>
+    </LoadingWidget>
+  );
+}
+
+export function App() {
+  // The app-wide busy stream ends with the application root.
+  useEffect(() => () => appLoading.stream.close(), []);
+  return (
+    <div className={styles.app}>
+      <Navigator
+        navKey={navigatorKey}
+        isRoot
+        initialRoute={initialRoute}
+        onGenerateRoute={generateGlobalRoute}
+        defaultTransition="fade"
+        pageWrapper={wrapPage}
+      />
+    </div>
+  );
+}

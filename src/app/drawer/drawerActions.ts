@@ -1,0 +1,54 @@
+// What a tap on a drawer entry does. The first matching rule wins.
+import type { AuthController } from "../../connect/AuthController";
+import { HomeMainController } from "../../features/rewards/HomeMainController";
+import { closeTopRoute, Get } from "../../framework";
+import { settings } from "../../settings";
+import { RegisterBenefitDialogHelper } from "../../widgets/dialogs";
+import type { AppController } from "../root/AppController";
+import { Utilities } from "../utilities";
+import { DrawerAction, type DrawerEntry, invitationBannerUrl, lineFriendValue } from "./drawerEntries";
+import { openExternal } from "./openExternal";
+
+export interface DrawerTapContext {
+  app: AppController;
+  auth: AuthController;
+  toggleSubMenu: () => void;
+}
+
+export function isLoginRequired(app: AppController, entry: DrawerEntry): boolean {
+  return typeof entry.value === "string" && app.loginRequiredRoutes.includes(entry.value);
+}
+
+export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSubMenu }: DrawerTapContext) {
+  try {
+    const value = entry.value;
+    const isLogin = auth.isLogin.value;
+    // Guests get no message for entries that need an account.
+    if (!isLogin && isLoginRequired(app, entry)) return;
+    if (value === DrawerAction.submenu) {
+      toggleSubMenu();
+      return;
+    }
+    if (value === "/present") {
+      closeTopRoute();
+      void Get.put(new HomeMainController()).getPresent();
+      await Utilities.goToPageMain("/present");
+      return;
+    }
+    if (value === "/invite" && !isLogin) {
+      await new RegisterBenefitDialogHelper().showRegisterBenefitDialog(invitationBannerUrl());
+      return;
+    }
+    if (value === lineFriendValue) {
+      openExternal(settings.lineAccountUrl);
+      return;
+    }
+    if (typeof value === "string") {
+      closeTopRoute();
+      await app.navigateToPage(0, 100);
+      await Utilities.goToPageMain(value);
+    }
+  } catch (e) {
+    console.error("drawer: entry tap failed", e);
+  }
+}

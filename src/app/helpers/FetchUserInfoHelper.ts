@@ -1,0 +1,95 @@
+// Refreshes the user globals from the profile and tells the keyboard component whose keyboard it is.
+// The profile comes from the account pages' UseInfoController and the user id goes out over the keyboard
+// channel; both are plugged in by the app binding so this helper stays free of those layers.
+import { keyValueStore } from "../../platform/keyValueStore";
+import { appGlobals, noUserId } from "../globals";
+
+/** The profile fields this helper reads. */
+export interface ProfileFields {
+  id?: number | null;
+  usersTel?: string | null;
+  usersTelInputCount?: number | null;
+  activateAt?: string | null;
+}
+
+export interface FetchUserInfoDeps {
+  /** Registers (or takes) UseInfoController, waits for its getUserInfo and returns its profile. */
+  loadProfile: () => Promise<ProfileFields | undefined>;
+  /** MyPlatform.informPlatformAboutUserId. */
+  informPlatformAboutUserId: (userId: number) => Promise<unknown>;
+  store: { read<T>(key: string): T | undefined; write(key: string, value: unknown): Promise<void> };
+}
+
+let defaultDeps: FetchUserInfoDeps = {
+  loadProfile: async () => {
+    console.warn("FetchUserInfoHelper: no profile loader installed");
+    return undefined;
+  },
+  informPlatformAboutUserId: async () => undefined,
+  store: keyValueStore,
+};
+
+export function installFetchUserInfoDeps(deps: Partial<FetchUserInfoDeps>): void {
+  defaultDeps = { ...defaultDeps, ...deps };
+}
+
+export interface AuthLoginFlag {
+  isLogin: { readonly value: boolean };
+}
+
+const hasVerifiedTel = (tel: string | null | undefined) => tel != null && tel !== "" && tel !== "0";
+
+export class FetchUserInfoHelper {
+  constructor(
+    readonly authController: AuthLoginFlag,
+    private readonly deps: FetchUserInfoDeps = defaultDeps,
+  ) {}
+
+  async fetchUserInfo(): Promise<void> {
+    if (!this.authController.isLogin.value) return;
+    if (appGlobals.globalUserId !== noUserId && hasVerifiedTel(appGlobals.globalUserTel)) return;
+    await this.refreshGlobals();
+  }
+
+  async fetchUserInfoAtMainPage(): Promise<void> {
+    await this.fetchUserInfoAtMainPageWithoutGetTypeUser();
+  }
+
+  async fetchUserInfoAtMainPageWithoutGetTypeUser(): Promise<void> {
+    try {
+      if (this.authController.isLogin.value) {
+        const profile = await this.refreshGlobals();
+        if (profile?.activateAt) {
+          void this.deps.store.write("userActivatedAt", profile.activateAt);
+        }
+      } else {
+        appGlobals.globalUserId = noUserId;
+        appGlobals.globalUserTel = "0";
+      }
+      await this.deps.informPlatformAboutUserId(this.keyboardUserId());
+    } catch (e) {
+      console.error("FetchUserInfoHelper: refresh failed", e);
+    }
+  }
+
+  /** The id the keyboard component is told: no user without a verified phone, 0 when the wall is off. */
+  keyboardUserId(): number {
+    if (appGlobals.globalUserId === noUserId || !hasVerifiedTel(appGlobals.globalUserTel)) return noUserId;
+    const wallWork = this.deps.store.read<boolean>("superWallWork");
+    return wallWork === false ? 0 : appGlobals.globalUserId;
+  }
+
+  private async refreshGlobals(): Promise<ProfileFields | undefined> {
+    let profile: ProfileFields | undefined;
+    try {
+      profile = await this.deps.loadProfile();
+    } catch (e) {
+      // A failed fetch leaves the profile empty: the globals fall back to "no user".
+      console.error("FetchUserInfoHelper: profile fetch failed", e);
+    }
+    appGlobals.globalUserId = profile?.id ?? noUserId;
+    appGlobals.globalUserTel = profile?.usersTel ?? "0";
+    appGlobals.globalUserTelInputCount = profile?.usersTelInputCount ?? 0;
+    return profile;
+  }
+}

@@ -1,0 +1,6 @@
+// The main tab's controller: the names of the routes opened in the tab's navigator, home page first.
+import { GetxController, RxList } from "../../framework";
+
+export class AppMainController extends GetxController {
+  readonly listAppRoute = new RxList<string>(["/intitialMainPage"]);
+}

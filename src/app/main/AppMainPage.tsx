@@ -1,0 +1,73 @@
+// Page 0 of the root page: the app bar with the logo and the main tab's own navigator.
+import { useEffect, useState } from "react";
+import { AuthController } from "../../connect/AuthController";
+import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
+import { openDrawer } from "../drawer/openDrawer";
+import { nesterMainGet } from "../globals";
+import { assetUrl, ImageAsset } from "../ImageAsset";
+import { AppController } from "../root/AppController";
+import { Utilities } from "../utilities";
+import { AppMainController } from "./AppMainController";
+import styles from "./AppMainPage.module.css";
+import { mainRouteObserver } from "./mainRouteObserver";
+import { generateMainRoute } from "./mainRoutes";
+
+export const mainInitialRoute = "/intitialMainPage";
+
+function MenuIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 6h18M3 12h18M3 18h18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function AppMainPage() {
+  const [state] = useState(() => {
+    // A fresh key per page state: coming back from page 1 gives a new navigator at the home page.
+    const navKey = new NavigatorKey();
+    Get.put(new AppMainController());
+    return { navKey, app: Get.find(AppController), auth: Get.find(AuthController, "authController") };
+  });
+  useEffect(() => {
+    nesterMainGet.value = state.navKey;
+  }, [state]);
+
+  return (
+    <WillPop
+      onWillPop={() => {
+        // Back closes the tab's top page, never the root page.
+        Utilities.popNesterMain();
+        return false;
+      }}
+    >
+      <div className={styles.page} data-testid="app-main">
+        <header className={styles.appBar}>
+          <button type="button" className={styles.leading} aria-label="メニュー" onClick={() => openDrawer()}>
+            <MenuIcon />
+          </button>
+          <button
+            type="button"
+            className={styles.title}
+            aria-label="ホーム"
+            onClick={() => void Utilities.goToPageMain(mainInitialRoute)}
+          >
+            <img className={styles.logo} src={assetUrl(ImageAsset.logo)} alt="" />
+          </button>
+        </header>
+        <div className={styles.body}>
+          <LoadingWidget stream={childLoading.stream}>
+            <Navigator
+              navKey={state.navKey}
+              initialRoute={mainInitialRoute}
+              onGenerateRoute={(s) => generateMainRoute(s)}
+              observers={[mainRouteObserver]}
+              isRoot={false}
+              defaultTransition="fade"
+            />
+          </LoadingWidget>
+        </div>
+      </div>
+    </WillPop>
+  );
+}

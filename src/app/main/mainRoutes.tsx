@@ -1,0 +1,114 @@
+// The main tab's route table. One line per name: the page factory and how it comes in. Pages that are not in
+// the app yet stand as the empty page until their own line is swapped in.
+import type { ReactNode } from "react";
+import { KeyboardSettingAndroidPage } from "../../features/keyboard/KeyboardSettingAndroidPage";
+import { HomeMainPage } from "../../features/rewards/HomeMainPage";
+import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
+import { denyWillPop, Get, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
+import { EmptyPage } from "../EmptyPage";
+
+type PageFactory = (args: unknown) => ReactNode;
+
+export interface MainRoute {
+  page: PageFactory;
+  /** "default" is the app-wide fade; everything else slides in from the right. */
+  transition: "default" | "slide";
+}
+
+const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
+const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
+const empty: PageFactory = () => <EmptyPage />;
+
+interface FreshController {
+  init(args: unknown): void;
+}
+type ControllerType<T> = abstract new (...args: never[]) => T;
+
+/**
+ * These pages must start from a clean controller on every opening: the old one is dropped and a new one is
+ * registered and initialised with the route's arguments before the page is built.
+ */
+export function withFreshController<T extends FreshController>(
+  type: ControllerType<T>,
+  create: () => T,
+  page: PageFactory,
+): PageFactory {
+  return (args) => {
+    try {
+      if (!Get.delete(type)) console.info(`main routes: no ${type.name} to replace`);
+    } catch (e) {
+      console.warn(`main routes: could not drop ${type.name}`, e);
+    }
+    const controller = Get.put(create(), { as: type });
+    controller.init(args);
+    return page(args);
+  };
+}
+
+export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
+  [
+    "/intitialMainPage",
+    fade(() => (
+      <WillPop onWillPop={denyWillPop}>
+        <HomeMainPage />
+      </WillPop>
+    )),
+  ],
+  ["/mainSearch", fade(empty)],
+  ["/invite", slide(empty)],
+  ["/offerwallCategory", slide(empty)],
+  ["/present", slide(empty)],
+  ["/receipt", slide(empty)],
+  ["/donation", slide(empty)],
+  ["/highPointOfferwall", slide(empty)],
+  ["/cardOfferwall", slide(empty)],
+  ["/popular", slide(empty)],
+  ["/start", slide(empty)],
+  ["/newArrival", slide(empty)],
+  ["/recommend", slide(empty)],
+  ["/registration", slide(empty)],
+  ["/trend", slide(empty)],
+  ["category", slide(empty)],
+  ["/offerwall", slide(empty)],
+  ["/invitationHistory", slide(empty)],
+  ["/questionFormList", slide(empty)],
+  ["/questionForm", slide(empty)],
+  ["/questionFormDetail", slide(empty)],
+  ["/answerForm", slide(empty)],
+  ["/changePresent", slide(empty)],
+  ["/pointHistory", slide(empty)],
+  ["/wallReportResult", slide(empty)],
+  ["/infoUser", slide(empty)],
+  ["/changeMail", slide(empty)],
+  ["/acceptChangeMail", slide(empty)],
+  ["/loginPage", slide(empty)],
+  ["/forgotPassword", slide(empty)],
+  ["/changePass", slide(empty)],
+  ["/changeInfo", slide(empty)],
+  ["/changeInfoAccept", slide(empty)],
+  ["/deleteAccount", slide(empty)],
+  ["/deleteAccountAccept", slide(empty)],
+  ["/presentDetail", slide(empty)],
+  ["/keyboardSetting", slide(() => <KeyboardSettingAndroidPage />)],
+  ["/themeMain", slide(() => <ThemeMainPage />)],
+];
+
+const slideMs = 300;
+
+/** Builds the route for a name of the table; an unknown name gets an empty page on a route without a name. */
+export function generateMainRoute(
+  settings: RouteSettings,
+  table: ReadonlyArray<readonly [string, MainRoute]> = mainRouteTable,
+): RouteSpec {
+  const entry = table.find(([name]) => name === settings.name)?.[1];
+  if (!entry) {
+    return { settings: {}, build: () => <EmptyPage /> };
+  }
+  // Arguments are used here and not handed on with the route.
+  const node = entry.page(settings.arguments);
+  return {
+    settings: { name: settings.name },
+    build: () => node,
+    ...(entry.transition === "slide" ? { transition: "rightToLeft", durationMs: slideMs } : {}),
+  };
+}

@@ -1,0 +1,194 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CategoryController } from "../features/theme/CategoryController";
+import { ThemeMainController } from "../features/theme/ThemeMainController";
+import { Get, Navigator, NavigatorKey, type NavigatorState, Rx } from "../framework";
+import { nesterMainGet, nesterThemeGet } from "./globals";
+import { AppMainController } from "./main/AppMainController";
+import {
+  goToPageMain,
+  goToPageTheme,
+  mainRouteObserver,
+  popNesterMain,
+  popNesterTheme,
+  themeRouteObserver,
+} from "./nestedNavigation";
+import { AppController } from "./root/AppController";
+
+// The list's own watcher is left out so that what the operations do to the bottom bar shows alone.
+class QuietThemeMainController extends ThemeMainController {
+  override onInit(): void {}
+}
+
+let app: { isShowBottomBar: Rx<boolean>; checkNewChange: () => void };
+let category: { getThemePresentCategory: () => Promise<void>; getCustomPresentCategory: () => Promise<void> };
+
+function mountTab(key: Rx<NavigatorKey>, root: string, observer: typeof mainRouteObserver): NavigatorState {
+  const navKey = new NavigatorKey();
+  key.value = navKey;
+  render(
+    <Navigator
+      navKey={navKey}
+      initialRoute={root}
+      onGenerateRoute={(s) => ({ settings: s, build: () => <p>{s.name}</p>, transition: "none" })}
+      observers={[observer]}
+    />,
+  );
+  return navKey.current!;
+}
+
+const names = (nav: NavigatorState) => nav.stack.map((r) => r.settings.name ?? "(unnamed)");
+const mainList = () => Get.find(AppMainController).listAppRoute.value;
+const themeList = () => Get.find(ThemeMainController).listAppRoute.value;
+/** The fixture of the fault: an unnamed page (a web view) above a named page. */
+const pushUnnamed = (nav: NavigatorState) =>
+  act(() => void nav.push({ settings: {}, build: () => <p>web view</p>, transition: "none" }));
+
+beforeEach(() => {
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  app = { isShowBottomBar: new Rx(true), checkNewChange: () => {} };
+  category = {
+    getThemePresentCategory: vi.fn(async () => {}),
+    getCustomPresentCategory: vi.fn(async () => {}),
+  };
+  Get.put(app as unknown as AppController, { as: AppController });
+  Get.put(category as unknown as CategoryController, { as: CategoryController });
+  Get.put(new AppMainController());
+  Get.put(new QuietThemeMainController(), { as: ThemeMainController });
+});
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  nesterMainGet.value = new NavigatorKey();
+  nesterThemeGet.value = new NavigatorKey();
+});
+
+describe("main tab", () => {
+  let nav: NavigatorState;
+  beforeEach(() => {
+    nav = mountTab(nesterMainGet, "/intitialMainPage", mainRouteObserver);
+  });
+
+  it("a second move to the page on top opens nothing but still runs doNext", async () => {
+    const doNext = vi.fn();
+    await act(() => goToPageMain("/present", { doNext, arguments: { id: 1 } }));
+    await act(() => goToPageMain("/present", { doNext }));
+    expect(names(nav)).toEqual(["/intitialMainPage", "/present"]);
+    expect(nav.top?.settings.arguments).toEqual({ id: 1 });
+    expect(mainList()).toEqual(["/intitialMainPage", "/present"]);
+    expect(doNext).toHaveBeenCalledTimes(2);
+  });
+
+  it("the home page clears the list and closes every page above it, unnamed ones too", async () => {
+    await act(() => goToPageMain("/invite"));
+    pushUnnamed(nav);
+    await act(() => goToPageMain("/invitationHistory"));
+    await act(() => goToPageMain("/intitialMainPage"));
+    expect(mainList()).toEqual(["/intitialMainPage"]);
+    expect(names(nav)).toEqual(["/intitialMainPage"]);
+  });
+
+  it("at the root name alone, back and home change nothing even over an unnamed page", async () => {
+    pushUnnamed(nav);
+    act(() => popNesterMain());
+    await act(() => goToPageMain("/intitialMainPage"));
+    expect(names(nav)).toEqual(["/intitialMainPage", "(unnamed)"]);
+    expect(mainList()).toEqual(["/intitialMainPage"]);
+  });
+
+  it("back over an unnamed page above a named one closes it and keeps the name; the next back closes the page", async () => {
+    await act(() => goToPageMain("/invite"));
+    pushUnnamed(nav);
+    act(() => popNesterMain());
+    expect(names(nav)).toEqual(["/intitialMainPage", "/invite"]);
+    expect(mainList()).toEqual(["/intitialMainPage", "/invite"]);
+    act(() => popNesterMain());
+    expect(names(nav)).toEqual(["/intitialMainPage"]);
+    expect(mainList()).toEqual(["/intitialMainPage"]);
+  });
+
+  it("a page's own back arrow (a plain pop) keeps the list in step; a repeated name goes once", async () => {
+    await act(() => goToPageMain("/a"));
+    await act(() => goToPageMain("/b"));
+    await act(() => goToPageMain("/a"));
+    act(() => nav.pop());
+    expect(mainList()).toEqual(["/intitialMainPage", "/b", "/a"]);
+    act(() => nav.pop());
+    expect(mainList()).toEqual(["/intitialMainPage", "/a"]);
+    expect(names(nav)).toEqual(["/intitialMainPage", "/a"]);
+  });
+});
+
+describe("theme tab", () => {
+  let nav: NavigatorState;
+  beforeEach(() => {
+    nav = mountTab(nesterThemeGet, "/initialTheme", themeRouteObserver);
+  });
+
+  it("the keyboard settings keep the bottom bar; other pages hide it; the root reloads both lists, then shows it", async () => {
+    await act(() => goToPageTheme("/keyboardSetting"));
+    expect(app.isShowBottomBar.value).toBe(true);
+    await act(() => goToPageTheme("/createTheme", { arguments: "x" }));
+    expect(app.isShowBottomBar.value).toBe(false);
+    expect(themeList()).toEqual(["/initialTheme", "/keyboardSetting", "/createTheme"]);
+
+    let release!: () => void;
+    category.getThemePresentCategory = vi.fn(() => new Promise<void>((r) => (release = r)));
+    let back: Promise<void> = Promise.resolve();
+    act(() => {
+      back = goToPageTheme("/initialTheme");
+    });
+    expect(names(nav)).toEqual(["/initialTheme"]);
+    expect(themeList()).toEqual(["/initialTheme"]);
+    expect(category.getCustomPresentCategory).not.toHaveBeenCalled();
+    expect(app.isShowBottomBar.value).toBe(false);
+    await act(async () => {
+      release();
+      await back;
+    });
+    expect(category.getCustomPresentCategory).toHaveBeenCalledTimes(1);
+    expect(app.isShowBottomBar.value).toBe(true);
+  });
+
+  it("back closes unnamed pages too, keeps names in step, and closes nothing at the root", async () => {
+    act(() => popNesterTheme());
+    expect(names(nav)).toEqual(["/initialTheme"]);
+    await act(() => goToPageTheme("/editTheme"));
+    pushUnnamed(nav);
+    act(() => popNesterTheme());
+    expect([names(nav), themeList()]).toEqual([
+      ["/initialTheme", "/editTheme"],
+      ["/initialTheme", "/editTheme"],
+    ]);
+    act(() => popNesterTheme());
+    expect([names(nav), themeList()]).toEqual([["/initialTheme"], ["/initialTheme"]]);
+    pushUnnamed(nav);
+    act(() => popNesterTheme());
+    expect(names(nav)).toEqual(["/initialTheme"]);
+  });
+});
+
+describe("without a mounted tab", () => {
+  it("every operation does nothing and raises nothing; doNext still runs", async () => {
+    const doNext = vi.fn();
+    await goToPageMain("/present", { doNext });
+    await goToPageTheme("/createTheme");
+    popNesterMain();
+    popNesterTheme();
+    expect(doNext).toHaveBeenCalledTimes(1);
+    expect(mainList()).toEqual(["/intitialMainPage"]);
+    expect(themeList()).toEqual(["/initialTheme"]);
+    expect(app.isShowBottomBar.value).toBe(true);
+  });
+
+  it("a failure inside is logged, not thrown", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    mountTab(nesterMainGet, "/intitialMainPage", mainRouteObserver);
+    Get.delete(AppMainController);
+    const doNext = vi.fn();
+    await expect(goToPageMain("/present", { doNext })).resolves.toBeUndefined();
+    expect(() => popNesterMain()).not.toThrow();
+    expect(doNext).toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
+  });
+});

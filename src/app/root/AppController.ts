@@ -1,0 +1,113 @@
+// The app-wide controller behind the root page: the selected tab, the version text, the drawer's login rules,
+// the bottom bar's visibility, the maintenance and update gates, and the log-in and log-out moves.
+import { AuthController } from "../../connect/AuthController";
+import { closeTopRoute, Get, GetxController, Rx } from "../../framework";
+import { device } from "../../platform/device";
+import { MyPlatform } from "../../platform/keyboard/MyPlatform";
+import { appLifecycle } from "../../platform/lifecycle";
+import { setAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
+import { AdjustService } from "../AdjustService";
+import { Utilities } from "../utilities";
+import { showLogoutConfirmDialog } from "./LogoutConfirmDialog";
+import { PageController } from "./PageController";
+
+export const homeRoute = "/intitialMainPage";
+
+export class AppController extends GetxController {
+  pageController!: PageController;
+  readonly currentPage = new Rx(0);
+  readonly appVersion = new Rx("");
+  readonly badges = new Map<string, Rx<boolean>>([["/invite", new Rx(false)]]);
+  readonly loginRequiredRoutes: readonly string[] = [
+    "/infoUser",
+    "/questionForm",
+    "/changePresent",
+    "/wallReportResult",
+    "/receipt",
+    "/appAds",
+  ];
+  readonly isLatestVersion = new Rx(true);
+  readonly isMaintenance = new Rx(false);
+  readonly isShowBottomBar = new Rx(true);
+  platform!: MyPlatform;
+  private stopLifecycle?: () => void;
+
+  get auth(): AuthController {
+    return Get.find(AuthController, "authController");
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.pageController = new PageController(0);
+    this.platform = Get.put(new MyPlatform());
+    // An accepted logout tells the keyboard component that no user is known.
+    const auth = Get.isRegistered(AuthController, "authController") ? this.auth : undefined;
+    if (auth && !auth.informUserId) auth.informUserId = (id) => this.platform.informPlatformAboutUserId(id);
+    void this.getPackgetVerrsion();
+    AdjustService.initAdjust();
+    this.stopLifecycle = appLifecycle.addObserver((state) => {
+      if (state === "resumed") AdjustService.onResume();
+      else if (state === "paused") AdjustService.onPause();
+    });
+    // The alert dialog's "はい" leads to the login page.
+    setAlertLogInAction(() => void this.logIn());
+  }
+
+  override onClose(): void {
+    this.stopLifecycle?.();
+    super.onClose();
+  }
+
+  async getPackgetVerrsion(): Promise<void> {
+    try {
+      this.appVersion.value = device.appVersion();
+    } catch (e) {
+      console.warn("app: version unreadable", e);
+    }
+  }
+
+  async checkMaintenance(): Promise<boolean> {
+    return true;
+  }
+
+  setCurrentPage(index: number): void {
+    this.currentPage.value = index;
+  }
+
+  /** Moves the root view, then brings the main tab back to its home page and shows the bottom bar. */
+  async navigateToPage(page: number, milliseconds: number): Promise<void> {
+    this.currentPage.value = page;
+    await this.pageController.animateToPage(page, milliseconds);
+    await Utilities.goToPageMain(homeRoute);
+    this.isShowBottomBar.value = true;
+  }
+
+  async logIn(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 5));
+    await Utilities.goToPageMain("/loginPage");
+  }
+
+  /** Closes the drawer and asks for confirmation; returns without waiting for the answer. */
+  logOut(): void {
+    closeTopRoute();
+    void showLogoutConfirmDialog({ onNo: () => closeTopRoute(), onYes: () => void this.confirmLogOut() });
+  }
+
+  /**
+   * The user confirmed. The user globals are reset and the keyboard told only once the server has accepted
+   * the logout (the auth controller does that), so a refused logout leaves the user as they were.
+   */
+  async confirmLogOut(): Promise<void> {
+    try {
+      await Utilities.goToPageMain(homeRoute, { doNext: () => closeTopRoute() });
+      void this.auth.logOut();
+      this.checkNewChange();
+    } catch (e) {
+      console.error("app: logout failed", e);
+    }
+  }
+
+  checkNewChange(): void {
+    this.badges.get("/invite")!.value = false;
+  }
+}

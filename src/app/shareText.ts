@@ -1,0 +1,99 @@
+// The text that goes with a shared theme: the keyboard component gets it with every create and edit command,
+// and the theme share sends it with the picture. A member's text carries the invitation code, which is asked
+// from the server when it is not known yet.
+import { AuthController, authControllerTag } from "../connect/AuthController";
+import { authHeaders } from "../connect/authHeaders";
+import { MyConnect } from "../connect/MyConnect";
+import { readServiceResponse } from "../connect/serviceResponse";
+import { Get, Rx } from "../framework";
+import { type JsonMap, read } from "../models/modelIO";
+import { settings } from "../settings";
+
+export const inviteCodePath = "/api/mypage/users/inv_code";
+
+const tagLine = "#ad #普段の入力がポイントに変わる #ポイ活";
+const madeLine = "こんなキーボードきせかえを作ったよ！";
+const chanceLine = "今なら最大3,500ポイントゲットのチャンス！";
+
+export function guestShareText(): string {
+  return [tagLine, madeLine, chanceLine, settings.productSiteUrl].join("\n");
+}
+
+export function memberShareText(inviteCode: string): string {
+  return [
+    tagLine,
+    madeLine,
+    `招待コード【${inviteCode}】を使って #Velmio を始めよう！`,
+    chanceLine,
+    settings.shareShortLink,
+  ].join("\n");
+}
+
+/** Where the invitation code comes from: the invitation controller once it exists, or a source of its own. */
+export interface InviteCodeSource {
+  readonly inviteCode: { readonly value: string };
+  getInviteCode(): Promise<unknown>;
+}
+
+/** Asks the server for the user's invitation code; the empty text when it cannot be had. */
+export async function fetchInviteCode(connect: MyConnect = new MyConnect()): Promise<string> {
+  return readServiceResponse(
+    (async () => connect.request(inviteCodePath, "GET", await authHeaders({ deviceId: true })))(),
+    {
+      overlay: "child",
+      testUnauthen: true,
+      read: (json: JsonMap) => read.string(json, "inv_code") ?? "",
+      empty: "",
+    },
+  );
+}
+
+/** A stand-in for the invitation controller until one is registered: it fetches the code when it starts. */
+export class ShareInviteCode implements InviteCodeSource {
+  readonly inviteCode = new Rx("");
+  constructor(private readonly fetch: () => Promise<string> = () => fetchInviteCode()) {}
+  onInit(): void {
+    void this.getInviteCode();
+  }
+  async getInviteCode(): Promise<void> {
+    this.inviteCode.value = await this.fetch();
+  }
+}
+
+export interface ShareStringDeps {
+  isLogin?: () => boolean;
+  /** The registered invitation controller, registering a new one (which starts its own fetch) when none is. */
+  inviteSource?: () => InviteCodeSource;
+}
+
+let inviteSourceFactory: () => InviteCodeSource = () => Get.put(new ShareInviteCode());
+
+/** The app wires the invitation page's controller here, so both share one code. */
+export function useInviteCodeSource(factory: () => InviteCodeSource): void {
+  inviteSourceFactory = factory;
+}
+
+function loggedIn(): boolean {
+  try {
+    return Get.find(AuthController, authControllerTag).isLogin.value;
+  } catch {
+    return false;
+  }
+}
+
+export class ShareStringHelper {
+  private readonly isLogin: () => boolean;
+  private readonly inviteSource: () => InviteCodeSource;
+
+  constructor(deps: ShareStringDeps = {}) {
+    this.isLogin = deps.isLogin ?? loggedIn;
+    this.inviteSource = deps.inviteSource ?? (() => inviteSourceFactory());
+  }
+
+  async getSharedString(): Promise<string> {
+    if (!this.isLogin()) return guestShareText();
+    const source = this.inviteSource();
+    if (source.inviteCode.value === "") await source.getInviteCode();
+    return memberShareText(source.inviteCode.value);
+  }
+}

@@ -1,0 +1,47 @@
+// The splash page's controller: the first half of the first-run decision. It only reads "firstTime"; the home
+// controller writes it once the root page is up.
+import { Get, GetxController } from "../../framework";
+import { keyValueStore } from "../../platform/keyValueStore";
+import { appLifecycle } from "../../platform/lifecycle";
+import { navigatorKey } from "../globals";
+import { SplashMainService } from "./SplashMainService";
+
+export const firstTimeKey = "firstTime";
+
+/** Where the splash page goes for a stored "firstTime": only a stored true reopens the set-up road. */
+export function nextRouteFor(firstTime: unknown): "/tutorialKeyboard" | "/" {
+  return firstTime === true ? "/tutorialKeyboard" : "/";
+}
+
+export class SplashMainController extends GetxController {
+  private stopLifecycle?: () => void;
+
+  constructor() {
+    super();
+    Get.put(new SplashMainService());
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopLifecycle = appLifecycle.addObserver((state) => {
+      if (state === "resumed") console.info("splash: app resumed");
+    });
+  }
+
+  override onClose(): void {
+    this.stopLifecycle?.();
+    super.onClose();
+  }
+
+  /** Replaces the splash page by the set-up road or the root page; no minimum display time. */
+  async goToNextScreen(): Promise<void> {
+    try {
+      await keyValueStore.init();
+      const route = nextRouteFor(keyValueStore.read(firstTimeKey));
+      await Promise.resolve();
+      void navigatorKey.current?.pushReplacementNamed(route);
+    } catch (e) {
+      console.error("splash: next screen failed", e);
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+vi.mock("./App", () => ({ App: () => <p>起動しました</p> }));
+vi.mock("./AppBinding", () => ({ AppBinding: { dependencies: vi.fn() } }));
+vi.mock("../framework", () => ({ installBrowserBack: vi.fn() }));
+
+const { backend } = await import("../platform/backend");
+const { crashReporting } = await import("../platform/crashReporting");
+const { keyValueStore } = await import("../platform/keyValueStore");
+const { AppBinding } = await import("./AppBinding");
+const { main } = await import("./startup");
+
+describe("start-up", () => {
+  let order: string[];
+  beforeEach(() => {
+    order = [];
+    document.body.innerHTML = '<div id="root"></div>';
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(backend, "initializeApp").mockImplementation(async (name) => {
+      order.push(`backend ${name ?? "default"}`);
+    });
+    vi.spyOn(backend, "onBackgroundMessage").mockImplementation(() => order.push("push handler"));
+    vi.spyOn(crashReporting, "setFrameworkErrorsFatal").mockImplementation((f) => order.push(`fatal ${f}`));
+    vi.spyOn(keyValueStore, "init").mockImplementation(async () => {
+      order.push("store");
+    });
+    vi.mocked(AppBinding.dependencies).mockImplementation(() => order.push("binding"));
+  });
+  afterEach(() => {
+    document.body.innerHTML = "";
+  });
+
+  it("runs every step in order and then starts the UI", async () => {
+    await main();
+    expect(order).toEqual([
+      "backend SORVANI",
+      "fatal true",
+      "push handler",
+      "store",
+      "backend default",
+      "fatal false",
+      "binding",
+    ]);
+    await vi.waitFor(() => expect(document.body.textContent).toContain("起動しました"));
+  });
+
+  it("stops at a failing step, reports it and starts no UI", async () => {
+    const record = vi.spyOn(crashReporting, "recordError");
+    vi.mocked(keyValueStore.init).mockRejectedValueOnce(new Error("disk"));
+    await main();
+    expect(order).not.toContain("binding");
+    expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: "disk" }), expect.anything(), {
+      reason: "start-up",
+    });
+    expect(document.getElementById("root")!.childElementCount).toBe(0);
+  });
+});

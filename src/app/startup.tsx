@@ -1,0 +1,73 @@
+// Start-up: each step awaited before the next, inside a guarded zone whose errors go to crash reporting.
+import { createRoot } from "react-dom/client";
+import { installBrowserBack } from "../framework";
+import { backend, type RemoteMessage } from "../platform/backend";
+import { crashReporting } from "../platform/crashReporting";
+import { keyValueStore } from "../platform/keyValueStore";
+import { lockPortraitUp } from "../platform/orientation";
+import { settings } from "../settings";
+import { App } from "./App";
+import { AppBinding } from "./AppBinding";
+import { applyThemeVariables } from "./appTheme";
+import { Unfocuser } from "./Unfocuser";
+import "./global.css";
+
+/** Runs outside the UI when a push message arrives in the background; it only brings the backend up. */
+export async function firebaseMessagingBackgroundHandler(_message: RemoteMessage): Promise<void> {
+  await backend.initializeApp();
+}
+
+let dispatcherErrorsHandled = false;
+
+function installGuardedZone(): void {
+  const record = (error: unknown, event: Event) => {
+    crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+    // Once start-up has wired the dispatcher, errors count as handled and the page keeps running.
+    if (dispatcherErrorsHandled) event.preventDefault();
+  };
+  window.addEventListener("error", (e) => record(e.error ?? e.message, e));
+  window.addEventListener("unhandledrejection", (e) => record(e.reason, e));
+}
+
+function assertTimeZoneData(): void {
+  // The Tokyo-time helpers need the zone database; the browser's Intl carries it.
+  new Intl.DateTimeFormat("ja-JP", { timeZone: "Asia/Tokyo" }).format(0);
+}
+
+export async function main(): Promise<void> {
+  installGuardedZone();
+  try {
+    await backend.initializeApp("SORVANI", {
+      apiKey: settings.firebaseApiKey,
+      appId: settings.firebaseAppId,
+      messagingSenderId: settings.firebaseSenderId,
+      projectId: settings.firebaseProjectId,
+    });
+    crashReporting.setFrameworkErrorsFatal(true);
+    backend.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+    await keyValueStore.init();
+    await lockPortraitUp();
+    assertTimeZoneData();
+    await backend.initializeApp();
+    crashReporting.setFrameworkErrorsFatal(false);
+    dispatcherErrorsHandled = true;
+
+    applyThemeVariables();
+    AppBinding.dependencies();
+    installBrowserBack();
+    const container = document.getElementById("root");
+    if (!container) throw new Error("no #root element");
+    const root = createRoot(container, {
+      onUncaughtError: (error, info) => crashReporting.recordFrameworkError(error, info.componentStack),
+      onRecoverableError: (error, info) => crashReporting.recordFrameworkError(error, info.componentStack),
+    });
+    root.render(
+      <Unfocuser>
+        <App />
+      </Unfocuser>,
+    );
+  } catch (e) {
+    // A failed step stops the sequence here; the UI is not started.
+    crashReporting.recordError(e, e instanceof Error ? e.stack : undefined, { reason: "start-up" });
+  }
+}

@@ -1,0 +1,27 @@
+// `Utilities`: one object whose members come from the modules that own them.
+
+import { appLoading, childLoading } from "../framework";
+import { tokyoDateTimeNow } from "./helpers/dateTime";
+import { convertToRatio, getLastFour, getRatio, isRatioAd } from "./helpers/ratioAd";
+import { getTextSize } from "./helpers/textSize";
+import { goToPageMain, goToPageTheme, popNesterMain, popNesterTheme } from "./nestedNavigation";
+export const Utilities = {
+  tokyoDateTimeNow: () => tokyoDateTimeNow(),
+  isRatioAd,
+  getLastFour,
+  convertToRatio,
+  getRatio,
+  getTextSize,
+  updateLoading: (show: unknown) => appLoading.update(show),
+  updateLoadingChild: (show: unknown) => childLoading.update(show),
+  get streamIsLoading() {
+    return appLoading.stream;
+  },
+  get streamIsLoadingChild() {
+    return childLoading.stream;
+  },
+  goToPageMain,
+  goToPageTheme,
+  popNesterMain,
+  popNesterTheme,
+};

@@ -1,0 +1,94 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Get, Navigator, type RouteSettings } from "../../framework";
+import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
+import { createIframeWebView, setInAppWebView } from "../../platform/webView";
+import { settings } from "../../settings";
+import { navigatorKey } from "../globals";
+import { MyWebView, MyWebViewController } from "./MyWebView";
+import { WebViewPage } from "./WebViewPage";
+
+afterEach(cleanup);
+
+let browser: { opened: string[] };
+let frameable = true;
+
+beforeEach(() => {
+  browser = useFakeBrowser();
+  frameable = true;
+  setInAppWebView({ canFrame: async () => frameable });
+  render(
+    <Navigator
+      navKey={navigatorKey}
+      isRoot
+      initialRoute="/"
+      onGenerateRoute={(s: RouteSettings) => ({ settings: s, build: () => <p>root page</p> })}
+    />,
+  );
+});
+afterEach(() => {
+  restoreExternalBrowser();
+  setInAppWebView(createIframeWebView());
+  Get.reset();
+});
+
+function push(node: React.ReactNode) {
+  act(() => {
+    void navigatorKey.current?.push({ settings: {}, build: () => node, transition: "none" });
+  });
+}
+
+describe("WebViewPage", () => {
+  it("frames a page that allows it, under its title; the back arrow closes it", async () => {
+    push(<WebViewPage url="https://gift.example.jp/card/1" title="ギフト" />);
+    const frame = (await screen.findByTitle("ギフト")) as HTMLIFrameElement;
+    expect(frame.tagName).toBe("IFRAME");
+    expect(frame.src).toBe("https://gift.example.jp/card/1");
+    expect(screen.getByRole("heading", { name: "ギフト" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "戻る" }));
+    await waitFor(() => expect(navigatorKey.current?.stack).toHaveLength(1));
+  });
+
+  it("hands a page that refuses framing to the external browser", async () => {
+    frameable = false;
+    push(<WebViewPage url="https://survey.example.jp/q" title="アンケート" />);
+    await screen.findByText("このページは外部ブラウザで開きました。");
+    expect(browser.opened).toEqual(["https://survey.example.jp/q"]);
+  });
+
+  it("opens nothing for an address that is not http(s)", async () => {
+    push(<WebViewPage url="javascript:alert(1)" title="x" />);
+    await screen.findByText("このページを開けません。");
+    expect(browser.opened).toEqual([]);
+    expect(document.querySelector("iframe")).toBeNull();
+  });
+});
+
+describe("MyWebView", () => {
+  it("loads the controller's address once; back requests are refused, the chevron closes it with false", async () => {
+    let result: unknown = "open";
+    act(() => {
+      void navigatorKey.current
+        ?.push({ settings: { name: "/webView" }, build: () => <MyWebView /> })
+        .then((r) => {
+          result = r;
+        });
+    });
+    const frame = (await screen.findByTitle("Webページ")) as HTMLIFrameElement;
+    expect(frame.src).toBe(new URL(settings.webViewPlaceholderUrl).href);
+    act(() => {
+      Get.find(MyWebViewController).url.value = "https://elsewhere.example.jp/";
+    });
+    expect(frame.src).toBe(new URL(settings.webViewPlaceholderUrl).href);
+
+    let popped = true;
+    await act(async () => {
+      popped = (await navigatorKey.current?.maybePop()) ?? true;
+    });
+    expect(popped).toBe(false);
+    expect(navigatorKey.current?.stack).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole("button", { name: "戻る" }));
+    await waitFor(() => expect(result).toBe(false));
+  });
+});

@@ -1,0 +1,118 @@
+// Who the user is as far as the app knows: the login flag, the device id, the client token and the point
+// balance. One instance lives for the whole run under the tag "authController".
+// Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
+// the keyboard component told that no user is known.
+import { appGlobals, noUserId } from "../app/globals";
+import { type DevicePort, device as webDevice } from "../platform/device";
+import { settings } from "../settings";
+import { AuthService } from "./AuthService";
+import { Encrypt } from "./Encrypt";
+import { GetxController, Rx } from "./framework";
+import { overlayOff, showFailDialog } from "./serviceResponse";
+import { tokyoDateTimeText } from "./tokyoTime";
+
+export const authControllerTag = "authController";
+
+export const TypeUser = {
+  none: "none",
+  device: "device",
+  registermember: "registermember",
+  user: "user",
+} as const;
+export type TypeUser = (typeof TypeUser)[keyof typeof TypeUser];
+
+export interface AuthControllerDeps {
+  device?: Pick<DevicePort, "getId">;
+  service?: AuthService;
+  /** Tells the keyboard component the current user id (MyPlatform.informPlatformAboutUserId). */
+  informUserId?: (userId: number) => unknown;
+  /** Empties the login form (a fresh LoginController's resetData), so the login page opens empty. */
+  resetLoginForm?: () => void;
+}
+
+export class AuthController extends GetxController {
+  readonly isLogin = new Rx(false);
+  readonly token = new Rx("");
+  readonly pointBalance = new Rx(0);
+  readonly passPhrase = new Rx(settings.tokenPassPhrase);
+  readonly deviceId = new Rx("");
+  readonly typeUser = new Rx<TypeUser>(TypeUser.none);
+  readonly authService: AuthService;
+
+  private readonly device: Pick<DevicePort, "getId">;
+  informUserId?: (userId: number) => unknown;
+  resetLoginForm?: () => void;
+
+  constructor(deps: AuthControllerDeps = {}) {
+    super();
+    this.device = deps.device ?? webDevice;
+    this.authService = deps.service ?? new AuthService();
+    this.informUserId = deps.informUserId;
+    this.resetLoginForm = deps.resetLoginForm;
+  }
+
+  /** "Bearer " and a new client token; a new salt and the current Tokyo time every call. */
+  async getToken(): Promise<string> {
+    this.deviceId.value = (await this.getDeviceId()) ?? "";
+    const token = Encrypt.encryptAESCryptoJS(
+      this._getDeviceIdString(this.deviceId.value),
+      this.passPhrase.value,
+    );
+    this.token.value = token;
+    return `Bearer ${token}`;
+  }
+
+  async getDeviceId(): Promise<string | undefined> {
+    if (this.deviceId.value !== "") return this.deviceId.value;
+    let id: string | undefined;
+    try {
+      id = await this.device.getId();
+    } catch (e) {
+      console.warn("auth: device id unreadable", e instanceof Error ? e.name : typeof e);
+    }
+    if (!id) return undefined;
+    this.deviceId.value = id;
+    return id;
+  }
+
+  /** The token's plain text, joined by hand so its spacing is exactly what the server expects. */
+  _getDeviceIdString(deviceId: string): string {
+    return `{"created": "${tokyoDateTimeText()}", "device_id": "${deviceId}"}`;
+  }
+
+  logIn(): void {
+    void this.updateUserInfo();
+    this.isLogin.value = true;
+  }
+
+  async updateUserInfo(): Promise<void> {}
+
+  /** True when the server accepted the logout (or nobody was logged in: nothing is sent then). */
+  async logOut(): Promise<boolean> {
+    if (!this.isLogin.value) return false;
+    const accepted = await this.authService.logOut(await this.getToken());
+    if (!accepted) {
+      overlayOff("app");
+      await showFailDialog("失敗", "not logout");
+      return false;
+    }
+    await this.removeToken();
+    appGlobals.globalUserId = noUserId;
+    appGlobals.globalUserTel = "0";
+    try {
+      await this.informUserId?.(noUserId);
+    } catch (e) {
+      console.warn("auth: keyboard not told about the logout", e instanceof Error ? e.name : typeof e);
+    }
+    return true;
+  }
+
+  async removeToken(): Promise<void> {
+    try {
+      this.resetLoginForm?.();
+    } catch (e) {
+      console.warn("auth: login form not reset", e);
+    }
+    this.isLogin.value = false;
+  }
+}

@@ -1,0 +1,43 @@
+// One answer of the REST server, as every provider returns it. Failures of the transport come back as the
+// no-connection answer, so callers only ever look at a status and a body.
+export class MyResponse {
+  constructor(
+    readonly statusCode: number,
+    readonly body: string,
+    readonly headers: Readonly<Record<string, string>> = {},
+    readonly bodyBytes: Uint8Array = new TextEncoder().encode(body),
+  ) {}
+
+  static noConnection(): MyResponse {
+    return new MyResponse(500, noConnectionText, {});
+  }
+
+  /** A status from 200 to 299. */
+  get isOk(): boolean {
+    return this._isOk;
+  }
+
+  get _isOk(): boolean {
+    const ok = this.statusCode >= 200 && this.statusCode <= 299;
+    if (!ok) logError(this.statusCode);
+    return ok;
+  }
+
+  /** Status 499: a failure that stays silent. */
+  get _isUnauthen(): boolean {
+    const silent = this.statusCode === 499;
+    if (!silent) logError(this.statusCode);
+    return silent;
+  }
+
+  /** True when a failed answer is to be shown to the user (any status but 499). */
+  get isUnauthen(): boolean {
+    return !this._isUnauthen;
+  }
+}
+
+export const noConnectionText = "Error: No Internet Connection";
+
+function logError(status: number): void {
+  console.debug("error", status);
+}

@@ -1,0 +1,16 @@
+// The headers providers send: "Authorization" with a fresh client token, and "Device-Id" (empty when the id
+// is unknown) for the endpoints that want it.
+
+import { AuthController, authControllerTag } from "./AuthController";
+import { Get } from "./framework";
+
+export function authController(): AuthController {
+  return Get.find(AuthController, authControllerTag);
+}
+
+export async function authHeaders(opts: { deviceId?: boolean } = {}): Promise<Record<string, string>> {
+  const auth = authController();
+  const headers: Record<string, string> = { Authorization: await auth.getToken() };
+  if (opts.deviceId) headers["Device-Id"] = (await auth.getDeviceId()) ?? "";
+  return headers;
+}

@@ -1,0 +1,115 @@
+// The one way feature services read a provider's answer, so that every failure looks the same to the user:
+// a failed answer shows the failure dialog with its body (status 499 stays silent where the service asks
+// for it), an empty body gives the empty model, an unreadable model or a body that is not a JSON object
+// shows the failure dialog too. Whatever happens, the service's loading overlay ends switched off, and
+// nothing is thrown to the page.
+//
+//   getUserInfo(): Promise<UserInfo> {
+//     return readServiceResponse(this.provider.getUserInfo(), {
+//       overlay: "child", read: UserInfo.fromJson, empty: new UserInfo(),
+//     });
+//   }
+import { createElement } from "react";
+import { isJsonMap, type JsonMap } from "../models/modelIO";
+import { CustomFailDialog } from "../widgets/dialogs";
+import { appLoading, childLoading, closeTopRoute, showDialog } from "./framework";
+import { MyResponse } from "./MyResponse";
+
+export type Overlay = "app" | "child";
+export const failTitle = "失敗";
+export const unreadableBodyText = "エラーが発生しました";
+
+export interface FailureOptions {
+  /** "app": the app-wide overlay (Utilities.updateLoading); "child": the tab's (updateLoadingChild). */
+  overlay: Overlay;
+  /** The dialog title; "失敗" unless the service says otherwise (a few use ""). */
+  title?: string;
+  /** Keep status 499 silent. */
+  testUnauthen?: boolean;
+}
+
+export interface ReadOptions<T, F = T> extends FailureOptions {
+  /** Reads the model from the decoded JSON object; throws (ModelReadError) when it cannot. */
+  read: (json: JsonMap) => T;
+  /** What an empty body or an unreadable one gives. */
+  empty: T;
+  /** What a failed answer gives; the empty value unless told. */
+  failure?: F;
+}
+
+export function overlayOff(overlay: Overlay): void {
+  (overlay === "app" ? appLoading : childLoading).update(false);
+}
+
+/** Shows the failure dialog and resolves once it has been closed. */
+export async function showFailDialog(title: string, description: string): Promise<void> {
+  await showDialog(() =>
+    createElement(CustomFailDialog, { title, description, onClose: () => closeTopRoute() }),
+  );
+}
+
+async function settle(response: MyResponse | Promise<MyResponse>): Promise<MyResponse> {
+  try {
+    return await response;
+  } catch (e) {
+    // A provider that failed before sending (e.g. while making its headers) counts as no connection.
+    console.warn("service: the request could not be made", e instanceof Error ? e.name : typeof e);
+    return MyResponse.noConnection();
+  }
+}
+
+async function failed(response: MyResponse, opts: FailureOptions): Promise<void> {
+  overlayOff(opts.overlay);
+  if (opts.testUnauthen && !response.isUnauthen) return;
+  await showFailDialog(opts.title ?? failTitle, response.body);
+}
+
+/**
+ * For services that only need to know whether the server accepted the call. On success the overlay is left
+ * as it is (the caller goes on); on failure it is switched off and the dialog shown.
+ */
+export async function acceptServiceResponse(
+  response: MyResponse | Promise<MyResponse>,
+  opts: FailureOptions,
+): Promise<boolean> {
+  const r = await settle(response);
+  if (r.isOk) return true;
+  await failed(r, opts);
+  return false;
+}
+
+export async function readServiceResponse<T, F = T>(
+  response: MyResponse | Promise<MyResponse>,
+  opts: ReadOptions<T, F>,
+): Promise<T | F> {
+  const r = await settle(response);
+  if (!r.isOk) {
+    await failed(r, opts);
+    return "failure" in opts ? (opts.failure as F) : opts.empty;
+  }
+  if (r.body === "") {
+    overlayOff(opts.overlay);
+    return opts.empty;
+  }
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(r.body);
+  } catch {
+    decoded = undefined;
+  }
+  if (!isJsonMap(decoded)) {
+    overlayOff(opts.overlay);
+    await showFailDialog(failTitle, unreadableBodyText);
+    return opts.empty;
+  }
+  let model: T;
+  try {
+    model = opts.read(decoded);
+  } catch (e) {
+    overlayOff(opts.overlay);
+    await showFailDialog(failTitle, e instanceof Error ? e.message : String(e));
+    return opts.empty;
+  }
+  overlayOff(opts.overlay);
+  return model;
+}

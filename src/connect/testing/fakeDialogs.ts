@@ -1,0 +1,3 @@
+export function CustomFailDialog(_props: { title: string; description: string; onClose: () => void }) {
+  return null;
+}

@@ -1,0 +1,60 @@
+// The layout choice that ends the set-up road. Opening it sends the two default layouts; every later change of a
+// choice sends its own layout (the first assignment counts as a change, even when it repeats the default).
+
+import { navigatorKey } from "../../app/globals";
+import { keyboardSetupRoadEnded } from "../../app/keyboardSetupRoad";
+import { Utilities } from "../../app/utilities";
+import { ever, GetxController, Rx, type Worker } from "../../framework";
+import { MyPlatform } from "../../platform/keyboard/MyPlatform";
+import { keyValueStore } from "../../platform/keyValueStore";
+import { KeyboardSettingPointHelper, TutorialService } from "./KeyboardSettingPointHelper";
+import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
+
+export const rootRoute = "/";
+
+export class ChooseKeyboardAndroidController extends GetxController {
+  readonly typeKeyboardJ = new Rx<TypeKeyboard>(TypeKeyboard.jtenkey);
+  readonly typeKeyboardE = new Rx<TypeKeyboard>(TypeKeyboard.etenkey);
+  private workers: Worker[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    MyPlatform.call(TypeKeyboardExtension.method(this.typeKeyboardJ.value));
+    MyPlatform.call(TypeKeyboardExtension.method(this.typeKeyboardE.value));
+    this.workers.push(
+      ever(this.typeKeyboardJ, (t) => this.changeTypeKeyboardJ(t)),
+      ever(this.typeKeyboardE, (t) => this.changeTypeKeyboardE(t)),
+    );
+  }
+
+  override onClose(): void {
+    for (const w of this.workers) w.dispose();
+    super.onClose();
+  }
+
+  changeTypeKeyboardJ(type: TypeKeyboard): void {
+    MyPlatform.call(TypeKeyboardExtension.method(type));
+  }
+
+  changeTypeKeyboardE(type: TypeKeyboard): void {
+    MyPlatform.call(TypeKeyboardExtension.method(type));
+  }
+
+  /** Every route of the root navigator gives way to the root page. */
+  async endTutorial(): Promise<void> {
+    void keyValueStore.write("isKeyboardEnabled", true);
+    const nav = navigatorKey.current;
+    if (nav) void nav.pushNamedAndRemoveUntil(rootRoute, () => false);
+    keyboardSetupRoadEnded();
+  }
+}
+
+export class ChooseKeyboardIosController extends ChooseKeyboardAndroidController {
+  readonly tutorialService = new TutorialService();
+
+  override async endTutorial(): Promise<void> {
+    await super.endTutorial();
+    await Utilities.goToPageMain("/intitialMainPage");
+    await new KeyboardSettingPointHelper(this.tutorialService).getKeyboardSettingPoint();
+  }
+}

@@ -1,0 +1,129 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const h = vi.hoisted(() => ({
+  channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
+  nav: { pushNamedAndRemoveUntil: (_n: string, _p: (r: unknown) => boolean) => Promise.resolve(undefined) },
+  ended: 0,
+}));
+
+vi.mock("../../platform/keyboard/keyboardChannel", async () => {
+  const { createFakeChannel } = await import("./fakeKeyboardChannel");
+  h.channel = createFakeChannel();
+  return { keyboardChannel: h.channel };
+});
+vi.mock("../../app/globals", async (orig) => ({
+  ...(await orig<typeof import("../../app/globals")>()),
+  navigatorKey: {
+    get current() {
+      return h.nav;
+    },
+  },
+}));
+vi.mock("../../app/keyboardSetupRoad", () => ({
+  keyboardSetupRoadEnded: () => {
+    h.ended++;
+  },
+}));
+
+import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { Get } from "../../framework";
+import { keyValueStore } from "../../platform/keyValueStore";
+import { ChooseKeyboardAndroidController } from "./ChooseKeyboardControllers";
+import { ChooseKeyboardAndroidPage } from "./ChooseKeyboardPages";
+import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+let events: string[];
+beforeEach(() => {
+  Get.reset();
+  h.channel.calls.length = 0;
+  h.ended = 0;
+  events = [];
+  vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
+    events.push(e);
+  });
+});
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+it.each([
+  [TypeKeyboard.jtenkey, "ChangeTypeKeyboardJTenkey"],
+  [TypeKeyboard.jqwerty, "ChangeTypeKeyboardJQuerty"],
+  [TypeKeyboard.etenkey, "ChangeTypeKeyboardETenkey"],
+  [TypeKeyboard.eqwerty, "ChangeTypeKeyboardEQuerty"],
+])("%s is sent as %s", (type, method) => {
+  expect(TypeKeyboardExtension.method(type)).toBe(method);
+});
+
+describe("the layout choice", () => {
+  it("sends the two defaults at opening, Japanese first, then one method per change", async () => {
+    render(<ChooseKeyboardAndroidPage />);
+    await flush();
+    expect(h.channel.methods()).toEqual(["ChangeTypeKeyboardJTenkey", "ChangeTypeKeyboardETenkey"]);
+    h.channel.calls.length = 0;
+
+    fireEvent.click(screen.getByRole("radio", { name: "日本語QWERTY" }));
+    fireEvent.click(screen.getByRole("radio", { name: "日本語テンキー" }));
+    fireEvent.click(screen.getByRole("radio", { name: "英語QWERTY" }));
+    await flush();
+    expect(h.channel.methods()).toEqual([
+      "ChangeTypeKeyboardJQuerty",
+      "ChangeTypeKeyboardJTenkey",
+      "ChangeTypeKeyboardEQuerty",
+    ]);
+    expect(screen.getByRole("radio", { name: "日本語テンキー" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "英語QWERTY" })).toBeChecked();
+  });
+
+  it("a first tap on the chosen tile sends it once more, later ones nothing", async () => {
+    render(<ChooseKeyboardAndroidPage />);
+    await flush();
+    h.channel.calls.length = 0;
+    const tile = screen.getByRole("radio", { name: "日本語テンキー" });
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await flush();
+    expect(h.channel.methods()).toEqual(["ChangeTypeKeyboardJTenkey"]);
+  });
+
+  it("reports the step on every build of the page", () => {
+    const { rerender } = render(<ChooseKeyboardAndroidPage />);
+    rerender(<ChooseKeyboardAndroidPage />);
+    expect(events.filter((e) => e === AdjustEvents.stepInputSelection)).toHaveLength(2);
+  });
+});
+
+describe("完了", () => {
+  it("stores isKeyboardEnabled, replaces every route by the root page and ends the road", async () => {
+    const replace = vi.spyOn(h.nav, "pushNamedAndRemoveUntil");
+    const write = vi.spyOn(keyValueStore, "write");
+    const c = Get.put(new ChooseKeyboardAndroidController());
+    await c.endTutorial();
+    expect(write).toHaveBeenCalledWith("isKeyboardEnabled", true);
+    expect(replace).toHaveBeenCalledTimes(1);
+    const [name, keep] = replace.mock.calls[0];
+    expect(name).toBe("/");
+    expect(keep({ settings: { name: "/" } })).toBe(false);
+    expect(h.ended).toBe(1);
+  });
+
+  it("the button ends the road and sends tutorialCompleted", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<ChooseKeyboardAndroidPage />);
+      fireEvent.click(screen.getByRole("button", { name: "完了" }));
+      await vi.advanceTimersByTimeAsync(50);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(events).toContain(AdjustEvents.tutorialCompleted);
+    expect(h.ended).toBe(1);
+    expect(keyValueStore.read("isKeyboardEnabled")).toBe(true);
+  });
+});

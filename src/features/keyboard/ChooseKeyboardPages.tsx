@@ -1,0 +1,105 @@
+// "/chooseSampleKeyboardAndroid" (and its twin for the other platform): the layout choice that ends the road.
+// Back does nothing: "完了" is the only way on.
+import { useEffect, useState } from "react";
+import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { denyWillPop, Get, WillPop } from "../../framework";
+import { HeaderWithUnderLine } from "../../widgets/HeaderWithUnderLine";
+import { SmallButton } from "../../widgets/SmallButton";
+import { ChooseKeyboardAndroidController, ChooseKeyboardIosController } from "./ChooseKeyboardControllers";
+import styles from "./ChooseKeyboardPage.module.css";
+import { LayoutPair, TitleChooseKeyBoard } from "./ChooseTypeKeyboard";
+import { TypeKeyboard } from "./TypeKeyboard";
+import { useBoxWidth } from "./useBoxWidth";
+
+interface LayoutChoiceProps {
+  controller: ChooseKeyboardAndroidController;
+  topGap: number;
+  buttonGap: number;
+  underlineGap?: number;
+  borderWidth: number;
+  scrolls: boolean;
+}
+
+function LayoutChoice({
+  controller,
+  topGap,
+  buttonGap,
+  underlineGap,
+  borderWidth,
+  scrolls,
+}: LayoutChoiceProps) {
+  const [boxRef, width] = useBoxWidth<HTMLDivElement>(358);
+  const done = () => {
+    void controller.endTutorial();
+    console.debug("send adjust log of tutorialCompleted");
+    void AdjustService.trackEvent(AdjustEvents.tutorialCompleted);
+  };
+  return (
+    <WillPop onWillPop={denyWillPop}>
+      <div className={`${styles.page} ${scrolls ? "" : styles.fixedPage}`}>
+        <div style={{ height: topGap }} />
+        <div className={styles.header}>
+          <HeaderWithUnderLine text="入力方法を選択する" underlineGap={underlineGap} />
+        </div>
+        <div style={{ height: 20 }} />
+        <TitleChooseKeyBoard title="日本語入力方法の選択" />
+        <div style={{ height: 30 }} />
+        <LayoutPair
+          label="日本語入力方法"
+          choice={controller.typeKeyboardJ}
+          first={TypeKeyboard.jtenkey}
+          second={TypeKeyboard.jqwerty}
+          borderWidth={borderWidth}
+        />
+        <div style={{ height: 30 }} />
+        <TitleChooseKeyBoard title="英語入力方法の選択" />
+        <div style={{ height: 30 }} />
+        <LayoutPair
+          label="英語入力方法"
+          choice={controller.typeKeyboardE}
+          first={TypeKeyboard.etenkey}
+          second={TypeKeyboard.eqwerty}
+          borderWidth={borderWidth}
+        />
+        <div style={{ height: buttonGap }} ref={boxRef} />
+        <SmallButton
+          text="完了"
+          size={{ width, height: 45 }}
+          fontSize={15}
+          textColor="#fff"
+          borderRadius={4}
+          onTap={done}
+        />
+      </div>
+    </WillPop>
+  );
+}
+
+/** Sent on every build of the page, so a rebuild reports the step again. */
+function useStepInputSelectionOnEveryBuild(): void {
+  useEffect(() => {
+    console.debug("send adjust log of stepInputSelection");
+    void AdjustService.trackEvent(AdjustEvents.stepInputSelection);
+  });
+}
+
+export function ChooseKeyboardAndroidPage() {
+  const [controller] = useState(() => Get.put(new ChooseKeyboardAndroidController()));
+  useStepInputSelectionOnEveryBuild();
+  return (
+    <LayoutChoice
+      controller={controller}
+      topGap={50}
+      buttonGap={80}
+      underlineGap={1}
+      borderWidth={5}
+      scrolls
+    />
+  );
+}
+
+export function ChooseKeyboardIosPage() {
+  const [controller] = useState(() => Get.put(new ChooseKeyboardIosController()));
+  useStepInputSelectionOnEveryBuild();
+  return <LayoutChoice controller={controller} topGap={100} buttonGap={80} borderWidth={3} scrolls={false} />;
+}

@@ -1,0 +1,103 @@
+// A layout tile and the title bar above each pair. A tap sets the shared choice; the controller's subscription
+// is what sends the layout to the keyboard.
+import { useId } from "react";
+import { assetUrl, ImageAsset } from "../../app/ImageAsset";
+import { type Rx, useRx } from "../../framework";
+import styles from "./ChooseTypeKeyboard.module.css";
+import { TypeKeyboard } from "./TypeKeyboard";
+
+export const layoutImages: Record<TypeKeyboard, string> = {
+  [TypeKeyboard.jtenkey]: ImageAsset.jtenkey,
+  [TypeKeyboard.jqwerty]: ImageAsset.jqwerty,
+  [TypeKeyboard.etenkey]: ImageAsset.etenkey,
+  [TypeKeyboard.eqwerty]: ImageAsset.eqwerty,
+};
+
+const layoutNames: Record<TypeKeyboard, string> = {
+  [TypeKeyboard.jtenkey]: "日本語テンキー",
+  [TypeKeyboard.jqwerty]: "日本語QWERTY",
+  [TypeKeyboard.etenkey]: "英語テンキー",
+  [TypeKeyboard.eqwerty]: "英語QWERTY",
+};
+
+export interface ChooseTypeKeyboardProps {
+  typeKeyboard: TypeKeyboard;
+  choice: Rx<TypeKeyboard>;
+  image: string;
+  onTap: () => void;
+  /** 5 on the Android pages, 3 on the other platform's. */
+  borderWidth?: number;
+  /** The radio group of the pair. */
+  group?: string;
+}
+
+export function ChooseTypeKeyboard({
+  typeKeyboard,
+  choice,
+  image,
+  onTap,
+  borderWidth = 5,
+  group,
+}: ChooseTypeKeyboardProps) {
+  const chosen = useRx(choice) === typeKeyboard;
+  return (
+    <label
+      className={styles.tile}
+      style={{ borderWidth, borderColor: chosen ? "var(--primary)" : "#9E9E9E" }}
+    >
+      <input
+        className={styles.radio}
+        type="radio"
+        name={group}
+        aria-label={layoutNames[typeKeyboard]}
+        checked={chosen}
+        readOnly
+        // A click, not a change: a tap on the chosen tile must reach the choice too.
+        onClick={() => {
+          choice.value = typeKeyboard;
+          onTap();
+        }}
+      />
+      <img className={styles.image} src={assetUrl(image)} alt="" />
+      {!chosen && <span className={styles.veil} />}
+    </label>
+  );
+}
+
+export function TitleChooseKeyBoard({ title }: { title: string }) {
+  return <h2 className={styles.titleBar}>{title}</h2>;
+}
+
+const doNothing = () => {};
+
+/** Two tiles of one language sharing one choice. */
+export function LayoutPair({
+  label,
+  choice,
+  first,
+  second,
+  borderWidth,
+}: {
+  label: string;
+  choice: Rx<TypeKeyboard>;
+  first: TypeKeyboard;
+  second: TypeKeyboard;
+  borderWidth?: number;
+}) {
+  const group = useId();
+  return (
+    <div className={styles.row} role="radiogroup" aria-label={label}>
+      {[first, second].map((t) => (
+        <ChooseTypeKeyboard
+          key={t}
+          typeKeyboard={t}
+          choice={choice}
+          image={layoutImages[t]}
+          onTap={doNothing}
+          borderWidth={borderWidth}
+          group={group}
+        />
+      ))}
+    </div>
+  );
+}

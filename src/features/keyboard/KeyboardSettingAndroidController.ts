@@ -1,0 +1,97 @@
+// The keyboard's own settings, read once from the component and pushed back one call per change. Loading the
+// values subscribes nothing until they are in, so opening the page never sends anything to the component.
+import { appGlobals } from "../../app/globals";
+import { ever, GetxController, Rx, type Worker } from "../../framework";
+import { KeyboardLayout, SettingAndroid } from "../../models/themeModels";
+import { MyPlatform } from "../../platform/keyboard/MyPlatform";
+import { keyValueStore } from "../../platform/keyValueStore";
+import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
+
+export class KeyboardSettingAndroidController extends GetxController {
+  readonly myPlatform = new MyPlatform();
+  readonly typeKeyboardJ = new Rx<TypeKeyboard>(TypeKeyboard.jtenkey);
+  readonly typeKeyboardE = new Rx<TypeKeyboard>(TypeKeyboard.etenkey);
+  readonly settingAndroid = new Rx<SettingAndroid>(new SettingAndroid());
+  /** On means the component's key animation is switched off. */
+  readonly disableAnimation = new Rx<boolean>(false);
+  readonly superWallWork = new Rx<boolean>(true);
+  /** Flick sensitivity, −10..10. */
+  readonly sensitive = new Rx<number>(0);
+  private workers: Worker[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    void this.getSetting();
+  }
+
+  override onClose(): void {
+    for (const w of this.workers) w.dispose();
+    this.workers = [];
+    super.onClose();
+  }
+
+  async getSetting(): Promise<void> {
+    let setting: SettingAndroid;
+    try {
+      setting = await this.myPlatform.getCurrentSettingAndroid();
+    } catch (e) {
+      // Without the component's values the page keeps its defaults and sends nothing back.
+      console.error(
+        "keyboard settings: cannot read the current settings",
+        e instanceof Error ? e.message : e,
+      );
+      return;
+    }
+    this.settingAndroid.value = setting;
+    this.typeKeyboardE.value =
+      setting.layoutEng === KeyboardLayout.tenKey ? TypeKeyboard.etenkey : TypeKeyboard.eqwerty;
+    this.typeKeyboardJ.value =
+      setting.layoutJapan === KeyboardLayout.tenKey ? TypeKeyboard.jtenkey : TypeKeyboard.jqwerty;
+    this.disableAnimation.value = setting.disableAnimation ?? false;
+    this.sensitive.value = setting.sensitive ?? 0;
+    this.superWallWork.value = keyValueStore.read<boolean>("superWallWork") ?? true;
+
+    this.workers.push(
+      ever(this.typeKeyboardJ, (t) => this.changeTypeKeyboardJ(t)),
+      ever(this.typeKeyboardE, (t) => this.changeTypeKeyboardE(t)),
+      ever(this.disableAnimation, (v) => void this.changeHasAnimation(v)),
+      ever(this.sensitive, (v) => void this.changeHasFlick(v)),
+      ever(this.superWallWork, (v) => void this.changeSuperWallWork(v)),
+    );
+  }
+
+  changeTypeKeyboardJ(type: TypeKeyboard): void {
+    this.sendType(type);
+  }
+
+  changeTypeKeyboardE(type: TypeKeyboard): void {
+    this.sendType(type);
+  }
+
+  private sendType(type: TypeKeyboard): void {
+    console.debug(`EKey: ${TypeKeyboardExtension.toString(this.typeKeyboardE.peek())}`);
+    console.debug(`JKey: ${TypeKeyboardExtension.toString(this.typeKeyboardJ.peek())}`);
+    MyPlatform.call(TypeKeyboardExtension.method(type));
+  }
+
+  /** The bridge negates once more, so the component receives "isDiasble" equal to the switch. */
+  async changeHasAnimation(value: boolean): Promise<void> {
+    await this.myPlatform.updateAnimation(!value);
+  }
+
+  async changeHasFlick(value: number): Promise<void> {
+    await this.myPlatform.updateFlickAndroid(value);
+  }
+
+  async changeSuperWallWork(value: boolean): Promise<void> {
+    await keyValueStore.write("superWallWork", value);
+    await this.myPlatform.informPlatformAboutUserId(value ? appGlobals.globalUserId : 0);
+  }
+
+  /** The slider's end of drag: every step was already sent while dragging. */
+  onEndChangeSensitive(_value: number): void {}
+
+  async deleteHistory(): Promise<void> {
+    await this.myPlatform.deleteHistory();
+  }
+}

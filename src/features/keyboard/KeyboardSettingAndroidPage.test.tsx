@@ -1,0 +1,190 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const h = vi.hoisted(() => ({
+  channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
+  encourage: 0,
+  dialog: undefined as import("react").ReactNode,
+  closed: 0,
+}));
+
+vi.mock("../../platform/keyboard/keyboardChannel", async () => {
+  const { createFakeChannel } = await import("./fakeKeyboardChannel");
+  h.channel = createFakeChannel();
+  return { keyboardChannel: h.channel };
+});
+vi.mock("../../framework", async (orig) => ({
+  ...(await orig<typeof import("../../framework")>()),
+  showDialog: (build: () => import("react").ReactNode) => {
+    h.dialog = build();
+    return Promise.resolve(undefined);
+  },
+  closeTopRoute: () => {
+    h.closed++;
+  },
+}));
+vi.mock("./EncourageSelectKeyboardHelper", () => ({
+  EncourageSelectKeyboardHelper: class {
+    async encourageUserChooseVelmioAsKeyboard() {
+      h.encourage++;
+      return true;
+    }
+  },
+}));
+
+import { Get } from "../../framework";
+import { platformError } from "./fakeKeyboardChannel";
+import { KeyboardSettingAndroidController } from "./KeyboardSettingAndroidController";
+import { _openUserDictActivity, KeyboardSettingAndroidPage } from "./KeyboardSettingAndroidPage";
+import { TypeKeyboard } from "./TypeKeyboard";
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function component(setting: Record<string, unknown> | Error) {
+  h.channel.answers.getCurrentSetting = setting instanceof Error ? setting : JSON.stringify(setting);
+}
+
+async function openController() {
+  const c = Get.put(new KeyboardSettingAndroidController());
+  await flush();
+  h.channel.calls.length = 0;
+  return c;
+}
+
+beforeEach(() => {
+  Get.reset();
+  h.channel.calls.length = 0;
+  h.encourage = 0;
+  h.dialog = undefined;
+  h.closed = 0;
+});
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+describe("reading the component's settings", () => {
+  it.each([
+    [{ japaneseLayout: "tenKey", englishLayout: "qwerty" }, TypeKeyboard.jtenkey, TypeKeyboard.eqwerty],
+    [{ japaneseLayout: "qwerty", englishLayout: "tenKey" }, TypeKeyboard.jqwerty, TypeKeyboard.etenkey],
+    [{ japaneseLayout: "flick", englishLayout: "" }, TypeKeyboard.jqwerty, TypeKeyboard.eqwerty],
+    [{}, TypeKeyboard.jqwerty, TypeKeyboard.eqwerty],
+  ])("%j shows %s and %s and sends nothing back", async (setting, j, e) => {
+    component({ ...setting, sensitive: 4, disableAnimation: true });
+    const c = Get.put(new KeyboardSettingAndroidController());
+    await flush();
+    expect(c.typeKeyboardJ.value).toBe(j);
+    expect(c.typeKeyboardE.value).toBe(e);
+    expect(c.sensitive.value).toBe(4);
+    expect(c.disableAnimation.value).toBe(true);
+    expect(h.channel.methods()).toEqual(["getCurrentSetting"]);
+  });
+
+  it("after a failed read keeps the defaults and sends no change", async () => {
+    component(platformError());
+    const c = await openController();
+    expect([
+      c.typeKeyboardJ.value,
+      c.typeKeyboardE.value,
+      c.disableAnimation.value,
+      c.sensitive.value,
+    ]).toEqual([TypeKeyboard.jtenkey, TypeKeyboard.etenkey, false, 0]);
+    c.typeKeyboardJ.value = TypeKeyboard.jqwerty;
+    c.sensitive.value = 3;
+    await flush();
+    expect(h.channel.calls).toEqual([]);
+  });
+});
+
+describe("changes", () => {
+  it("each change sends its own call", async () => {
+    component({ japaneseLayout: "tenKey", englishLayout: "tenKey", sensitive: 0, disableAnimation: true });
+    const c = await openController();
+    c.typeKeyboardJ.value = TypeKeyboard.jqwerty;
+    c.typeKeyboardE.value = TypeKeyboard.eqwerty;
+    c.typeKeyboardE.value = TypeKeyboard.eqwerty;
+    c.disableAnimation.value = false;
+    await flush();
+    expect(h.channel.calls).toEqual([
+      { method: "ChangeTypeKeyboardJQuerty", args: undefined },
+      { method: "ChangeTypeKeyboardEQuerty", args: undefined },
+      { method: "updateAnimation", args: { isDiasble: false } },
+    ]);
+  });
+
+  it("dragging the slider from 0 to 3 sends 1, 2 and 3, one call per step", async () => {
+    component({ japaneseLayout: "tenKey", englishLayout: "tenKey", sensitive: 0 });
+    render(<KeyboardSettingAndroidPage />);
+    await flush();
+    h.channel.calls.length = 0;
+    const slider = screen.getByRole("slider", { name: "フリック感度" });
+    for (const v of ["1", "2", "3"]) fireEvent.change(slider, { target: { value: v } });
+    fireEvent.pointerUp(slider);
+    await flush();
+    expect(h.channel.calls).toEqual(
+      [1, 2, 3].map((sensitive) => ({ method: "updateFlickAndroid", args: { sensitive } })),
+    );
+    expect(screen.getByTestId("flick-value")).toHaveTextContent("3");
+  });
+
+  it("the switch shows the component's disable flag and sends the new position", async () => {
+    component({ disableAnimation: true });
+    render(<KeyboardSettingAndroidPage />);
+    await flush();
+    const sw = screen.getByRole("switch", { name: "キーボードアニメーション" });
+    expect(sw).toBeChecked();
+    h.channel.calls.length = 0;
+    fireEvent.click(sw);
+    await flush();
+    expect(h.channel.calls).toEqual([{ method: "updateAnimation", args: { isDiasble: false } }]);
+  });
+
+  it("opening the page runs the keyboard check once", async () => {
+    component({});
+    render(<KeyboardSettingAndroidPage />);
+    await flush();
+    expect(h.encourage).toBe(1);
+  });
+});
+
+describe("the component's own screens", () => {
+  it("a platform error is swallowed", async () => {
+    h.channel.answers.openUserDictActivity = platformError("ActivityNotFound");
+    await expect(_openUserDictActivity()).resolves.toBeUndefined();
+    expect(h.channel.methods()).toEqual(["openUserDictActivity"]);
+  });
+
+  it("any other error passes on", async () => {
+    h.channel.answers.openUserDictActivity = new TypeError("broken");
+    await expect(_openUserDictActivity()).rejects.toThrow("broken");
+  });
+});
+
+it.each([
+  ["いいえ", []],
+  ["はい", ["deleteHistory"]],
+])("%s in the history dialog closes it and sends %j", async (answer, sent) => {
+  component({});
+  render(<KeyboardSettingAndroidPage />);
+  await flush();
+  h.channel.calls.length = 0;
+  vi.useFakeTimers();
+  try {
+    fireEvent.click(screen.getByRole("button", { name: "クリア" }));
+    await vi.advanceTimersByTimeAsync(50);
+    const dialog = h.dialog;
+    expect(dialog).toBeDefined();
+    render(dialog as ReactElement);
+    expect(screen.getByRole("dialog", { name: "予測変換の履歴削除" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: answer }));
+    await vi.advanceTimersByTimeAsync(50);
+  } finally {
+    vi.useRealTimers();
+  }
+  await flush();
+  expect(h.closed).toBe(1);
+  expect(h.channel.methods()).toEqual(sent);
+});

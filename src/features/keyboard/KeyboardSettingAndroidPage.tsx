@@ -1,0 +1,239 @@
+// "/keyboardSetting" in both tabs: the keyboard's layouts, key animation, flick sensitivity, history and the
+// component's own dictionary and settings screens. Every change goes straight to the keyboard.
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AppController } from "../../app/root/AppController";
+import { closeTopRoute, Get, showDialog, useRx } from "../../framework";
+import { externalBrowser } from "../../platform/browser";
+import { PlatformException } from "../../platform/keyboard/channel";
+import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
+import { settings } from "../../settings";
+import { CustomChooseDialog } from "../../widgets/dialogs";
+import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
+import { SmallButton } from "../../widgets/SmallButton";
+import { LayoutPair, TitleChooseKeyBoard } from "./ChooseTypeKeyboard";
+import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
+import { KeyboardSettingAndroidController } from "./KeyboardSettingAndroidController";
+import styles from "./KeyboardSettingAndroidPage.module.css";
+import { TypeKeyboard } from "./TypeKeyboard";
+
+/** Opens one of the component's own screens; a screen the phone does not have is silently skipped. */
+async function invokeComponentScreen(
+  method: "openUserDictActivity" | "openAndroidSettingsActivity",
+): Promise<void> {
+  try {
+    await keyboardChannel.invokeMethod(method);
+  } catch (e) {
+    if (e instanceof PlatformException) {
+      console.warn(`keyboard settings: ${method} failed (${e.code})`);
+      return;
+    }
+    throw e;
+  }
+}
+
+export const _openUserDictActivity = () => invokeComponentScreen("openUserDictActivity");
+export const _openAndroidSettingsActivity = () => invokeComponentScreen("openAndroidSettingsActivity");
+
+function ActionButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <SmallButton
+      text={text}
+      size={{ width: 85, height: 40 }}
+      fontSize={15}
+      textColor="#fff"
+      borderRadius={4}
+      onTap={onTap}
+    />
+  );
+}
+
+function Section({
+  title,
+  explain,
+  gap,
+  control,
+}: {
+  title: string;
+  explain: string;
+  gap: number;
+  control: ReactNode;
+}) {
+  return (
+    <section style={{ marginBottom: gap }}>
+      <h3 className={styles.sectionTitle}>{title}</h3>
+      <div className={styles.row}>
+        <p className={styles.explain}>{explain}</p>
+        {control}
+      </div>
+    </section>
+  );
+}
+
+function AnimationSwitch({ controller }: { controller: KeyboardSettingAndroidController }) {
+  const on = useRx(controller.disableAnimation);
+  return (
+    <span className={styles.switch}>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-checked={on}
+        aria-label="キーボードアニメーション"
+        checked={on}
+        onChange={(e) => {
+          controller.disableAnimation.value = e.currentTarget.checked;
+        }}
+      />
+      <span className={styles.track} />
+      <span className={styles.thumb} />
+    </span>
+  );
+}
+
+function FlickSlider({ controller }: { controller: KeyboardSettingAndroidController }) {
+  const value = useRx(controller.sensitive);
+  return (
+    <section style={{ marginBottom: 38 }}>
+      <div className={styles.flickHead}>
+        <h3 className={styles.sectionTitle}>フリック感度</h3>
+        <span data-testid="flick-value">{Math.ceil(value)}</span>
+      </div>
+      <div className={styles.flickEnds}>
+        <span>低い</span>
+        <span>高い</span>
+      </div>
+      <input
+        className={styles.slider}
+        type="range"
+        min={-10}
+        max={10}
+        step={1}
+        value={value}
+        aria-label="フリック感度"
+        onChange={(e) => {
+          controller.sensitive.value = Number(e.currentTarget.value);
+        }}
+        onPointerUp={(e) => controller.onEndChangeSensitive(Number(e.currentTarget.value))}
+      />
+    </section>
+  );
+}
+
+function confirmDeleteHistory(controller: KeyboardSettingAndroidController): void {
+  void showDialog(() => (
+    <CustomChooseDialog
+      showImage
+      noFirst={false}
+      title="予測変換の履歴削除"
+      description={"予測変換の履歴が削除されます。\nよろしいですか？"}
+      yesText="はい"
+      noText="いいえ"
+      onYes={() => {
+        void controller.deleteHistory();
+        closeTopRoute();
+      }}
+      onNo={() => closeTopRoute()}
+    />
+  ));
+}
+
+function Version() {
+  const [app] = useState(() => (Get.isRegistered(AppController) ? Get.find(AppController) : undefined));
+  return app ? <VersionText app={app} /> : null;
+}
+
+function VersionText({ app }: { app: AppController }) {
+  return <p className={styles.explain}>{useRx(app.appVersion)}</p>;
+}
+
+export function KeyboardSettingAndroidPage() {
+  const [controller] = useState(() => Get.put(new KeyboardSettingAndroidController()));
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    // Not enabled: back to the home page and onto the set-up road; not selected: the system picker.
+    void new EncourageSelectKeyboardHelper().encourageUserChooseVelmioAsKeyboard();
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.header} style={{ marginBottom: 18 }}>
+        <HeaderWithUnderLineAnchorText text="キーボード設定" underlineExtra={70} />
+      </div>
+      <TitleChooseKeyBoard title="日本語入力方法の選択" />
+      <div style={{ height: 20 }} />
+      <LayoutPair
+        label="日本語入力方法"
+        choice={controller.typeKeyboardJ}
+        first={TypeKeyboard.jtenkey}
+        second={TypeKeyboard.jqwerty}
+      />
+      <div style={{ height: 20 }} />
+      <TitleChooseKeyBoard title="英語入力方法の選択" />
+      <div style={{ height: 20 }} />
+      <LayoutPair
+        label="英語入力方法"
+        choice={controller.typeKeyboardE}
+        first={TypeKeyboard.etenkey}
+        second={TypeKeyboard.eqwerty}
+      />
+      <div style={{ height: 20 }} />
+      <Section
+        title="辞書ツール"
+        explain="ユーザ辞書を編集します"
+        gap={20}
+        control={<ActionButton text="編集" onTap={() => void _openUserDictActivity()} />}
+      />
+      <Section
+        title="履歴のクリア"
+        explain={"辞書や予測変換入力\nの履歴をクリアします"}
+        gap={38}
+        control={<ActionButton text="クリア" onTap={() => confirmDeleteHistory(controller)} />}
+      />
+      <Section
+        title="キーボードアニメーション"
+        explain={"入力キーワードに応じた\nアニメーション表示機能"}
+        gap={38}
+        control={<AnimationSwitch controller={controller} />}
+      />
+      <FlickSlider controller={controller} />
+      <Section
+        title="詳細設定"
+        explain={"キーボード、辞書/変換、\n入力補助などの詳細設定"}
+        gap={38}
+        control={<ActionButton text="設定" onTap={() => void _openAndroidSettingsActivity()} />}
+      />
+      <Section
+        title="使い方"
+        explain="使い方を確認"
+        gap={38}
+        control={
+          <ActionButton text="確認" onTap={() => void externalBrowser.open(settings.keyboardFaqUrl)} />
+        }
+      />
+      <Section
+        title="プライバシーポリシー"
+        explain="プライバシーポリシーを確認"
+        gap={38}
+        control={
+          <ActionButton
+            text="確認"
+            onTap={() => void externalBrowser.open(settings.keyboardPrivacyPolicyUrl)}
+          />
+        }
+      />
+      <Section
+        title="利用規約"
+        explain="利用規約を確認"
+        gap={38}
+        control={
+          <ActionButton text="確認" onTap={() => void externalBrowser.open(settings.keyboardTermsUrl)} />
+        }
+      />
+      <section>
+        <h3 className={styles.sectionTitle}>バージョン</h3>
+        <Version />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const h = vi.hoisted(() => {
+  return {
+    channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
+    nav: {
+      top: undefined as { settings: { name?: string } } | undefined,
+      pop: () => {},
+      pushNamed: () => {},
+    },
+  };
+});
+
+vi.mock("../../platform/keyboard/keyboardChannel", async () => {
+  const { createFakeChannel } = await import("./fakeKeyboardChannel");
+  h.channel = createFakeChannel();
+  return { keyboardChannel: h.channel };
+});
+vi.mock("../../app/globals", async (orig) => ({
+  ...(await orig<typeof import("../../app/globals")>()),
+  navigatorKey: {
+    get current() {
+      return h.nav;
+    },
+  },
+}));
+
+import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { Get } from "../../framework";
+import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
+import { TutorialKeyboardController } from "./TutorialKeyboardController";
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function keyboard(enabled: boolean, selected: boolean) {
+  h.channel.answers.getIsEnable = enabled;
+  h.channel.answers.getIsSelect = selected;
+}
+
+async function open(): Promise<TutorialKeyboardController> {
+  const c = Get.put(new TutorialKeyboardController());
+  await flush();
+  return c;
+}
+
+async function resume(state: AppLifecycleState = "resumed") {
+  appLifecycle.emit(state);
+  await flush();
+}
+
+let events: string[];
+
+beforeEach(() => {
+  Get.reset();
+  h.channel.calls.length = 0;
+  h.nav.top = undefined;
+  events = [];
+  vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
+    events.push(e);
+  });
+});
+
+afterEach(() => Get.reset());
+
+describe("the step found at opening", () => {
+  it.each([
+    [false, false, 0, AdjustEvents.stepOne],
+    [false, true, 0, AdjustEvents.stepOne],
+    [true, false, 1, AdjustEvents.stepTwo],
+    [true, true, 2, AdjustEvents.stepThree],
+  ])("enabled %s, selected %s: step %i and one event %s", async (enabled, selected, step, event) => {
+    keyboard(enabled, selected);
+    const c = await open();
+    expect(c.tutorialStep.value).toBe(step);
+    expect(events).toEqual([event]);
+    expect(h.channel.methods()).toEqual(["getIsEnable", "getIsSelect"]);
+  });
+
+  it("every new opening sends the event of its step again, the same step included", async () => {
+    keyboard(false, false);
+    await open();
+    Get.delete(TutorialKeyboardController);
+    await open();
+    expect(events).toEqual([AdjustEvents.stepOne, AdjustEvents.stepOne]);
+  });
+});
+
+describe("the re-check on resume", () => {
+  it("lowers step 2 to 1 when another input method was chosen, and sends stepTwo", async () => {
+    keyboard(true, true);
+    const c = await open();
+    keyboard(true, false);
+    await resume();
+    expect(c.tutorialStep.value).toBe(1);
+    expect(events).toEqual([AdjustEvents.stepThree, AdjustEvents.stepTwo]);
+  });
+
+  it("keeps the step when the keyboard was switched off meanwhile", async () => {
+    keyboard(true, false);
+    const c = await open();
+    keyboard(false, false);
+    await resume();
+    expect(c.tutorialStep.value).toBe(1);
+    expect(events).toEqual([AdjustEvents.stepTwo]);
+  });
+
+  it("ignores every state but resumed", async () => {
+    keyboard(false, false);
+    const c = await open();
+    keyboard(true, true);
+    h.channel.calls.length = 0;
+    await resume("paused");
+    expect(h.channel.calls).toEqual([]);
+    expect(c.tutorialStep.value).toBe(0);
+  });
+
+  it("closes the enable page when it is on top and the keyboard is now enabled", async () => {
+    keyboard(false, false);
+    const c = await open();
+    const pop = vi.spyOn(h.nav, "pop");
+    h.nav.top = { settings: { name: "/tutorialChooseKeyboard" } };
+    keyboard(true, true);
+    await resume();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(c.tutorialStep.value).toBe(2);
+  });
+
+  it("leaves other pages alone", async () => {
+    keyboard(false, false);
+    await open();
+    const pop = vi.spyOn(h.nav, "pop");
+    h.nav.top = { settings: { name: "/chooseSampleKeyboardAndroid" } };
+    keyboard(true, false);
+    await resume();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it("stops listening once the road is closed", async () => {
+    keyboard(false, false);
+    await open();
+    Get.delete(TutorialKeyboardController);
+    h.channel.calls.length = 0;
+    await resume();
+    expect(h.channel.calls).toEqual([]);
+  });
+});
+
+describe("the step buttons' calls", () => {
+  it.each([
+    ["chooseInput", true, 2],
+    ["chooseInput", false, 1],
+    ["requestEnable", true, 1],
+    ["requestEnable", false, 0],
+  ])("%s answering %s leads to step %i", async (method, answer, step) => {
+    keyboard(method === "chooseInput", false);
+    const c = await open();
+    h.channel.answers[method] = answer;
+    await (method === "chooseInput" ? c.stepTwoClick() : c.requestEnable());
+    expect(c.tutorialStep.value).toBe(step);
+  });
+
+  it("a channel error leaves the step as it was", async () => {
+    keyboard(true, false);
+    const c = await open();
+    h.channel.answers.chooseInput = new Error("channel down");
+    await expect(c.stepTwoClick()).rejects.toThrow("channel down");
+    expect(c.tutorialStep.value).toBe(1);
+  });
+});

@@ -1,0 +1,68 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+
+const h = vi.hoisted(() => ({
+  channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
+}));
+
+vi.mock("../../platform/keyboard/keyboardChannel", async () => {
+  const { createFakeChannel } = await import("./fakeKeyboardChannel");
+  h.channel = createFakeChannel({ getIsEnable: true, getIsSelect: true });
+  return { keyboardChannel: h.channel };
+});
+
+import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { Get } from "../../framework";
+import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
+import { settings } from "../../settings";
+import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
+
+let events: string[];
+beforeEach(() => {
+  Get.reset();
+  events = [];
+  vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
+    events.push(e);
+  });
+});
+afterEach(() => {
+  cleanup();
+  restoreExternalBrowser();
+  Get.reset();
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+it("opens at step 2 with only the third button active, and sends stepThree", async () => {
+  render(<TutorialKeyboardPage />);
+  await settle();
+  expect(events).toEqual([AdjustEvents.stepThree]);
+  const active = (name: string) => !screen.getByRole("button", { name }).hasAttribute("aria-disabled");
+  expect(["SORVANIをオンにする", "SORVANIを選択する", "入力方法を選択する"].map(active)).toEqual([
+    false,
+    false,
+    true,
+  ]);
+});
+
+it("the promotion covers the page until closed; closing does not open the store", async () => {
+  const browser = useFakeBrowser();
+  render(<TutorialKeyboardPage />);
+  await settle();
+  expect(screen.getByTestId("promotion")).toBeInTheDocument();
+  fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
+  expect(screen.queryByTestId("promotion")).toBeNull();
+  expect(browser.opened).toEqual([]);
+});
+
+it("a tap on the promotion opens the store page and hides it", async () => {
+  const browser = useFakeBrowser();
+  render(<TutorialKeyboardPage />);
+  await settle();
+  fireEvent.click(screen.getByRole("button", { name: "SORVANIをストアで見る" }));
+  expect(screen.queryByTestId("promotion")).toBeNull();
+  expect(browser.opened).toEqual([settings.storePageUrl]);
+});

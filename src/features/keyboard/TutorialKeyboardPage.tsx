@@ -1,0 +1,119 @@
+// "/tutorialKeyboard": the three steps of the keyboard set-up, with the promotion laid over them at each opening.
+import { useState } from "react";
+import { assetUrl, ImageAsset } from "../../app/ImageAsset";
+import { Get, Rx, useRx } from "../../framework";
+import { externalBrowser } from "../../platform/browser";
+import { settings } from "../../settings";
+import { BigButton, NumberWidget, StepShow } from "./SetupWidgets";
+import { TutorialKeyboardController } from "./TutorialKeyboardController";
+import styles from "./TutorialKeyboardPage.module.css";
+
+const inactiveBackground = "#EAEAEA";
+const inactiveText = "#C4C4C4";
+
+export const promotionImageName = "SORVANI_Velmio_promotion.png";
+
+/** The road's controller: the one the route registered, or a new one when none is. */
+export function findTutorialKeyboardController(): TutorialKeyboardController {
+  return Get.isRegistered(TutorialKeyboardController)
+    ? Get.find(TutorialKeyboardController)
+    : Get.put(new TutorialKeyboardController());
+}
+
+function StepButton({
+  controller,
+  step,
+  text,
+  action,
+}: {
+  controller: TutorialKeyboardController;
+  step: number;
+  text: string;
+  action: () => void;
+}) {
+  const current = useRx(controller.tutorialStep);
+  const active = current === step;
+  const fg = active ? "#fff" : inactiveText;
+  return (
+    <BigButton
+      text={text}
+      width="calc(100% - 32px)"
+      borderRadius={8}
+      backgroundColor={active ? "var(--primary)" : inactiveBackground}
+      textColor={fg}
+      leading={<NumberWidget color={fg} number={step + 1} />}
+      onTap={active ? action : undefined}
+    />
+  );
+}
+
+function Promotion({ showPromotion }: { showPromotion: Rx<boolean> }) {
+  const shown = useRx(showPromotion);
+  if (!shown) return null;
+  const openStore = () => {
+    void externalBrowser.open(settings.storePageUrl);
+    showPromotion.value = false;
+  };
+  return (
+    <div className={styles.promotion} data-testid="promotion">
+      <div className={styles.promotionBox}>
+        <button type="button" className={styles.promotionImageButton} onClick={openStore}>
+          <img
+            className={styles.promotionImage}
+            src={`${settings.imageHostUrl}/${promotionImageName}`}
+            alt="SORVANIをストアで見る"
+          />
+        </button>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="閉じる"
+          onClick={() => {
+            showPromotion.value = false;
+          }}
+        >
+          <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function TutorialKeyboardPage() {
+  const [controller] = useState(findTutorialKeyboardController);
+  // A new page object shows the promotion again.
+  const [showPromotion] = useState(() => new Rx(true));
+  return (
+    <div className={styles.page}>
+      <div className={styles.column}>
+        <img className={styles.logo} src={assetUrl(ImageAsset.logoColorWithText)} alt="SORVANI" />
+        <StepButton
+          controller={controller}
+          step={0}
+          text="SORVANIをオンにする"
+          action={() => void controller.stepOneClick()}
+        />
+        <StepButton
+          controller={controller}
+          step={1}
+          text="SORVANIを選択する"
+          action={() => void controller.stepTwoClick()}
+        />
+        <StepButton
+          controller={controller}
+          step={2}
+          text="入力方法を選択する"
+          action={() => void controller.stepThreeClick()}
+        />
+        <StepShowFor controller={controller} />
+      </div>
+      <Promotion showPromotion={showPromotion} />
+    </div>
+  );
+}
+
+function StepShowFor({ controller }: { controller: TutorialKeyboardController }) {
+  return <StepShow step={useRx(controller.tutorialStep)} />;
+}

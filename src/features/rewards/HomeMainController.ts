@@ -1,0 +1,62 @@
+// The home page's controller: what the home body shows, and the second half of the first-run decision.
+import { appGlobals, noUserId } from "../../app/globals";
+import { replaceWithKeyboardSetupRoad } from "../../app/keyboardSetupRoad";
+import { GetxController, Rx } from "../../framework";
+import { keyValueStore } from "../../platform/keyValueStore";
+
+/** The choice of the home body; members are only compared. */
+export enum Filter {
+  none = "none",
+  newArrival = "newArrival",
+  point = "point",
+  bonus = "bonus",
+  start = "start",
+  registration = "registration",
+  recommend = "recommend",
+}
+
+/** The kind of the notice bar; `invited` must stay the fourth member. */
+export enum NotificationType {
+  none = 0,
+  fullaccess = 1,
+  registermember = 2,
+  invited = 3,
+}
+
+export const firstTimeKey = "firstTime";
+
+export class HomeMainController extends GetxController {
+  readonly filter = new Rx<Filter>(Filter.none);
+  readonly showGap = new Rx<boolean>(true);
+  readonly isError = new Rx<boolean>(false);
+  readonly notificationType = new Rx<NotificationType>(NotificationType.none);
+  dayLeftText = "";
+  invitedPointText = "";
+
+  override onInit(): void {
+    void this.checkIfIsFirstTime();
+    super.onInit();
+  }
+
+  /**
+   * A brand-new installation goes from the root page to the keyboard set-up road once; any later registration
+   * of the controller marks the road as done, so only an unfinished road is reopened by the splash page.
+   */
+  async checkIfIsFirstTime(): Promise<void> {
+    try {
+      await keyValueStore.init();
+      if (keyValueStore.read(firstTimeKey) === undefined) {
+        appGlobals.globalUserId = noUserId;
+        await keyValueStore.write(firstTimeKey, true);
+        replaceWithKeyboardSetupRoad();
+      } else {
+        await keyValueStore.write(firstTimeKey, false);
+      }
+    } catch (e) {
+      console.error("home: first-run check failed", e);
+    }
+  }
+
+  /** Reloads the first page of the presents catalogue. The catalogue's paging is not wired yet. */
+  async getPresent(): Promise<void> {}
+}

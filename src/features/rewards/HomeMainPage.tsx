@@ -1,0 +1,31 @@
+// The root page of the main tab: an optional gap and the body the home filter chooses.
+import { useState } from "react";
+import { Get, useRx } from "../../framework";
+import { CategoryPage } from "../theme/CategoryPage";
+import { Filter, HomeMainController } from "./HomeMainController";
+import styles from "./HomeMainPage.module.css";
+
+function HomeBody({ filter }: { filter: Filter }) {
+  if (filter === Filter.none) {
+    return (
+      <div className={styles.catalogue} data-testid="home-catalogue">
+        <CategoryPage />
+      </div>
+    );
+  }
+  // The offerwall case lists take the rest of the column.
+  return <div className={styles.fill} data-testid={`home-offerwall-${filter}`} />;
+}
+
+export function HomeMainPage() {
+  // The registry keeps the controller that is already registered, so every user of it shares one.
+  const [controller] = useState(() => Get.put(new HomeMainController()));
+  const showGap = useRx(controller.showGap);
+  const filter = useRx(controller.filter);
+  return (
+    <div className={styles.page} data-testid="home-main">
+      {showGap && <div className={styles.gap} />}
+      <HomeBody filter={filter} />
+    </div>
+  );
+}

@@ -1,0 +1,249 @@
+// The catalogue's shared controller: the preset and own-theme lists as the keyboard component sends them, the
+// delete mode, and the operations behind the preview dialog (preview, apply, edit, share).
+import { createElement } from "react";
+import { AppController } from "../../app/root/AppController";
+import { ShareStringHelper } from "../../app/shareText";
+import { closeTopRoute, Get, GetxController, Rx, RxList, showDialog } from "../../framework";
+import { CustomTheme, type ThemeCategoryFromServerAndroid, ThemeType } from "../../models/themeModels";
+import { crashReporting } from "../../platform/crashReporting";
+import { documents } from "../../platform/documents";
+import { getDownloadCache } from "../../platform/downloadCache";
+import { MyPlatform } from "../../platform/keyboard/MyPlatform";
+import { keyValueStore } from "../../platform/keyValueStore";
+import { share as shareSheet } from "../../platform/share";
+import { CustomChooseDialog, CustomFailDialog } from "../../widgets/dialogs";
+import { MyScrollController } from "../../widgets/MyScrollController";
+import { ImageUtil } from "../../widgets/PhotoSourceSheet";
+import { DeleteRefusedDialog } from "./DeleteRefusedDialog";
+import { downloadPicture } from "./editor/downloadPicture";
+import { tokyoIsoText } from "./editor/shareOffer";
+import { canPreview, isOnlineTheme } from "./presetToCustomTheme";
+import { ShowKeyboardPreview } from "./ShowKeyboardPreview";
+
+/** What the preview dialog hands the share: its picture, drawn again at a given pixel ratio, as PNG. */
+export interface PreviewCapture {
+  capturePng(pixelRatio: number): Promise<Uint8Array>;
+}
+
+export class PreviewKey {
+  current: PreviewCapture | null = null;
+}
+
+export const sharedPictureName = "image1.png";
+
+export class CategoryController extends GetxController {
+  readonly presetCategories = new RxList<ThemeCategoryFromServerAndroid>([]);
+  readonly customThemes = new RxList<CustomTheme>([]);
+  readonly isDeleteMode = new Rx(false);
+  /** The theme set on the keyboard; nothing fills it yet, so no own theme is refused deletion. */
+  readonly currentTheme = new Rx<CustomTheme>(new CustomTheme({}));
+  readonly previewKey = new PreviewKey();
+  scrollController!: MyScrollController;
+  readonly myPlatform = new MyPlatform();
+
+  override onInit(): void {
+    super.onInit();
+    this.scrollController = new MyScrollController(() => this._loadMore());
+    void this.getThemePresentCategory();
+    void this.getCustomPresentCategory();
+  }
+
+  /** A failing reload keeps the list as it was; the error goes to crash reporting, not to the user. */
+  async getThemePresentCategory(): Promise<void> {
+    try {
+      const categories = await this.myPlatform.getThemePresent();
+      this.presetCategories.assignAll(categories);
+    } catch (e) {
+      crashReporting.recordError(e);
+    }
+  }
+
+  async getCustomPresentCategory(): Promise<void> {
+    try {
+      const themes = await this.myPlatform.getThemeCustom();
+      this.customThemes.assignAll(themes);
+    } catch (e) {
+      crashReporting.recordError(e);
+    }
+  }
+
+  /** The theme set on the keyboard; the component offers no way to ask yet. */
+  async getCurrentTheme(): Promise<void> {}
+
+  _loadMore(): void {
+    if (this.presetCategories.length > 30) this.scrollController.updateFull();
+  }
+
+  addNewCustomTheme(): void {
+    void new ImageUtil(new MyPlatform()).pickImageFromGalleryOrCaptureNew();
+  }
+
+  /** The delete flow of a badge tap. */
+  delete(theme: CustomTheme): void {
+    const current = this.currentTheme.value;
+    if (current.path && theme.isSelected(current.path)) {
+      this.isDeleteMode.value = false;
+      void showDialog(() => createElement(DeleteRefusedDialog, { onYes: () => closeTopRoute() }));
+      return;
+    }
+    void showDialog(() =>
+      createElement(CustomChooseDialog, {
+        title: "オリジナルテーマを削除しますか",
+        description: "削除したテーマは\n復元することができません",
+        showImage: true,
+        noFirst: false,
+        onYes: () => void this.confirmDelete(theme),
+        onNo: () => closeTopRoute(),
+      }),
+    );
+    this.isDeleteMode.value = false;
+  }
+
+  /** "はい": a failing delete leaves the dialog open and the list as it was. */
+  async confirmDelete(theme: CustomTheme): Promise<void> {
+    try {
+      await this.myPlatform.deleteThemeCustom(theme);
+    } catch (e) {
+      crashReporting.recordError(e);
+      return;
+    }
+    void this.getCustomPresentCategory();
+    closeTopRoute();
+  }
+
+  /** Opens the preview of a theme card; nothing while delete mode is on. */
+  async showEditDialog(theme: CustomTheme): Promise<void> {
+    if (this.isDeleteMode.value) return;
+    if (!canPreview(theme)) return;
+    let picture: Uint8Array;
+    try {
+      if (isOnlineTheme(theme)) {
+        picture = await this.myPlatform.getImagePreviewFromThemeServer(theme);
+      } else {
+        picture = await this.myPlatform.getImagePreviewFromTheme(theme.id);
+        theme.themeType = "custom";
+        theme.isOnDb = true;
+      }
+    } catch (e) {
+      crashReporting.recordError(e);
+      return;
+    }
+    void showDialog(
+      () =>
+        createElement(ShowKeyboardPreview, {
+          path: theme.path ?? "",
+          image: picture,
+          theme,
+          dialogShare: true,
+        }),
+      { barrierColor: "rgba(0,0,0,0.22)", barrierDismissible: true },
+    );
+  }
+
+  private reloadLists(): void {
+    void this.getThemePresentCategory();
+    void this.getCustomPresentCategory();
+  }
+
+  /** Applies a theme the keyboard already stores; a false answer keeps the dialog open. */
+  async selectTheme(id: string | undefined): Promise<void> {
+    try {
+      if (!(await this.myPlatform.selectTheme(id ?? ""))) return;
+    } catch (e) {
+      crashReporting.recordError(e);
+      return;
+    }
+    closeTopRoute();
+    this.reloadLists();
+  }
+
+  /**
+   * Applies an online theme. The picture comes from the download cache or its address; an answer outside
+   * 200-299 is a failed download (its body is an error page, not a picture): the failure is shown and the
+   * theme stays unapplied.
+   */
+  async selectThemeAndroid(theme: CustomTheme): Promise<void> {
+    const address = theme.path ?? "";
+    let bytes = await this.getImageFromCache(address);
+    if (!bytes) {
+      const answer = await downloadPicture(address);
+      if (!answer.ok) {
+        await showDialog(() =>
+          createElement(CustomFailDialog, {
+            title: "失敗",
+            description: answer.text,
+            onClose: () => closeTopRoute(),
+          }),
+        );
+        return;
+      }
+      bytes = answer.bytes;
+    }
+    try {
+      await this.myPlatform.selectThemeAndroid(
+        JSON.stringify(theme.toJsonToNativeAndroid()),
+        bytes,
+        theme.keyBackgroundSetID,
+      );
+    } catch (e) {
+      crashReporting.recordError(e);
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 10));
+    closeTopRoute();
+    this.reloadLists();
+  }
+
+  /** The picture kept by the download cache under the address, or nothing. */
+  async getImageFromCache(address: string): Promise<Uint8Array | undefined> {
+    try {
+      const cache = await getDownloadCache();
+      const bytes = await cache.getCachedFile(address);
+      if (bytes) return bytes;
+      console.debug("Image not found in cache");
+    } catch (e) {
+      console.debug(`Error retrieving image from cache: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return undefined;
+  }
+
+  /** Hands the theme to the keyboard's own editor, which reports back with "themeEdit". */
+  changeThemeAndroid(theme: CustomTheme): void {
+    closeTopRoute();
+    this.myPlatform.editThemeAndroid(theme).catch((e: unknown) => crashReporting.recordError(e));
+  }
+
+  /** Shares the preview picture; a share that does not succeed stores "rewarded" false and keeps the dialog. */
+  async share(rewardShare: boolean): Promise<void> {
+    try {
+      const text = await new ShareStringHelper().getSharedString();
+      const capture = this.previewKey.current;
+      if (!capture) throw new Error("no preview to share");
+      const png = await capture.capturePng(3.0);
+      const uri = await documents.write(sharedPictureName, png);
+      const result = await shareSheet.share({
+        text,
+        file: { name: sharedPictureName, bytes: png, type: "image/png", uri },
+      });
+      if (result === "shared") {
+        console.debug(`options: ${rewardShare}`);
+        if (rewardShare) {
+          await keyValueStore.write("rewarded", true);
+          await keyValueStore.write("originalThemeShare", tokyoIsoText());
+          console.debug(`isRewarded: ${String(keyValueStore.read("rewarded"))}`);
+        }
+        closeTopRoute();
+        return;
+      }
+    } catch (e) {
+      crashReporting.recordError(e);
+    }
+    await keyValueStore.write("rewarded", false);
+  }
+
+  /** Whether the preview offers "シェア": own themes only, and only while the app is current. */
+  canShare(theme: CustomTheme): boolean {
+    const app = Get.find(AppController);
+    return theme.type === ThemeType.custom && !app.isMaintenance.value && app.isLatestVersion.value;
+  }
+}

@@ -1,0 +1,196 @@
+// The preview dialog of a theme: the keyboard picture over the theme's background, with "シェア", "編集する"
+// and "これにする". The picture is drawn on a canvas by one function, so the share can draw it again at three
+// times the size for the shared file.
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AppController } from "../../app/root/AppController";
+import { closeTopRoute, Get } from "../../framework";
+import type { CustomTheme } from "../../models/themeModels";
+import { getDownloadCache } from "../../platform/downloadCache";
+import { SmallButton } from "../../widgets/SmallButton";
+import { CategoryController } from "./CategoryController";
+import { readPictureFile } from "./fileImages";
+import { isOnlineTheme } from "./presetToCustomTheme";
+import styles from "./ShowKeyboardPreview.module.css";
+import { applyBlur, applyBrightness, blurSigma, drawCover } from "./themeFilters";
+
+export interface ShowKeyboardPreviewProps {
+  path: string;
+  /** The PNG the keyboard component drew for the theme. */
+  image: Uint8Array;
+  theme: CustomTheme;
+  dialogShare?: boolean;
+  rewardShare?: boolean;
+}
+
+const pictureHeight = 230;
+
+interface Layers {
+  background?: ImageBitmap;
+  keyboard?: ImageBitmap;
+  online: boolean;
+  blur: number;
+  bright: number;
+}
+
+async function decode(bytes: Uint8Array | undefined): Promise<ImageBitmap | undefined> {
+  if (!bytes || typeof createImageBitmap === "undefined") return undefined;
+  try {
+    return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  } catch (e) {
+    console.warn("preview: picture not decodable", e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
+
+/** Draws the two layers on a w x h canvas (device pixels; `ratio` scales the blur with them). */
+export function drawPreview(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  ratio: number,
+  layers: Layers,
+) {
+  ctx.clearRect(0, 0, w, h);
+  ctx.fillStyle = "#e0e0e0";
+  ctx.fillRect(0, 0, w, h);
+  const bg = layers.background;
+  if (bg) {
+    if (layers.online) {
+      applyBlur(ctx, bg, w, h, blurSigma(layers.blur) * ratio);
+      applyBrightness(ctx, w, h, layers.bright);
+    } else {
+      drawCover(ctx, bg, w, h);
+    }
+  }
+  if (layers.keyboard) ctx.drawImage(layers.keyboard, 0, 0, w, h);
+}
+
+async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+  if (!blob) throw new Error("preview could not be encoded");
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+export function ShowKeyboardPreview({
+  path,
+  image,
+  theme,
+  dialogShare = false,
+  rewardShare = false,
+}: ShowKeyboardPreviewProps) {
+  const [deps] = useState(() => ({
+    category: Get.put(new CategoryController()),
+    app: Get.find(AppController),
+  }));
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [layers, setLayers] = useState<Layers | undefined>(undefined);
+  const [width, setWidth] = useState(390);
+
+  useEffect(() => {
+    let live = true;
+    const online = isOnlineTheme(theme);
+    (async () => {
+      let bgBytes: Uint8Array | undefined;
+      try {
+        bgBytes = online ? await (await getDownloadCache()).getFile(path) : await readPictureFile(path);
+      } catch (e) {
+        console.warn("preview: background not loaded", e instanceof Error ? e.message : String(e));
+      }
+      const [background, keyboard] = await Promise.all([decode(bgBytes), decode(image)]);
+      if (live)
+        setLayers({ background, keyboard, online, blur: theme.blur ?? 1.0, bright: theme.bright ?? 0 });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [path, image, theme]);
+
+  useLayoutEffect(() => {
+    const w = boxRef.current?.getBoundingClientRect().width;
+    if (w) setWidth(w);
+  }, []);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext("2d");
+    if (!canvas || !ctx || !layers) return;
+    const ratio = typeof devicePixelRatio === "number" ? devicePixelRatio : 1;
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(pictureHeight * ratio);
+    drawPreview(ctx, canvas.width, canvas.height, ratio, layers);
+  }, [layers, width]);
+
+  // The share reaches the picture through the catalogue's preview key while this dialog is open.
+  useEffect(() => {
+    const key = deps.category.previewKey;
+    const capture = {
+      async capturePng(ratio: number) {
+        const canvas = document.createElement("canvas");
+        canvas.width = Math.round(width * ratio);
+        canvas.height = Math.round(pictureHeight * ratio);
+        const ctx = canvas.getContext("2d");
+        if (!ctx || !layers) throw new Error("preview not drawn yet");
+        drawPreview(ctx, canvas.width, canvas.height, ratio, layers);
+        return canvasPng(canvas);
+      },
+    };
+    key.current = capture;
+    return () => {
+      if (key.current === capture) key.current = null;
+    };
+  }, [deps, layers, width]);
+
+  const showShare = deps.category.canShare(theme);
+  const buttonSize = { width: 140, height: 40 };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the picture closes, like the veil; the veil itself is the keyboard way
+    <div className={styles.dialog} onClick={() => closeTopRoute()} data-testid="keyboard-preview">
+      <div className={styles.buttons}>
+        {showShare && (
+          <Stop>
+            <SmallButton
+              text="シェア"
+              size={buttonSize}
+              onTap={() => void deps.category.share(rewardShare)}
+            />
+          </Stop>
+        )}
+        {dialogShare && (
+          <Stop>
+            <SmallButton
+              text="編集する"
+              size={buttonSize}
+              onTap={() => deps.category.changeThemeAndroid(theme)}
+            />
+          </Stop>
+        )}
+        {dialogShare && (
+          <Stop>
+            <SmallButton
+              text="これにする"
+              size={buttonSize}
+              onTap={() =>
+                void (theme.isOnDb === true
+                  ? deps.category.selectTheme(theme.id)
+                  : deps.category.selectThemeAndroid(theme))
+              }
+            />
+          </Stop>
+        )}
+      </div>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps a tap on the picture from closing */}
+      <div ref={boxRef} className={styles.picture} onClick={(e) => e.stopPropagation()}>
+        <canvas ref={canvasRef} className={styles.canvas} role="img" aria-label="キーボードのプレビュー" />
+      </div>
+    </div>
+  );
+}
+
+/** Keeps a button's tap from reaching the dialog's close-on-tap. */
+function Stop({ children }: { children: React.ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: wraps a real button
+    <div onClick={(e) => e.stopPropagation()}>{children}</div>
+  );
+}

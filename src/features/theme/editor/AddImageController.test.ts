@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../framework";
+import { AddImageController, type AddImagePlatform, pixelRect, refitArea } from "./AddImageController";
+import { Utilities } from "./deps";
+import { settle } from "./testFakes";
+
+vi.mock("../../../app/utilities", () => ({
+  Utilities: {
+    goToPageTheme: vi.fn(() => Promise.resolve()),
+    updateLoading: vi.fn(),
+    popNesterTheme: vi.fn(),
+  },
+}));
+
+beforeEach(() => {
+  Get.reset();
+  vi.clearAllMocks();
+});
+
+describe("crop frame maths", () => {
+  it("refits a portrait photo's frame to a wide ratio: full width, centred vertically", () => {
+    const natural = { width: 1000, height: 2000 };
+    const area = refitArea({ x: 0, y: 0, width: 1, height: 1 }, natural, 390 / 216);
+    expect(area.width).toBeCloseTo(1);
+    expect(area.height * 2000).toBeCloseTo(1000 / (390 / 216));
+    expect(area.y + area.height / 2).toBeCloseTo(0.5);
+  });
+
+  it("a narrower ratio keeps the height and narrows the width around the centre", () => {
+    const natural = { width: 1000, height: 1000 };
+    const area = refitArea({ x: 0.2, y: 0.2, width: 0.6, height: 0.3 }, natural, 1);
+    expect(area.height).toBeCloseTo(0.3);
+    expect(area.width).toBeCloseTo(0.3);
+    expect(area.x + area.width / 2).toBeCloseTo(0.5);
+  });
+
+  it("turns fractions into whole photo pixels", () => {
+    expect(
+      pixelRect({ x: 0.1, y: 0.25, width: 0.5004, height: 0.3333 }, { width: 1170, height: 2532 }),
+    ).toEqual({
+      x: 117,
+      y: 633,
+      width: 585,
+      height: 844,
+    });
+  });
+});
+
+describe("AddImageController", () => {
+  function setUp(answers: { width: number; height: number }[]) {
+    const platform = { getHeightKeyboard: vi.fn(async () => answers.shift() ?? { width: 390, height: 211 }) };
+    const c = Get.put(new AddImageController({ platform: platform as AddImagePlatform }));
+    return { c, platform };
+  }
+
+  it("asks the keyboard on every change and refits only when the answer differs", async () => {
+    const { c, platform } = setUp([
+      { width: window.innerWidth, height: 216 },
+      { width: 720, height: 300 },
+      { width: 720, height: 300 },
+    ]);
+    expect(c.cropController.aspect.value).toBeCloseTo(c.keyboardSize.value.width / 216);
+    const natural = { width: 1000, height: 2000 };
+    c.cropController.report({ x: 0, y: 0, width: 1, height: 0.27 }, natural);
+    await settle();
+    expect(platform.getHeightKeyboard).toHaveBeenCalledTimes(1);
+    c.cropController.report({ x: 0, y: 0.1, width: 1, height: 0.27 }, natural);
+    await settle();
+    // the new ratio counts as a change of the crop control and asks once more; same answer, no refit
+    expect(c.cropController.aspect.value).toBeCloseTo(720 / 300);
+    expect(platform.getHeightKeyboard).toHaveBeenCalledTimes(3);
+    expect(c.cropController.area.value!.width * 1000).toBeCloseTo(1000);
+  });
+
+  it("'決定' before the photo is decoded leaves the overlay on and stays", async () => {
+    const { c } = setUp([]);
+    c.init(new File([new Uint8Array([1])], "a.png", { type: "image/png" }));
+    await c.cropImage();
+    expect(Utilities.updateLoading).toHaveBeenCalledWith(true);
+    expect(Utilities.updateLoading).not.toHaveBeenCalledWith(false);
+    expect(Utilities.goToPageTheme).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../framework";
+import { crashReporting } from "../../../platform/crashReporting";
+import { CustomThemeController, type CustomThemePlatform } from "./CustomThemeController";
+import { CustomTheme, FontImage, KeyBackgroundImage, Utilities } from "./deps";
+import { fakePlatform, pic, settle } from "./testFakes";
+
+vi.mock("../../../app/utilities", () => ({
+  Utilities: {
+    goToPageTheme: vi.fn(() => Promise.resolve()),
+    updateLoading: vi.fn(),
+    popNesterTheme: vi.fn(),
+  },
+}));
+vi.mock("./editorDialogs", () => ({
+  openShareOffer: vi.fn(),
+  openSharePreview: vi.fn(),
+  showPictureFailure: vi.fn(),
+}));
+
+const files: Record<string, Uint8Array> = { "/f/bg.png": pic(1, 2), "/f/base.png": pic(3, 4) };
+const readFile = vi.fn(async (path: string) => {
+  const f = files[path];
+  if (!f) throw new Error(`no file ${path}`);
+  return f;
+});
+
+function setUp(platform = fakePlatform()) {
+  const showFailure = vi.fn(async (_text: string) => {});
+  const controller = Get.put(
+    new CustomThemeController({
+      platform: platform as unknown as CustomThemePlatform,
+      readFile,
+      showFailure,
+    }),
+  );
+  return { controller, platform, showFailure };
+}
+
+beforeEach(() => {
+  Get.reset();
+  vi.clearAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe("own theme", () => {
+  it("loads the theme's settings and pictures, and sends colour changes only after loading", async () => {
+    const { controller, platform } = setUp();
+    platform.getCustomThemeToEdit.mockResolvedValueOnce(
+      new CustomTheme({
+        id: "7",
+        path: "/f/bg.png",
+        pathBase: "/f/base.png",
+        lineColor: 0xff445566,
+        typeface: "mincho",
+        keyBackgroundSetID: 4,
+      }),
+    );
+    await controller.init("7");
+    await settle();
+    expect(platform.resetTempData).toHaveBeenCalled();
+    expect(controller.curThemeId.value).toBe("7");
+    // no blur stored: 0, as the component holds it; other unset values take their defaults
+    expect([controller.bright.value, controller.blur.value, controller.textSize.value]).toEqual([0, 0, 100]);
+    expect(controller.colorBorder.value).toBe(0xff445566);
+    expect(controller.backgroundImage.value).toEqual(pic(1, 2));
+    expect(controller.backgroundImageBase.value).toEqual(pic(3, 4));
+    expect(controller.keyboardImage.value).toEqual(pic(9, 9));
+    // the theme's own set and font are the marked ones
+    expect(controller.isSetMarked(new KeyBackgroundImage({ id: 4 }))).toBe(true);
+    expect(controller.isFontMarked(new FontImage({ font: "mincho" }))).toBe(true);
+    // loaded colours were not sent; a later pick is
+    expect(platform.changeColorBorder).not.toHaveBeenCalled();
+    controller.colorBorder.value = 0xff112233;
+    await settle();
+    expect(platform.changeColorBorder).toHaveBeenCalledWith(0xff112233);
+  });
+
+  it.each([
+    ["without a base path uses the picture itself", { path: "/f/bg.png" }, pic(1, 2), pic(1, 2)],
+    [
+      "with an unreadable base falls back to the picture",
+      { path: "/f/bg.png", pathBase: "/f/none" },
+      pic(1, 2),
+      pic(1, 2),
+    ],
+    [
+      "with an unreadable picture keeps no background",
+      { path: "/f/none", pathBase: "/f/base.png" },
+      undefined,
+      pic(0),
+    ],
+  ])("a theme %s", async (_name, fields, background, base) => {
+    const { controller, platform } = setUp();
+    platform.getCustomThemeToEdit.mockResolvedValueOnce(new CustomTheme({ id: "7", ...fields }));
+    await controller.init("7");
+    await settle();
+    expect(controller.backgroundImage.value).toEqual(background);
+    expect(controller.backgroundImageBase.value).toEqual(base);
+    expect(controller.keyboardImage.value).toEqual(pic(9, 9));
+  });
+
+  it("saves with the edited pictures and the theme id, and does nothing without a background", async () => {
+    const { controller, platform } = setUp();
+    const recorded = vi.spyOn(crashReporting, "recordError").mockImplementation(() => {});
+    await controller.updateData();
+    expect(platform.updateData).not.toHaveBeenCalled();
+    expect(recorded).toHaveBeenCalled();
+
+    platform.getCustomThemeToEdit.mockResolvedValueOnce(new CustomTheme({ id: "7", path: "/f/bg.png" }));
+    await controller.init("7");
+    await settle();
+    await controller.updateData();
+    expect(platform.updateData).toHaveBeenCalledWith(pic(1, 2), pic(1, 2), "7");
+    expect(Utilities.goToPageTheme).toHaveBeenCalledWith("/initialTheme");
+  });
+});
+
+describe("theme the keyboard does not store", () => {
+  const preset = () =>
+    new CustomTheme({
+      id: "p1",
+      path: "http://img.test/p1.png",
+      blur: 0,
+      bright: 20,
+      fontColor: 0xff000000,
+      themeType: "preset",
+    });
+
+  it("downloads the picture, hands the theme over and shows it with its filters", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(pic(8, 8), { status: 200 })),
+    );
+    const { controller, platform } = setUp();
+    await controller.initTheme(preset());
+    expect(platform.initDataTheme).toHaveBeenCalled();
+    expect(controller.blur.value).toBe(1);
+    expect(controller.bright.value).toBe(20);
+    expect(controller.keyBackgroundSetID.value).toBe(0);
+    expect(controller.curThemeId.value).toBe("");
+    expect(platform.getImageBackgroundFromThemeServer.mock.calls[0]![1]).toEqual(pic(8, 8));
+    expect(controller.backgroundImageBase.value).toEqual(pic(8, 8));
+    expect(controller.backgroundImage.value).toEqual(
+      await platform.getImageBackgroundFromThemeServer.mock.results[0]!.value,
+    );
+  });
+
+  it.each([
+    ["a 404", async () => new Response("not here", { status: 404 }), "not here"],
+    ["a 500", async () => new Response("", { status: 500 }), ""],
+    ["no connection", async () => Promise.reject(new TypeError("offline")), "Error: No Internet Connection"],
+  ])("a failed download (%s) is shown and changes nothing", async (_name, answer, text) => {
+    vi.stubGlobal("fetch", vi.fn(answer));
+    const { controller, platform, showFailure } = setUp();
+    await controller.initTheme(preset());
+    expect(showFailure).toHaveBeenCalledWith(text);
+    expect(platform.initDataTheme).not.toHaveBeenCalled();
+    expect(controller.backgroundImage.value).toBeUndefined();
+    expect(controller.blur.value).toBe(1);
+  });
+});

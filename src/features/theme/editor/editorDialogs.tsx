@@ -1,0 +1,56 @@
+// The editors' dialogs: the share offer that follows saving a new theme, and a failed picture download.
+import { assetUrl, ImageAsset } from "../../../app/ImageAsset";
+import { closeTopRoute, showDialog } from "../../../framework";
+import { CustomChooseDialog, CustomFailDialog } from "../../../widgets/dialogs";
+import { ShowKeyboardPreview } from "../ShowKeyboardPreview";
+import type { CustomTheme } from "./deps";
+
+export function openShareOffer(onYes: () => void): void {
+  void showDialog(() => (
+    <CustomChooseDialog
+      title="着せ替えをシェアしますか"
+      description={"今ならシェアポイントが\n10P付与されます"}
+      content={
+        <p
+          style={{
+            margin: 0,
+            whiteSpace: "pre-line",
+            textAlign: "center",
+            color: "var(--grey-text)",
+            fontSize: 14,
+          }}
+        >
+          {"今ならシェアポイントが\n10P付与されます"}
+        </p>
+      }
+      showImage
+      image={<img src={assetUrl(ImageAsset.logoColor)} style={{ height: 56 }} alt="ロゴ" />}
+      noFirst={false}
+      onYes={onYes}
+      onNo={() => closeTopRoute()}
+    />
+  ));
+}
+
+/** The preview with the share action only; a successful share stores the reward markers. */
+export function openSharePreview(args: { path: string; image: Uint8Array; theme: CustomTheme }): void {
+  void showDialog(
+    () => (
+      <ShowKeyboardPreview
+        path={args.path}
+        image={args.image}
+        theme={args.theme}
+        dialogShare={false}
+        rewardShare
+      />
+    ),
+    { barrierColor: "rgba(0,0,0,0.22)", barrierDismissible: true },
+  );
+}
+
+/** The failure dialog of a picture download; resolves when it is closed. */
+export async function showPictureFailure(description: string): Promise<void> {
+  await showDialog(() => (
+    <CustomFailDialog title="失敗" description={description} onClose={() => closeTopRoute()} />
+  ));
+}

@@ -1,0 +1,172 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handleBackRequest, installBrowserBack } from "./back";
+import { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
+import { denyWillPop, Navigator, useRoute, WillPop } from "./Navigator";
+import { NavigatorKey, rootNavigatorKey } from "./navigator";
+import { Get } from "./registry";
+import type { RouteSettings, RouteSpec } from "./routes";
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function RouteName() {
+  return <span>route {useRoute().settings.name}</span>;
+}
+
+const pages: Record<string, Partial<RouteSpec>> = {
+  "/slide": { transition: "rightToLeft", durationMs: 300 },
+  "/guarded": {
+    build: () => (
+      <WillPop onWillPop={denyWillPop}>
+        <p>guarded</p>
+      </WillPop>
+    ),
+  },
+};
+
+function generate(settings: RouteSettings): RouteSpec {
+  const name = settings.name ?? "";
+  return { settings, build: () => <Counter label={name} />, ...pages[name] };
+}
+
+const nav = () => rootNavigatorKey.current!;
+const shown = () =>
+  [...document.querySelectorAll("[data-route]")]
+    .filter((e) => !e.closest("[hidden]"))
+    .map((e) => e.getAttribute("data-route"));
+
+beforeEach(() => {
+  render(<Navigator navKey={rootNavigatorKey} isRoot initialRoute="/" onGenerateRoute={generate} />);
+});
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  vi.useRealTimers();
+});
+
+describe("Navigator", () => {
+  it("keeps every route mounted with its state and shows only the top page", () => {
+    fireEvent.click(screen.getByRole("button", { name: "/ 0" }));
+    act(() => void nav().pushNamed("/second"));
+    expect(shown()).toEqual(["/second"]);
+    expect(screen.getByText("/ 1", { selector: "button" }).closest("[hidden]")).not.toBeNull();
+    act(() => nav().pop());
+    expect(shown()).toEqual(["/"]);
+    expect(screen.getByRole("button", { name: "/ 1" })).toBeVisible();
+  });
+
+  it("fades pushed root pages in over 300 ms unless a route slides from the right; the first page has none", () => {
+    act(() => void nav().pushNamed("/plain"));
+    act(() => void nav().pushNamed("/slide"));
+    const attrs = (name: string) => {
+      const el = document.querySelector(`[data-route="${name}"]`)!;
+      return [el.getAttribute("data-transition"), el.getAttribute("data-duration")];
+    };
+    expect(attrs("/")).toEqual(["none", null]);
+    expect(attrs("/plain")).toEqual(["fade", "300"]);
+    expect(attrs("/slide")).toEqual(["rightToLeft", "300"]);
+  });
+
+  it("a nested navigator gives its routes their own context and key", () => {
+    const inner = new NavigatorKey();
+    act(
+      () =>
+        void nav().push({
+          settings: { name: "/tabs" },
+          build: () => (
+            <Navigator
+              navKey={inner}
+              initialRoute="/inner"
+              onGenerateRoute={(s) => ({ settings: s, build: () => <RouteName /> })}
+            />
+          ),
+        }),
+    );
+    expect(screen.getByText("route /inner")).toBeInTheDocument();
+    act(() => void inner.current!.pushNamed("/inner2"));
+    expect(screen.getByText("route /inner2")).toBeVisible();
+    act(() => nav().pop());
+    expect(inner.current).toBeNull();
+  });
+});
+
+describe("dialogs", () => {
+  it("a dialog sits over the page, which stays shown; the barrier closes it when dismissible", async () => {
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = showDialog(() => <p>ask</p>);
+    });
+    expect(shown()).toEqual(["/"]);
+    expect(screen.getByText("ask")).toBeVisible();
+    fireEvent.click(screen.getByTestId("barrier"));
+    expect(screen.queryByText("ask")).toBeNull();
+    await expect(answer).resolves.toBeUndefined();
+
+    act(() => void showDialog(() => <p>must answer</p>, { barrierDismissible: false }));
+    fireEvent.click(screen.getByTestId("barrier"));
+    expect(screen.getByText("must answer")).toBeInTheDocument();
+  });
+
+  it("closeTopRoute closes the topmost route with its result, never the last page", async () => {
+    let sheet: Promise<unknown> = Promise.resolve();
+    act(() => void showFullScreen(() => <p>full</p>, { name: "/full" }));
+    act(() => {
+      sheet = showBottomSheet(() => <p>sheet</p>);
+    });
+    expect(document.querySelector('[data-route-kind="sheet"] [data-transition="slideUp"]')).not.toBeNull();
+    act(() => closeTopRoute("picked"));
+    await expect(sheet).resolves.toBe("picked");
+    act(() => closeTopRoute());
+    act(() => closeTopRoute());
+    act(() => closeTopRoute());
+    expect(nav().stack.map((r) => r.settings.name)).toEqual(["/"]);
+  });
+
+  it("a snack bar closes itself and is not a route", () => {
+    vi.useFakeTimers();
+    act(() => showSnackBar("保存しました", { durationMs: 2000 }));
+    expect(screen.getByText("保存しました")).toBeInTheDocument();
+    expect(nav().stack).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByText("保存しました")).toBeNull();
+  });
+});
+
+describe("back", () => {
+  it("asks the top route's WillPop handlers and never closes the last route", async () => {
+    act(() => void nav().pushNamed("/guarded"));
+    await act(async () => expect(await handleBackRequest()).toBe(false));
+    expect(shown()).toEqual(["/guarded"]);
+    act(() => void nav().pushNamed("/free"));
+    await act(async () => expect(await handleBackRequest()).toBe(true));
+    expect(shown()).toEqual(["/guarded"]);
+    act(() => nav().pop());
+    await act(async () => expect(await handleBackRequest()).toBe(false));
+    expect(shown()).toEqual(["/"]);
+  });
+
+  it("the browser's back button re-arms its sentinel entry and goes to the handler", async () => {
+    const pushState = vi.spyOn(history, "pushState");
+    const uninstall = installBrowserBack();
+    expect(installBrowserBack()).toBe(uninstall);
+    expect(pushState).toHaveBeenCalledTimes(1);
+    act(() => void nav().pushNamed("/free"));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+      await Promise.resolve();
+    });
+    expect(pushState).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual(["/"]);
+    uninstall();
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(pushState).toHaveBeenCalledTimes(2);
+  });
+});

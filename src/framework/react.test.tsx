@@ -1,0 +1,50 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { Obx, useRx } from "./react";
+import { Rx, RxList } from "./rx";
+
+function Count({ o }: { o: Rx<number> }) {
+  return <p>count {useRx(o)}</p>;
+}
+
+describe("React bindings", () => {
+  it("useRx renders the current value and follows notifications", () => {
+    const o = new Rx(1);
+    render(<Count o={o} />);
+    act(() => {
+      o.value = 2;
+    });
+    expect(screen.getByText("count 2")).toBeInTheDocument();
+  });
+
+  it("Obx follows exactly what its function read last time", () => {
+    const flag = new Rx(true);
+    const a = new Rx("a");
+    const b = new Rx("b");
+    const list = new RxList<number>([]);
+    let renders = 0;
+    render(
+      <Obx>
+        {() => {
+          renders++;
+          return <p>{`${flag.value ? a.value : b.value} ${list.length}`}</p>;
+        }}
+      </Obx>,
+    );
+    act(() => list.add(1));
+    expect(screen.getByText("a 1")).toBeInTheDocument();
+    const before = renders;
+    act(() => {
+      b.value = "B"; // not read while flag is true
+    });
+    expect(renders).toBe(before);
+    act(() => {
+      flag.value = false;
+    });
+    expect(screen.getByText("B 1")).toBeInTheDocument();
+    act(() => {
+      a.value = "A"; // no longer read
+    });
+    expect(screen.getByText("B 1")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,117 @@
+// The controller registry. Rules: one instance per type and tag; `put` of a key already registered keeps the
+// registered instance and drops the new one (whose onInit never runs); onInit runs once at registration,
+// onClose at removal. Route ownership: what is registered or lazily created while a root-navigator route is
+// on top belongs to that route and goes when the route goes (a lazy entry belongs to the route current when
+// it was registered); permanent entries, and those made while no root route exists (the initial binding),
+// belong to no route and stay.
+
+export abstract class GetxController {
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+}
+
+export type Ctor<T> = abstract new (...args: never[]) => T;
+
+interface Entry {
+  instance?: object;
+  factory?: () => object;
+  owner?: number;
+}
+
+const entries = new Map<Ctor<unknown>, Map<string, Entry>>();
+let ownerSource: () => number | undefined = () => undefined;
+
+const NO_TAG = "";
+
+function entryOf(type: Ctor<unknown>, tag?: string): Entry | undefined {
+  return entries.get(type)?.get(tag ?? NO_TAG);
+}
+
+function setEntry(type: Ctor<unknown>, tag: string | undefined, e: Entry): void {
+  const byTag = entries.get(type) ?? new Map<string, Entry>();
+  entries.set(type, byTag);
+  byTag.set(tag ?? NO_TAG, e);
+}
+
+function start(instance: object): void {
+  if (instance instanceof GetxController) {
+    instance.onInit();
+    queueMicrotask(() => instance.onReady());
+  }
+}
+
+function close(e: Entry): void {
+  if (e.instance instanceof GetxController) {
+    try {
+      e.instance.onClose();
+    } catch (err) {
+      console.error("registry: onClose failed", err);
+    }
+  }
+}
+
+/** The root navigator tells the registry which route is current (its id), or undefined for none. */
+export function setRouteOwnerSource(source: () => number | undefined): void {
+  ownerSource = source;
+}
+
+/** Removes every controller that belongs to the route with this id (it was closed or replaced). */
+export function releaseRouteOwner(routeId: number): void {
+  for (const [type, byTag] of [...entries]) {
+    for (const [tag, e] of [...byTag]) {
+      if (e.owner !== routeId) continue;
+      byTag.delete(tag);
+      close(e);
+    }
+    if (byTag.size === 0) entries.delete(type);
+  }
+}
+
+export const Get = {
+  put<T extends object>(instance: T, opts?: { tag?: string; permanent?: boolean; as?: Ctor<T> }): T {
+    const type = (opts?.as ?? instance.constructor) as Ctor<unknown>;
+    if (entryOf(type, opts?.tag)) return Get.find(type as Ctor<T>, opts?.tag);
+    const e: Entry = { instance, owner: opts?.permanent ? undefined : ownerSource() };
+    setEntry(type, opts?.tag, e);
+    start(instance);
+    return instance;
+  },
+
+  lazyPut<T extends object>(type: Ctor<T>, factory: () => T, opts?: { tag?: string }): void {
+    if (entryOf(type, opts?.tag)) return;
+    setEntry(type, opts?.tag, { factory, owner: ownerSource() });
+  },
+
+  find<T>(type: Ctor<T>, tag?: string): T {
+    const e = entryOf(type, tag);
+    if (!e) throw new Error(`${type.name}${tag ? ` (tag ${tag})` : ""} is not registered`);
+    if (!e.instance && e.factory) {
+      e.instance = e.factory();
+      e.factory = undefined;
+      start(e.instance);
+    }
+    return e.instance as T;
+  },
+
+  isRegistered(type: Ctor<unknown>, tag?: string): boolean {
+    return entryOf(type, tag) !== undefined;
+  },
+
+  delete(type: Ctor<unknown>, tag?: string): boolean {
+    const byTag = entries.get(type);
+    const e = byTag?.get(tag ?? NO_TAG);
+    if (!byTag || !e) return false;
+    byTag.delete(tag ?? NO_TAG);
+    if (byTag.size === 0) entries.delete(type);
+    close(e);
+    return true;
+  },
+
+  /** Tests only: removes everything, closing each controller. */
+  reset(): void {
+    const all = [...entries.values()].flatMap((m) => [...m.values()]);
+    entries.clear();
+    for (const e of all) close(e);
+  },
+};

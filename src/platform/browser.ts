@@ -1,0 +1,63 @@
+// The external browser. Only http(s) addresses leave the app; anything else (javascript:, intent:, file:) is
+// refused here, whoever asks.
+import { Browser } from "@capacitor/browser";
+
+export interface ExternalBrowser {
+  /** Opens the address outside the app; false when it was refused or could not be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export function isHttpUrl(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === "http:" || u.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+export function createExternalBrowser(
+  plugin: { open(o: { url: string }): Promise<void> } = Browser,
+  fallback: (url: string) => unknown = (url) => globalThis.open?.(url, "_blank", "noopener,noreferrer"),
+): ExternalBrowser {
+  return {
+    async open(url) {
+      if (!isHttpUrl(url)) {
+        console.warn("browser: refused a non-http address");
+        return false;
+      }
+      try {
+        await plugin.open({ url });
+        return true;
+      } catch (e) {
+        console.warn("browser: plugin unavailable, opening a window", e);
+        try {
+          fallback(url);
+          return true;
+        } catch (e2) {
+          console.error("browser: cannot open", e2);
+          return false;
+        }
+      }
+    },
+  } satisfies ExternalBrowser;
+}
+
+export let externalBrowser: ExternalBrowser = createExternalBrowser();
+
+/** Tests only: a browser that records what it was asked to open. */
+export function useFakeBrowser(): { opened: string[] } {
+  const opened: string[] = [];
+  externalBrowser = {
+    async open(url) {
+      if (!isHttpUrl(url)) return false;
+      opened.push(url);
+      return true;
+    },
+  };
+  return { opened };
+}
+
+export function restoreExternalBrowser(): void {
+  externalBrowser = createExternalBrowser();
+}

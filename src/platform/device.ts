@@ -1,0 +1,62 @@
+// The device: its id (stable and never empty), the app's version name and the screen brightness.
+// On the web the Device plugin keeps its own random id in localStorage; should it give nothing, we make an
+// id of the Android kind (16 hex digits) and keep it under our own key, so every run sends the same id.
+import { Device as CapDevice } from "@capacitor/device";
+import { settings } from "../settings";
+
+export interface DevicePort {
+  getId(): Promise<string>;
+  appVersion(): string;
+  /** 0..1; the web cannot read the screen's, so it reports what was last set (1 at start). */
+  getBrightness(): Promise<number>;
+  setBrightness(value: number): Promise<void>;
+}
+
+export const fallbackIdKey = "deviceFallbackId";
+
+function generateId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+function storedFallbackId(): string {
+  try {
+    const stored = localStorage.getItem(fallbackIdKey);
+    if (stored) return stored;
+    const id = generateId();
+    localStorage.setItem(fallbackIdKey, id);
+    return id;
+  } catch {
+    // No storage at all: one id for this run at least.
+    memoryId ??= generateId();
+    return memoryId;
+  }
+}
+let memoryId: string | undefined;
+
+export function createWebDevice(plugin: { getId(): Promise<{ identifier: string }> } = CapDevice) {
+  let brightness = 1;
+  let cached: string | undefined;
+  return {
+    async getId() {
+      if (cached) return cached;
+      let id = "";
+      try {
+        id = (await plugin.getId()).identifier ?? "";
+      } catch (e) {
+        console.warn("device: no id from the platform", e instanceof Error ? e.name : typeof e);
+      }
+      cached = id.trim() !== "" ? id : storedFallbackId();
+      return cached;
+    },
+    appVersion: () => settings.appVersion,
+    async getBrightness() {
+      return brightness;
+    },
+    async setBrightness(value: number) {
+      brightness = Math.min(1, Math.max(0, value));
+    },
+  } satisfies DevicePort;
+}
+
+export const device: DevicePort = createWebDevice();

@@ -1,0 +1,211 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from "vitest";
+import { MemoryBlobStore } from "./blobStores";
+import { DownloadCacheCore, type Fetcher, relPathFor } from "./DownloadCacheCore";
+import { openMemoryRunner } from "./memoryRunner";
+import { maxAgeSeconds } from "./policy";
+import { SqliteIndex } from "./sqliteIndex";
+import { DownloadError } from "./types";
+
+const url = "http://img.test/preset/a.png";
+
+async function setup(answers: Array<{ status: number; headers?: Record<string, string>; body?: string }>) {
+  let t = 1_000_000;
+  const calls: Array<Record<string, string>> = [];
+  const fetcher: Fetcher = vi.fn(async (_u, init) => {
+    calls.push(init.headers);
+    const a = answers.shift() ?? { status: 500 };
+    return new Response(a.status === 304 ? null : (a.body ?? "x"), { status: a.status, headers: a.headers });
+  });
+  const blobs = new MemoryBlobStore();
+  const index = await SqliteIndex.open(await openMemoryRunner());
+  const make = () => new DownloadCacheCore({ index, blobs, fetch: fetcher, now: () => t, memoryBytes: 0 });
+  return { cache: make(), make, index, blobs, fetcher, calls, advance: (s: number) => (t += s * 1000) };
+}
+
+const text = (b: Uint8Array) => new TextDecoder().decode(b);
+
+describe("max-age", () => {
+  it.each([
+    [null, 1800],
+    ["", 1800],
+    ["no-cache", 1800],
+    ["max-age=60", 60],
+    ["public, max-age=120, s-maxage=5", 120],
+    ["max-age=10, max-age=99", 10],
+    ["MAX-AGE=7", 7],
+    ["max-age=0", 0],
+  ])("%s gives %i s", (header, seconds) => {
+    expect(maxAgeSeconds(header)).toBe(seconds);
+  });
+});
+
+describe("getFile", () => {
+  it.each([
+    // [cache-control, seconds later, downloads in all]
+    ["max-age=60", 59, 1],
+    ["max-age=60", 60, 2],
+    [undefined, 1799, 1],
+    [undefined, 1800, 2],
+    ["max-age=0", 0, 2],
+  ])("with %s, a read %i s later makes %i download(s)", async (cc, later, downloads) => {
+    const headers: Record<string, string> = cc ? { "cache-control": cc } : {};
+    const s = await setup([
+      { status: 200, headers, body: "one" },
+      { status: 200, headers, body: "two" },
+    ]);
+    expect(text(await s.cache.getFile(url))).toBe("one");
+    s.advance(later);
+    expect(text(await s.cache.getFile(url))).toBe(downloads === 1 ? "one" : "two");
+    expect(s.fetcher).toHaveBeenCalledTimes(downloads);
+  });
+
+  it.each([404, 500, 302, 410])("an answer with status %i fails and is not kept", async (status) => {
+    const s = await setup([
+      { status, body: "<html>error</html>" },
+      { status: 200, body: "pic" },
+    ]);
+    await expect(s.cache.getFile(url)).rejects.toEqual(new DownloadError(url, status));
+    expect(await s.cache.getCachedFile(url)).toBeUndefined();
+    expect(await s.index.count()).toBe(0);
+    expect(text(await s.cache.getFile(url))).toBe("pic");
+  });
+
+  it("a failing refresh keeps the old picture", async () => {
+    const s = await setup([
+      { status: 200, headers: { "cache-control": "max-age=1" }, body: "old" },
+      { status: 503 },
+    ]);
+    await s.cache.getFile(url);
+    s.advance(5);
+    await expect(s.cache.getFile(url)).rejects.toBeInstanceOf(DownloadError);
+    expect(text((await s.cache.getCachedFile(url))!)).toBe("old");
+  });
+
+  it("revalidates a stale picture with its ETag and keeps it on 304", async () => {
+    const s = await setup([
+      { status: 200, headers: { etag: '"v1"', "cache-control": "max-age=1" }, body: "pic" },
+      { status: 304, headers: { "cache-control": "max-age=100" } },
+    ]);
+    await s.cache.getFile(url);
+    s.advance(2);
+    expect(text(await s.cache.getFile(url))).toBe("pic");
+    expect(s.calls[1]).toEqual({ "If-None-Match": '"v1"' });
+    s.advance(50);
+    await s.cache.getFile(url);
+    expect(s.fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it("downloads again when the bytes of a row are gone", async () => {
+    const s = await setup([
+      { status: 200, body: "a" },
+      { status: 200, body: "b" },
+    ]);
+    await s.cache.getFile(url);
+    s.blobs.files.clear();
+    expect(text(await s.cache.getFile(url))).toBe("b");
+  });
+
+  it("keeps the bytes under a hash, never under the URL", async () => {
+    const s = await setup([{ status: 200 }]);
+    const evil = "http://img.test/../../etc/passwd?x=/y";
+    await s.cache.getFile(evil);
+    expect([...s.blobs.files.keys()]).toEqual([relPathFor(evil)]);
+    expect(relPathFor(evil)).toMatch(/^dl-[0-9a-f]{40}$/);
+  });
+
+  it("survives a new cache over the same index and bytes (a reload)", async () => {
+    const s = await setup([{ status: 200, body: "kept" }]);
+    await s.cache.getFile(url);
+    expect(text(await s.make().getFile(url))).toBe("kept");
+    expect(s.fetcher).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("keyed bodies", () => {
+  it.each([
+    // [status, cache-control, seconds later, kept and fresh]
+    [200, "max-age=30", 29, true],
+    [200, "max-age=30", 30, false],
+    [200, null, 1799, true],
+    [200, null, 1800, false],
+    [204, null, 0, true],
+    [400, "max-age=30", 0, false],
+    [500, null, 0, false],
+  ])("status %i with %s, read %i s later: %s", async (status, cc, later, fresh) => {
+    const s = await setup([]);
+    await s.cache.putBody("offerwall:list", '{"a":1}', { status, cacheControl: cc });
+    s.advance(later);
+    expect(await s.cache.getBody("offerwall:list")).toBe(fresh ? '{"a":1}' : undefined);
+  });
+});
+
+describe("index", () => {
+  it("rebuilds a damaged or foreign index empty instead of failing", async () => {
+    const runner = await openMemoryRunner();
+    await runner.exec("CREATE TABLE cache_object (url TEXT)");
+    await runner.exec("PRAGMA user_version = 7");
+    const index = await SqliteIndex.open(runner);
+    expect(index.rebuilt).toBe(true);
+    expect(await index.count()).toBe(0);
+    await index.upsert({ key: "k", relPath: "p", etag: null, validUntil: 1, touched: 1, length: 1 });
+    expect(await index.get("k")).toMatchObject({ key: "k", relPath: "p" });
+  });
+
+  it("a failing index degrades to downloads, never a crash", async () => {
+    const broken = {
+      get: vi.fn().mockRejectedValue(new Error("gone")),
+      upsert: vi.fn().mockRejectedValue(new Error("gone")),
+      touch: vi.fn().mockRejectedValue(new Error("gone")),
+      delete: vi.fn().mockRejectedValue(new Error("gone")),
+      oldestBeyond: vi.fn().mockRejectedValue(new Error("gone")),
+      count: vi.fn().mockRejectedValue(new Error("gone")),
+    };
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const cache = new DownloadCacheCore({
+      index: broken,
+      blobs: new MemoryBlobStore(),
+      fetch: async () => new Response("pic"),
+    });
+    expect(text(await cache.getFile(url))).toBe("pic");
+    expect(await cache.getBody("k")).toBeUndefined();
+    expect(await cache.putBody("k", "v", { status: 200 })).toBe(false);
+  });
+
+  it("evicts the least recently touched objects beyond the limit", async () => {
+    let t = 0;
+    const blobs = new MemoryBlobStore();
+    const index = await SqliteIndex.open(await openMemoryRunner());
+    const cache = new DownloadCacheCore({
+      index,
+      blobs,
+      fetch: async () => new Response("x"),
+      now: () => ++t,
+      maxObjects: 2,
+    });
+    for (const u of ["a", "b", "c"]) await cache.getFile(`http://img.test/${u}`);
+    await cache.getCachedFile("http://img.test/a");
+    await new Promise((r) => setTimeout(r, 0));
+    await cache.evict();
+    expect(await index.get("http://img.test/b")).toBeUndefined();
+    expect(await index.count()).toBe(2);
+    expect(blobs.files.size).toBe(2);
+  });
+});
+
+describe("mirrored index", () => {
+  it("answers from memory, writes through, and keeps batched touches", async () => {
+    const { MirroredIndex } = await import("./mirroredIndex");
+    const durable = await SqliteIndex.open(await openMemoryRunner());
+    const row = { key: "k", relPath: "p", etag: null, validUntil: 5, touched: 1, length: 3 };
+    const first = await MirroredIndex.open(durable, 0);
+    await first.upsert(row);
+    await first.touch("k", 9);
+    expect((await first.get("k"))?.touched).toBe(9);
+    await first.flushTouches();
+    const reopened = await MirroredIndex.open(durable);
+    expect(await reopened.get("k")).toEqual({ ...row, touched: 9 });
+    await reopened.delete("k");
+    expect(await durable.count()).toBe(0);
+  });
+});

@@ -1,0 +1,71 @@
+// The index rows kept in memory on the calling thread, written through to the durable index. Lookups never
+// wait for the index worker (a catalogue asks for dozens of pictures at once); last-touched times are written
+// in batches, since losing a few of them costs nothing but eviction order.
+import type { CacheIndex, CacheRow } from "./types";
+
+export interface DurableIndex extends CacheIndex {
+  all(): Promise<CacheRow[]>;
+}
+
+export class MirroredIndex implements CacheIndex {
+  private readonly rows = new Map<string, CacheRow>();
+  private readonly pendingTouches = new Map<string, number>();
+  private flushTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private constructor(
+    private readonly durable: DurableIndex,
+    private readonly touchDelayMs: number,
+  ) {}
+
+  static async open(durable: DurableIndex, touchDelayMs = 1000): Promise<MirroredIndex> {
+    const index = new MirroredIndex(durable, touchDelayMs);
+    for (const row of await durable.all()) index.rows.set(row.key, row);
+    return index;
+  }
+
+  async get(key: string): Promise<CacheRow | undefined> {
+    return this.rows.get(key);
+  }
+
+  async upsert(row: CacheRow): Promise<void> {
+    this.rows.set(row.key, row);
+    this.pendingTouches.delete(row.key);
+    await this.durable.upsert(row);
+  }
+
+  async touch(key: string, at: number): Promise<void> {
+    const row = this.rows.get(key);
+    if (!row) return;
+    this.rows.set(key, { ...row, touched: at });
+    this.pendingTouches.set(key, at);
+    this.flushTimer ??= setTimeout(() => void this.flushTouches(), this.touchDelayMs);
+  }
+
+  async flushTouches(): Promise<void> {
+    clearTimeout(this.flushTimer);
+    this.flushTimer = undefined;
+    const batch = [...this.pendingTouches];
+    this.pendingTouches.clear();
+    for (const [key, at] of batch) {
+      try {
+        await this.durable.touch(key, at);
+      } catch (e) {
+        console.warn("download cache: touch not kept:", e instanceof Error ? e.message : String(e));
+      }
+    }
+  }
+
+  async delete(key: string): Promise<void> {
+    this.rows.delete(key);
+    this.pendingTouches.delete(key);
+    await this.durable.delete(key);
+  }
+
+  async oldestBeyond(keep: number): Promise<CacheRow[]> {
+    return [...this.rows.values()].sort((a, b) => b.touched - a.touched).slice(keep);
+  }
+
+  async count(): Promise<number> {
+    return this.rows.size;
+  }
+}

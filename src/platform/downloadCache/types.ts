@@ -1,0 +1,61 @@
+// The download cache's pieces: an index of cached objects and a store for their bytes. Both are small
+// interfaces so the browser (SQLite in a worker + OPFS), a native shell and the tests can each plug in theirs.
+
+/** One cached object, as the index keeps it. */
+export interface CacheRow {
+  /** The URL, or the caller's key for a cached body. */
+  key: string;
+  /** Where the bytes live inside the byte store (a hash of the key, never the key itself). */
+  relPath: string;
+  etag: string | null;
+  /** Epoch milliseconds; the object is fresh while this is later than now. */
+  validUntil: number;
+  /** Epoch milliseconds of the last read or write. */
+  touched: number;
+  length: number;
+}
+
+export interface CacheIndex {
+  get(key: string): Promise<CacheRow | undefined>;
+  upsert(row: CacheRow): Promise<void>;
+  touch(key: string, at: number): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Rows beyond the newest `keep` (by last touch), for eviction. */
+  oldestBeyond(keep: number): Promise<CacheRow[]>;
+  count(): Promise<number>;
+}
+
+export interface BlobStore {
+  read(relPath: string): Promise<Uint8Array | undefined>;
+  write(relPath: string, bytes: Uint8Array): Promise<void>;
+  delete(relPath: string): Promise<void>;
+}
+
+/** A failed download: the answer's status, or 0 when no answer came. */
+export class DownloadError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(status === 0 ? "download failed" : `download failed with status ${status}`);
+    this.name = "DownloadError";
+  }
+}
+
+export interface BodyMeta {
+  status: number;
+  cacheControl?: string | null;
+}
+
+export interface DownloadCache {
+  /** The bytes at `url`: from the cache while fresh, else downloaded and kept. Rejects with DownloadError. */
+  getFile(url: string): Promise<Uint8Array>;
+  /** The bytes kept for `url`, fresh or not, without any download. */
+  getCachedFile(url: string): Promise<Uint8Array | undefined>;
+  /** A kept answer body while it is fresh. */
+  getBody(key: string): Promise<string | undefined>;
+  /** Keeps an answer body; failed answers are not kept (returns false). */
+  putBody(key: string, body: string, meta: BodyMeta): Promise<boolean>;
+  /** Drops one object (row and bytes). */
+  remove(key: string): Promise<void>;
+}

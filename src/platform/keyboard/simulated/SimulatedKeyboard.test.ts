@@ -1,0 +1,180 @@
+import { screen, waitFor } from "@testing-library/dom";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createWebMethodChannel } from "../channel";
+import { makeSimKit } from "../testKit";
+import { createPixelRenderer } from "./render";
+import { SimulatedKeyboard } from "./SimulatedKeyboard";
+import { createIndexedDbStorage } from "./store";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("simulated keyboard state", () => {
+  it("starts like a fresh phone and keeps its state across reloads", async () => {
+    const make = () => {
+      const sim = new SimulatedKeyboard({
+        storage: createIndexedDbStorage(),
+        renderer: createPixelRenderer(),
+      });
+      return { sim, channel: createWebMethodChannel(sim) };
+    };
+    const first = make();
+    await first.sim.reset();
+    expect(await first.channel.invokeMethod("getIsEnable")).toBe(false);
+    expect(await first.channel.invokeMethod("getIsSelect")).toBe(false);
+    await first.sim.setEnabled(true);
+    await first.channel.invokeMethod("updateFlickAndroid", { sensitive: -4 });
+    await first.channel.invokeMethod("resetTempData");
+    const picture = (await first.channel.invokeMethod("getImageDrawable")) as Uint8Array;
+    await first.channel.invokeMethod("saveKeyboardPreview", {
+      backgroundImage: picture,
+      backgroundImageBase: picture,
+    });
+
+    const reloaded = make();
+    expect(await reloaded.channel.invokeMethod("getIsEnable")).toBe(true);
+    expect(JSON.parse((await reloaded.channel.invokeMethod("getCurrentSetting")) as string).sensitive).toBe(
+      -4,
+    );
+    const [theme] = ((await reloaded.channel.invokeMethod("getCustomTheme")) as string[]).map((t) =>
+      JSON.parse(t),
+    );
+    expect(await reloaded.sim.readFile(theme.path)).toEqual(picture);
+    await reloaded.sim.reset();
+    expect(await make().channel.invokeMethod("getIsEnable")).toBe(false);
+  });
+
+  it("refuses arguments of the wrong kind", async () => {
+    const { channel } = makeSimKit();
+    await expect(channel.invokeMethod("recordUserId", { userId: "7" })).rejects.toMatchObject({
+      code: "INVALID_ARGUMENT",
+    });
+    await expect(channel.invokeMethod("updateBright", { value: 3, image: [1, 2] })).rejects.toMatchObject({
+      code: "INVALID_ARGUMENT",
+    });
+    await expect(
+      channel.invokeMethod("updateBright", { value: 3, image: new Uint8Array(1) }),
+    ).rejects.toMatchObject({
+      code: "INVALID_IMAGE",
+    });
+  });
+
+  it("edits keep the editor's temporary data until it is saved as a theme", async () => {
+    const { platform } = makeSimKit();
+    await platform.resetTempData();
+    const plain = await platform.getImageDrawable();
+    const bordered = await platform.changeColorBorder(0xffe53935);
+    expect(bordered).not.toEqual(plain);
+    await platform.changeTextSize(180);
+    await platform.chooseTypeFont("serif");
+    await platform.save(plain, plain);
+    const [theme] = await platform.getThemeCustom();
+    expect([theme.lineColor, theme.fontSize, theme.typeface]).toEqual([0xffe53935, 180, "serif"]);
+    await platform.resetTempData();
+    expect(await platform.getImageDrawable()).toEqual(plain);
+  });
+
+  it("applying a preset stores it and marks it selected", async () => {
+    const { platform } = makeSimKit();
+    await platform.selectThemeAndroid('{"id":"p05"}', new Uint8Array([1]), 4);
+    const presets = (await platform.getThemePresent()).flatMap((c) => c.customThemes ?? []);
+    expect(presets.filter((p) => p.selected).map((p) => [p.id, p.onDb])).toEqual([["p05", true]]);
+    expect(await platform.selectTheme("p05")).toBe(true);
+  });
+});
+
+describe("test hooks", () => {
+  it("logs calls, delays and fails chosen methods, and fires calls to the app", async () => {
+    vi.useFakeTimers();
+    const { sim, channel } = makeSimKit();
+    sim.setLatency("getIsEnable", 500);
+    let answered = false;
+    void channel.invokeMethod("getIsEnable").then(() => {
+      answered = true;
+    });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(answered).toBe(true);
+    vi.useRealTimers();
+
+    sim.setFailure("getIsSelect", { code: "DOWN", message: "no" });
+    await expect(channel.invokeMethod("getIsSelect")).rejects.toMatchObject({ code: "DOWN" });
+    expect(sim.calls.map((c) => c.method)).toEqual(["getIsEnable", "getIsSelect"]);
+
+    expect(await sim.fire("themeChange")).toEqual({ kind: "notImplemented" });
+    channel.setMethodCallHandler((call) => `got ${call.method}`);
+    expect(await sim.fire("shareSuccessAndroid")).toEqual({
+      kind: "success",
+      value: "got shareSuccessAndroid",
+    });
+  });
+
+  it("a theme made from a photo is stored and reported with themeChange", async () => {
+    const { sim, channel, platform } = makeSimKit();
+    const seen: string[] = [];
+    channel.setMethodCallHandler((call) => {
+      seen.push(call.method);
+      return null;
+    });
+    const photo = await createPixelRenderer().plainPicture(0xff336699, 16, 9);
+    sim.usePhoto(photo);
+    await platform.createThemeFromGalleryAndroid();
+    await waitFor(() => expect(seen).toEqual(["themeChange"]));
+    const [theme] = await platform.getThemeCustom();
+    expect(await sim.readFile(theme.pathBase ?? "")).toEqual(photo);
+  });
+});
+
+describe("stand-ins of the system screens", () => {
+  it("the enable screen lists SORVANI with a switch and reports the app resumed when it closes", async () => {
+    const resumed = vi.fn();
+    const { platform } = makeSimKit({ resumed });
+    const user = userEvent.setup();
+    const answer = platform.requestEnable();
+    const sw = await screen.findByRole("switch", { name: "SORVANI" });
+    expect(sw).toHaveAttribute("aria-checked", "false");
+    await user.click(sw);
+    expect(sw).toHaveAttribute("aria-checked", "true");
+    expect(resumed).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "戻る" }));
+    expect(await answer).toBe(true);
+    expect(resumed).toHaveBeenCalledTimes(1);
+    expect(await platform.getIsEnable()).toBe(true);
+  });
+
+  it("the input-method picker closes when SORVANI is chosen and selects it", async () => {
+    const resumed = vi.fn();
+    const { sim, platform } = makeSimKit({ resumed });
+    await sim.setEnabled(true);
+    const user = userEvent.setup();
+    const answer = platform.chooseInput();
+    const dialog = await screen.findByRole("dialog", { name: "入力方法の選択" });
+    expect(screen.getAllByRole("radio")).toHaveLength(2);
+    await user.click(screen.getByRole("radio", { name: "SORVANI" }));
+    expect(await answer).toBe(true);
+    expect(dialog).not.toBeInTheDocument();
+    expect(resumed).toHaveBeenCalledTimes(1);
+    expect(await platform.getIsSelected()).toBe(true);
+  });
+
+  it("choosing the other keyboard deselects ours; switching ours off deselects it too", async () => {
+    const { sim, platform } = makeSimKit();
+    await sim.setEnabled(true);
+    await sim.setSelected(true);
+    const user = userEvent.setup();
+    const answer = platform.chooseInput();
+    await user.click(await screen.findByRole("radio", { name: "日本語キーボード (標準)" }));
+    expect(await answer).toBe(false);
+    expect(await platform.getIsSelected()).toBe(false);
+
+    await sim.setSelected(true);
+    const enable = platform.requestEnable();
+    await user.click(await screen.findByRole("switch", { name: "SORVANI" }));
+    await user.click(screen.getByRole("button", { name: "戻る" }));
+    expect(await enable).toBe(false);
+    expect(await platform.getIsSelected()).toBe(false);
+  });
+});

@@ -1,0 +1,94 @@
+// A tiny PNG writer for RGBA pixels (stored deflate blocks, no compression). The simulation uses it where no
+// canvas is available (unit tests), so its previews are still real, decodable pictures.
+
+const crcTable = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  for (const x of bytes) {
+    a = (a + x) % 65521;
+    b = (b + a) % 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
+function u32(n: number): number[] {
+  return [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const head = new Uint8Array([...u32(data.length), ...Array.from(type, (c) => c.charCodeAt(0))]);
+  const body = new Uint8Array(4 + data.length);
+  body.set(head.subarray(4));
+  body.set(data, 4);
+  const out = new Uint8Array(12 + data.length);
+  out.set(head);
+  out.set(data, 8);
+  out.set(u32(crc32(body)), 8 + data.length);
+  return out;
+}
+
+export const pngSignature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+export function encodePng(width: number, height: number, rgba: Uint8Array): Uint8Array {
+  const raw = new Uint8Array((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+  }
+  const blocks: number[] = [0x78, 0x01];
+  for (let i = 0; i < raw.length || i === 0; i += 65535) {
+    const part = raw.subarray(i, Math.min(raw.length, i + 65535));
+    const last = i + 65535 >= raw.length ? 1 : 0;
+    blocks.push(
+      last,
+      part.length & 0xff,
+      part.length >>> 8,
+      ~part.length & 0xff,
+      (~part.length >>> 8) & 0xff,
+    );
+    for (const b of part) blocks.push(b);
+    if (raw.length === 0) break;
+  }
+  blocks.push(...u32(adler32(raw)));
+  const ihdr = new Uint8Array([...u32(width), ...u32(height), 8, 6, 0, 0, 0]);
+  const parts = [
+    pngSignature,
+    chunk("IHDR", ihdr),
+    chunk("IDAT", new Uint8Array(blocks)),
+    chunk("IEND", new Uint8Array()),
+  ];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** Whether the bytes start like a picture the simulation can take (PNG, JPEG, GIF or WebP). */
+export function looksLikePicture(bytes: Uint8Array): boolean {
+  const starts = (sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  return (
+    starts(Array.from(pngSignature)) ||
+    starts([0xff, 0xd8, 0xff]) ||
+    starts([0x47, 0x49, 0x46, 0x38]) ||
+    (starts([0x52, 0x49, 0x46, 0x46]) && bytes[8] === 0x57 && bytes[9] === 0x45)
+  );
+}

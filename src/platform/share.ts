@@ -1,0 +1,79 @@
+// The system share sheet. A native shell shares through the Share plugin; a browser through navigator.share
+// when it has one (with the picture when it can take files). Without either, the text goes to the clipboard
+// so the user can paste it, and the answer says so: only "shared" means the user shared.
+import { Clipboard } from "@capacitor/clipboard";
+import { Capacitor } from "@capacitor/core";
+import { Share } from "@capacitor/share";
+
+export type ShareResult = "shared" | "dismissed" | "copied" | "unavailable";
+
+export interface ShareRequest {
+  text: string;
+  title?: string;
+  /** A picture to share with the text: its bytes for the web, its file URI for a native shell. */
+  file?: { name: string; bytes: Uint8Array; type?: string; uri?: string };
+}
+
+export interface SharePort {
+  share(request: ShareRequest): Promise<ShareResult>;
+}
+
+interface ShareDeps {
+  isNative?: () => boolean;
+  nativeShare?: (o: { text?: string; title?: string; files?: string[] }) => Promise<unknown>;
+  nav?: Pick<Navigator, "share" | "canShare"> | undefined;
+  copy?: (text: string) => Promise<void>;
+}
+
+function isCancel(e: unknown): boolean {
+  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  return /abort|cancel/i.test(text);
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: text });
+  } catch {
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+export function createShare(deps: ShareDeps = {}): SharePort {
+  const isNative = deps.isNative ?? (() => Capacitor.isNativePlatform());
+  const nativeShare = deps.nativeShare ?? ((o) => Share.share(o));
+  const nav = "nav" in deps ? deps.nav : typeof navigator !== "undefined" ? navigator : undefined;
+  const copy = deps.copy ?? copyText;
+  return {
+    async share(req) {
+      try {
+        if (isNative()) {
+          await nativeShare({
+            text: req.text,
+            title: req.title,
+            files: req.file?.uri ? [req.file.uri] : undefined,
+          });
+          return "shared";
+        }
+        if (nav && typeof nav.share === "function") {
+          const data: ShareData = { text: req.text, title: req.title };
+          if (req.file && typeof File !== "undefined") {
+            const file = new File([req.file.bytes as BlobPart], req.file.name, {
+              type: req.file.type ?? "image/png",
+            });
+            if (nav.canShare?.({ files: [file] })) data.files = [file];
+          }
+          await nav.share(data);
+          return "shared";
+        }
+        await copy(req.text);
+        return "copied";
+      } catch (e) {
+        if (isCancel(e)) return "dismissed";
+        console.warn("share: not shared", e instanceof Error ? e.name : typeof e);
+        return "unavailable";
+      }
+    },
+  } satisfies SharePort;
+}
+
+export const share: SharePort = createShare();

@@ -1,0 +1,100 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigatorKey } from "../../app/globals";
+import { Navigator, type RouteSettings } from "../../framework";
+import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
+import { keyValueStore } from "../../platform/keyValueStore";
+import { settings } from "../../settings";
+import {
+  installNewUserSmsEntry,
+  LineDialogHelper,
+  lineShownKey,
+  RegisterBenefitDialogHelper,
+  StoreReviewHelper,
+} from ".";
+
+afterEach(cleanup);
+
+function mountRoot() {
+  render(
+    <Navigator
+      navKey={navigatorKey}
+      isRoot
+      initialRoute="/"
+      onGenerateRoute={(s: RouteSettings) => ({ settings: s, build: () => <p>root page</p> })}
+    />,
+  );
+}
+
+const dialogCount = () => navigatorKey.current?.stack.filter((r) => r.spec.kind === "dialog").length ?? 0;
+
+// SmallButton acts 20 ms after the tap.
+async function tap(name: string) {
+  fireEvent.click(await screen.findByRole("button", { name }));
+}
+
+let browser: { opened: string[] };
+beforeEach(async () => {
+  await keyValueStore.remove(lineShownKey);
+  browser = useFakeBrowser();
+  mountRoot();
+});
+afterEach(() => {
+  restoreExternalBrowser();
+});
+
+describe("LineDialogHelper", () => {
+  it("shows the dialog once and remembers it after it closes", async () => {
+    const shown = new LineDialogHelper().determineIfShowLineDialog();
+    await screen.findByText("LINE友達追加", { selector: "p" });
+    expect(keyValueStore.read(lineShownKey)).toBeUndefined();
+    await tap("友達追加");
+    await act(() => shown);
+    expect(browser.opened).toEqual([settings.lineAccountUrl]);
+    expect(keyValueStore.read(lineShownKey)).toBe(true);
+    expect(dialogCount()).toBe(0);
+
+    await act(() => new LineDialogHelper().determineIfShowLineDialog());
+    expect(dialogCount()).toBe(0);
+  });
+});
+
+describe("StoreReviewHelper", () => {
+  it("使いにくい ends the prompt", async () => {
+    const done = new StoreReviewHelper().showIsProductGoodPopUp();
+    await tap("使いにくい");
+    await act(() => done);
+    expect(dialogCount()).toBe(0);
+    expect(browser.opened).toEqual([]);
+  });
+
+  it("使いやすい leads to the review request, whose 応援する opens the store page", async () => {
+    void new StoreReviewHelper().showIsProductGoodPopUp();
+    await tap("使いやすい");
+    await screen.findByText("★評価にご協力お願いします★");
+    await waitFor(() => expect(dialogCount()).toBe(1));
+    await tap("応援する");
+    await waitFor(() => expect(dialogCount()).toBe(0));
+    expect(browser.opened).toEqual([settings.storePageUrl]);
+  });
+});
+
+describe("RegisterBenefitDialogHelper", () => {
+  it("登録 over the root page starts the SMS entry with the card left underneath", async () => {
+    const entry = vi.fn();
+    installNewUserSmsEntry(entry);
+    void new RegisterBenefitDialogHelper().showRegisterBenefitDialog("registerBenefit.png");
+    const img = (await screen.findByRole("img", { name: "会員登録の特典" })) as HTMLImageElement;
+    expect(img.src).toBe(`${settings.bannerImageHost}/registerBenefit.png`);
+    await tap("登録");
+    await waitFor(() => expect(entry).toHaveBeenCalledTimes(1));
+    expect(dialogCount()).toBe(1);
+  });
+
+  it("閉じる closes the card", async () => {
+    const done = new RegisterBenefitDialogHelper().showRegisterBenefitDialog("invitationNotLogin.png");
+    await tap("閉じる");
+    await act(() => done);
+    expect(dialogCount()).toBe(0);
+  });
+});

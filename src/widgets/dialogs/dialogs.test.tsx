@@ -1,0 +1,173 @@
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const closeTopRoute = vi.hoisted(() => vi.fn());
+vi.mock("../../framework", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../framework")>()),
+  closeTopRoute,
+}));
+
+import {
+  CustomAlertDialog,
+  CustomChooseDialog,
+  CustomFailDialog,
+  CustomInfoDialog,
+  CustomNgDialog,
+  CustomOkDialog,
+  CustomSuccessDialog,
+  CustomUpdateDialog,
+  getFailDescription,
+  setAlertLogInAction,
+} from ".";
+
+afterEach(cleanup);
+
+beforeEach(() => {
+  closeTopRoute.mockClear();
+});
+
+// SmallButton runs its action 20 ms after the tap.
+async function tap(name: string) {
+  fireEvent.click(screen.getByRole("button", { name }));
+}
+
+describe("CustomFailDialog", () => {
+  it.each([
+    ["an empty body", "", "エラーが発生しました"],
+    [
+      "a JSON object with a text message",
+      '{"message":"ポイントが不足しています","code":3}',
+      "ポイントが不足しています",
+    ],
+    ["a JSON object without message", '{"error":"bad"}', '{"error":"bad"}'],
+    ["a JSON object with a number as message", '{"message":42}', '{"message":42}'],
+    ["a JSON list", '[{"message":"x"}]', '[{"message":"x"}]'],
+    ["a JSON string", '"message"', '"message"'],
+    ["JSON null", "null", "null"],
+    [
+      "an HTML page",
+      "<html><body>502 Bad Gateway</body></html>",
+      "<html><body>502 Bad Gateway</body></html>",
+    ],
+    ["the connection failure", "Error: No Internet Connection", "Error: No Internet Connection"],
+  ])("shows %s as it should", (_name, body, shown) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    expect(getFailDescription(body)).toBe(shown);
+  });
+
+  it("renders its title, the chosen text and a close button that runs onClose", async () => {
+    const onClose = vi.fn();
+    render(<CustomFailDialog title="失敗" description='{"message":"期限切れです"}' onClose={onClose} />);
+    expect(screen.getByRole("heading", { name: "失敗" })).toBeInTheDocument();
+    expect(screen.getByText("期限切れです")).toBeInTheDocument();
+    await tap("閉じる");
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("CustomChooseDialog", () => {
+  const labels = () => screen.getAllByRole("button").map((b) => b.textContent);
+
+  it("puts the no button first when asked, and each button runs its own action", async () => {
+    const onYes = vi.fn();
+    const onNo = vi.fn();
+    const { rerender } = render(
+      <CustomChooseDialog
+        title="ログアウト"
+        onYes={onYes}
+        onNo={onNo}
+        yesText="ログアウト"
+        noText="もどる"
+        noFirst
+      />,
+    );
+    expect(labels()).toEqual(["もどる", "ログアウト"]);
+    expect(screen.getByRole("button", { name: "もどる" }).style.background).toBe("var(--grey-button)");
+    expect(screen.getByRole("button", { name: "ログアウト" }).style.background).toBe("var(--primary)");
+    rerender(<CustomChooseDialog title="確認" onYes={onYes} onNo={onNo} />);
+    expect(labels()).toEqual(["はい", "いいえ"]);
+    await tap("いいえ");
+    await waitFor(() => expect(onNo).toHaveBeenCalledTimes(1));
+    expect(onYes).not.toHaveBeenCalled();
+  });
+
+  it("shows the Android picture only with showImage, and content instead of the description", () => {
+    const { container, rerender } = render(
+      <CustomChooseDialog title="t" description="説明" onYes={() => {}} onNo={() => {}} showImage />,
+    );
+    expect(container.querySelector("img")?.getAttribute("src")).toMatch(/ic_noti_android\.svg$/);
+    rerender(
+      <CustomChooseDialog title="t" description="説明" onYes={() => {}} onNo={() => {}} image={<i>own</i>} />,
+    );
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.queryByText("own")).toBeNull();
+    rerender(
+      <CustomChooseDialog
+        title="t"
+        description="説明"
+        content={<b>中身</b>}
+        onYes={() => {}}
+        onNo={() => {}}
+      />,
+    );
+    expect(screen.getByText("中身")).toBeInTheDocument();
+    expect(screen.queryByText("説明")).toBeNull();
+  });
+});
+
+describe("CustomSuccessDialog and CustomUpdateDialog", () => {
+  it("success defaults to a grey 113 wide とじる", async () => {
+    const onTap = vi.fn();
+    render(
+      <CustomSuccessDialog title="完了" description="設定しました" image={<span>pic</span>} onTap={onTap} />,
+    );
+    const button = screen.getByRole("button", { name: "とじる" });
+    expect(button.style.width).toBe("113px");
+    expect(button.style.background).toBe("var(--grey-button)");
+    await tap("とじる");
+    await waitFor(() => expect(onTap).toHaveBeenCalled());
+  });
+
+  it("update shows its texts; the button updates and 閉じる closes the top route", async () => {
+    const onUpdate = vi.fn();
+    render(<CustomUpdateDialog onUpdate={onUpdate} />);
+    expect(screen.getByRole("heading", { name: "最新バージョンがあります" })).toBeInTheDocument();
+    expect(screen.getByRole("img", { name: "ロゴ" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "アップデートする" }).style.width).toBe("157px");
+    await tap("アップデートする");
+    await waitFor(() => expect(onUpdate).toHaveBeenCalled());
+    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
+    expect(closeTopRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("message dialogs", () => {
+  it.each([
+    ["この機能ご利用するには、ログインが必要です。", 1],
+    ["この機能を利用するためには会員登録、ログインおよびSMS認証が必要です。", 1],
+    ["ポイントが不足しています。", 0],
+    ["日本の場合、電話番号の先頭の0を入力しないでください。", 0],
+  ])("alert %s: はい logs in %i time(s) and closes the alert", (message, logIns) => {
+    const logIn = vi.fn();
+    setAlertLogInAction(logIn);
+    render(<CustomAlertDialog message={message} />);
+    fireEvent.click(screen.getByRole("button", { name: "はい" }));
+    expect(logIn).toHaveBeenCalledTimes(logIns);
+    expect(closeTopRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it("Ok and Ng run onClose; Info closes itself", () => {
+    const onClose = vi.fn();
+    const { rerender } = render(
+      <CustomOkDialog message="パスワードリセット成功しました" onClose={onClose} />,
+    );
+    expect(screen.getByText("パスワードリセット成功しました")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
+    rerender(<CustomNgDialog message="パスワードリセット失敗しました" onClose={onClose} />);
+    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    rerender(<CustomInfoDialog message="電話番号更新成功しました！" />);
+    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
+    expect(closeTopRoute).toHaveBeenCalledTimes(1);
+  });
+});

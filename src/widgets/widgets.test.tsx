@@ -1,0 +1,126 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getTextSize } from "../app/helpers/textSize";
+import { ImageAsset } from "../app/ImageAsset";
+import { Rx } from "../framework";
+import { HeaderWithUnderLine, HeaderWithUnderLineAnchorText } from "./HeaderWithUnderLine";
+import { Logo } from "./Logo";
+import { errorNoticeText, MyErrorWidget } from "./MyErrorWidget";
+import { OneTimeClick } from "./OneTimeClick";
+import { SmallButton } from "./SmallButton";
+
+afterEach(cleanup);
+
+describe("tap guards", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("SmallButton runs its action after the 20 ms shrink, once per second", () => {
+    const onTap = vi.fn();
+    render(<SmallButton onTap={onTap} text="OK" size={{ width: 100, height: 30 }} />);
+    const button = screen.getByRole("button", { name: "OK" });
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(20));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    act(() => vi.advanceTimersByTime(280));
+    fireEvent.click(button); // 300 ms after the first
+    act(() => vi.advanceTimersByTime(100));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    act(() => vi.advanceTimersByTime(700)); // 1.1 s after the first
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(20));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("SmallButton gone before the shrink ends never runs its action", () => {
+    const onTap = vi.fn();
+    const { unmount } = render(<SmallButton onTap={onTap} text="OK" size={{ width: 100, height: 30 }} />);
+    fireEvent.click(screen.getByRole("button"));
+    act(() => vi.advanceTimersByTime(10));
+    unmount();
+    vi.advanceTimersByTime(2000);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it("SmallButton is drawn at the given size and colours", () => {
+    render(
+      <SmallButton
+        onTap={() => {}}
+        text="登録"
+        size={{ width: 120, height: 35 }}
+        color="red"
+        borderRadius={4}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "登録" });
+    expect(button.style.width).toBe("120px");
+    expect(button.style.height).toBe("35px");
+    expect(button.style.background).toBe("red");
+  });
+
+  it("OneTimeClick runs at once and refuses taps for one second", () => {
+    const onTap = vi.fn();
+    render(
+      <OneTimeClick onTap={onTap} label="メニュー">
+        <span>icon</span>
+      </OneTimeClick>,
+    );
+    const control = screen.getByRole("button", { name: "メニュー" });
+    fireEvent.click(control);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(control);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(800));
+    fireEvent.click(control);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("views", () => {
+  it("MyErrorWidget covers the page while its flag is set", () => {
+    const isError = new Rx(false);
+    render(
+      <MyErrorWidget isError={isError}>
+        <p>page</p>
+      </MyErrorWidget>,
+    );
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => {
+      isError.value = true;
+    });
+    expect(screen.getByRole("alert").textContent).toBe(errorNoticeText);
+    act(() => {
+      isError.value = false;
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("headers: the anchored line is 30 wider than its text, the plain one spans the width", () => {
+    render(
+      <>
+        <HeaderWithUnderLine text="お知らせ" />
+        <HeaderWithUnderLineAnchorText text="ポイント交換" />
+      </>,
+    );
+    const [plain, anchored] = screen.getAllByTestId("underline");
+    expect(plain.style.width).toBe("");
+    const textWidth = getTextSize("ポイント交換", { fontSize: 16, fontWeight: 700 }).width;
+    expect(Number.parseFloat(anchored.style.width)).toBeCloseTo(textWidth + 30);
+    expect(screen.getByRole("heading", { name: "ポイント交換" })).toBeInTheDocument();
+  });
+
+  it("Logo shows its asset at its size", () => {
+    render(<Logo size={{ width: 300, height: 32 }} image={ImageAsset.logo} />);
+    const img = screen.getByRole("img", { name: "Velmio" }) as HTMLImageElement;
+    expect(img.getAttribute("src")).toMatch(/\/assets\/images\/logo\.png$/);
+    expect([img.style.width, img.style.height]).toEqual(["300px", "32px"]);
+  });
+});
