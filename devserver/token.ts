@@ -1,6 +1,5 @@
 // Reads the app's client token: "Bearer " + OpenSSL pass-phrase AES of {"created": Tokyo time, "device_id"}.
 import { Encrypt } from "../src/connect/Encrypt";
-import { parseTokyoDateTime } from "../src/connect/tokyoTime";
 import { settings } from "../src/settings";
 
 /** How far "created" may be from the server's clock. */
@@ -27,4 +26,14 @@ export function checkClientToken(header: string | undefined, now: Date): TokenCh
   if (!created) return { ok: false, reason: "unreadable" };
   if (Math.abs(now.getTime() - created.getTime()) > tokenMaxSkewMs) return { ok: false, reason: "stale" };
   return { ok: true, deviceId: p.device_id };
+}
+
+// Japan has no daylight saving, so a Tokyo wall-clock text is a fixed +09:00 offset.
+/** The instant a Tokyo "yyyy-MM-dd HH:mm:ss" text stands for, or undefined when it is not one. */
+export function parseTokyoDateTime(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s] = m.map(Number);
+  const ms = Date.UTC(y, mo - 1, d, h - 9, mi, s);
+  return Number.isNaN(ms) ? undefined : new Date(ms);
 }

@@ -60,7 +60,8 @@ test("the theme tab lists presets and own themes with pictures, previews and app
   await expect(catalogue.getByText("作成したテーマ")).toBeVisible({ timeout: 10000 });
   await pictureShown(page, "テーマ 1");
 
-  // Preview and apply a preset.
+  // Preview and apply a preset, once the reload's overlay has gone (it swallows taps, as it should).
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await catalogue.getByRole("tab", { name: "プリセット" }).click();
   await catalogue.getByRole("button", { name: "ネイビー" }).click();
   const preview = page.getByTestId("keyboard-preview");

@@ -4,6 +4,7 @@ import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
 import { appLoading, LoadingWidget, Navigator } from "../framework";
 import { crashReporting } from "../platform/crashReporting";
 import styles from "./App.module.css";
+import "./theme.css";
 import { generateGlobalRoute } from "./AppPages";
 import { navigatorKey } from "./globals";
 

@@ -1,13 +1,12 @@
 // The initial binding: controllers that live for the whole process.
 import { AuthController } from "../connect/AuthController";
 import { Get } from "../framework";
-import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { AppMainController } from "./main/AppMainController";
 import { AppController } from "./root/AppController";
 
 export const AppBinding = {
   dependencies(): void {
-    Get.put(new AuthController({ informUserId: (id) => new MyPlatform().informPlatformAboutUserId(id) }), {
+    Get.put(new AuthController(), {
       tag: "authController",
       permanent: true,
     });

@@ -12,6 +12,7 @@ import { AppPage } from "./root/AppPage";
 import { bindAppController } from "./root/bindAppController";
 import { MaintenancePage } from "./root/MaintenancePage";
 import { SplashPage } from "./splash/SplashPage";
+import { MyWebView } from "./webview/MyWebView";
 
 export interface GetPage {
   name: string;
@@ -40,7 +41,7 @@ export const AppPages = {
     { name: "/chooseSampleKeyboardIos", page: () => <ChooseKeyboardIosPage /> },
     { name: "/tutorialChooseKeyboard", page: () => <EnableKeyboardPage /> },
     { name: "/tutorialSelectKeyboard", page: () => <SelectKeyboardPage /> },
-    { name: "/webView", page: empty },
+    { name: "/webView", page: () => <MyWebView /> },
     { name: "/maintenance", page: () => <MaintenancePage /> },
   ] as GetPage[],
 };

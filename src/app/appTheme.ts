@@ -65,21 +65,9 @@ export function appThemeData(): AppThemeData {
   return theme;
 }
 
-/** Publishes the theme as CSS custom properties, which the style sheets read. */
+/** Tells the style sheets (theme.css holds the colours) which brightness the theme was built with. */
 export function applyThemeVariables(root: HTMLElement = document.documentElement): void {
   const t = appThemeData();
-  const vars: Record<string, string> = {
-    "--surface": t.surface,
-    "--primary": t.primary,
-    "--primary-dark": t.primaryDark,
-    "--primary-light": t.primaryLight,
-    "--disabled": t.disabled,
-    "--hint": t.hint,
-    "--icon": t.icon,
-    "--button": t.button.color,
-    "--button-height": `${t.button.height}px`,
-  };
-  for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
   root.dataset.brightness = t.brightness;
 }
 

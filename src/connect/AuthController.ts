@@ -3,13 +3,13 @@
 // Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
 // the keyboard component told that no user is known.
 import { appGlobals, noUserId } from "../app/globals";
+import { tokyoDateTimeText } from "../app/helpers/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
 import { Encrypt } from "./Encrypt";
 import { GetxController, Rx } from "./framework";
 import { overlayOff, showFailDialog } from "./serviceResponse";
-import { tokyoDateTimeText } from "./tokyoTime";
 
 export const authControllerTag = "authController";
 
@@ -77,7 +77,7 @@ export class AuthController extends GetxController {
 
   /** The token's plain text, joined by hand so its spacing is exactly what the server expects. */
   _getDeviceIdString(deviceId: string): string {
-    return `{"created": "${tokyoDateTimeText()}", "device_id": "${deviceId}"}`;
+    return `{"created": ${JSON.stringify(tokyoDateTimeText())}, "device_id": ${JSON.stringify(deviceId)}}`;
   }
 
   logIn(): void {

@@ -5,11 +5,11 @@ import { createApp } from "../../devserver/app";
 import type { DevApp } from "../../devserver/env";
 import { createState, type DevState, type Fault } from "../../devserver/state";
 import { fetchVia } from "../../devserver/testing";
+import { tokyoDateTimeText } from "../app/helpers/dateTime";
 import { settings } from "../settings";
 import { Encrypt } from "./Encrypt";
 import { MyConnect } from "./MyConnect";
 import { MyResponse, noConnectionText } from "./MyResponse";
-import { tokyoDateTimeText } from "./tokyoTime";
 
 let state: DevState;
 let app: DevApp;

@@ -12,6 +12,11 @@ export function tokyoDateTimeNow(now: Date = new Date()): TZDate {
   return new TZDate(now.getTime(), tokyoZone);
 }
 
+/** Tokyo wall-clock time as the server's "yyyy-MM-dd HH:mm:ss" text. */
+export function tokyoDateTimeText(now: Date = new Date()): string {
+  return format(tokyoDateTimeNow(now), dateTimePattern);
+}
+
 function checked(d: Date, text: string): Date {
   if (!isValid(d)) throw new RangeError(`not a date in the pattern ${dateTimePattern}: ${text}`);
   return d;

@@ -5,11 +5,11 @@ import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } fr
 import { openDrawer } from "../drawer/openDrawer";
 import { nesterMainGet } from "../globals";
 import { assetUrl, ImageAsset } from "../ImageAsset";
+import { mainRouteObserver } from "../nestedNavigation";
 import { AppController } from "../root/AppController";
 import { Utilities } from "../utilities";
 import { AppMainController } from "./AppMainController";
 import styles from "./AppMainPage.module.css";
-import { mainRouteObserver } from "./mainRouteObserver";
 import { generateMainRoute } from "./mainRoutes";
 
 export const mainInitialRoute = "/intitialMainPage";

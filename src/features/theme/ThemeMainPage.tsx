@@ -1,11 +1,11 @@
 // Page 1 of the root page (and the main tab's "/themeMain"): the theme tab with its own navigator.
 import { useEffect, useState } from "react";
 import { nesterThemeGet } from "../../app/globals";
+import { themeRouteObserver } from "../../app/nestedNavigation";
 import { Utilities } from "../../app/utilities";
 import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
 import { ThemeMainController, themeInitialRoute } from "./ThemeMainController";
 import styles from "./ThemeMainPage.module.css";
-import { themeRouteObserver } from "./themeRouteObserver";
 import { generateThemeRoute } from "./themeRoutes";
 
 export function ThemeMainPage() {

@@ -71,7 +71,9 @@ export function useCachedImage<E extends Element>(address: string | undefined) {
         .catch((e) => console.warn("theme picture not loaded:", e instanceof Error ? e.message : String(e)));
     };
     const el = ref.current;
-    const stopWatching = el ? whenNearScreen(el, load) : (load(), undefined);
+    let stopWatching: (() => void) | undefined;
+    if (el) stopWatching = whenNearScreen(el, load);
+    else load();
     return () => {
       cancelled = true;
       stopWatching?.();
