@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
+import { compress } from "hono/compress";
 import { createApp } from "./app";
 
 const host = "127.0.0.1";
@@ -11,6 +12,8 @@ const port = Number(process.env.PORT ?? 8787);
 const staticDir = resolve(process.env.STATIC_DIR ?? "dist");
 
 const app = createApp();
+// Compressed like any web host sends the app; the bench measures what a phone would download.
+app.use("*", compress());
 app.use("*", serveStatic({ root: staticDir }));
 // The app routes in the browser; any other page address gets index.html.
 app.get("*", async (c, next) => {

@@ -203,8 +203,12 @@ try {
     `  ratio 200/10: ${openRatio.toFixed(2)} from navigation, ${mountRatio.toFixed(2)} from mount (goal: at most 1.5)`,
   );
   console.log(`  image host on loopback: ${f(median(host))} per picture (median of ${host.length} fetches)`);
+  const vsHost = (t) =>
+    t <= median(host)
+      ? `${(median(host) / t).toFixed(1)}x faster`
+      : `${(t / median(host)).toFixed(1)}x slower`;
   console.log(
-    `  cached read from storage: ${f(median(storage))} (median of ${storage.length}), ${(median(host) / median(storage)).toFixed(1)}x faster`,
+    `  cached read from storage: ${f(median(storage))} (median of ${storage.length}), ${vsHost(median(storage))} than the host`,
   );
   // The page's clock ticks in 0.1 ms steps: a faster read counts as one tick.
   const mem = Math.max(median(memory), 0.1);

@@ -1,69 +1,77 @@
 // npm run bench: Lighthouse (mobile preset) on the built app and on a bare React page of the same build
-// settings, and the gzip size of the JavaScript the app loads at start-up. Measures; asserts nothing.
+// settings, the gzip size of the JavaScript the app loads at start-up, then the catalogue benchmark.
+// Both pages are served by the stand-in server, which compresses like any web host (the median of a few runs:
+// Lighthouse varies from run to run).
+// Measures and prints; asserts nothing. A step that cannot run is reported and the rest still run, and the
+// script always exits 0: it is a measurement, not a gate.
 import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { ensureDeps } from "./ensure-deps.mjs";
 
-ensureDeps();
 const node = process.execPath;
-execFileSync(node, ["node_modules/vite/bin/vite.js", "build"], { stdio: "inherit" });
-execFileSync(node, ["node_modules/vite/bin/vite.js", "build", "-c", "bench/bare/vite.config.ts"], {
-  stdio: "inherit",
-});
-mkdirSync("reports", { recursive: true });
-mkdirSync("tmp", { recursive: true });
+const lighthouseTimeoutMs = 180_000;
+const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const problems = [];
 
-const types = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".txt": "text/plain",
-  ".wasm": "application/wasm",
-};
-function serveStatic(dir, port) {
-  return new Promise((resolve) => {
-    const server = createServer((req, res) => {
-      const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
-      let file = join(dir, path === "/" ? "index.html" : path);
-      if (!file.startsWith(dir)) file = join(dir, "index.html");
-      let body;
-      try {
-        body = readFileSync(file);
-      } catch {
-        file = join(dir, "index.html");
-        body = readFileSync(file);
-      }
-      res.writeHead(200, {
-        "content-type": types[extname(file)] ?? "application/octet-stream",
-        "cache-control": "max-age=3600",
-      });
-      res.end(body);
-    });
-    server.listen(port, "127.0.0.1", () => resolve(server));
-  });
+function step(name, run) {
+  try {
+    return run();
+  } catch (e) {
+    problems.push(`${name}: ${e instanceof Error ? e.message : String(e)}`);
+    console.error(`\nbench: ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
 }
 
-function startApp(port) {
+async function stepAsync(name, run) {
+  try {
+    return await run();
+  } catch (e) {
+    problems.push(`${name}: ${e instanceof Error ? e.message : String(e)}`);
+    console.error(`\nbench: ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Both pages are served by the stand-in server in a child process (the app needs its services; the bare page
+ * gets the same headers). Serving from this process would not work: it would have to answer while it waits
+ * for Lighthouse.
+ */
+function startServer(port, staticDir) {
   const child = spawn(node, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: "dist" },
+    env: { ...process.env, PORT: String(port), STATIC_DIR: staticDir },
     stdio: "ignore",
   });
   return new Promise((resolve, reject) => {
     const started = Date.now();
+    child.once("exit", (code) => reject(new Error(`server for ${staticDir} exited (${code})`)));
     const poll = async () => {
       try {
         const r = await fetch(`http://127.0.0.1:${port}/__health`);
         if (r.ok) return resolve(child);
       } catch {}
-      if (Date.now() - started > 30000) return reject(new Error("app server did not start"));
+      if (Date.now() - started > 30000) {
+        child.kill("SIGINT");
+        return reject(new Error(`server for ${staticDir} did not start within 30 s`));
+      }
       setTimeout(poll, 200);
     };
     poll();
+  });
+}
+
+function stopServer(child) {
+  if (!child || child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill("SIGKILL"), 5000);
+    child.once("exit", () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill("SIGINT");
   });
 }
 
@@ -77,57 +85,127 @@ function lighthouse(url, out) {
     "--no-first-run",
   ];
   if (process.getuid?.() === 0) chromeFlags.push("--no-sandbox");
-  execFileSync(
-    node,
-    [
-      "node_modules/lighthouse/cli/index.js",
-      url,
-      "--quiet",
-      "--output=json",
-      `--output-path=${out}`,
-      "--only-categories=performance",
-      `--chrome-flags=${chromeFlags.join(" ")}`,
-    ],
-    {
-      stdio: "inherit",
+  const args = [
+    "node_modules/lighthouse/cli/index.js",
+    url,
+    "--quiet",
+    "--output=json",
+    `--output-path=${out}`,
+    "--only-categories=performance",
+    `--chrome-flags=${chromeFlags.join(" ")}`,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(node, args, {
+      stdio: ["ignore", "inherit", "inherit"],
       env: {
         ...process.env,
         CHROME_PATH: process.env.CHROME_PATH ?? "/usr/bin/chromium",
         TMPDIR: join(process.cwd(), "tmp"),
       },
-    },
-  );
-  const r = JSON.parse(readFileSync(out, "utf8"));
-  return {
-    score: r.categories.performance.score,
-    lcp: r.audits["largest-contentful-paint"].numericValue,
-    tbt: r.audits["total-blocking-time"].numericValue,
-  };
+    });
+    const timer = setTimeout(() => {
+      child.kill("SIGKILL");
+      reject(new Error(`Lighthouse on ${url} took more than ${lighthouseTimeoutMs / 1000} s`));
+    }, lighthouseTimeoutMs);
+    child.once("error", (e) => {
+      clearTimeout(timer);
+      reject(e);
+    });
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      if (code !== 0) return reject(new Error(`Lighthouse on ${url} exited with ${code}`));
+      try {
+        const r = JSON.parse(readFileSync(out, "utf8"));
+        if (r.runtimeError) throw new Error(`Lighthouse: ${r.runtimeError.code} ${r.runtimeError.message}`);
+        resolve({
+          score: r.categories.performance.score,
+          lcp: r.audits["largest-contentful-paint"].numericValue,
+          tbt: r.audits["total-blocking-time"].numericValue,
+        });
+      } catch (e) {
+        reject(e);
+      }
+    });
+  });
 }
 
-function startupJsGzip() {
+/** The scripts index.html loads: the entry and what it preloads. Later chunks load on first use. */
+function startupJs() {
   const html = readFileSync("dist/index.html", "utf8");
-  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join("dist", f))).length, 0);
+  const files = [...new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]))];
+  return files.map((f) => ({ file: f, gzip: gzipSync(readFileSync(join("dist", f))).length }));
 }
 
-const appPort = 4391;
-const barePort = 4392;
-const app = await startApp(appPort);
-const bare = await serveStatic(join(process.cwd(), "dist-bare"), barePort);
-try {
-  const a = lighthouse(`http://127.0.0.1:${appPort}/`, "reports/lighthouse-app.json");
-  const b = lighthouse(`http://127.0.0.1:${barePort}/`, "reports/lighthouse-bare.json");
-  const js = startupJsGzip();
-  const row = (name, r) =>
-    `${name.padEnd(6)} score ${r.score.toFixed(2)}  LCP ${r.lcp.toFixed(0)} ms  TBT ${r.tbt.toFixed(0)} ms`;
-  console.log("\n=== benchmark ===");
-  console.log(row("app", a));
-  console.log(row("bare", b));
-  console.log(`LCP ratio app/bare: ${(a.lcp / b.lcp).toFixed(2)} (target ≤ 1.30); app score target ≥ 0.95`);
-  console.log(`start-up JavaScript: ${(js / 1024).toFixed(1)} KB gzip (target < 120 KB)`);
-} finally {
-  app.kill("SIGINT");
-  bare.close();
+ensureDeps();
+mkdirSync("reports", { recursive: true });
+mkdirSync("tmp", { recursive: true });
+const built = step("build", () => {
+  execFileSync(node, ["node_modules/vite/bin/vite.js", "build"], { stdio: "inherit" });
+  execFileSync(node, ["node_modules/vite/bin/vite.js", "build", "-c", "bench/bare/vite.config.ts"], {
+    stdio: "inherit",
+  });
+  return true;
+});
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Lighthouse `times` times on a page served from `staticDir`; each figure is the median over the runs. */
+async function measure(name, staticDir, port, times) {
+  const server = await startServer(port, staticDir);
+  try {
+    const results = [];
+    for (let i = 0; i < times; i++) {
+      const out = `reports/lighthouse-${name}${times > 1 ? `-${i + 1}` : ""}.json`;
+      results.push(await lighthouse(`http://127.0.0.1:${port}/`, out));
+    }
+    return {
+      score: median(results.map((r) => r.score)),
+      lcp: median(results.map((r) => r.lcp)),
+      tbt: median(results.map((r) => r.tbt)),
+    };
+  } finally {
+    await stopServer(server);
+  }
 }
-execFileSync(node, ["scripts/bench-catalogue.mjs"], { stdio: "inherit" });
+
+const app = built
+  ? await stepAsync("Lighthouse on the app", () => measure("app", "dist", 4391, runs))
+  : undefined;
+const bare = built
+  ? await stepAsync("Lighthouse on the bare page", () => measure("bare", "dist-bare", 4392, runs))
+  : undefined;
+const js = built ? step("start-up JavaScript", startupJs) : undefined;
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mark = (ok) => (ok ? "met" : "MISSED");
+const row = (name, r) =>
+  r
+    ? `  ${name.padEnd(5)} performance ${r.score.toFixed(2)}   LCP ${r.lcp.toFixed(0)} ms   TBT ${r.tbt.toFixed(0)} ms`
+    : `  ${name.padEnd(5)} not measured`;
+console.log("\n=== benchmark: Lighthouse mobile preset (simulated slow 4G, 4x slower CPU) ===");
+console.log(`served by the stand-in server with gzip (median of ${runs} run${runs > 1 ? "s" : ""})`);
+console.log(row("app", app));
+console.log(row("bare", bare));
+if (app) console.log(`  app score ${app.score.toFixed(2)} (target ≥ 0.95: ${mark(app.score >= 0.95)})`);
+if (app && bare) {
+  const ratio = app.lcp / bare.lcp;
+  console.log(`  LCP ratio app/bare ${ratio.toFixed(2)} (target ≤ 1.30: ${mark(ratio <= 1.3)})`);
+}
+if (js) {
+  const total = js.reduce((n, f) => n + f.gzip, 0);
+  console.log(`start-up JavaScript: ${kb(total)} gzip (target < 120 KB: ${mark(total < 120 * 1024)})`);
+  for (const f of js) console.log(`  ${f.file}  ${kb(f.gzip)}`);
+}
+
+step("catalogue benchmark", () => {
+  execFileSync(node, ["scripts/bench-catalogue.mjs"], { stdio: "inherit" });
+});
+
+if (problems.length > 0) {
+  console.log("\nbench: some steps did not run:");
+  for (const p of problems) console.log(`  - ${p}`);
+}

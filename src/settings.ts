@@ -69,7 +69,10 @@ export const settings = {
   helpPageUrl: text("HELP_PAGE_URL", `${sameOrigin}/product/help`),
   termsOfUseUrl: text("TERMS_OF_USE_URL", `${sameOrigin}/product/terms`),
   privacyPolicyUrl: text("PRIVACY_POLICY_URL", `${sameOrigin}/product/privacy`),
-  /** The maker's FAQ, privacy policy and keyboard terms pages the keyboard settings page opens. */
+  /** The product web site's terms page ("/tos") the first-run consent links to. */
+  productTermsUrl: text("PRODUCT_TERMS_URL", `${sameOrigin}/product/tos`),
+  /** The maker's FAQ, privacy policy and keyboard terms pages the keyboard settings page opens; the
+   * first-run consent links to the same privacy policy page. */
   keyboardFaqUrl: text("KEYBOARD_FAQ_URL", `${sameOrigin}/product/faq`),
   keyboardPrivacyPolicyUrl: text("KEYBOARD_PRIVACY_POLICY_URL", `${sameOrigin}/product/privacyPolicy/`),
   keyboardTermsUrl: text("KEYBOARD_TERMS_URL", `${sameOrigin}/product/terms/`),

@@ -3,63 +3,23 @@
 // 404 on purpose, for the app's failed-download handling.
 import { deflateSync } from "node:zlib";
 import type { Env, Hono } from "hono";
+import { encodePng } from "../../src/platform/keyboard/simulated/png";
 
 export const imagesBasePath = "/images";
 /** Requests under this folder always answer 404. */
 export const missingImagePath = `${imagesBasePath}/missing/`;
 
-const crcTable = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A PNG (8-bit RGB) of the given pixels, `rgb(x, y)` answering [r, g, b]. */
-export function encodePng(
-  w: number,
-  h: number,
-  rgb: (x: number, y: number) => [number, number, number],
-): Buffer {
-  const raw = Buffer.alloc((w * 3 + 1) * h);
+function pngOf(w: number, h: number, rgb: (x: number, y: number) => [number, number, number]): Uint8Array {
+  const pixels = new Uint8Array(w * h * 3);
   let o = 0;
   for (let y = 0; y < h; y++) {
-    raw[o++] = 0;
     for (let x = 0; x < w; x++) {
-      const [r, g, b] = rgb(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
+      pixels.set(rgb(x, y), o);
+      o += 3;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", new Uint8Array(0)),
-  ]);
+  return encodePng(w, h, pixels, { channels: 3, deflate: deflateSync });
 }
 
 function seedOf(name: string): number {
@@ -78,7 +38,7 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
 }
 
 /** The picture for one file name: the same name always gives the same picture. */
-export function drawPicture(name: string, w = 360, h = 252): Buffer {
+export function drawPicture(name: string, w = 360, h = 252): Uint8Array {
   const seed = seedOf(name);
   const hue = seed % 360;
   const top = hsl(hue, 0.6, 0.72);
@@ -89,7 +49,7 @@ export function drawPicture(name: string, w = 360, h = 252): Buffer {
     r: 0.08 + ((seed >>> (i * 3 + 1)) % 13) / 80,
     c: hsl((hue + 120 + i * 50) % 360, 0.7, 0.65),
   }));
-  return encodePng(w, h, (x, y) => {
+  return pngOf(w, h, (x, y) => {
     const t = y / (h - 1);
     for (const d of dots) {
       const dx = x / w - d.x;
@@ -100,7 +60,7 @@ export function drawPicture(name: string, w = 360, h = 252): Buffer {
   });
 }
 
-const drawn = new Map<string, Buffer>();
+const drawn = new Map<string, Uint8Array>();
 
 export function registerImageRoutes<E extends Env>(app: Hono<E>): void {
   app.get(`${imagesBasePath}/*`, (c) => {

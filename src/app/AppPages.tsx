@@ -1,18 +1,24 @@
 // The global route table of the root navigator. Each entry may name a binding: the controllers it registers
 // lazily when the route is entered (an instance already registered stays in use).
-import type { ReactNode } from "react";
-import { ChooseKeyboardAndroidPage, ChooseKeyboardIosPage } from "../features/keyboard/ChooseKeyboardPages";
-import { EnableKeyboardPage } from "../features/keyboard/EnableKeyboardPage";
-import { SelectKeyboardPage } from "../features/keyboard/SelectKeyboardPage";
+import type { ComponentType, ReactNode } from "react";
+import { bindTutorialController } from "../features/keyboard/TutorialController";
 import { bindTutorialKeyboardController } from "../features/keyboard/TutorialKeyboardController";
 import { TutorialKeyboardPage } from "../features/keyboard/TutorialKeyboardPage";
 import type { RouteSettings, RouteSpec } from "../framework";
+import { lazyRoute } from "../framework";
 import { EmptyPage } from "./EmptyPage";
 import { AppPage } from "./root/AppPage";
 import { bindAppController } from "./root/bindAppController";
 import { MaintenancePage } from "./root/MaintenancePage";
 import { SplashPage } from "./splash/SplashPage";
-import { MyWebView } from "./webview/MyWebView";
+
+/** A page only a later tap reaches: its code loads on first opening. */
+function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): () => ReactNode {
+  const Page = lazyRoute("page", async () => pick(await load()));
+  return () => <Page />;
+}
+
+const choosePages = () => import("../features/keyboard/ChooseKeyboardPages");
 
 export interface GetPage {
   name: string;
@@ -25,8 +31,15 @@ const empty = () => <EmptyPage />;
 export const AppPages = {
   pages: [
     { name: "/", page: () => <AppPage />, binding: bindAppController },
-    { name: "/tutorial", page: empty },
-    { name: "/splash", page: () => <SplashPage /> },
+    {
+      name: "/tutorial",
+      page: lazyPage(
+        () => import("../features/keyboard/TutorialPage"),
+        (m) => m.TutorialPage,
+      ),
+      binding: bindTutorialController,
+    },
+    { name: "/splash", page: () => <SplashPage />, binding: bindTutorialController },
     { name: "/register", page: empty },
     { name: "/birthday", page: empty },
     { name: "/invitationCode", page: empty },
@@ -37,11 +50,35 @@ export const AppPages = {
       binding: bindTutorialKeyboardController,
     },
     { name: "/afterRegister", page: empty },
-    { name: "/chooseSampleKeyboardAndroid", page: () => <ChooseKeyboardAndroidPage /> },
-    { name: "/chooseSampleKeyboardIos", page: () => <ChooseKeyboardIosPage /> },
-    { name: "/tutorialChooseKeyboard", page: () => <EnableKeyboardPage /> },
-    { name: "/tutorialSelectKeyboard", page: () => <SelectKeyboardPage /> },
-    { name: "/webView", page: () => <MyWebView /> },
+    {
+      name: "/chooseSampleKeyboardAndroid",
+      page: lazyPage(choosePages, (m) => m.ChooseKeyboardAndroidPage),
+    },
+    {
+      name: "/chooseSampleKeyboardIos",
+      page: lazyPage(choosePages, (m) => m.ChooseKeyboardIosPage),
+    },
+    {
+      name: "/tutorialChooseKeyboard",
+      page: lazyPage(
+        () => import("../features/keyboard/EnableKeyboardPage"),
+        (m) => m.EnableKeyboardPage,
+      ),
+    },
+    {
+      name: "/tutorialSelectKeyboard",
+      page: lazyPage(
+        () => import("../features/keyboard/SelectKeyboardPage"),
+        (m) => m.SelectKeyboardPage,
+      ),
+    },
+    {
+      name: "/webView",
+      page: lazyPage(
+        () => import("./webview/MyWebView"),
+        (m) => m.MyWebView,
+      ),
+    },
     { name: "/maintenance", page: () => <MaintenancePage /> },
   ] as GetPage[],
 };

@@ -5,9 +5,10 @@ import { AuthController, authControllerTag } from "../connect/AuthController";
 import { authHeaders } from "../connect/authHeaders";
 import { MyConnect } from "../connect/MyConnect";
 import { readServiceResponse } from "../connect/serviceResponse";
-import { Get, Rx } from "../framework";
+import { Get, GetxController, Rx } from "../framework";
 import { type JsonMap, read } from "../models/modelIO";
 import { settings } from "../settings";
+import { Utilities } from "./utilities";
 
 export const inviteCodePath = "/api/mypage/users/inv_code";
 
@@ -48,15 +49,21 @@ export async function fetchInviteCode(connect: MyConnect = new MyConnect()): Pro
   );
 }
 
-/** A stand-in for the invitation controller until one is registered: it fetches the code when it starts. */
-export class ShareInviteCode implements InviteCodeSource {
+/**
+ * A stand-in for the invitation controller until one is registered. Like it, it starts fetching the code as
+ * soon as the registry takes it, and shows the tab's loading overlay while it asks.
+ */
+export class ShareInviteCode extends GetxController implements InviteCodeSource {
   readonly inviteCode = new Rx("");
-  constructor(private readonly fetch: () => Promise<string> = () => fetchInviteCode()) {}
-  onInit(): void {
+  constructor(private readonly fetchCode: () => Promise<string> = () => fetchInviteCode()) {
+    super();
+  }
+  override onInit(): void {
     void this.getInviteCode();
   }
   async getInviteCode(): Promise<void> {
-    this.inviteCode.value = await this.fetch();
+    Utilities.updateLoadingChild(true);
+    this.inviteCode.value = await this.fetchCode();
   }
 }
 

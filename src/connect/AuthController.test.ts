@@ -1,22 +1,17 @@
-// Token, device id and logout against the stand-in server in-process.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+// Token, device id and logout against the stand-in server in-process, with the real root navigator showing
+// any failure dialog.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createApp } from "../../devserver/app";
 import { createState, type DevState } from "../../devserver/state";
 import { fetchVia } from "../../devserver/testing";
 import { appGlobals, noUserId } from "../app/globals";
+import { appLoading } from "../framework";
 import { settings } from "../settings";
 import { AuthController } from "./AuthController";
 import { Encrypt } from "./Encrypt";
 import { MyConnect } from "./MyConnect";
 import { noConnectionText } from "./MyResponse";
-import { resetFakes, shownDialogs } from "./testing/fakeFramework";
-
-vi.mock("./framework", async () => (await import("./testing/fakeFramework")).fakeFramework);
-vi.mock("../widgets/dialogs", () => import("./testing/fakeDialogs"));
-vi.mock("../app/globals", () => ({
-  noUserId: -1,
-  appGlobals: { globalUserId: -1, globalUserTel: "0", globalUserTelInputCount: 0 },
-}));
+import { mountRoot, overlayShown, playThrough, unmountRoot } from "./testing/failureRoot";
 
 const deviceId = "0123456789abcdef";
 let state: DevState;
@@ -42,7 +37,10 @@ async function logInOnServer(auth: AuthController) {
 }
 
 beforeEach(() => {
-  resetFakes();
+  vi.useFakeTimers();
+  mountRoot();
+  appGlobals.globalUserId = noUserId;
+  appGlobals.globalUserTel = "0";
   state = createState();
   sentPaths = [];
   const viaApp = fetchVia(createApp(state));
@@ -53,6 +51,11 @@ beforeEach(() => {
   });
   for (const level of ["info", "debug", "warn"] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  unmountRoot();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("token and device id", () => {
@@ -84,6 +87,15 @@ describe("token and device id", () => {
     );
   });
 
+  it("keeps the token text valid JSON whatever the device id holds", async () => {
+    const odd = 'a"b\\c\n}, "device_id": "x';
+    const auth = new AuthController({ device: { getId: async () => odd } });
+    const token = await auth.getToken();
+    const plain = JSON.parse(Encrypt.decryptAESCryptoJS(token.slice(7), settings.tokenPassPhrase));
+    expect(Object.keys(plain)).toEqual(["created", "device_id"]);
+    expect(plain.device_id).toBe(odd);
+  });
+
   it("is logged in after logIn although updateUserInfo does nothing", () => {
     const { auth } = controller();
     auth.logIn();
@@ -96,9 +108,10 @@ describe("token and device id", () => {
 describe("logOut", () => {
   it("sends nothing and shows nothing while logged out", async () => {
     const { auth, informUserId } = controller();
-    expect(await auth.logOut()).toBe(false);
+    const { result, seen } = await playThrough(auth.logOut());
+    expect(result).toBe(false);
     expect(sentPaths).toEqual([]);
-    expect(shownDialogs).toEqual([]);
+    expect(seen).toEqual([]);
     expect(informUserId).not.toHaveBeenCalled();
   });
 
@@ -106,14 +119,15 @@ describe("logOut", () => {
     const { auth, informUserId } = controller();
     await logInOnServer(auth);
     expect(state.sessions.get(deviceId)).toBe(101);
-    expect(await auth.logOut()).toBe(true);
+    const { result, seen } = await playThrough(auth.logOut());
+    expect(result).toBe(true);
     expect(sentPaths).toEqual(["/api/mypage/users/logout"]);
     expect(state.sessions.has(deviceId)).toBe(false);
     expect(auth.isLogin.value).toBe(false);
     expect(appGlobals.globalUserId).toBe(noUserId);
     expect(appGlobals.globalUserTel).toBe("0");
     expect(informUserId).toHaveBeenCalledWith(noUserId);
-    expect(shownDialogs).toEqual([]);
+    expect(seen).toEqual([]);
   });
 
   it.each([
@@ -130,21 +144,29 @@ describe("logOut", () => {
           status: 400,
           body: '{"message":"失敗しました"}',
         }),
-      '{"message":"失敗しました"}',
+      "失敗しました",
     ],
-  ])("refused %s: two dialogs, and everything stays as it was", async (_name, arrange, firstText) => {
-    const { auth, informUserId } = controller();
-    await logInOnServer(auth);
-    arrange();
-    expect(await auth.logOut()).toBe(false);
-    expect(shownDialogs.map((d) => [d.title, d.description])).toEqual([
-      ["失敗", firstText],
-      ["失敗", "not logout"],
-    ]);
-    expect(auth.isLogin.value).toBe(true);
-    expect(appGlobals.globalUserId).toBe(101);
-    expect(appGlobals.globalUserTel).toBe("+819012345678");
-    expect(informUserId).not.toHaveBeenCalled();
-    expect(state.sessions.get(deviceId)).toBe(101);
-  });
+  ])(
+    "refused %s: two dialogs, the overlay off, and everything else as it was",
+    async (_name, arrange, firstText) => {
+      const { auth, informUserId } = controller();
+      await logInOnServer(auth);
+      arrange();
+      // The logout button puts the app overlay on before it asks.
+      appLoading.update(true);
+      const { result, seen } = await playThrough(auth.logOut());
+      expect(result).toBe(false);
+      expect(seen).toEqual([
+        { title: "失敗", text: firstText },
+        { title: "失敗", text: "not logout" },
+      ]);
+      expect(overlayShown()).toBe(false);
+      expect(appLoading.count).toBe(0);
+      expect(auth.isLogin.value).toBe(true);
+      expect(appGlobals.globalUserId).toBe(101);
+      expect(appGlobals.globalUserTel).toBe("+819012345678");
+      expect(informUserId).not.toHaveBeenCalled();
+      expect(state.sessions.get(deviceId)).toBe(101);
+    },
+  );
 });

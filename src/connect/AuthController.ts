@@ -4,11 +4,10 @@
 // the keyboard component told that no user is known.
 import { appGlobals, noUserId } from "../app/globals";
 import { tokyoDateTimeText } from "../app/helpers/dateTime";
+import { GetxController, Rx } from "../framework";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
-import { Encrypt } from "./Encrypt";
-import { GetxController, Rx } from "./framework";
 import { overlayOff, showFailDialog } from "./serviceResponse";
 
 export const authControllerTag = "authController";
@@ -54,6 +53,8 @@ export class AuthController extends GetxController {
   /** "Bearer " and a new client token; a new salt and the current Tokyo time every call. */
   async getToken(): Promise<string> {
     this.deviceId.value = (await this.getDeviceId()) ?? "";
+    // The cipher loads with the first server call, not at start-up.
+    const { Encrypt } = await import("./Encrypt");
     const token = Encrypt.encryptAESCryptoJS(
       this._getDeviceIdString(this.deviceId.value),
       this.passPhrase.value,

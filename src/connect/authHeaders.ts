@@ -1,8 +1,8 @@
 // The headers providers send: "Authorization" with a fresh client token, and "Device-Id" (empty when the id
 // is unknown) for the endpoints that want it.
 
+import { Get } from "../framework";
 import { AuthController, authControllerTag } from "./AuthController";
-import { Get } from "./framework";
 
 export function authController(): AuthController {
   return Get.find(AuthController, authControllerTag);

@@ -1,12 +1,22 @@
-// Every road of the service failure convention: the dialog the user sees and the overlay left off.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+// Every road of the service failure convention, as the user meets it: the failure dialog with its title and
+// text, closed by its button, and the loading overlay switched off at the end.
+import { screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLoading, childLoading } from "../framework";
 import { as, type JsonMap, req } from "../models/modelIO";
 import { MyResponse, noConnectionText } from "./MyResponse";
 import { acceptServiceResponse, readServiceResponse } from "./serviceResponse";
-import { fakeFramework, resetFakes, shownDialogs } from "./testing/fakeFramework";
-
-vi.mock("./framework", async () => (await import("./testing/fakeFramework")).fakeFramework);
-vi.mock("../widgets/dialogs", () => import("./testing/fakeDialogs"));
+import {
+  failDialog,
+  mountRoot,
+  overlayShown,
+  pass,
+  playThrough,
+  rootPageText,
+  type SeenDialog,
+  tapClose,
+  unmountRoot,
+} from "./testing/failureRoot";
 
 const readName = (json: JsonMap) => ({
   name: req.string(json, "name"),
@@ -15,13 +25,20 @@ const readName = (json: JsonMap) => ({
 const empty = { name: "", tags: [] as string[] };
 
 beforeEach(() => {
-  resetFakes();
+  vi.useFakeTimers();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
+  mountRoot();
+});
+afterEach(() => {
+  unmountRoot();
+  vi.useRealTimers();
 });
 
+const fail = (text: string): SeenDialog => ({ title: "失敗", text });
+
 describe("readServiceResponse", () => {
-  it.each<[string, MyResponse, boolean, unknown, { title: string; description: string } | null]>([
+  it.each<[string, MyResponse, boolean, unknown, SeenDialog | null]>([
     [
       "a readable model",
       new MyResponse(200, '{"name":"さくら","tags":["a"]}'),
@@ -35,120 +52,119 @@ describe("readServiceResponse", () => {
       new MyResponse(400, '{"message":"入力エラー"}'),
       false,
       "failed",
-      { title: "失敗", description: '{"message":"入力エラー"}' },
+      fail("入力エラー"),
     ],
     [
       "a failure in plain text",
       new MyResponse(503, "Service Unavailable"),
       false,
       "failed",
-      { title: "失敗", description: "Service Unavailable" },
+      fail("Service Unavailable"),
     ],
-    [
-      "a failure with an empty body",
-      new MyResponse(500, ""),
-      false,
-      "failed",
-      { title: "失敗", description: "" },
-    ],
-    [
-      "no connection",
-      MyResponse.noConnection(),
-      false,
-      "failed",
-      { title: "失敗", description: noConnectionText },
-    ],
-    [
-      "499 without the silence test",
-      new MyResponse(499, "x"),
-      false,
-      "failed",
-      { title: "失敗", description: "x" },
-    ],
+    ["a failure with an empty body", new MyResponse(500, ""), false, "failed", fail("エラーが発生しました")],
+    ["a status below 200", new MyResponse(199, "early"), false, "failed", fail("early")],
+    ["a status above 299", new MyResponse(300, "moved"), false, "failed", fail("moved")],
+    ["no connection", MyResponse.noConnection(), false, "failed", fail(noConnectionText)],
+    ["499 without the silence test", new MyResponse(499, "x"), false, "failed", fail("x")],
     ["499 with the silence test", new MyResponse(499, "x"), true, "failed", null],
+    ["another failure with the silence test", new MyResponse(400, "x"), true, "failed", fail("x")],
     [
       "a model missing a key",
       new MyResponse(200, '{"name":"x"}'),
       false,
       empty,
-      { title: "失敗", description: '"tags": required key missing' },
+      fail('"tags": required key missing'),
     ],
     [
       "a value of the wrong kind",
       new MyResponse(200, '{"name":12,"tags":[]}'),
       false,
       empty,
-      { title: "失敗", description: '"name": expected a text, got the number 12' },
+      fail('"name": expected a text, got the number 12'),
     ],
-    [
-      "a JSON list",
-      new MyResponse(200, "[1,2]"),
-      false,
-      empty,
-      { title: "失敗", description: "エラーが発生しました" },
-    ],
+    ["a JSON list", new MyResponse(200, "[1,2]"), false, empty, fail("エラーが発生しました")],
     [
       "a success body that is not JSON",
       new MyResponse(200, "<html>oops</html>"),
       false,
       empty,
-      { title: "失敗", description: "エラーが発生しました" },
+      fail("エラーが発生しました"),
     ],
   ])("%s", async (_name, response, testUnauthen, expected, dialog) => {
-    fakeFramework.childLoading.update(true);
-    const result = await readServiceResponse(Promise.resolve(response), {
-      overlay: "child",
-      testUnauthen,
-      read: readName,
-      empty,
-      failure: "failed" as const,
-    });
-    expect(result).toEqual(expected);
-    expect(shownDialogs.map((d) => ({ title: d.title, description: d.description }))).toEqual(
-      dialog ? [dialog] : [],
+    childLoading.update(true);
+    const { result, seen } = await playThrough(
+      readServiceResponse(Promise.resolve(response), {
+        overlay: "child",
+        testUnauthen,
+        read: readName,
+        empty,
+        failure: "failed" as const,
+      }),
     );
-    expect(fakeFramework.childLoading.count).toBe(0);
-    expect(fakeFramework.appLoading.count).toBe(0);
+    expect(result).toEqual(expected);
+    expect(seen).toEqual(dialog ? [dialog] : []);
+    expect(overlayShown()).toBe(false);
+    expect(childLoading.count).toBe(0);
+    expect(appLoading.count).toBe(0);
   });
 
-  it("uses the service's own title for failed answers and closes the top route from the dialog", async () => {
-    const close = vi.spyOn(fakeFramework, "closeTopRoute");
-    fakeFramework.appLoading.update(true);
-    await readServiceResponse(new MyResponse(400, "no"), {
+  it("switches the overlay off before the dialog, and holds the call until the dialog is closed", async () => {
+    appLoading.update(true);
+    await pass(100);
+    expect(overlayShown()).toBe(true);
+    let done = false;
+    const call = readServiceResponse(new MyResponse(400, "no"), {
       overlay: "app",
       title: "",
       read: readName,
       empty,
+    }).then((r) => {
+      done = true;
+      return r;
     });
-    expect(shownDialogs[0]).toMatchObject({ title: "", description: "no" });
-    (shownDialogs[0].onClose as () => void)();
-    expect(close).toHaveBeenCalledOnce();
-    expect(fakeFramework.appLoading.count).toBe(0);
+    await pass(150);
+    expect(failDialog()).toEqual({ title: "", text: "no" });
+    expect(overlayShown()).toBe(false);
+    expect(done).toBe(false);
+    await tapClose();
+    expect(failDialog()).toBeUndefined();
+    expect(screen.getByText(rootPageText)).toBeVisible();
+    expect(await call).toBe(empty);
+    expect(appLoading.count).toBe(0);
   });
 
   it("never throws when the provider itself throws", async () => {
-    const result = await readServiceResponse(Promise.reject(new Error("tz")), {
-      overlay: "app",
-      read: readName,
-      empty,
-    });
+    appLoading.update(true);
+    const { result, seen } = await playThrough(
+      readServiceResponse(Promise.reject(new Error("tz")), { overlay: "app", read: readName, empty }),
+    );
     expect(result).toBe(empty);
-    expect(shownDialogs[0]).toMatchObject({ description: noConnectionText });
+    expect(seen).toEqual([fail(noConnectionText)]);
+    expect(overlayShown()).toBe(false);
+    expect(appLoading.count).toBe(0);
   });
 });
 
 describe("acceptServiceResponse", () => {
-  it("accepts a success and leaves the overlay to the caller", async () => {
-    fakeFramework.appLoading.update(true);
-    expect(await acceptServiceResponse(new MyResponse(204, ""), { overlay: "app" })).toBe(true);
-    expect(fakeFramework.appLoading.count).toBe(1);
-    expect(shownDialogs).toEqual([]);
+  it("accepts a success and leaves the overlay on for the caller", async () => {
+    appLoading.update(true);
+    const { result, seen } = await playThrough(
+      acceptServiceResponse(new MyResponse(204, ""), { overlay: "app" }),
+    );
+    expect(result).toBe(true);
+    expect(seen).toEqual([]);
+    expect(overlayShown()).toBe(true);
+    expect(appLoading.count).toBe(1);
   });
 
   it("refuses a failure with the dialog and the overlay off", async () => {
-    fakeFramework.appLoading.update(true);
-    expect(await acceptServiceResponse(new MyResponse(400, "x"), { overlay: "app" })).toBe(false);
-    expect(fakeFramework.appLoading.count).toBe(0);
-    expect(shownDialogs).toHaveLength(1);
+    appLoading.update(true);
+    const { result, seen } = await playThrough(
+      acceptServiceResponse(new MyResponse(400, '{"message":"期限切れです"}'), { overlay: "app" }),
+    );
+    expect(result).toBe(false);
+    expect(seen).toEqual([fail("期限切れです")]);
+    expect(overlayShown()).toBe(false);
+    expect(appLoading.count).toBe(0);
   });
 });

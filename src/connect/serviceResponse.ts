@@ -10,9 +10,9 @@
 //     });
 //   }
 import { createElement } from "react";
+import { appLoading, childLoading, closeTopRoute, showDialog } from "../framework";
 import { isJsonMap, type JsonMap } from "../models/modelIO";
 import { CustomFailDialog } from "../widgets/dialogs";
-import { appLoading, childLoading, closeTopRoute, showDialog } from "./framework";
 import { MyResponse } from "./MyResponse";
 
 export type Overlay = "app" | "child";

@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { type ComponentType, lazy, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleBackRequest, installBrowserBack } from "./back";
 import { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
-import { denyWillPop, Navigator, useRoute, WillPop } from "./Navigator";
+import { denyWillPop, lazyRoute, Navigator, useRoute, WillPop } from "./Navigator";
 import { NavigatorKey, rootNavigatorKey } from "./navigator";
 import { Get } from "./registry";
 import type { RouteSettings, RouteSpec } from "./routes";
@@ -137,6 +137,63 @@ describe("dialogs", () => {
     expect(nav().stack).toHaveLength(1);
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByText("保存しました")).toBeNull();
+  });
+});
+
+describe("pages whose code loads late", () => {
+  function late() {
+    let load!: (page: ComponentType) => void;
+    const Late = lazy(
+      () => new Promise<{ default: ComponentType }>((r) => (load = (page) => r({ default: page }))),
+    );
+    return { Late, load: (page: ComponentType) => act(async () => load(page)) };
+  }
+
+  it("a page shows a spinner in its place until its code is there, then the page", async () => {
+    const { Late, load } = late();
+    act(() => void nav().push({ settings: { name: "/late" }, build: () => <Late /> }));
+    expect(shown()).toEqual(["/late"]);
+    const spinner = screen.getByRole("progressbar", { name: "読み込み中" });
+    expect(spinner.closest("[data-route]")?.getAttribute("data-route")).toBe("/late");
+    await load(() => <p>late page</p>);
+    expect(await screen.findByText("late page")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("a dialog still loading lets its barrier close it, and the page below stays shown", async () => {
+    const { Late } = late();
+    let closed = false;
+    act(() => void showDialog(() => <Late />).then(() => (closed = true)));
+    expect(screen.getByRole("progressbar", { name: "読み込み中" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "/ 0" })).toBeVisible();
+    fireEvent.click(screen.getByTestId("barrier"));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+});
+
+describe("lazyRoute", () => {
+  it.each([
+    ["page", (build: () => ReactNode) => nav().push({ settings: { name: "/late" }, build })],
+    ["dialog", (build: () => ReactNode) => showDialog(build)],
+  ])("a %s whose code cannot be fetched closes again; the next opening loads it", async (_, open) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<ComponentType<{ label: string }>>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(({ label }) => <p>{label}</p>);
+    const Late = lazyRoute("late", load);
+    let closed = false;
+    act(() => void open(() => <Late label="late content" />).then(() => (closed = true)));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(nav().stack).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "/ 0" })).toBeVisible();
+    expect(error).toHaveBeenCalledWith("late: its code could not be loaded", expect.any(TypeError));
+
+    act(() => void open(() => <Late label="late content" />));
+    expect(await screen.findByText("late content")).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

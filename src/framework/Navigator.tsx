@@ -2,8 +2,11 @@
 // the top page and the dialogs or sheets above it are shown, lower pages are hidden and inert. A pushed page
 // comes in with its transition (the navigator's default unless it names one); the first page has none.
 import {
+  type ComponentType,
   createContext,
+  lazy,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -115,6 +118,8 @@ function RouteView({
   if (kind === "page") {
     const transition = animate ? (spec.transition ?? state.defaultTransition) : "none";
     const duration = spec.durationMs ?? state.defaultDurationMs;
+    // Inside the wrapper: the app's loading overlay and error boundary stay around a page while its code loads.
+    const page = <Suspense fallback={<PageSpinner />}>{content}</Suspense>;
     body = (
       <div
         className={`${styles.page} ${transition === "none" ? "" : styles[transition]} ${shown ? "" : styles.hidden}`}
@@ -124,7 +129,7 @@ function RouteView({
         data-duration={transition === "none" ? undefined : duration}
         {...hiddenProps}
       >
-        {pageWrapper ? pageWrapper(content) : content}
+        {pageWrapper ? pageWrapper(page) : page}
       </div>
     );
   } else {
@@ -145,13 +150,121 @@ function RouteView({
           className={kind === "sheet" ? styles.sheet : styles.dialog}
           data-transition={kind === "sheet" ? "slideUp" : "fade"}
         >
-          {content}
+          <Suspense fallback={<PageSpinner transparent />}>{content}</Suspense>
         </div>
       </div>
     );
   }
 
   return <RouteContext.Provider value={route}>{body}</RouteContext.Provider>;
+}
+
+interface LazyEntry {
+  /** The component the next opening renders; renewed once a failed load has closed its route. */
+  current: ComponentType<never>;
+  renew(): void;
+}
+
+const LazyEntryContext = createContext<LazyEntry | null>(null);
+
+/** Stands in for content whose code could not be fetched: its route closes, and the next opening asks again. */
+function CloseRoute() {
+  const entry = useContext(LazyEntryContext);
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    entry?.renew();
+    navigator.removeRoute(route);
+  }, [entry, navigator, route]);
+  return null;
+}
+
+function LazyContent<P extends object>({ entry, props }: { entry: LazyEntry; props: P }) {
+  const Content = entry.current as ComponentType<P>;
+  return (
+    <LazyEntryContext.Provider value={entry}>
+      <Content {...props} />
+    </LazyEntryContext.Provider>
+  );
+}
+
+/**
+ * A route's content whose code loads on first use, for pages only a later tap reaches (the navigator shows a
+ * spinner meanwhile). Should the code not arrive (offline on the web), the route closes itself rather than
+ * failing the page under it, and the next opening asks again. Call it once, at module level.
+ */
+export function lazyRoute<P extends object>(
+  what: string,
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactNode {
+  const fresh = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (e: unknown) => {
+          console.error(`${what}: its code could not be loaded`, e);
+          return { default: CloseRoute as ComponentType<P> };
+        },
+      ),
+    );
+  const entry: LazyEntry = {
+    current: fresh(),
+    renew() {
+      entry.current = fresh();
+    },
+  };
+  return (props) => <LazyContent entry={entry} props={props} />;
+}
+
+const SPIN = 27;
+const SPIN_R = (SPIN - 5) / 2;
+
+/**
+ * Stands in for a page whose code is still loading (pages split out of the start-up bundle): a blank page, or
+ * for a dialog or sheet nothing but the barrier, with a turning spinner in the middle.
+ */
+function PageSpinner({ transparent = false }: { transparent?: boolean }) {
+  return (
+    <div
+      data-testid="page-spinner"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: transparent ? "transparent" : "#fff",
+        pointerEvents: "none",
+      }}
+    >
+      <svg
+        width={SPIN}
+        height={SPIN}
+        viewBox={`0 0 ${SPIN} ${SPIN}`}
+        role="progressbar"
+        aria-label="読み込み中"
+      >
+        <circle
+          cx={SPIN / 2}
+          cy={SPIN / 2}
+          r={SPIN_R}
+          fill="none"
+          stroke="#3A9FA2"
+          strokeWidth={5}
+          strokeDasharray={`${2 * Math.PI * SPIN_R * 0.85} ${2 * Math.PI * SPIN_R}`}
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from={`0 ${SPIN / 2} ${SPIN / 2}`}
+            to={`360 ${SPIN / 2} ${SPIN / 2}`}
+            dur="1.2566s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </svg>
+    </div>
+  );
 }
 
 /** Attaches a back handler to the route it is rendered in; the first handler that answers false wins. */

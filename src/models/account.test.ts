@@ -47,6 +47,15 @@ describe("UserInfo", () => {
     expect(new UserInfo({ usersHobby: hobby }).hobies).toEqual(expected);
   });
 
+  it("goes through its writer when handed to JSON.stringify, also inside lists and maps", () => {
+    const user = UserInfo.fromJson(profile);
+    const parsed = JSON.parse(JSON.stringify({ users: [user], choice: new Hobby(3, "旅行") }));
+    expect(parsed.users[0]).toEqual(user.toJson());
+    expect(Object.keys(parsed.users[0])).not.toContain("Users_tel");
+    expect(parsed.users[0]).not.toHaveProperty("usersName");
+    expect(parsed.choice).toEqual({ id: 3, name: "旅行" });
+  });
+
   it("refuses an id given as text", () => {
     expect(() => UserInfo.fromJson({ id: "12" })).toThrow(ModelReadError);
   });

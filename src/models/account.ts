@@ -1,7 +1,7 @@
 // The user's profile as the server sends it, the profile choices of the forms, and a point event's pop-up.
-import { type JsonMap, read, writeJson } from "./modelIO";
+import { type JsonMap, JsonModel, read, writeJson } from "./modelIO";
 
-export class UserInfo {
+export class UserInfo extends JsonModel {
   readonly id?: number;
   readonly usersName?: string;
   readonly usersMail?: string;
@@ -25,6 +25,7 @@ export class UserInfo {
   readonly deletedAt?: string;
 
   constructor(init: Partial<UserInfo> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -101,47 +102,55 @@ export function _$UserInfoToJson(u: UserInfo): JsonMap {
   );
 }
 
-export class Job {
+export class Job extends JsonModel {
   constructor(
     readonly name: string,
     readonly id?: number,
-  ) {}
+  ) {
+    super();
+  }
   toJson(): JsonMap {
     return writeJson({ id: this.id, name: this.name });
   }
 }
 
-export class Gender {
+export class Gender extends JsonModel {
   constructor(
     readonly gender: string,
     readonly id?: number,
-  ) {}
+  ) {
+    super();
+  }
   toJson(): JsonMap {
     return writeJson({ id: this.id, gender: this.gender });
   }
 }
 
-export class Hobby {
+export class Hobby extends JsonModel {
   constructor(
     readonly id: number,
     readonly name: string,
-  ) {}
+  ) {
+    super();
+  }
   toJson(): JsonMap {
     return writeJson({ id: this.id, name: this.name });
   }
 }
 
-export class MyLocation {
+export class MyLocation extends JsonModel {
   constructor(
     readonly address: string,
     readonly id?: number,
-  ) {}
+  ) {
+    super();
+  }
   toJson(): JsonMap {
     return writeJson({ id: this.id, address: this.address });
   }
 }
 
-export class AnyPoint {
+export class AnyPoint extends JsonModel {
   readonly eventsId?: number;
   readonly modalsButtonNg?: string;
   readonly modalsButtonOk?: string;
@@ -151,6 +160,7 @@ export class AnyPoint {
   readonly modalsTransitionUrl?: string;
 
   constructor(init: Partial<AnyPoint> = {}) {
+    super();
     Object.assign(this, init);
   }
 

@@ -9,9 +9,9 @@
 // (anything with a toJson()) and lists of them into JSON, and leaves out the keys named in `never`.
 //
 // Usage (copy this pattern):
-//   export class Category {
+//   export class Category extends JsonModel {
 //     readonly id?: number; readonly title?: string; readonly tags?: string[]; readonly owner?: UserInfo;
-//     constructor(init: Partial<Category> = {}) { Object.assign(this, init); }
+//     constructor(init: Partial<Category> = {}) { super(); Object.assign(this, init); }
 //     static fromJson(json: JsonMap): Category {
 //       return new Category({ id: read.int(json, "id"), title: read.string(json, "title"),
 //         tags: read.list(json, "tags", as.string), owner: read.model(json, "owner", UserInfo.fromJson) });
@@ -22,6 +22,17 @@
 //   }
 
 export type JsonMap = Record<string, unknown>;
+
+/**
+ * Base of every model: JSON.stringify of a model, alone or nested in lists and maps, writes it through its
+ * own writer (the server's keys, absent fields as null), never as the class's own field names.
+ */
+export abstract class JsonModel {
+  abstract toJson(): JsonMap;
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
 
 /** A failed read: `path` is where (e.g. ["items", "2", "id"]), `problem` what was wrong. */
 export class ModelReadError extends Error {

@@ -154,6 +154,18 @@ describe("key backgrounds and settings", () => {
     expect([s.layoutJapan, s.layoutEng]).toEqual([layout, layout]);
   });
 
+  it.each<[string, { toJson(): Record<string, unknown> }]>([
+    ["a theme", new CustomTheme({ id: "t1" })],
+    [
+      "a category with a preset",
+      new ThemeCategoryFromServerAndroid({ customThemes: [new PresetThemeFromServerAndroid()] }),
+    ],
+    ["settings", new SettingAndroid({ sensitive: 3 })],
+  ])("JSON.stringify writes %s through its writer, absent fields as null", (_name, record) => {
+    expect(JSON.stringify([record])).toBe(JSON.stringify([record.toJson()]));
+    expect(JSON.stringify(record)).toContain(":null");
+  });
+
   it("writes all six settings keys", () => {
     expect(SettingAndroid.fromJson({ sensitive: 3 }).toJson()).toEqual({
       latestAnimationUpdateEpoch: null,

@@ -1,6 +1,6 @@
 // The records the app exchanges with the keyboard component about themes, fonts, key backgrounds and its
 // settings. The keys are the component's; a theme goes to the component in one of two native forms.
-import { as, type JsonMap, read, writeJson } from "./modelIO";
+import { as, type JsonMap, JsonModel, read, writeJson } from "./modelIO";
 
 export enum ThemeType {
   none = "none",
@@ -25,7 +25,7 @@ const layouts = [KeyboardLayout.tenKey, KeyboardLayout.qwerty, KeyboardLayout.no
 const noPathMarker = "&**(((#**#";
 
 /** One theme as the keyboard component keeps it. Fields are writable: the catalogue marks records it previews. */
-export class CustomTheme {
+export class CustomTheme extends JsonModel {
   id?: string;
   pathBase?: string;
   selected?: boolean;
@@ -42,26 +42,12 @@ export class CustomTheme {
   isOnDb?: boolean;
 
   constructor(init: Partial<CustomTheme> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): CustomTheme {
-    return new CustomTheme({
-      id: read.string(json, "id"),
-      pathBase: read.string(json, "pathBase"),
-      selected: read.bool(json, "selected"),
-      path: read.string(json, "path"),
-      image: read.string(json, "image"),
-      fontColor: read.int(json, "fontColor"),
-      lineColor: read.int(json, "lineColor"),
-      typeface: read.string(json, "typeface"),
-      blur: read.double(json, "blur"),
-      bright: read.double(json, "bright"),
-      fontSize: read.int(json, "fontSize"),
-      themeType: read.string(json, "themeType"),
-      keyBackgroundSetID: read.int(json, "keyBackgroundSetID"),
-      isOnDb: read.bool(json, "isOnDb"),
-    });
+    return _$CustomThemeFromJson(json);
   }
 
   toJson(): JsonMap {
@@ -124,8 +110,27 @@ export class CustomTheme {
   }
 }
 
+export function _$CustomThemeFromJson(json: JsonMap): CustomTheme {
+  return new CustomTheme({
+    id: read.string(json, "id"),
+    pathBase: read.string(json, "pathBase"),
+    selected: read.bool(json, "selected"),
+    path: read.string(json, "path"),
+    image: read.string(json, "image"),
+    fontColor: read.int(json, "fontColor"),
+    lineColor: read.int(json, "lineColor"),
+    typeface: read.string(json, "typeface"),
+    blur: read.double(json, "blur"),
+    bright: read.double(json, "bright"),
+    fontSize: read.int(json, "fontSize"),
+    themeType: read.string(json, "themeType"),
+    keyBackgroundSetID: read.int(json, "keyBackgroundSetID"),
+    isOnDb: read.bool(json, "isOnDb"),
+  });
+}
+
 /** One preset theme as the component lists it. */
-export class PresetThemeFromServerAndroid {
+export class PresetThemeFromServerAndroid extends JsonModel {
   id?: string;
   selected?: boolean;
   textColor?: number;
@@ -142,26 +147,12 @@ export class PresetThemeFromServerAndroid {
   onDb?: boolean;
 
   constructor(init: Partial<PresetThemeFromServerAndroid> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): PresetThemeFromServerAndroid {
-    return new PresetThemeFromServerAndroid({
-      id: read.string(json, "id"),
-      selected: read.bool(json, "selected"),
-      textColor: read.int(json, "textColor"),
-      lineColor: read.int(json, "lineColor"),
-      typeface: read.string(json, "typeface"),
-      type: read.string(json, "type"),
-      brightness: read.int(json, "brightness"),
-      blur: read.int(json, "blur"),
-      keyBackgroundSetID: read.int(json, "keyBackgroundSetID"),
-      fontSize: read.int(json, "fontSize"),
-      name: read.string(json, "name"),
-      backgroundImageUrl: read.string(json, "backgroundImageUrl"),
-      thumbnailImageUrl: read.string(json, "thumbnailImageUrl"),
-      onDb: read.bool(json, "onDb"),
-    });
+    return _$PresetThemeFromServerAndroidFromJson(json);
   }
 
   toJson(): JsonMap {
@@ -184,20 +175,37 @@ export class PresetThemeFromServerAndroid {
   }
 }
 
+export function _$PresetThemeFromServerAndroidFromJson(json: JsonMap): PresetThemeFromServerAndroid {
+  return new PresetThemeFromServerAndroid({
+    id: read.string(json, "id"),
+    selected: read.bool(json, "selected"),
+    textColor: read.int(json, "textColor"),
+    lineColor: read.int(json, "lineColor"),
+    typeface: read.string(json, "typeface"),
+    type: read.string(json, "type"),
+    brightness: read.int(json, "brightness"),
+    blur: read.int(json, "blur"),
+    keyBackgroundSetID: read.int(json, "keyBackgroundSetID"),
+    fontSize: read.int(json, "fontSize"),
+    name: read.string(json, "name"),
+    backgroundImageUrl: read.string(json, "backgroundImageUrl"),
+    thumbnailImageUrl: read.string(json, "thumbnailImageUrl"),
+    onDb: read.bool(json, "onDb"),
+  });
+}
+
 /** A named group of presets. */
-export class ThemeCategoryFromServerAndroid {
+export class ThemeCategoryFromServerAndroid extends JsonModel {
   name?: string;
   customThemes?: PresetThemeFromServerAndroid[];
 
   constructor(init: Partial<ThemeCategoryFromServerAndroid> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): ThemeCategoryFromServerAndroid {
-    return new ThemeCategoryFromServerAndroid({
-      name: read.string(json, "name"),
-      customThemes: read.list(json, "customThemes", as.model(PresetThemeFromServerAndroid.fromJson)),
-    });
+    return _$ThemeCategoryFromServerAndroidFromJson(json);
   }
 
   toJson(): JsonMap {
@@ -205,21 +213,29 @@ export class ThemeCategoryFromServerAndroid {
   }
 }
 
+export function _$ThemeCategoryFromServerAndroidFromJson(json: JsonMap): ThemeCategoryFromServerAndroid {
+  return new ThemeCategoryFromServerAndroid({
+    name: read.string(json, "name"),
+    customThemes: read.list(json, "customThemes", as.model(PresetThemeFromServerAndroid.fromJson)),
+  });
+}
+
 function bytesOf(list: readonly number[]): Uint8Array {
   return Uint8Array.from(list, (n) => n & 0xff);
 }
 
 /** One font the editor offers, with its sample picture. */
-export class FontImage {
+export class FontImage extends JsonModel {
   font?: string;
   image?: number[];
 
   constructor(init: Partial<FontImage> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): FontImage {
-    return new FontImage({ font: read.string(json, "font"), image: read.list(json, "image", as.int) });
+    return _$FontImageFromJson(json);
   }
 
   toJson(): JsonMap {
@@ -232,17 +248,22 @@ export class FontImage {
   }
 }
 
+export function _$FontImageFromJson(json: JsonMap): FontImage {
+  return new FontImage({ font: read.string(json, "font"), image: read.list(json, "image", as.int) });
+}
+
 /** One key-background set with its sample picture. */
-export class KeyBackgroundImage {
+export class KeyBackgroundImage extends JsonModel {
   id?: number;
   image?: number[];
 
   constructor(init: Partial<KeyBackgroundImage> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): KeyBackgroundImage {
-    return new KeyBackgroundImage({ id: read.int(json, "id"), image: read.list(json, "image", as.int) });
+    return _$KeyBackgroundImageFromJson(json);
   }
 
   toJson(): JsonMap {
@@ -255,8 +276,12 @@ export class KeyBackgroundImage {
   }
 }
 
+export function _$KeyBackgroundImageFromJson(json: JsonMap): KeyBackgroundImage {
+  return new KeyBackgroundImage({ id: read.int(json, "id"), image: read.list(json, "image", as.int) });
+}
+
 /** The component's current keyboard settings. */
-export class SettingAndroid {
+export class SettingAndroid extends JsonModel {
   latestAnimationUpdateEpoch?: number;
   japaneseLayout?: string;
   englishLayout?: string;
@@ -265,18 +290,12 @@ export class SettingAndroid {
   keyboardAlign?: string;
 
   constructor(init: Partial<SettingAndroid> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): SettingAndroid {
-    return new SettingAndroid({
-      latestAnimationUpdateEpoch: read.int(json, "latestAnimationUpdateEpoch"),
-      japaneseLayout: read.string(json, "japaneseLayout"),
-      englishLayout: read.string(json, "englishLayout"),
-      sensitive: read.int(json, "sensitive"),
-      disableAnimation: read.bool(json, "disableAnimation"),
-      keyboardAlign: read.string(json, "keyboardAlign"),
-    });
+    return _$SettingAndroidFromJson(json);
   }
 
   toJson(): JsonMap {
@@ -297,4 +316,15 @@ export class SettingAndroid {
   get layoutEng(): KeyboardLayout {
     return memberNamed(layouts, this.englishLayout, KeyboardLayout.none);
   }
+}
+
+export function _$SettingAndroidFromJson(json: JsonMap): SettingAndroid {
+  return new SettingAndroid({
+    latestAnimationUpdateEpoch: read.int(json, "latestAnimationUpdateEpoch"),
+    japaneseLayout: read.string(json, "japaneseLayout"),
+    englishLayout: read.string(json, "englishLayout"),
+    sensitive: read.int(json, "sensitive"),
+    disableAnimation: read.bool(json, "disableAnimation"),
+    keyboardAlign: read.string(json, "keyboardAlign"),
+  });
 }

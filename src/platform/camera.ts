@@ -1,7 +1,7 @@
 // Photos from the camera or the photo library. In a native shell the Camera plugin does it; on the web a file
 // chooser stands in (with the camera hint for "camera"). Call it straight from a tap: browsers open file
 // choosers only inside a user's gesture. Answers nothing when the user cancels; never throws.
-import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
+import type { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 
 export type PhotoSource = "camera" | "photos";
@@ -66,15 +66,18 @@ export function createCamera(
   } = {},
 ): CameraPort {
   const isNative = deps.isNative ?? (() => Capacitor.isNativePlatform());
-  const getPhoto = deps.getPhoto ?? ((o) => Camera.getPhoto(o));
+  // The plugin loads on the first native pick only: the web never needs it, and start-up should not carry it.
+  const getPhoto: typeof Camera.getPhoto =
+    deps.getPhoto ?? (async (o) => (await import("@capacitor/camera")).Camera.getPhoto(o));
   const pickFile = deps.pickFile ?? pickWithFileInput;
   return {
     async pickPhoto(source) {
       try {
         if (!isNative()) return await pickFile(source);
         const photo = await getPhoto({
-          source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
-          resultType: CameraResultType.DataUrl,
+          // The plugin's CameraSource and CameraResultType values, spelt out so the plugin can load late.
+          source: source === "camera" ? ("CAMERA" as CameraSource.Camera) : ("PHOTOS" as CameraSource.Photos),
+          resultType: "dataUrl" as CameraResultType.DataUrl,
           quality: 90,
         });
         return photo.dataUrl ? dataUrlToPhoto(photo.dataUrl) : undefined;

@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator, rootNavigatorKey } from "../framework";
+import { rootNavigatorKey } from "../framework";
+import { mountRootNavigator } from "../test/rootNavigator";
 import { ImageUtil } from "./PhotoSourceSheet";
 
 function setup() {
@@ -9,14 +10,7 @@ function setup() {
     createThemeFromCameraAndroid: vi.fn(async () => undefined),
     createThemeFromGalleryAndroid: vi.fn(async () => undefined),
   };
-  render(
-    <Navigator
-      navKey={rootNavigatorKey}
-      isRoot
-      initialRoute="/"
-      onGenerateRoute={(settings) => ({ settings, build: () => <p>root</p> })}
-    />,
-  );
+  mountRootNavigator();
   return { platform, util: new ImageUtil(platform), user: userEvent.setup() };
 }
 

@@ -54,34 +54,21 @@ export function ArrowDownIcon({ size = 24, color = "#797C8D" }: Partial<IconProp
   );
 }
 
-/** A left-pointing chevron (back controls). */
-export function ChevronLeftIcon({ size = 24, color = "#000" }: Partial<IconProps>) {
+/** One round-ended 2-unit line along `d`. */
+function LineIcon({ size, color, d }: Required<IconProps> & { d: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M15 5l-7 7 7 7"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <path d={d} fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
 
+/** A left-pointing chevron (back controls). */
+export function ChevronLeftIcon({ size = 24, color = "#000" }: Partial<IconProps>) {
+  return <LineIcon size={size} color={color} d="M15 5l-7 7 7 7" />;
+}
+
 /** The platform back arrow. */
 export function ArrowBackIcon({ size = 24, color = "#fff" }: Partial<IconProps>) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M20 12H5M11 5l-7 7 7 7"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon size={size} color={color} d="M20 12H5M11 5l-7 7 7 7" />;
 }

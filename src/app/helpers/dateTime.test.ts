@@ -27,6 +27,17 @@ describe("Tokyo time under a foreign zone", () => {
   });
 
   it.each([
+    "2024-02-30 10:00:00",
+    "2023-02-29 00:00:00",
+    "2024-13-01 00:00:00",
+    "2024-01-01 24:00:00",
+    "2024-01-01 9:00:00",
+  ])("refuses %j, which is not a real date in the pattern", (text) => {
+    expect(() => Convert.stringToDate(text)).toThrow(RangeError);
+    expect(() => Convert.stringToDateAnotherPattern(text)).toThrow(RangeError);
+  });
+
+  it.each([
     ["2024-01-31 23:59:59", "2024-01-31"],
     ["2024-03-10 02:30:00", "2024-03-10"], // no such local time in Los Angeles
     ["2024-11-03 01:30:00", "2024-11-03"],

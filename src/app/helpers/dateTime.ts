@@ -1,42 +1,69 @@
 // Tokyo time and the server's date texts. Everything here gives the same answer whatever the phone's own zone:
 // the server speaks Tokyo time, and stored texts are read back field by field.
-import { TZDate, tz } from "@date-fns/tz";
-import { format, isValid, parse } from "date-fns";
+import { TZDate } from "@date-fns/tz";
 
 export const tokyoZone = "Asia/Tokyo";
 const dateTimePattern = "yyyy-MM-dd HH:mm:ss";
-const datePattern = "yyyy-MM-dd";
 
 /** The current time as a date whose fields are Tokyo's. */
 export function tokyoDateTimeNow(now: Date = new Date()): TZDate {
   return new TZDate(now.getTime(), tokyoZone);
 }
 
-/** Tokyo wall-clock time as the server's "yyyy-MM-dd HH:mm:ss" text. */
-export function tokyoDateTimeText(now: Date = new Date()): string {
-  return format(tokyoDateTimeNow(now), dateTimePattern);
+const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+
+/** The date's own fields as "yyyy-MM-dd HH:mm:ss" (a Tokyo date gives Tokyo fields). */
+function formatFields(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
 }
 
-function checked(d: Date, text: string): Date {
-  if (!isValid(d)) throw new RangeError(`not a date in the pattern ${dateTimePattern}: ${text}`);
-  return d;
+const dateTimeText = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** The fields of a "yyyy-MM-dd HH:mm:ss" text; throws when the text is not a real date in that pattern. */
+function readFields(text: string): [number, number, number, number, number, number] {
+  const m = dateTimeText.exec(text);
+  if (m) {
+    const [y, mo, d, h, mi, sec] = m.slice(1).map(Number);
+    // Round-tripping through a UTC date rejects days such as 02-30 and hours such as 24.
+    const probe = new Date(Date.UTC(y, mo - 1, d, h, mi, sec));
+    probe.setUTCFullYear(y);
+    const same =
+      probe.getUTCFullYear() === y &&
+      probe.getUTCMonth() === mo - 1 &&
+      probe.getUTCDate() === d &&
+      probe.getUTCHours() === h &&
+      probe.getUTCMinutes() === mi &&
+      probe.getUTCSeconds() === sec;
+    if (same) return [y, mo, d, h, mi, sec];
+  }
+  throw new RangeError(`not a date in the pattern ${dateTimePattern}: ${text}`);
+}
+
+/** Tokyo wall-clock time as the server's "yyyy-MM-dd HH:mm:ss" text. */
+export function tokyoDateTimeText(now: Date = new Date()): string {
+  return formatFields(tokyoDateTimeNow(now));
 }
 
 export const Convert = {
   /** The date's own fields (a Tokyo date gives Tokyo fields), no zone conversion. */
   dateToString(date: Date): string {
-    return format(date, dateTimePattern);
+    return formatFields(date);
   },
   /** Read as local time; throws on a text not in the pattern. */
   stringToDate(text: string): Date {
-    return checked(parse(text, dateTimePattern, new Date()), text);
+    const [y, mo, d, h, mi, sec] = readFields(text);
+    const date = new Date(y, mo - 1, d, h, mi, sec);
+    date.setFullYear(y);
+    return date;
   },
   /** "yyyy-MM-dd HH:mm:ss" to "yyyy-MM-dd" without any shift of day; the empty text stays empty. */
   stringToDateAnotherPattern(text: string): string {
     if (text === "") return "";
-    const utc = tz("UTC");
-    const d = checked(parse(text, dateTimePattern, new Date(), { in: utc }), text);
-    return format(d, datePattern, { in: utc });
+    const [y, mo, d] = readFields(text);
+    return `${pad(y, 4)}-${pad(mo)}-${pad(d)}`;
   },
 };
 

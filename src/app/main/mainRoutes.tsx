@@ -1,10 +1,9 @@
 // The main tab's route table. One line per name: the page factory and how it comes in. Pages that are not in
 // the app yet stand as the empty page until their own line is swapped in.
 import type { ReactNode } from "react";
-import { KeyboardSettingAndroidPage } from "../../features/keyboard/KeyboardSettingAndroidPage";
 import { HomeMainPage } from "../../features/rewards/HomeMainPage";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
-import { denyWillPop, Get, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
+import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { EmptyPage } from "../EmptyPage";
 
 type PageFactory = (args: unknown) => ReactNode;
@@ -14,6 +13,12 @@ export interface MainRoute {
   /** "default" is the app-wide fade; everything else slides in from the right. */
   transition: "default" | "slide";
 }
+
+// Opened by a tap only: its code loads then.
+const KeyboardSettingAndroidPage = lazyRoute(
+  "/keyboardSetting",
+  async () => (await import("../../features/keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
+);
 
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Get, Navigator, type RouteSettings } from "../../framework";
+import { Get } from "../../framework";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { createIframeWebView, setInAppWebView } from "../../platform/webView";
 import { settings } from "../../settings";
+import { mountRootNavigator } from "../../test/rootNavigator";
 import { navigatorKey } from "../globals";
 import { MyWebView, MyWebViewController } from "./MyWebView";
 import { WebViewPage } from "./WebViewPage";
@@ -17,14 +18,7 @@ beforeEach(() => {
   browser = useFakeBrowser();
   frameable = true;
   setInAppWebView({ canFrame: async () => frameable });
-  render(
-    <Navigator
-      navKey={navigatorKey}
-      isRoot
-      initialRoute="/"
-      onGenerateRoute={(s: RouteSettings) => ({ settings: s, build: () => <p>root page</p> })}
-    />,
-  );
+  mountRootNavigator();
 });
 afterEach(() => {
   restoreExternalBrowser();

@@ -2,24 +2,16 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const h = vi.hoisted(() => ({
-  channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
   nav: { pushNamedAndRemoveUntil: (_n: string, _p: (r: unknown) => boolean) => Promise.resolve(undefined) },
   ended: 0,
 }));
 
-vi.mock("../../platform/keyboard/keyboardChannel", async () => {
-  const { createFakeChannel } = await import("./fakeKeyboardChannel");
-  h.channel = createFakeChannel();
-  return { keyboardChannel: h.channel };
-});
-vi.mock("../../app/globals", async (orig) => ({
-  ...(await orig<typeof import("../../app/globals")>()),
-  navigatorKey: {
-    get current() {
-      return h.nav;
-    },
-  },
-}));
+vi.mock("../../platform/keyboard/keyboardChannel", () =>
+  import("./keyboardTestFixture").then((f) => f.channelModule),
+);
+vi.mock("../../app/globals", (orig) =>
+  import("./keyboardTestFixture").then((f) => f.globalsWithNavigator(orig, () => h.nav)),
+);
 vi.mock("../../app/keyboardSetupRoad", () => ({
   keyboardSetupRoadEnded: () => {
     h.ended++;
@@ -31,16 +23,13 @@ import { Get } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { ChooseKeyboardAndroidController } from "./ChooseKeyboardControllers";
 import { ChooseKeyboardAndroidPage } from "./ChooseKeyboardPages";
+import { channel, flush } from "./keyboardTestFixture";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 let events: string[];
 beforeEach(() => {
   Get.reset();
-  h.channel.calls.length = 0;
+  channel.calls.length = 0;
   h.ended = 0;
   events = [];
   vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
@@ -65,14 +54,14 @@ describe("the layout choice", () => {
   it("sends the two defaults at opening, Japanese first, then one method per change", async () => {
     render(<ChooseKeyboardAndroidPage />);
     await flush();
-    expect(h.channel.methods()).toEqual(["ChangeTypeKeyboardJTenkey", "ChangeTypeKeyboardETenkey"]);
-    h.channel.calls.length = 0;
+    expect(channel.methods()).toEqual(["ChangeTypeKeyboardJTenkey", "ChangeTypeKeyboardETenkey"]);
+    channel.calls.length = 0;
 
     fireEvent.click(screen.getByRole("radio", { name: "日本語QWERTY" }));
     fireEvent.click(screen.getByRole("radio", { name: "日本語テンキー" }));
     fireEvent.click(screen.getByRole("radio", { name: "英語QWERTY" }));
     await flush();
-    expect(h.channel.methods()).toEqual([
+    expect(channel.methods()).toEqual([
       "ChangeTypeKeyboardJQuerty",
       "ChangeTypeKeyboardJTenkey",
       "ChangeTypeKeyboardEQuerty",
@@ -84,12 +73,12 @@ describe("the layout choice", () => {
   it("a first tap on the chosen tile sends it once more, later ones nothing", async () => {
     render(<ChooseKeyboardAndroidPage />);
     await flush();
-    h.channel.calls.length = 0;
+    channel.calls.length = 0;
     const tile = screen.getByRole("radio", { name: "日本語テンキー" });
     fireEvent.click(tile);
     fireEvent.click(tile);
     await flush();
-    expect(h.channel.methods()).toEqual(["ChangeTypeKeyboardJTenkey"]);
+    expect(channel.methods()).toEqual(["ChangeTypeKeyboardJTenkey"]);
   });
 
   it("reports the step on every build of the page", () => {

@@ -7,8 +7,7 @@ import { HeaderWithUnderLine } from "../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../widgets/SmallButton";
 import { ChooseKeyboardAndroidController, ChooseKeyboardIosController } from "./ChooseKeyboardControllers";
 import styles from "./ChooseKeyboardPage.module.css";
-import { LayoutPair, TitleChooseKeyBoard } from "./ChooseTypeKeyboard";
-import { TypeKeyboard } from "./TypeKeyboard";
+import { LayoutChoices } from "./ChooseTypeKeyboard";
 import { useBoxWidth } from "./useBoxWidth";
 
 interface LayoutChoiceProps {
@@ -42,25 +41,7 @@ function LayoutChoice({
           <HeaderWithUnderLine text="入力方法を選択する" underlineGap={underlineGap} />
         </div>
         <div style={{ height: 20 }} />
-        <TitleChooseKeyBoard title="日本語入力方法の選択" />
-        <div style={{ height: 30 }} />
-        <LayoutPair
-          label="日本語入力方法"
-          choice={controller.typeKeyboardJ}
-          first={TypeKeyboard.jtenkey}
-          second={TypeKeyboard.jqwerty}
-          borderWidth={borderWidth}
-        />
-        <div style={{ height: 30 }} />
-        <TitleChooseKeyBoard title="英語入力方法の選択" />
-        <div style={{ height: 30 }} />
-        <LayoutPair
-          label="英語入力方法"
-          choice={controller.typeKeyboardE}
-          first={TypeKeyboard.etenkey}
-          second={TypeKeyboard.eqwerty}
-          borderWidth={borderWidth}
-        />
+        <LayoutChoices controller={controller} gap={30} borderWidth={borderWidth} />
         <div style={{ height: buttonGap }} ref={boxRef} />
         <SmallButton
           text="完了"

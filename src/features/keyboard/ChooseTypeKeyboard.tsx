@@ -101,3 +101,38 @@ export function LayoutPair({
     </div>
   );
 }
+
+/** The Japanese pair and the English pair, each under its title bar, `gap` pixels apart. */
+export function LayoutChoices({
+  controller,
+  gap,
+  borderWidth,
+}: {
+  controller: { typeKeyboardJ: Rx<TypeKeyboard>; typeKeyboardE: Rx<TypeKeyboard> };
+  gap: number;
+  borderWidth?: number;
+}) {
+  return (
+    <>
+      <TitleChooseKeyBoard title="日本語入力方法の選択" />
+      <div style={{ height: gap }} />
+      <LayoutPair
+        label="日本語入力方法"
+        choice={controller.typeKeyboardJ}
+        first={TypeKeyboard.jtenkey}
+        second={TypeKeyboard.jqwerty}
+        borderWidth={borderWidth}
+      />
+      <div style={{ height: gap }} />
+      <TitleChooseKeyBoard title="英語入力方法の選択" />
+      <div style={{ height: gap }} />
+      <LayoutPair
+        label="英語入力方法"
+        choice={controller.typeKeyboardE}
+        first={TypeKeyboard.etenkey}
+        second={TypeKeyboard.eqwerty}
+        borderWidth={borderWidth}
+      />
+    </>
+  );
+}

@@ -3,7 +3,6 @@ import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const h = vi.hoisted(() => ({
-  channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
   nav: { pushNamed: (_n: string) => Promise.resolve(undefined) },
   dialogs: [] as { node: ReactNode; opts: unknown }[],
   closed: 0,
@@ -11,19 +10,12 @@ const h = vi.hoisted(() => ({
   order: [] as string[],
 }));
 
-vi.mock("../../platform/keyboard/keyboardChannel", async () => {
-  const { createFakeChannel } = await import("./fakeKeyboardChannel");
-  h.channel = createFakeChannel();
-  return { keyboardChannel: h.channel };
-});
-vi.mock("../../app/globals", async (orig) => ({
-  ...(await orig<typeof import("../../app/globals")>()),
-  navigatorKey: {
-    get current() {
-      return h.nav;
-    },
-  },
-}));
+vi.mock("../../platform/keyboard/keyboardChannel", () =>
+  import("./keyboardTestFixture").then((f) => f.channelModule),
+);
+vi.mock("../../app/globals", (orig) =>
+  import("./keyboardTestFixture").then((f) => f.globalsWithNavigator(orig, () => h.nav)),
+);
 vi.mock("../../framework", async (orig) => ({
   ...(await orig<typeof import("../../framework")>()),
   showDialog: (build: () => ReactNode, opts: unknown) => {
@@ -53,15 +45,16 @@ import { keyValueStore } from "../../platform/keyValueStore";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
 import { KeyboardSettingDialogHelper } from "./KeyboardSettingDialogHelper";
 import { KeyboardSettingPointHelper, TutorialService } from "./KeyboardSettingPointHelper";
+import { channel } from "./keyboardTestFixture";
 
 function keyboard(enabled: boolean, selected: boolean) {
-  h.channel.answers.getIsEnable = enabled;
-  h.channel.answers.getIsSelect = selected;
-  h.channel.answers.chooseInput = true;
+  channel.answers.getIsEnable = enabled;
+  channel.answers.getIsSelect = selected;
+  channel.answers.chooseInput = true;
 }
 
 beforeEach(async () => {
-  h.channel.calls.length = 0;
+  channel.calls.length = 0;
   h.dialogs.length = 0;
   h.closed = 0;
   h.replaced = 0;
@@ -127,7 +120,7 @@ describe("the theme catalogue's check", () => {
     async (en, sel, asked, replaced) => {
       keyboard(en, sel);
       await new EncourageSelectKeyboardHelper().showKeyboardSettingDialogInMainTheme();
-      expect(h.channel.methods()).toEqual(asked);
+      expect(channel.methods()).toEqual(asked);
       expect(h.replaced).toBe(replaced);
     },
   );
@@ -139,7 +132,7 @@ describe("the keyboard settings page's check", () => {
     await expect(new EncourageSelectKeyboardHelper().encourageUserChooseVelmioAsKeyboard()).resolves.toBe(
       true,
     );
-    expect(h.channel.methods()).toEqual(["getIsEnable", "getIsSelect"]);
+    expect(channel.methods()).toEqual(["getIsEnable", "getIsSelect"]);
     expect(h.order).toEqual([]);
   });
 
@@ -148,7 +141,7 @@ describe("the keyboard settings page's check", () => {
     await expect(new EncourageSelectKeyboardHelper().encourageUserChooseVelmioAsKeyboard()).resolves.toBe(
       false,
     );
-    expect(h.channel.methods()).toEqual(["getIsEnable", "getIsSelect", "chooseInput"]);
+    expect(channel.methods()).toEqual(["getIsEnable", "getIsSelect", "chooseInput"]);
   });
 
   it("not enabled: home page first, then the road pushed on top", async () => {

@@ -3,17 +3,14 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const h = vi.hoisted(() => ({
-  channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
   encourage: 0,
   dialog: undefined as import("react").ReactNode,
   closed: 0,
 }));
 
-vi.mock("../../platform/keyboard/keyboardChannel", async () => {
-  const { createFakeChannel } = await import("./fakeKeyboardChannel");
-  h.channel = createFakeChannel();
-  return { keyboardChannel: h.channel };
-});
+vi.mock("../../platform/keyboard/keyboardChannel", () =>
+  import("./keyboardTestFixture").then((f) => f.channelModule),
+);
 vi.mock("../../framework", async (orig) => ({
   ...(await orig<typeof import("../../framework")>()),
   showDialog: (build: () => import("react").ReactNode) => {
@@ -37,26 +34,23 @@ import { Get } from "../../framework";
 import { platformError } from "./fakeKeyboardChannel";
 import { KeyboardSettingAndroidController } from "./KeyboardSettingAndroidController";
 import { _openUserDictActivity, KeyboardSettingAndroidPage } from "./KeyboardSettingAndroidPage";
+import { channel, flush } from "./keyboardTestFixture";
 import { TypeKeyboard } from "./TypeKeyboard";
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 function component(setting: Record<string, unknown> | Error) {
-  h.channel.answers.getCurrentSetting = setting instanceof Error ? setting : JSON.stringify(setting);
+  channel.answers.getCurrentSetting = setting instanceof Error ? setting : JSON.stringify(setting);
 }
 
 async function openController() {
   const c = Get.put(new KeyboardSettingAndroidController());
   await flush();
-  h.channel.calls.length = 0;
+  channel.calls.length = 0;
   return c;
 }
 
 beforeEach(() => {
   Get.reset();
-  h.channel.calls.length = 0;
+  channel.calls.length = 0;
   h.encourage = 0;
   h.dialog = undefined;
   h.closed = 0;
@@ -80,7 +74,7 @@ describe("reading the component's settings", () => {
     expect(c.typeKeyboardE.value).toBe(e);
     expect(c.sensitive.value).toBe(4);
     expect(c.disableAnimation.value).toBe(true);
-    expect(h.channel.methods()).toEqual(["getCurrentSetting"]);
+    expect(channel.methods()).toEqual(["getCurrentSetting"]);
   });
 
   it("after a failed read keeps the defaults and sends no change", async () => {
@@ -95,7 +89,7 @@ describe("reading the component's settings", () => {
     c.typeKeyboardJ.value = TypeKeyboard.jqwerty;
     c.sensitive.value = 3;
     await flush();
-    expect(h.channel.calls).toEqual([]);
+    expect(channel.calls).toEqual([]);
   });
 });
 
@@ -108,7 +102,7 @@ describe("changes", () => {
     c.typeKeyboardE.value = TypeKeyboard.eqwerty;
     c.disableAnimation.value = false;
     await flush();
-    expect(h.channel.calls).toEqual([
+    expect(channel.calls).toEqual([
       { method: "ChangeTypeKeyboardJQuerty", args: undefined },
       { method: "ChangeTypeKeyboardEQuerty", args: undefined },
       { method: "updateAnimation", args: { isDiasble: false } },
@@ -119,12 +113,12 @@ describe("changes", () => {
     component({ japaneseLayout: "tenKey", englishLayout: "tenKey", sensitive: 0 });
     render(<KeyboardSettingAndroidPage />);
     await flush();
-    h.channel.calls.length = 0;
+    channel.calls.length = 0;
     const slider = screen.getByRole("slider", { name: "フリック感度" });
     for (const v of ["1", "2", "3"]) fireEvent.change(slider, { target: { value: v } });
     fireEvent.pointerUp(slider);
     await flush();
-    expect(h.channel.calls).toEqual(
+    expect(channel.calls).toEqual(
       [1, 2, 3].map((sensitive) => ({ method: "updateFlickAndroid", args: { sensitive } })),
     );
     expect(screen.getByTestId("flick-value")).toHaveTextContent("3");
@@ -136,10 +130,10 @@ describe("changes", () => {
     await flush();
     const sw = screen.getByRole("switch", { name: "キーボードアニメーション" });
     expect(sw).toBeChecked();
-    h.channel.calls.length = 0;
+    channel.calls.length = 0;
     fireEvent.click(sw);
     await flush();
-    expect(h.channel.calls).toEqual([{ method: "updateAnimation", args: { isDiasble: false } }]);
+    expect(channel.calls).toEqual([{ method: "updateAnimation", args: { isDiasble: false } }]);
   });
 
   it("opening the page runs the keyboard check once", async () => {
@@ -152,13 +146,13 @@ describe("changes", () => {
 
 describe("the component's own screens", () => {
   it("a platform error is swallowed", async () => {
-    h.channel.answers.openUserDictActivity = platformError("ActivityNotFound");
+    channel.answers.openUserDictActivity = platformError("ActivityNotFound");
     await expect(_openUserDictActivity()).resolves.toBeUndefined();
-    expect(h.channel.methods()).toEqual(["openUserDictActivity"]);
+    expect(channel.methods()).toEqual(["openUserDictActivity"]);
   });
 
   it("any other error passes on", async () => {
-    h.channel.answers.openUserDictActivity = new TypeError("broken");
+    channel.answers.openUserDictActivity = new TypeError("broken");
     await expect(_openUserDictActivity()).rejects.toThrow("broken");
   });
 });
@@ -170,7 +164,7 @@ it.each([
   component({});
   render(<KeyboardSettingAndroidPage />);
   await flush();
-  h.channel.calls.length = 0;
+  channel.calls.length = 0;
   vi.useFakeTimers();
   try {
     fireEvent.click(screen.getByRole("button", { name: "クリア" }));
@@ -186,5 +180,5 @@ it.each([
   }
   await flush();
   expect(h.closed).toBe(1);
-  expect(h.channel.methods()).toEqual(sent);
+  expect(channel.methods()).toEqual(sent);
 });

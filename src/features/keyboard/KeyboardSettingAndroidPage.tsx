@@ -10,11 +10,10 @@ import { settings } from "../../settings";
 import { CustomChooseDialog } from "../../widgets/dialogs";
 import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../widgets/SmallButton";
-import { LayoutPair, TitleChooseKeyBoard } from "./ChooseTypeKeyboard";
+import { LayoutChoices } from "./ChooseTypeKeyboard";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
 import { KeyboardSettingAndroidController } from "./KeyboardSettingAndroidController";
 import styles from "./KeyboardSettingAndroidPage.module.css";
-import { TypeKeyboard } from "./TypeKeyboard";
 
 /** Opens one of the component's own screens; a screen the phone does not have is silently skipped. */
 async function invokeComponentScreen(
@@ -160,23 +159,7 @@ export function KeyboardSettingAndroidPage() {
       <div className={styles.header} style={{ marginBottom: 18 }}>
         <HeaderWithUnderLineAnchorText text="キーボード設定" underlineExtra={70} />
       </div>
-      <TitleChooseKeyBoard title="日本語入力方法の選択" />
-      <div style={{ height: 20 }} />
-      <LayoutPair
-        label="日本語入力方法"
-        choice={controller.typeKeyboardJ}
-        first={TypeKeyboard.jtenkey}
-        second={TypeKeyboard.jqwerty}
-      />
-      <div style={{ height: 20 }} />
-      <TitleChooseKeyBoard title="英語入力方法の選択" />
-      <div style={{ height: 20 }} />
-      <LayoutPair
-        label="英語入力方法"
-        choice={controller.typeKeyboardE}
-        first={TypeKeyboard.etenkey}
-        second={TypeKeyboard.eqwerty}
-      />
+      <LayoutChoices controller={controller} gap={20} />
       <div style={{ height: 20 }} />
       <Section
         title="辞書ツール"

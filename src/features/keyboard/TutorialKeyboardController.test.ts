@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const h = vi.hoisted(() => {
   return {
-    channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
     nav: {
       top: undefined as { settings: { name?: string } } | undefined,
       pop: () => {},
@@ -11,32 +10,22 @@ const h = vi.hoisted(() => {
   };
 });
 
-vi.mock("../../platform/keyboard/keyboardChannel", async () => {
-  const { createFakeChannel } = await import("./fakeKeyboardChannel");
-  h.channel = createFakeChannel();
-  return { keyboardChannel: h.channel };
-});
-vi.mock("../../app/globals", async (orig) => ({
-  ...(await orig<typeof import("../../app/globals")>()),
-  navigatorKey: {
-    get current() {
-      return h.nav;
-    },
-  },
-}));
+vi.mock("../../platform/keyboard/keyboardChannel", () =>
+  import("./keyboardTestFixture").then((f) => f.channelModule),
+);
+vi.mock("../../app/globals", (orig) =>
+  import("./keyboardTestFixture").then((f) => f.globalsWithNavigator(orig, () => h.nav)),
+);
 
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
+import { channel, flush } from "./keyboardTestFixture";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 function keyboard(enabled: boolean, selected: boolean) {
-  h.channel.answers.getIsEnable = enabled;
-  h.channel.answers.getIsSelect = selected;
+  channel.answers.getIsEnable = enabled;
+  channel.answers.getIsSelect = selected;
 }
 
 async function open(): Promise<TutorialKeyboardController> {
@@ -54,7 +43,7 @@ let events: string[];
 
 beforeEach(() => {
   Get.reset();
-  h.channel.calls.length = 0;
+  channel.calls.length = 0;
   h.nav.top = undefined;
   events = [];
   vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
@@ -75,7 +64,7 @@ describe("the step found at opening", () => {
     const c = await open();
     expect(c.tutorialStep.value).toBe(step);
     expect(events).toEqual([event]);
-    expect(h.channel.methods()).toEqual(["getIsEnable", "getIsSelect"]);
+    expect(channel.methods()).toEqual(["getIsEnable", "getIsSelect"]);
   });
 
   it("every new opening sends the event of its step again, the same step included", async () => {
@@ -110,9 +99,9 @@ describe("the re-check on resume", () => {
     keyboard(false, false);
     const c = await open();
     keyboard(true, true);
-    h.channel.calls.length = 0;
+    channel.calls.length = 0;
     await resume("paused");
-    expect(h.channel.calls).toEqual([]);
+    expect(channel.calls).toEqual([]);
     expect(c.tutorialStep.value).toBe(0);
   });
 
@@ -141,9 +130,9 @@ describe("the re-check on resume", () => {
     keyboard(false, false);
     await open();
     Get.delete(TutorialKeyboardController);
-    h.channel.calls.length = 0;
+    channel.calls.length = 0;
     await resume();
-    expect(h.channel.calls).toEqual([]);
+    expect(channel.calls).toEqual([]);
   });
 });
 
@@ -156,7 +145,7 @@ describe("the step buttons' calls", () => {
   ])("%s answering %s leads to step %i", async (method, answer, step) => {
     keyboard(method === "chooseInput", false);
     const c = await open();
-    h.channel.answers[method] = answer;
+    channel.answers[method] = answer;
     await (method === "chooseInput" ? c.stepTwoClick() : c.requestEnable());
     expect(c.tutorialStep.value).toBe(step);
   });
@@ -164,7 +153,7 @@ describe("the step buttons' calls", () => {
   it("a channel error leaves the step as it was", async () => {
     keyboard(true, false);
     const c = await open();
-    h.channel.answers.chooseInput = new Error("channel down");
+    channel.answers.chooseInput = new Error("channel down");
     await expect(c.stepTwoClick()).rejects.toThrow("channel down");
     expect(c.tutorialStep.value).toBe(1);
   });

@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "../../app/root/AppController";
-import { Get, Navigator, rootNavigatorKey } from "../../framework";
+import { Get } from "../../framework";
 import {
   CustomTheme,
   PresetThemeFromServerAndroid,
@@ -10,6 +10,7 @@ import {
 } from "../../models/themeModels";
 import { type DownloadCache, setDownloadCacheForTests } from "../../platform/downloadCache";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
+import { mountRootNavigator } from "../../test/rootNavigator";
 import { EncourageSelectKeyboardHelper } from "../keyboard/EncourageSelectKeyboardHelper";
 import { CategoryController } from "./CategoryController";
 import { CategoryPage } from "./CategoryPage";
@@ -78,14 +79,7 @@ afterEach(() => {
 });
 
 function renderCatalogue() {
-  render(
-    <Navigator
-      navKey={rootNavigatorKey}
-      isRoot
-      initialRoute="/"
-      onGenerateRoute={(settings) => ({ settings, build: () => <CategoryPage /> })}
-    />,
-  );
+  mountRootNavigator(<CategoryPage />);
   return userEvent.setup();
 }
 

@@ -14,20 +14,26 @@ export function addBrightness(pixels: Uint8ClampedArray, value: number): void {
 /** The sigma of the background blur for a theme's blur strength. */
 export const blurSigma = (blur: number): number => blur * 0.4;
 
+type Picture = CanvasImageSource & { width: number; height: number };
+
+/** The picture's size scaled, proportions kept, to just cover a w x h area. */
+function coverSize(picture: Picture, w: number, h: number): [number, number] {
+  const scale = Math.max(w / picture.width, h / picture.height);
+  return [picture.width * scale, picture.height * scale];
+}
+
 /**
  * Draws `picture` covering a w x h canvas, blurred with the given sigma (edges clamped: the picture is drawn
  * with a margin that the clip then cuts away).
  */
 export function applyBlur(
   ctx: CanvasRenderingContext2D,
-  picture: CanvasImageSource & { width: number; height: number },
+  picture: Picture,
   w: number,
   h: number,
   sigma: number,
 ): void {
-  const scale = Math.max(w / picture.width, h / picture.height);
-  const dw = picture.width * scale;
-  const dh = picture.height * scale;
+  const [dw, dh] = coverSize(picture, w, h);
   const margin = Math.ceil(sigma * 3);
   ctx.save();
   ctx.beginPath();
@@ -49,14 +55,7 @@ export function applyBrightness(ctx: CanvasRenderingContext2D, w: number, h: num
 }
 
 /** Draws `picture` covering the w x h area without filters. */
-export function drawCover(
-  ctx: CanvasRenderingContext2D,
-  picture: CanvasImageSource & { width: number; height: number },
-  w: number,
-  h: number,
-): void {
-  const scale = Math.max(w / picture.width, h / picture.height);
-  const dw = picture.width * scale;
-  const dh = picture.height * scale;
+export function drawCover(ctx: CanvasRenderingContext2D, picture: Picture, w: number, h: number): void {
+  const [dw, dh] = coverSize(picture, w, h);
   ctx.drawImage(picture, (w - dw) / 2, (h - dh) / 2, dw, dh);
 }

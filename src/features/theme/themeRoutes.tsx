@@ -1,21 +1,44 @@
 // The theme tab's route table. One line per name; the editor pages stand as the empty page until their own
 // line is swapped in. Every page but the empty one refuses back requests made to the tab's navigator itself:
 // the tab page answers them (see ThemeMainPage).
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { EmptyPage } from "../../app/EmptyPage";
-import { denyWillPop, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
-import { KeyboardSettingAndroidPage } from "../keyboard/KeyboardSettingAndroidPage";
+import { denyWillPop, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { CategoryPage } from "./CategoryPage";
-import { addImagePageFor, createThemePageFor, customThemePageFor } from "./editor/routePages";
 import { themeInitialRoute } from "./ThemeMainController";
 
 type PageFactory = (args: unknown) => ReactNode;
+type EditorPages = typeof import("./editor/routePages");
+
+// The route's arguments are read once, as when the page was built with the route.
+function EditorPage({ factory, args }: { factory: PageFactory; args: unknown }) {
+  const [node] = useState(() => factory(args));
+  return node;
+}
+
+/**
+ * The editor pages (and the photo cropper they carry) load when one is first opened, not at start-up; the
+ * navigator shows its spinner meanwhile.
+ */
+function editorPage(name: string, pick: (pages: EditorPages) => PageFactory): PageFactory {
+  const Page = lazyRoute(name, async () => {
+    const factory = pick(await import("./editor/routePages"));
+    return ({ args }: { args: unknown }) => <EditorPage factory={factory} args={args} />;
+  });
+  return (args) => <Page args={args} />;
+}
+
+// Opened by a tap only: its code loads then.
+const KeyboardSettingAndroidPage = lazyRoute(
+  "/keyboardSetting",
+  async () => (await import("../keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
+);
 
 export const themeRouteTable: ReadonlyArray<readonly [string, PageFactory]> = [
   [themeInitialRoute, () => <CategoryPage />],
-  ["/addImage", addImagePageFor],
-  ["/createTheme", createThemePageFor],
-  ["/customTheme", customThemePageFor],
+  ["/addImage", editorPage("/addImage", (p) => p.addImagePageFor)],
+  ["/createTheme", editorPage("/createTheme", (p) => p.createThemePageFor)],
+  ["/customTheme", editorPage("/customTheme", (p) => p.customThemePageFor)],
   ["/keyboardSetting", () => <KeyboardSettingAndroidPage />],
 ];
 

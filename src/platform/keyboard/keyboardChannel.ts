@@ -1,7 +1,24 @@
 // The keyboard channel of this run. On this machine the component on the other side is the simulation; a
-// native shell would put its own channel here.
-import { createWebMethodChannel, type WebMethodChannel } from "./channel";
-import { simulatedKeyboard } from "./simulated";
+// native shell would put its own channel here. The simulation loads beside the first screen, not inside the
+// start-up bundle: the first call waits for it.
+import { createWebMethodChannel, type KeyboardComponentSide, type WebMethodChannel } from "./channel";
+import type { SimulatedKeyboard } from "./simulated";
 
-export const keyboardChannel: WebMethodChannel = createWebMethodChannel(simulatedKeyboard);
-simulatedKeyboard.attach(keyboardChannel);
+let loading: Promise<SimulatedKeyboard> | undefined;
+
+export function loadSimulatedKeyboard(): Promise<SimulatedKeyboard> {
+  loading ??= import("./simulated").then(({ simulatedKeyboard }) => {
+    simulatedKeyboard.attach(keyboardChannel);
+    return simulatedKeyboard;
+  });
+  return loading;
+}
+
+const component: KeyboardComponentSide = {
+  handle: async (call) => (await loadSimulatedKeyboard()).handle(call),
+};
+
+export const keyboardChannel: WebMethodChannel = createWebMethodChannel(component);
+
+// Start fetching at once so the component is ready by the first screen's first question.
+if (typeof window !== "undefined") void loadSimulatedKeyboard();

@@ -1,5 +1,5 @@
 // The keyboard component's picture files (own themes' backgrounds), read by the paths the component gives.
-import { simulatedKeyboard } from "./simulated";
+import { loadSimulatedKeyboard } from "./keyboardChannel";
 
 export interface KeyboardFiles {
   /** The file's bytes; throws when there is no file at that path. */
@@ -10,12 +10,12 @@ export interface KeyboardFiles {
 
 export const keyboardFiles = {
   async read(path) {
-    const bytes = await simulatedKeyboard.readFile(path);
+    const bytes = await (await loadSimulatedKeyboard()).readFile(path);
     if (!bytes) throw new Error(`no keyboard file at ${path}`);
     return bytes;
   },
   async objectUrl(path) {
-    const bytes = await simulatedKeyboard.readFile(path);
+    const bytes = await (await loadSimulatedKeyboard()).readFile(path);
     return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/png" })) : undefined;
   },
 } satisfies KeyboardFiles;

@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigatorKey } from "../../app/globals";
-import { Navigator, type RouteSettings } from "../../framework";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
+import { mountRootNavigator } from "../../test/rootNavigator";
 import {
   installNewUserSmsEntry,
   LineDialogHelper,
@@ -14,17 +14,6 @@ import {
 } from ".";
 
 afterEach(cleanup);
-
-function mountRoot() {
-  render(
-    <Navigator
-      navKey={navigatorKey}
-      isRoot
-      initialRoute="/"
-      onGenerateRoute={(s: RouteSettings) => ({ settings: s, build: () => <p>root page</p> })}
-    />,
-  );
-}
 
 const dialogCount = () => navigatorKey.current?.stack.filter((r) => r.spec.kind === "dialog").length ?? 0;
 
@@ -37,7 +26,7 @@ let browser: { opened: string[] };
 beforeEach(async () => {
   await keyValueStore.remove(lineShownKey);
   browser = useFakeBrowser();
-  mountRoot();
+  mountRootNavigator();
 });
 afterEach(() => {
   restoreExternalBrowser();

@@ -1,7 +1,9 @@
 // Promotional pop-ups around a banner image: the register invitation, the messenger follow (once per
 // installation) and the two-step store review. Each show operation completes when its dialog closes.
+
 import type { ReactNode } from "react";
 import { navigatorKey } from "../../app/globals";
+import { goToNewUserSmsAuthPage } from "../../app/newUserSmsEntry";
 import { type AppRoute, closeTopRoute, showDialog } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { keyValueStore } from "../../platform/keyValueStore";
@@ -55,15 +57,6 @@ function TwoButtons({
 }
 
 // --- Register benefit -------------------------------------------------------------------------------------
-
-let goToNewUserSmsAuthPage: () => void = () => {
-  console.warn("register benefit: no SMS entry installed");
-};
-
-/** The app binding plugs in SmsAuthAtRegisterModel's new-user entry. */
-export function installNewUserSmsEntry(action: () => void): void {
-  goToNewUserSmsAuthPage = action;
-}
 
 export class RegisterBenefitDialogHelper {
   async showRegisterBenefitDialog(imageUrl: string): Promise<void> {

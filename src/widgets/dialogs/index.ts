@@ -1,4 +1,6 @@
 // The dialog family. Show one with the framework's showDialog; the usual button action is closeTopRoute.
+
+export { installNewUserSmsEntry } from "../../app/newUserSmsEntry";
 export { closeTopRoute } from "../../framework";
 export { setAlertLogInAction } from "./alertLogIn";
 export { CustomChooseDialog, type CustomChooseDialogProps } from "./CustomChooseDialog";
@@ -12,7 +14,6 @@ export { CustomSuccessDialog, type CustomSuccessDialogProps } from "./CustomSucc
 export { CustomUpdateDialog, type CustomUpdateDialogProps } from "./CustomUpdateDialog";
 export {
   bannerUrl,
-  installNewUserSmsEntry,
   LineDialogHelper,
   lineShownKey,
   RegisterBenefitDialogHelper,

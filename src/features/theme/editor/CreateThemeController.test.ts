@@ -6,18 +6,8 @@ import { CustomTheme, KeyBackgroundImage, Utilities } from "./deps";
 import { openShareOffer, openSharePreview } from "./editorDialogs";
 import { fakePlatform, pic, settle } from "./testFakes";
 
-vi.mock("../../../app/utilities", () => ({
-  Utilities: {
-    goToPageTheme: vi.fn(() => Promise.resolve()),
-    updateLoading: vi.fn(),
-    popNesterTheme: vi.fn(),
-  },
-}));
-vi.mock("./editorDialogs", () => ({
-  openShareOffer: vi.fn(),
-  openSharePreview: vi.fn(),
-  showPictureFailure: vi.fn(),
-}));
+vi.mock("../../../app/utilities", () => import("./testFakes").then((f) => f.utilitiesModule()));
+vi.mock("./editorDialogs", () => import("./testFakes").then((f) => f.editorDialogsModule()));
 vi.mock("../../../framework", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../framework")>()),
   closeTopRoute: vi.fn(),

@@ -5,18 +5,8 @@ import { CustomThemeController, type CustomThemePlatform } from "./CustomThemeCo
 import { CustomTheme, FontImage, KeyBackgroundImage, Utilities } from "./deps";
 import { fakePlatform, pic, settle } from "./testFakes";
 
-vi.mock("../../../app/utilities", () => ({
-  Utilities: {
-    goToPageTheme: vi.fn(() => Promise.resolve()),
-    updateLoading: vi.fn(),
-    popNesterTheme: vi.fn(),
-  },
-}));
-vi.mock("./editorDialogs", () => ({
-  openShareOffer: vi.fn(),
-  openSharePreview: vi.fn(),
-  showPictureFailure: vi.fn(),
-}));
+vi.mock("../../../app/utilities", () => import("./testFakes").then((f) => f.utilitiesModule()));
+vi.mock("./editorDialogs", () => import("./testFakes").then((f) => f.editorDialogsModule()));
 
 const files: Record<string, Uint8Array> = { "/f/bg.png": pic(1, 2), "/f/base.png": pic(3, 4) };
 const readFile = vi.fn(async (path: string) => {

@@ -18,18 +18,8 @@ vi.mock("../../../platform/keyboard/MyPlatform", () => ({
     }
   },
 }));
-vi.mock("../../../app/utilities", () => ({
-  Utilities: {
-    goToPageTheme: vi.fn(() => Promise.resolve()),
-    updateLoading: vi.fn(),
-    popNesterTheme: vi.fn(),
-  },
-}));
-vi.mock("./editorDialogs", () => ({
-  openShareOffer: vi.fn(),
-  openSharePreview: vi.fn(),
-  showPictureFailure: vi.fn(),
-}));
+vi.mock("../../../app/utilities", () => import("./testFakes").then((f) => f.utilitiesModule()));
+vi.mock("./editorDialogs", () => import("./testFakes").then((f) => f.editorDialogsModule()));
 
 beforeEach(() => {
   Get.reset();

@@ -1,7 +1,9 @@
-// A stand-in of the keyboard bridge for the editor tests: every call is recorded, every picture answer is a
-// small byte array that names the call, so a test can tell which answer reached which field.
+// Stand-ins for the editor tests. The keyboard bridge records every call, and every picture answer is a
+// small byte array that names the call, so a test can tell which answer reached which field. The models come
+// straight from models/, not through ./deps: the module stand-ins below are loaded from inside vi.mock
+// factories, and ./deps would pull in the very modules being mocked.
 import { vi } from "vitest";
-import { CustomTheme, FontImage, KeyBackgroundImage } from "./deps";
+import { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 
 export const pic = (...bytes: number[]) => new Uint8Array(bytes);
 
@@ -50,4 +52,24 @@ export type FakePlatform = ReturnType<typeof fakePlatform>;
 /** Lets every pending promise chain run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Stands in for app/utilities: the editors only move between pages and show the loading overlay. */
+export function utilitiesModule() {
+  return {
+    Utilities: {
+      goToPageTheme: vi.fn(() => Promise.resolve()),
+      updateLoading: vi.fn(),
+      popNesterTheme: vi.fn(),
+    },
+  };
+}
+
+/** Stands in for ./editorDialogs, so no dialog route is opened. */
+export function editorDialogsModule() {
+  return {
+    openShareOffer: vi.fn(),
+    openSharePreview: vi.fn(),
+    showPictureFailure: vi.fn(),
+  };
 }

@@ -1,5 +1,6 @@
-// A tiny PNG writer for RGBA pixels (stored deflate blocks, no compression). The simulation uses it where no
-// canvas is available (unit tests), so its previews are still real, decodable pictures.
+// A tiny PNG writer for 8-bit RGB or RGBA pixels. By default its IDAT holds stored deflate blocks (no
+// compression), so the simulation can make real, decodable pictures where no canvas and no zlib exist (unit
+// tests); the stand-in image host passes Node's deflate instead to keep its pictures small.
 
 const crcTable = (() => {
   const t = new Uint32Array(256);
@@ -43,14 +44,8 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
-export const pngSignature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-export function encodePng(width: number, height: number, rgba: Uint8Array): Uint8Array {
-  const raw = new Uint8Array((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
+/** Zlib data of `raw` in stored blocks: valid, uncompressed, and needing no zlib to write. */
+function storedZlib(raw: Uint8Array): Uint8Array {
   const blocks: number[] = [0x78, 0x01];
   for (let i = 0; i < raw.length || i === 0; i += 65535) {
     const part = raw.subarray(i, Math.min(raw.length, i + 65535));
@@ -66,11 +61,36 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
     if (raw.length === 0) break;
   }
   blocks.push(...u32(adler32(raw)));
-  const ihdr = new Uint8Array([...u32(width), ...u32(height), 8, 6, 0, 0, 0]);
+  return new Uint8Array(blocks);
+}
+
+export const pngSignature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+export interface PngOptions {
+  /** 4 for RGBA (the default), 3 for RGB. */
+  channels?: 3 | 4;
+  /** Zlib-compresses the filtered rows; stored blocks when absent. */
+  deflate?: (raw: Uint8Array) => Uint8Array;
+}
+
+/** A PNG of `pixels`, row by row, `channels` bytes a pixel. */
+export function encodePng(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  { channels = 4, deflate = storedZlib }: PngOptions = {},
+): Uint8Array {
+  const stride = width * channels;
+  const raw = new Uint8Array((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 0;
+    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
+  const ihdr = new Uint8Array([...u32(width), ...u32(height), 8, channels === 4 ? 6 : 2, 0, 0, 0]);
   const parts = [
     pngSignature,
     chunk("IHDR", ihdr),
-    chunk("IDAT", new Uint8Array(blocks)),
+    chunk("IDAT", deflate(raw)),
     chunk("IEND", new Uint8Array()),
   ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));

@@ -1,3 +1,0 @@
-export function CustomFailDialog(_props: { title: string; description: string; onClose: () => void }) {
-  return null;
-}

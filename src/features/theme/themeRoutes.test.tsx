@@ -1,0 +1,21 @@
+import { render, waitFor } from "@testing-library/react";
+import { Suspense } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../framework";
+import { generateThemeRoute } from "./themeRoutes";
+
+afterEach(() => Get.reset());
+
+describe("editor routes, whose pages load on first opening", () => {
+  it.each(["/addImage", "/createTheme", "/customTheme"])(
+    "%s with arguments of another kind gives the empty page and one complaint",
+    async (name) => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      const spec = generateThemeRoute({ name, arguments: 42 });
+      const { container } = render(<Suspense fallback={<p>loading</p>}>{spec.build()}</Suspense>);
+      await waitFor(() => expect(container.textContent).toBe(""));
+      expect(container.querySelectorAll("div")).toHaveLength(1);
+      expect(error.mock.calls.filter(([m]) => String(m).startsWith(name))).toHaveLength(1);
+    },
+  );
+});
