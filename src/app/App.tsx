@@ -1,5 +1,6 @@
-// The application object: the root navigator with its global routes, every page inside the app-wide loading
-// overlay and an error boundary, and the default text style around the whole app.
+// The application object: the root navigator with its global routes inside the one app-wide loading overlay
+// (so it covers dialogs, and pages pushed while it is on), an error boundary around every page, and the
+// default text style around the whole app.
 import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
 import { appLoading, LoadingWidget, Navigator } from "../framework";
 import { crashReporting } from "../platform/crashReporting";
@@ -31,11 +32,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 }
 
 function wrapPage(page: ReactNode): ReactNode {
-  return (
-    <LoadingWidget stream={appLoading.stream}>
-      <PageErrorBoundary>{page}</PageErrorBoundary>
-    </LoadingWidget>
-  );
+  return <PageErrorBoundary>{page}</PageErrorBoundary>;
 }
 
 export function App() {
@@ -43,14 +40,16 @@ export function App() {
   useEffect(() => () => appLoading.stream.close(), []);
   return (
     <div className={styles.app}>
-      <Navigator
-        navKey={navigatorKey}
-        isRoot
-        initialRoute={initialRoute}
-        onGenerateRoute={generateGlobalRoute}
-        defaultTransition="fade"
-        pageWrapper={wrapPage}
-      />
+      <LoadingWidget stream={appLoading.stream}>
+        <Navigator
+          navKey={navigatorKey}
+          isRoot
+          initialRoute={initialRoute}
+          onGenerateRoute={generateGlobalRoute}
+          defaultTransition="fade"
+          pageWrapper={wrapPage}
+        />
+      </LoadingWidget>
     </div>
   );
 }

@@ -36,6 +36,10 @@ export interface AppThemeData {
     | "bodyMedium",
     number
   >;
+  /** The primary text theme: the sizes it sets; the other styles keep the default size. */
+  primaryText: Record<"displayMedium" | "titleSmall" | "bodyLarge" | "bodyMedium", number>;
+  /** Both text themes are black. */
+  textColor: string;
 }
 
 let theme: AppThemeData | undefined;
@@ -61,6 +65,8 @@ export function appThemeData(): AppThemeData {
       bodyLarge: 12,
       bodyMedium: 14,
     },
+    primaryText: { displayMedium: 17, titleSmall: 17, bodyLarge: 12, bodyMedium: 10 },
+    textColor: "#000",
   };
   return theme;
 }

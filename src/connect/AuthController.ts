@@ -76,7 +76,7 @@ export class AuthController extends GetxController {
     return id;
   }
 
-  /** The token's plain text, joined by hand so its spacing is exactly what the server expects. */
+  /** The token's plain text: joined by hand for the spacing the server expects, the values JSON-escaped. */
   _getDeviceIdString(deviceId: string): string {
     return `{"created": ${JSON.stringify(tokyoDateTimeText())}, "device_id": ${JSON.stringify(deviceId)}}`;
   }

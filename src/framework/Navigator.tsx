@@ -118,7 +118,7 @@ function RouteView({
   if (kind === "page") {
     const transition = animate ? (spec.transition ?? state.defaultTransition) : "none";
     const duration = spec.durationMs ?? state.defaultDurationMs;
-    // Inside the wrapper: the app's loading overlay and error boundary stay around a page while its code loads.
+    // Inside the wrapper: the page's error boundary stays around it while its code loads.
     const page = <Suspense fallback={<PageSpinner />}>{content}</Suspense>;
     body = (
       <div

@@ -3,7 +3,15 @@ export { handleBackRequest, installBrowserBack } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 export { LoadingWidget } from "./LoadingWidget";
 export { appLoading, BroadcastStream, childLoading, LoadingCounter } from "./loading";
-export { denyWillPop, lazyRoute, Navigator, type NavigatorProps, useNavigator, useRoute, WillPop } from "./Navigator";
+export {
+  denyWillPop,
+  lazyRoute,
+  Navigator,
+  type NavigatorProps,
+  useNavigator,
+  useRoute,
+  WillPop,
+} from "./Navigator";
 export {
   NavigatorKey,
   type NavigatorObserver,

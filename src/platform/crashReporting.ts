@@ -37,7 +37,7 @@ export function createStandInCrashReporting(): CrashReporting & { records: Crash
         reason: opts?.reason,
       });
     },
-  };
+  } satisfies CrashReporting & { records: CrashRecord[] };
 }
 
 export const crashReporting = createStandInCrashReporting();

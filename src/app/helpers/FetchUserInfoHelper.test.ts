@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../framework";
+import { makeSimKit } from "../../platform/keyboard/testKit";
 import { appGlobals, noUserId } from "../globals";
 import { type FetchUserInfoDeps, FetchUserInfoHelper, type ProfileFields } from "./FetchUserInfoHelper";
 
@@ -98,5 +100,16 @@ describe("FetchUserInfoHelper", () => {
     await new FetchUserInfoHelper(loggedIn(true), f.deps).fetchUserInfo();
     expect(f.loadProfile).toHaveBeenCalledTimes(1);
     expect(f.told).toEqual([]);
+  });
+
+  it("tells the keyboard component itself, over the channel, when nothing is plugged in", async () => {
+    const kit = makeSimKit();
+    Get.put(kit.platform);
+    try {
+      await new FetchUserInfoHelper(loggedIn(false)).fetchUserInfoAtMainPageWithoutGetTypeUser();
+      expect(kit.sim.callsOf("recordUserId").map((c) => c.arguments)).toEqual([{ userId: noUserId }]);
+    } finally {
+      Get.reset();
+    }
   });
 });

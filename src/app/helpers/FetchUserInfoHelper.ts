@@ -1,6 +1,8 @@
 // Refreshes the user globals from the profile and tells the keyboard component whose keyboard it is.
-// The profile comes from the account pages' UseInfoController and the user id goes out over the keyboard
-// channel; both are plugged in by the app binding so this helper stays free of those layers.
+// The profile comes from the account pages' UseInfoController, which those pages plug in so this helper stays
+// free of their layer; the user id goes out over the keyboard channel.
+import { Get } from "../../framework";
+import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { appGlobals, noUserId } from "../globals";
 
@@ -25,7 +27,10 @@ let defaultDeps: FetchUserInfoDeps = {
     console.warn("FetchUserInfoHelper: no profile loader installed");
     return undefined;
   },
-  informPlatformAboutUserId: async () => undefined,
+  informPlatformAboutUserId: (userId) =>
+    (Get.isRegistered(MyPlatform) ? Get.find(MyPlatform) : new MyPlatform()).informPlatformAboutUserId(
+      userId,
+    ),
   store: keyValueStore,
 };
 

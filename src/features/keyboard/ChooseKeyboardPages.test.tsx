@@ -22,7 +22,7 @@ import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { ChooseKeyboardAndroidController } from "./ChooseKeyboardControllers";
-import { ChooseKeyboardAndroidPage } from "./ChooseKeyboardPages";
+import { ChooseKeyboardAndroidPage, ChooseKeyboardIosPage } from "./ChooseKeyboardPages";
 import { channel, flush } from "./keyboardTestFixture";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 
@@ -79,6 +79,17 @@ describe("the layout choice", () => {
     fireEvent.click(tile);
     await flush();
     expect(channel.methods()).toEqual(["ChangeTypeKeyboardJTenkey"]);
+  });
+
+  it.each([
+    ["Android", ChooseKeyboardAndroidPage, ["50px", "80px"]],
+    ["other platform", ChooseKeyboardIosPage, ["100px", "100px"]],
+  ])("the %s page leaves %j above the header and before 完了", (_name, Page, gaps) => {
+    render(<Page />);
+    const column = screen.getByTestId("layout-choice");
+    const done = [...column.children].find((c) => c.textContent === "完了") as HTMLElement;
+    const top = column.firstElementChild as HTMLElement;
+    expect([top.style.height, (done.previousElementSibling as HTMLElement).style.height]).toEqual(gaps);
   });
 
   it("reports the step on every build of the page", () => {

@@ -35,7 +35,7 @@ function LayoutChoice({
   };
   return (
     <WillPop onWillPop={denyWillPop}>
-      <div className={`${styles.page} ${scrolls ? "" : styles.fixedPage}`}>
+      <div className={`${styles.page} ${scrolls ? "" : styles.fixedPage}`} data-testid="layout-choice">
         <div style={{ height: topGap }} />
         <div className={styles.header}>
           <HeaderWithUnderLine text="入力方法を選択する" underlineGap={underlineGap} />
@@ -82,5 +82,7 @@ export function ChooseKeyboardAndroidPage() {
 export function ChooseKeyboardIosPage() {
   const [controller] = useState(() => Get.put(new ChooseKeyboardIosController()));
   useStepInputSelectionOnEveryBuild();
-  return <LayoutChoice controller={controller} topGap={100} buttonGap={80} borderWidth={3} scrolls={false} />;
+  return (
+    <LayoutChoice controller={controller} topGap={100} buttonGap={100} borderWidth={3} scrolls={false} />
+  );
 }

@@ -1,6 +1,6 @@
 // "/keyboardSetting" in both tabs: the keyboard's layouts, key animation, flick sensitivity, history and the
 // component's own dictionary and settings screens. Every change goes straight to the keyboard.
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { AppController } from "../../app/root/AppController";
 import { closeTopRoute, Get, showDialog, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
@@ -108,6 +108,7 @@ function FlickSlider({ controller }: { controller: KeyboardSettingAndroidControl
         step={1}
         value={value}
         aria-label="フリック感度"
+        style={{ "--fill": `${((value + 10) / 20) * 100}%` } as CSSProperties}
         onChange={(e) => {
           controller.sensitive.value = Number(e.currentTarget.value);
         }}

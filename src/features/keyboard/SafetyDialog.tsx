@@ -1,13 +1,14 @@
 // Step one's reassurance before the system screen that enables the keyboard.
-import { assetUrl, ImageAsset } from "../../app/ImageAsset";
+import { ImageAsset } from "../../app/ImageAsset";
 import { showDialog } from "../../framework";
 import { CustomSuccessDialog } from "../../widgets/dialogs";
+import { Logo } from "../../widgets/Logo";
 
 export function showSafetyDialog(onTap: () => void): Promise<unknown> {
   return showDialog(
     () => (
       <CustomSuccessDialog
-        image={<img src={assetUrl(ImageAsset.logo)} width={150} height={50} alt="SORVANI" />}
+        image={<Logo size={{ width: 150, height: 50 }} image={ImageAsset.logo} alt="SORVANI" />}
         title="安全にご利用いただけます"
         description={"SORVANIは許可なく\n個人情報を取得しません"}
         padding={{ left: 39, top: 32, right: 39, bottom: 29 }}

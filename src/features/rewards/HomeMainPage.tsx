@@ -1,6 +1,7 @@
-// The root page of the main tab: an optional gap and the body the home filter chooses.
+// The root page of the main tab: an optional gap and the body the home filter chooses, under the error notice.
 import { useState } from "react";
 import { Get, useRx } from "../../framework";
+import { MyErrorWidget } from "../../widgets/MyErrorWidget";
 import { CategoryPage } from "../theme/CategoryPage";
 import { Filter, HomeMainController } from "./HomeMainController";
 import styles from "./HomeMainPage.module.css";
@@ -23,9 +24,11 @@ export function HomeMainPage() {
   const showGap = useRx(controller.showGap);
   const filter = useRx(controller.filter);
   return (
-    <div className={styles.page} data-testid="home-main">
-      {showGap && <div className={styles.gap} />}
-      <HomeBody filter={filter} />
-    </div>
+    <MyErrorWidget isError={controller.isError}>
+      <div className={styles.page} data-testid="home-main">
+        {showGap && <div className={styles.gap} />}
+        <HomeBody filter={filter} />
+      </div>
+    </MyErrorWidget>
   );
 }

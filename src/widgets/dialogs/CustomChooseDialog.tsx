@@ -66,7 +66,7 @@ export function CustomChooseDialog({
     >
       {showImage &&
         (image ?? <img className={styles.chooseImage} src={assetUrl(ImageAsset.notiAndroid)} alt="" />)}
-      {showImage && <div style={{ height: imageGap }} />}
+      <div style={{ height: imageGap }} data-testid="image-gap" />
       <h2 className={styles.chooseTitle} style={titleStyle}>
         {title}
       </h2>

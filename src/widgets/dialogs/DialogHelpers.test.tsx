@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigatorKey } from "../../app/globals";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
+import { type DownloadCache, setDownloadCacheForTests } from "../../platform/downloadCache";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
 import { mountRootNavigator } from "../../test/rootNavigator";
@@ -23,13 +24,24 @@ async function tap(name: string) {
 }
 
 let browser: { opened: string[] };
+let downloaded: string[];
 beforeEach(async () => {
   await keyValueStore.remove(lineShownKey);
   browser = useFakeBrowser();
+  downloaded = [];
+  setDownloadCacheForTests({
+    getFile: async (url: string) => {
+      downloaded.push(url);
+      return new Uint8Array([137, 80, 78, 71]);
+    },
+  } as unknown as DownloadCache);
+  // jsdom has no object URLs.
+  Object.assign(URL, { createObjectURL: () => "blob:banner", revokeObjectURL: () => {} });
   mountRootNavigator();
 });
 afterEach(() => {
   restoreExternalBrowser();
+  setDownloadCacheForTests(undefined);
 });
 
 describe("LineDialogHelper", () => {
@@ -73,8 +85,13 @@ describe("RegisterBenefitDialogHelper", () => {
     const entry = vi.fn();
     installNewUserSmsEntry(entry);
     void new RegisterBenefitDialogHelper().showRegisterBenefitDialog("registerBenefit.png");
-    const img = (await screen.findByRole("img", { name: "会員登録の特典" })) as HTMLImageElement;
-    expect(img.src).toBe(`${settings.bannerImageHost}/registerBenefit.png`);
+    // The banner comes through the download cache.
+    await waitFor(() =>
+      expect((screen.getByRole("img", { name: "会員登録の特典" }) as HTMLImageElement).src).toBe(
+        "blob:banner",
+      ),
+    );
+    expect(downloaded).toEqual([`${settings.bannerImageHost}/registerBenefit.png`]);
     await tap("登録");
     await waitFor(() => expect(entry).toHaveBeenCalledTimes(1));
     expect(dialogCount()).toBe(1);

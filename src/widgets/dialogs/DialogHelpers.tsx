@@ -1,5 +1,6 @@
-// Promotional pop-ups around a banner image: the register invitation, the messenger follow (once per
-// installation) and the two-step store review. Each show operation completes when its dialog closes.
+// Promotional pop-ups around a banner image (kept in the download cache): the register invitation, the
+// messenger follow (once per installation) and the two-step store review. Each show operation completes when
+// its dialog closes.
 
 import type { ReactNode } from "react";
 import { navigatorKey } from "../../app/globals";
@@ -10,6 +11,7 @@ import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
 import { SmallButton } from "../SmallButton";
 import styles from "./BannerCard.module.css";
+import { BannerImage } from "./BannerImage";
 
 /** A banner file on the banner host; full addresses are kept as they are. */
 export function bannerUrl(fileOrUrl: string): string {
@@ -63,7 +65,7 @@ export class RegisterBenefitDialogHelper {
     await showDialog(
       () => (
         <BannerCard label="会員登録">
-          <img className={styles.banner} src={bannerUrl(imageUrl)} alt="会員登録の特典" />
+          <BannerImage className={styles.banner} url={bannerUrl(imageUrl)} alt="会員登録の特典" />
           <div style={{ padding: "3px 20px 0", marginBottom: 16 }}>
             <TwoButtons
               height={35}
@@ -123,7 +125,7 @@ export class LineDialogHelper {
             width: "100%",
           }}
         >
-          <img className={styles.banner} src={bannerUrl("Lineadd.png")} alt="LINE友達追加" />
+          <BannerImage className={styles.banner} url={bannerUrl("Lineadd.png")} alt="LINE友達追加" />
           <div style={{ height: 10 }} />
           <p className={styles.teal} style={{ fontSize: 16 }}>
             LINE友達追加
@@ -162,10 +164,10 @@ export class StoreReviewHelper {
           Velmioのご使用感はいかがでしょうか？
         </p>
         <div style={{ padding: 10, flex: 1, minHeight: 0, width: "100%", display: "flex" }}>
-          <img
+          <BannerImage
             className={styles.banner}
             style={{ objectFit: "cover" }}
-            src={bannerUrl("is_production_good.png")}
+            url={bannerUrl("is_production_good.png")}
             alt=""
           />
         </div>
@@ -204,8 +206,8 @@ export class StoreReviewHelper {
             }
           </p>
           <div style={{ height: 10 }} />
-          <img
-            src={bannerUrl("velmio_review.png")}
+          <BannerImage
+            url={bannerUrl("velmio_review.png")}
             alt=""
             style={{ width: 100, height: 85, objectFit: "contain" }}
           />

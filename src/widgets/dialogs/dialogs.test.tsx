@@ -97,10 +97,19 @@ describe("CustomChooseDialog", () => {
     );
     expect(container.querySelector("img")?.getAttribute("src")).toMatch(/ic_noti_android\.svg$/);
     rerender(
-      <CustomChooseDialog title="t" description="説明" onYes={() => {}} onNo={() => {}} image={<i>own</i>} />,
+      <CustomChooseDialog
+        title="t"
+        description="説明"
+        onYes={() => {}}
+        onNo={() => {}}
+        image={<i>own</i>}
+        imageGap={20}
+      />,
     );
     expect(container.querySelector("img")).toBeNull();
     expect(screen.queryByText("own")).toBeNull();
+    // The gap above the title stays without the picture.
+    expect(screen.getByTestId("image-gap").style.height).toBe("20px");
     rerender(
       <CustomChooseDialog
         title="t"

@@ -1,6 +1,6 @@
 // The labelled slider of the picture panel, and the bare slider the text panel uses. Values are whole numbers
 // held as reals; dragging writes the observable value, and only letting go reports the final value.
-import { useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { assetUrl } from "../../../app/ImageAsset";
 import { type Rx, useRx } from "../../../framework";
 import styles from "./panels.module.css";
@@ -30,6 +30,8 @@ export function EditorSlider({
     el.addEventListener("change", release);
     return () => el.removeEventListener("change", release);
   }, []);
+  // The track is painted teal up to the thumb.
+  const fill = max > min ? (Math.min(Math.max(current, min), max) - min) / (max - min) : 0;
   return (
     <input
       ref={ref}
@@ -40,6 +42,7 @@ export function EditorSlider({
       max={max}
       step={1}
       value={current}
+      style={{ "--fill": `${fill * 100}%` } as CSSProperties}
       onInput={(e) => {
         value.value = Number(e.currentTarget.value);
       }}

@@ -10,19 +10,6 @@ export function openShareOffer(onYes: () => void): void {
     <CustomChooseDialog
       title="着せ替えをシェアしますか"
       description={"今ならシェアポイントが\n10P付与されます"}
-      content={
-        <p
-          style={{
-            margin: 0,
-            whiteSpace: "pre-line",
-            textAlign: "center",
-            color: "var(--grey-text)",
-            fontSize: 14,
-          }}
-        >
-          {"今ならシェアポイントが\n10P付与されます"}
-        </p>
-      }
       showImage
       image={<img src={assetUrl(ImageAsset.logoColor)} style={{ height: 56 }} alt="ロゴ" />}
       noFirst={false}

@@ -1,0 +1,40 @@
+// A banner picture of the pop-ups, kept in the download cache so a banner seen once shows again at once. Until
+// the bytes are there (or when they never come) the picture's box stays empty and the card works as before.
+import { type CSSProperties, useEffect, useState } from "react";
+import { getDownloadCache } from "../../platform/downloadCache";
+
+export function BannerImage({
+  url,
+  alt,
+  className,
+  style,
+}: {
+  url: string;
+  alt: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const [src, setSrc] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | undefined;
+    getDownloadCache()
+      .then((cache) => cache.getFile(url))
+      .then((bytes) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        setSrc(objectUrl);
+      })
+      .catch((e: unknown) => console.warn("banner: picture not loaded", e instanceof Error ? e.message : e));
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  if (src) return <img className={className} style={style} src={src} alt={alt} />;
+  return alt === "" ? (
+    <div className={className} style={style} aria-hidden="true" />
+  ) : (
+    <div className={className} style={style} role="img" aria-label={alt} />
+  );
+}
