@@ -1,0 +1,32 @@
+// The maker's product web pages that the app opens (help, terms, privacy policy, FAQ, the messenger account
+// and the store page): small stand-in pages in Japanese, so links land on a page and not on the app itself.
+import type { RouteModule } from "../env";
+
+export const productBasePath = "/product";
+
+const pages: Record<string, { title: string; body: string }> = {
+  "": { title: "velmio", body: "キーボードを使うだけでポイントが貯まる、velmio の公式サイトです。" },
+  help: { title: "ヘルプ", body: "よくあるご質問と使い方のご案内です。" },
+  faq: { title: "よくあるご質問", body: "キーボードの設定やポイントについてのご質問にお答えします。" },
+  terms: { title: "利用規約", body: "本サービスをご利用いただく前に、この利用規約をお読みください。" },
+  tos: { title: "利用規約", body: "本サービスをご利用いただく前に、この利用規約をお読みください。" },
+  privacy: { title: "プライバシーポリシー", body: "お客様の個人情報の取り扱いについてご説明します。" },
+  privacyPolicy: { title: "プライバシーポリシー", body: "お客様の個人情報の取り扱いについてご説明します。" },
+  line: { title: "公式アカウント", body: "公式アカウントを友だちに追加すると、お得な情報をお届けします。" },
+  store: { title: "アプリのダウンロード", body: "最新版のアプリはストアからダウンロードできます。" },
+};
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px;line-height:1.7"><h1 style="font-size:20px;color:#0078B4">${title}</h1><p>${body}</p></body></html>`;
+}
+
+export const productPageRoutes: RouteModule = (app) => {
+  app.get(`${productBasePath}/*`, (c) => {
+    const name = c.req.path.slice(productBasePath.length).replace(/^\/+|\/+$/g, "");
+    const p = pages[name];
+    return p
+      ? c.html(page(p.title, p.body))
+      : c.html(page("ページが見つかりません", "お探しのページは見つかりませんでした。"), 404);
+  });
+  app.get(productBasePath, (c) => c.html(page(pages[""].title, pages[""].body)));
+};
