@@ -4,8 +4,8 @@ import { closeTopRoute, showDialog } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
+import { CachedImage } from "../../widgets/CachedImage";
 import { SmallButton } from "../../widgets/SmallButton";
-import { CachedImage } from "./CachedImage";
 import styles from "./KeyboardSettingDialog.module.css";
 
 export const keyboardPopupImageName = "Keyboard_popup.png";

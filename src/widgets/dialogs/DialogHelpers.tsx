@@ -9,9 +9,9 @@ import { type AppRoute, closeTopRoute, showDialog } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
+import { CachedImage } from "../CachedImage";
 import { SmallButton } from "../SmallButton";
 import styles from "./BannerCard.module.css";
-import { BannerImage } from "./BannerImage";
 
 /** A banner file on the banner host; full addresses are kept as they are. */
 export function bannerUrl(fileOrUrl: string): string {
@@ -65,7 +65,7 @@ export class RegisterBenefitDialogHelper {
     await showDialog(
       () => (
         <BannerCard label="会員登録">
-          <BannerImage className={styles.banner} url={bannerUrl(imageUrl)} alt="会員登録の特典" />
+          <CachedImage className={styles.banner} url={bannerUrl(imageUrl)} alt="会員登録の特典" />
           <div style={{ padding: "3px 20px 0", marginBottom: 16 }}>
             <TwoButtons
               height={35}
@@ -125,7 +125,7 @@ export class LineDialogHelper {
             width: "100%",
           }}
         >
-          <BannerImage className={styles.banner} url={bannerUrl("Lineadd.png")} alt="LINE友達追加" />
+          <CachedImage className={styles.banner} url={bannerUrl("Lineadd.png")} alt="LINE友達追加" />
           <div style={{ height: 10 }} />
           <p className={styles.teal} style={{ fontSize: 16 }}>
             LINE友達追加
@@ -164,7 +164,7 @@ export class StoreReviewHelper {
           Velmioのご使用感はいかがでしょうか？
         </p>
         <div style={{ padding: 10, flex: 1, minHeight: 0, width: "100%", display: "flex" }}>
-          <BannerImage
+          <CachedImage
             className={styles.banner}
             style={{ objectFit: "cover" }}
             url={bannerUrl("is_production_good.png")}
@@ -206,7 +206,7 @@ export class StoreReviewHelper {
             }
           </p>
           <div style={{ height: 10 }} />
-          <BannerImage
+          <CachedImage
             url={bannerUrl("velmio_review.png")}
             alt=""
             style={{ width: 100, height: 85, objectFit: "contain" }}

@@ -1,9 +1,9 @@
-// A banner picture of the pop-ups, kept in the download cache so a banner seen once shows again at once. Until
-// the bytes are there (or when they never come) the picture's box stays empty and the card works as before.
+// A remote picture kept in the download cache, so a picture seen once shows again at once. Until the bytes are
+// there (or when they never come) its box stays empty and what sits around it keeps working.
 import { type CSSProperties, useEffect, useState } from "react";
-import { getDownloadCache } from "../../platform/downloadCache";
+import { getDownloadCache } from "../platform/downloadCache";
 
-export function BannerImage({
+export function CachedImage({
   url,
   alt,
   className,
@@ -25,7 +25,7 @@ export function BannerImage({
         objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
         setSrc(objectUrl);
       })
-      .catch((e: unknown) => console.warn("banner: picture not loaded", e instanceof Error ? e.message : e));
+      .catch((e: unknown) => console.warn("picture not loaded", e instanceof Error ? e.message : e));
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
