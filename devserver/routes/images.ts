@@ -60,6 +60,11 @@ export function drawPicture(name: string, w = 360, h = 252): Uint8Array {
   });
 }
 
+/** Pictures the app shows in a fixed shape get that shape, so they are not stretched. */
+const pictureSizes: Record<string, [number, number]> = {
+  "SORVANI_Velmio_promotion.png": [720, 720],
+};
+
 const drawn = new Map<string, Uint8Array>();
 
 export function registerImageRoutes<E extends Env>(app: Hono<E>): void {
@@ -70,7 +75,7 @@ export function registerImageRoutes<E extends Env>(app: Hono<E>): void {
     }
     let png = drawn.get(rel);
     if (!png) {
-      png = drawPicture(rel);
+      png = drawPicture(rel, ...(pictureSizes[rel] ?? []));
       drawn.set(rel, png);
     }
     const etag = `"${seedOf(rel).toString(16)}-${png.length}"`;
