@@ -4,12 +4,7 @@
 import { type ReactNode, type SyntheticEvent, useEffect, useState } from "react";
 import styles from "./LoadingWidget.module.css";
 import type { BroadcastStream } from "./loading";
-
-const SIZE = 27;
-const STROKE = 5;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-const ARC = 0.85;
+import { Spinner } from "./Spinner";
 
 const swallow = (e: SyntheticEvent) => {
   e.stopPropagation();
@@ -38,24 +33,7 @@ export function LoadingWidget({
           onPointerDownCapture={swallow}
           onTouchStartCapture={swallow}
         >
-          <svg
-            className={styles.spinner}
-            width={SIZE}
-            height={SIZE}
-            viewBox={`0 0 ${SIZE} ${SIZE}`}
-            role="progressbar"
-            aria-label="読み込み中"
-          >
-            <circle
-              cx={SIZE / 2}
-              cy={SIZE / 2}
-              r={RADIUS}
-              fill="none"
-              stroke="#3A9FA2"
-              strokeWidth={STROKE}
-              strokeDasharray={`${CIRCUMFERENCE * ARC} ${CIRCUMFERENCE}`}
-            />
-          </svg>
+          <Spinner />
         </div>
       ) : null}
     </div>

@@ -17,6 +17,7 @@ import {
 import styles from "./Navigator.module.css";
 import { type NavigatorKey, type NavigatorObserver, NavigatorState } from "./navigator";
 import type { AppRoute, RouteSettings, RouteSpec, Transition, WillPopHandler } from "./routes";
+import { Spinner } from "./Spinner";
 import { SnackBarHost } from "./snackBars";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -216,9 +217,6 @@ export function lazyRoute<P extends object>(
   return (props) => <LazyContent entry={entry} props={props} />;
 }
 
-const SPIN = 27;
-const SPIN_R = (SPIN - 5) / 2;
-
 /**
  * Stands in for a page whose code is still loading (pages split out of the start-up bundle): a blank page, or
  * for a dialog or sheet nothing but the barrier, with a turning spinner in the middle.
@@ -237,32 +235,7 @@ function PageSpinner({ transparent = false }: { transparent?: boolean }) {
         pointerEvents: "none",
       }}
     >
-      <svg
-        width={SPIN}
-        height={SPIN}
-        viewBox={`0 0 ${SPIN} ${SPIN}`}
-        role="progressbar"
-        aria-label="読み込み中"
-      >
-        <circle
-          cx={SPIN / 2}
-          cy={SPIN / 2}
-          r={SPIN_R}
-          fill="none"
-          stroke="#3A9FA2"
-          strokeWidth={5}
-          strokeDasharray={`${2 * Math.PI * SPIN_R * 0.85} ${2 * Math.PI * SPIN_R}`}
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from={`0 ${SPIN / 2} ${SPIN / 2}`}
-            to={`360 ${SPIN / 2} ${SPIN / 2}`}
-            dur="1.2566s"
-            repeatCount="indefinite"
-          />
-        </circle>
-      </svg>
+      <Spinner />
     </div>
   );
 }
