@@ -1,11 +1,12 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 
 // The simulated keyboard's hooks, as the app puts them on window.
 type Sim = {
   setEnabled(v: boolean): Promise<void>;
   setSelected(v: boolean): Promise<void>;
   usePhoto(bytes: Uint8Array | null): void;
-  callsOf(method: string): unknown[];
+  callsOf(method: string): { arguments?: Record<string, unknown> }[];
+  snapshot(): Promise<{ ownThemes: { id: string }[] }>;
 };
 declare global {
   interface Window {
@@ -37,6 +38,19 @@ async function pictureShown(page: Page, name: string) {
   await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 }
 
+/** Makes an own theme from a photo through the keyboard's own flow, and waits for its card's picture. */
+async function makeOwnTheme(page: Page, catalogue: Locator) {
+  await page.evaluate(async () => {
+    const photo = new Uint8Array(await (await fetch("/images/e2e/photo.png")).arrayBuffer());
+    window.__keyboardSim!.usePhoto(photo);
+  });
+  await catalogue.getByRole("tab", { name: "マイきせかえ" }).click();
+  await catalogue.getByRole("button", { name: "アルバムきせかえ" }).click();
+  await page.getByText("フォトライブラリ").click();
+  await expect(catalogue.getByText("作成したテーマ")).toBeVisible({ timeout: 10000 });
+  await pictureShown(page, "テーマ 1");
+}
+
 test("the theme tab lists presets and own themes with pictures, previews and applies a preset", async ({
   page,
 }) => {
@@ -50,15 +64,7 @@ test("the theme tab lists presets and own themes with pictures, previews and app
   await pictureShown(page, "ブラック");
 
   // An own theme made from a photo through the keyboard's own flow.
-  await page.evaluate(async () => {
-    const photo = new Uint8Array(await (await fetch("/images/e2e/photo.png")).arrayBuffer());
-    window.__keyboardSim!.usePhoto(photo);
-  });
-  await catalogue.getByRole("tab", { name: "マイきせかえ" }).click();
-  await catalogue.getByRole("button", { name: "アルバムきせかえ" }).click();
-  await page.getByText("フォトライブラリ").click();
-  await expect(catalogue.getByText("作成したテーマ")).toBeVisible({ timeout: 10000 });
-  await pictureShown(page, "テーマ 1");
+  await makeOwnTheme(page, catalogue);
 
   // Preview and apply a preset, once the reload's overlay has gone (it swallows taps, as it should).
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
@@ -89,4 +95,113 @@ test("theme pictures come from the download cache after a reload", async ({ page
   await pictureShown(page, "ホワイト");
   await pictureShown(page, "ブラック");
   expect(fetched).toEqual([]);
+});
+
+/** The app's stored keys, as the key-value store keeps them in the browser. */
+function storedKeys(page: Page) {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem("velmio.store") ?? "{}") as Record<string, unknown>,
+  );
+}
+
+/** A file of the app's documents directory, as base64, from the browser storage Capacitor's web filesystem uses. */
+function documentFile(page: Page, name: string) {
+  return page.evaluate(
+    (path) =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open("Disc");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("FileStorage")) return resolve(null);
+          const get = db.transaction("FileStorage").objectStore("FileStorage").get(path);
+          get.onsuccess = () => resolve((get.result?.content as string | undefined) ?? null);
+          get.onerror = () => resolve(null);
+        };
+      }),
+    `/DOCUMENTS/${name}`,
+  );
+}
+
+test("an own theme is shared from its preview, then deleted in delete mode", async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // The browser has no share sheet, so the share falls back to the clipboard; let the test read it back.
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  // A reward from an earlier share, which a share that does not succeed must take back.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem("velmio.store"))
+      localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false, rewarded: true }));
+  });
+  const catalogue = await openCatalogue(page);
+  await makeOwnTheme(page, catalogue);
+  const overlay = page.getByTestId("loading-overlay");
+  const sim = <T>(fn: () => T) => page.evaluate(fn);
+
+  // The preview of an own theme offers the share.
+  await expect(overlay).toHaveCount(0);
+  await catalogue.getByRole("button", { name: "テーマ 1", exact: true }).click();
+  const preview = page.getByTestId("keyboard-preview");
+  await expect(preview).toBeVisible();
+  const picture = preview.getByRole("img", { name: "キーボードのプレビュー" });
+  // Drawn once its canvas holds as many pixels as it shows.
+  await expect
+    .poll(() =>
+      picture.evaluate((el) => {
+        const c = el as HTMLCanvasElement;
+        return c.width === Math.round(c.getBoundingClientRect().width * devicePixelRatio);
+      }),
+    )
+    .toBe(true);
+  await expect(overlay).toHaveCount(0);
+  await preview.getByText("シェア", { exact: true }).click();
+
+  // Not shared (only copied), so "rewarded" is false again, no share time is kept and the dialog stays.
+  await expect.poll(async () => (await storedKeys(page)).rewarded).toBe(false);
+  expect((await storedKeys(page)).originalThemeShare).toBeUndefined();
+  await expect(preview).toBeVisible();
+  // The share text, the same the keyboard got for making the theme, is on the clipboard.
+  const shareText = await sim(
+    () => window.__keyboardSim!.callsOf("createThemeFromGallery")[0]?.arguments?.shareString,
+  );
+  expect(shareText).toContain("こんなキーボードきせかえを作ったよ！");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareText);
+  // The picture, drawn again at three times its size, was written as "image1.png" to the documents directory.
+  const b64 = await documentFile(page, "image1.png");
+  expect(b64).not.toBeNull();
+  const png = Buffer.from(b64!, "base64");
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const box = (await picture.boundingBox())!;
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+    Math.round(box.width * 3),
+    Math.round(box.height * 3),
+  ]);
+
+  // A tap beside the picture and buttons closes the preview.
+  await preview.click({ position: { x: 20, y: 20 } });
+  await expect(preview).toBeHidden();
+
+  // Delete mode: the toggle turns into "完了" and each card gets a delete badge.
+  const { id } = (await sim(() => window.__keyboardSim!.snapshot())).ownThemes[0]!;
+  await expect(overlay).toHaveCount(0);
+  await catalogue.getByRole("button", { name: "削除", exact: true }).click();
+  await expect(catalogue.getByRole("button", { name: "完了", exact: true })).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  await catalogue.getByRole("button", { name: "テーマ 1を削除" }).click();
+  const confirm = page.getByRole("dialog", { name: "オリジナルテーマを削除しますか" });
+  await expect(confirm).toBeVisible();
+  await expect(confirm.getByText(/削除したテーマは\s*復元することができません/)).toBeVisible();
+  // The badge tap has already left delete mode.
+  await expect(catalogue.getByRole("button", { name: "削除", exact: true })).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  await confirm.getByText("はい", { exact: true }).click();
+
+  await expect(confirm).toBeHidden();
+  await expect(catalogue.getByRole("button", { name: "テーマ 1", exact: true })).toHaveCount(0);
+  await expect(catalogue.getByText("作成したテーマ")).toHaveCount(0);
+  await expect(catalogue.getByRole("button", { name: "アルバムきせかえ" })).toBeVisible();
+  expect(await sim(() => window.__keyboardSim!.callsOf("deleteThemeCustom").map((c) => c.arguments))).toEqual(
+    [{ idTheme: id }],
+  );
+  expect(errors).toEqual([]);
 });

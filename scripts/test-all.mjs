@@ -16,8 +16,8 @@ function run(name, cmd, args, env = {}) {
 
 function checkStep(name, cmd, args) {
   const ok = run(name, cmd, args);
-  if (ok) totals.passed += 1;
-  else totals.failed += 1;
+  // A check is not a test: it adds nothing when it passes and one failure when it does not.
+  if (!ok) totals.failed += 1;
   steps.push(`${name}: ${ok ? "ok" : "FAILED"}`);
 }
 

@@ -4,6 +4,7 @@
 import { Clipboard } from "@capacitor/clipboard";
 import { Capacitor } from "@capacitor/core";
 import { Share } from "@capacitor/share";
+import { showSnackBar } from "../framework";
 
 export type ShareResult = "shared" | "dismissed" | "copied" | "unavailable";
 
@@ -23,6 +24,8 @@ interface ShareDeps {
   nativeShare?: (o: { text?: string; title?: string; files?: string[] }) => Promise<unknown>;
   nav?: Pick<Navigator, "share" | "canShare"> | undefined;
   copy?: (text: string) => Promise<void>;
+  /** Tells the user what happened when no share sheet could open. */
+  notify?: (result: "copied" | "unavailable") => void;
 }
 
 function isCancel(e: unknown): boolean {
@@ -43,6 +46,7 @@ export function createShare(deps: ShareDeps = {}): SharePort {
   const nativeShare = deps.nativeShare ?? ((o) => Share.share(o));
   const nav = "nav" in deps ? deps.nav : typeof navigator !== "undefined" ? navigator : undefined;
   const copy = deps.copy ?? copyText;
+  const notify = deps.notify ?? (() => {});
   return {
     async share(req) {
       try {
@@ -66,14 +70,19 @@ export function createShare(deps: ShareDeps = {}): SharePort {
           return "shared";
         }
         await copy(req.text);
+        notify("copied");
         return "copied";
       } catch (e) {
         if (isCancel(e)) return "dismissed";
         console.warn("share: not shared", e instanceof Error ? e.name : typeof e);
+        notify("unavailable");
         return "unavailable";
       }
     },
   } satisfies SharePort;
 }
 
-export const share: SharePort = createShare();
+export const share: SharePort = createShare({
+  notify: (result) =>
+    showSnackBar(result === "copied" ? "シェアする文章をコピーしました" : "シェアできませんでした"),
+});

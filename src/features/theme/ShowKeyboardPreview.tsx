@@ -24,6 +24,8 @@ export interface ShowKeyboardPreviewProps {
 
 const pictureHeight = 230;
 
+const captureWaitMs = 10_000;
+
 interface Layers {
   background?: ImageBitmap;
   keyboard?: ImageBitmap;
@@ -121,17 +123,33 @@ export function ShowKeyboardPreview({
     drawPreview(ctx, canvas.width, canvas.height, ratio, layers);
   }, [layers, width]);
 
+  // A tap on "シェア" can come before the picture is drawn: the capture then waits for it (a while, not forever).
+  const drawn = useRef<{ layers?: Layers; waiting: ((l: Layers) => void)[] }>({ waiting: [] });
+  useEffect(() => {
+    if (!layers) return;
+    drawn.current.layers = layers;
+    for (const resume of drawn.current.waiting.splice(0)) resume(layers);
+  }, [layers]);
+
   // The share reaches the picture through the catalogue's preview key while this dialog is open.
   useEffect(() => {
     const key = deps.category.previewKey;
+    const whenDrawn = () =>
+      drawn.current.layers
+        ? Promise.resolve(drawn.current.layers)
+        : new Promise<Layers>((resolve, reject) => {
+            drawn.current.waiting.push(resolve);
+            setTimeout(() => reject(new Error("preview not drawn yet")), captureWaitMs);
+          });
     const capture = {
       async capturePng(ratio: number) {
+        const ready = await whenDrawn();
         const canvas = document.createElement("canvas");
         canvas.width = Math.round(width * ratio);
         canvas.height = Math.round(pictureHeight * ratio);
         const ctx = canvas.getContext("2d");
-        if (!ctx || !layers) throw new Error("preview not drawn yet");
-        drawPreview(ctx, canvas.width, canvas.height, ratio, layers);
+        if (!ctx) throw new Error("no canvas to draw the preview on");
+        drawPreview(ctx, canvas.width, canvas.height, ratio, ready);
         return canvasPng(canvas);
       },
     };
@@ -139,7 +157,7 @@ export function ShowKeyboardPreview({
     return () => {
       if (key.current === capture) key.current = null;
     };
-  }, [deps, layers, width]);
+  }, [deps, width]);
 
   const showShare = deps.category.canShare(theme);
   const buttonSize = { width: 140, height: 40 };
