@@ -144,15 +144,7 @@ test("an own theme is shared from its preview, then deleted in delete mode", asy
   const preview = page.getByTestId("keyboard-preview");
   await expect(preview).toBeVisible();
   const picture = preview.getByRole("img", { name: "キーボードのプレビュー" });
-  // Drawn once its canvas holds as many pixels as it shows.
-  await expect
-    .poll(() =>
-      picture.evaluate((el) => {
-        const c = el as HTMLCanvasElement;
-        return c.width === Math.round(c.getBoundingClientRect().width * devicePixelRatio);
-      }),
-    )
-    .toBe(true);
+  // Tapped at once, before the picture may have been drawn: the share waits for it.
   await expect(overlay).toHaveCount(0);
   await preview.getByText("シェア", { exact: true }).click();
 
