@@ -18,8 +18,11 @@ export async function firebaseMessagingBackgroundHandler(_message: RemoteMessage
 }
 
 let dispatcherErrorsHandled = false;
+let zoneInstalled = false;
 
 function installGuardedZone(): void {
+  if (zoneInstalled) return;
+  zoneInstalled = true;
   const record = (error: unknown, event: Event) => {
     crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
     // Once start-up has wired the dispatcher, errors count as handled and the page keeps running.

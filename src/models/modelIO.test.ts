@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { as, type JsonMap, ModelReadError, read, readModel, req, writeJson } from "./modelIO";
+import { as, type JsonMap, read, readModel, req, writeJson } from "./modelIO";
+import { readErrorOf } from "./testing";
 
 class Item {
   readonly id?: number;
@@ -13,16 +14,6 @@ class Item {
   toJson(): JsonMap {
     return writeJson({ id: this.id, tags: this.tags });
   }
-}
-
-function errorOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelReadError);
-    return (e as Error).message;
-  }
-  throw new Error("the read did not fail");
 }
 
 describe("readers", () => {
@@ -54,14 +45,16 @@ describe("readers", () => {
     ["required missing", () => req.string({ a: null }, "a"), '"a": required key missing'],
     ["whole body not an object", () => readModel([1], Item.fromJson), "expected an object, got a list"],
   ])("fails with a descriptive error: %s", (_name, run, message) => {
-    expect(errorOf(run)).toContain(message);
+    expect(readErrorOf(run)).toContain(message);
   });
 
   it("reads nested models and maps of values", () => {
     const json = { owner: { id: 3, tags: ["a"] }, counts: { x: 1, y: 2 } };
     expect(read.model(json, "owner", Item.fromJson)).toEqual(new Item({ id: 3, tags: ["a"] }));
     expect(read.map(json, "counts", as.int)).toEqual({ x: 1, y: 2 });
-    expect(errorOf(() => read.map({ c: { x: "1" } }, "c", as.int))).toContain('"c"."x": expected an integer');
+    expect(readErrorOf(() => read.map({ c: { x: "1" } }, "c", as.int))).toContain(
+      '"c"."x": expected an integer',
+    );
   });
 });
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ModelReadError } from "./modelIO";
 import {
   OfferwallCase,
   OfferwallCategory,
@@ -9,16 +8,7 @@ import {
   ReceiptData,
   WallReportResultModel,
 } from "./offerwallModels";
-
-function errorOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelReadError);
-    return (e as Error).message;
-  }
-  throw new Error("the read did not fail");
-}
+import { readErrorOf } from "./testing";
 
 function without(json: Record<string, unknown>, key: string): Record<string, unknown> {
   const { [key]: _gone, ...rest } = json;
@@ -76,7 +66,7 @@ describe("OfferwallCase", () => {
     [{ ...offerCase, point: "120" }, '"point": expected an integer'],
     [{ ...offerCase, max_point: "900" }, '"max_point": expected an integer'],
   ])("fails to read %o", (json, message) => {
-    expect(errorOf(() => OfferwallCase.fromJson(json))).toContain(message);
+    expect(readErrorOf(() => OfferwallCase.fromJson(json))).toContain(message);
   });
 });
 
@@ -86,17 +76,19 @@ describe("categories and trend words", () => {
     expect(OfferwallCategory.fromJson(json)).toEqual(
       new OfferwallCategory({ iconUrl: "i", title: "ゲーム", flag: 3 }),
     );
-    expect(errorOf(() => OfferwallCategory.fromJson({ ...json, retained: 1 }))).toContain(
+    expect(readErrorOf(() => OfferwallCategory.fromJson({ ...json, retained: 1 }))).toContain(
       '"retained": expected a truth value',
     );
-    expect(errorOf(() => OfferwallCategory.fromJson(without(json, "flag")))).toContain('"flag": required');
+    expect(readErrorOf(() => OfferwallCategory.fromJson(without(json, "flag")))).toContain(
+      '"flag": required',
+    );
   });
 
   it("reads a trend word and needs both keys", () => {
     expect(OfferwallTrendWord.fromJson({ url: "https://x/?q=a", word: "家計簿" })).toEqual(
       new OfferwallTrendWord({ url: "https://x/?q=a", word: "家計簿" }),
     );
-    expect(errorOf(() => OfferwallTrendWord.fromJson({ word: "家計簿" }))).toContain('"url": required');
+    expect(readErrorOf(() => OfferwallTrendWord.fromJson({ word: "家計簿" }))).toContain('"url": required');
   });
 });
 
@@ -208,7 +200,7 @@ describe("ReceiptData", () => {
     ["a text result", { result: "true" }, '"result": expected a truth value'],
     ["no user status", { userStatus: undefined }, '"userStatus": required'],
   ])("fails on %s", (_name, change, message) => {
-    expect(errorOf(() => ReceiptData.fromJson({ ...receipt, ...change }))).toContain(message);
+    expect(readErrorOf(() => ReceiptData.fromJson({ ...receipt, ...change }))).toContain(message);
   });
 });
 
@@ -232,6 +224,6 @@ describe("WallReportResultModel", () => {
     [{ ...row, approved: "1" }, '"approved": expected an integer'],
     [{ ...row, note: 3 }, '"note": expected a text'],
   ])("fails to read %o", (json, message) => {
-    expect(errorOf(() => WallReportResultModel.fromJson(json))).toContain(message);
+    expect(readErrorOf(() => WallReportResultModel.fromJson(json))).toContain(message);
   });
 });

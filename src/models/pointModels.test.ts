@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ModelReadError } from "./modelIO";
 import {
   InvitationHistory,
   InvitationHistoryResponse,
@@ -16,16 +15,7 @@ import {
   PresentChangeHistoryStatus,
 } from "./pointModels";
 import { Present } from "./presentModels";
-
-function errorOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelReadError);
-    return (e as Error).message;
-  }
-  throw new Error("the read did not fail");
-}
+import { readErrorOf } from "./testing";
 
 const earned = {
   id: 11,
@@ -102,7 +92,7 @@ describe("PointUse", () => {
     [{ present: "7" }, '"present": expected an object'],
     [{ present: { point_amount: "5" } }, '"present"."point_amount"'],
   ])("fails to read %o", (json, message) => {
-    expect(errorOf(() => PointUse.fromJson(json))).toContain(message);
+    expect(readErrorOf(() => PointUse.fromJson(json))).toContain(message);
   });
 });
 
@@ -196,10 +186,10 @@ describe("PresentChangeHistory", () => {
   });
 
   it("still checks the server's present", () => {
-    expect(errorOf(() => PresentChangeHistory.fromJson({ present: [1] }))).toContain(
+    expect(readErrorOf(() => PresentChangeHistory.fromJson({ present: [1] }))).toContain(
       '"present": expected an object',
     );
-    expect(errorOf(() => PresentChangeHistory.fromJson({ present: { title: 3 } }))).toContain(
+    expect(readErrorOf(() => PresentChangeHistory.fromJson({ present: { title: 3 } }))).toContain(
       '"present"."title"',
     );
   });
@@ -238,7 +228,7 @@ describe("InvitationHistory", () => {
     expect(out.data[0]).toEqual(invitation);
     expect(Object.keys(out.data[0])).toEqual(Object.keys(invitation));
     expect(Object.values(out.data[1])).toEqual(new Array(6).fill(null));
-    expect(errorOf(() => InvitationHistory.fromJson({ days_left: "85" }))).toContain('"days_left"');
+    expect(readErrorOf(() => InvitationHistory.fromJson({ days_left: "85" }))).toContain('"days_left"');
   });
 
   it.each([
@@ -293,6 +283,6 @@ describe("InvitedInfo", () => {
     [{ user: 202, point: null, dayLeft: 12 }, '"point": required key missing'],
     [{ user: 202, point: 150, dayLeft: "12" }, '"dayLeft": expected an integer'],
   ])("fails to read %o", (json, message) => {
-    expect(errorOf(() => InvitedInfo.fromJson(json))).toContain(message);
+    expect(readErrorOf(() => InvitedInfo.fromJson(json))).toContain(message);
   });
 });

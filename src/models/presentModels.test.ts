@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ModelReadError } from "./modelIO";
 import { Category, CategoryResponse, Present, PresentDetail, PresentResponse } from "./presentModels";
+import { readErrorOf } from "./testing";
 
 const presentJson = {
   present_id: 7,
@@ -34,16 +34,6 @@ const detailJson = {
   present_exchange_flag: false,
   present_bonus_point: 20,
 };
-
-function errorOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelReadError);
-    return (e as Error).message;
-  }
-  throw new Error("the read did not fail");
-}
 
 describe("Present", () => {
   it("reads every key, including the bonus and the number left", () => {
@@ -100,7 +90,7 @@ describe("Present", () => {
     [{ title: 5 }, '"title": expected a text'],
     [{ recommend_flag: true }, '"recommend_flag": expected an integer'],
   ])("fails to read %o", (json, message) => {
-    expect(errorOf(() => Present.fromJson(json))).toContain(message);
+    expect(readErrorOf(() => Present.fromJson(json))).toContain(message);
   });
 });
 
@@ -121,7 +111,7 @@ describe("PresentResponse", () => {
   });
 
   it("names the failing present in its error", () => {
-    expect(errorOf(() => PresentResponse.fromJson({ presents: [{}, { point_amount: "x" }] }))).toContain(
+    expect(readErrorOf(() => PresentResponse.fromJson({ presents: [{}, { point_amount: "x" }] }))).toContain(
       '"presents"[1]."point_amount"',
     );
   });
@@ -143,7 +133,7 @@ describe("PresentDetail", () => {
   });
 
   it("fails on a points amount given as text", () => {
-    expect(errorOf(() => PresentDetail.fromJson({ present_point_amount: "500" }))).toContain(
+    expect(readErrorOf(() => PresentDetail.fromJson({ present_point_amount: "500" }))).toContain(
       '"present_point_amount"',
     );
   });
@@ -166,7 +156,7 @@ describe("categories", () => {
       ],
     });
     expect(CategoryResponse.fromJson({}).data).toBeUndefined();
-    expect(errorOf(() => CategoryResponse.fromJson({ data: { category_id: 1 } }))).toContain(
+    expect(readErrorOf(() => CategoryResponse.fromJson({ data: { category_id: 1 } }))).toContain(
       '"data": expected a list',
     );
   });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ModelReadError } from "./modelIO";
 import {
   Answer,
   Question,
@@ -10,16 +9,7 @@ import {
   QuestionFormListResponse,
   SurveyInfo,
 } from "./surveyModels";
-
-function errorOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelReadError);
-    return (e as Error).message;
-  }
-  throw new Error("the read did not fail");
-}
+import { readErrorOf } from "./testing";
 
 const formRow = {
   event_id: 31,
@@ -73,7 +63,7 @@ describe("survey list", () => {
     [{ events: [{ form_answered_flag: 0 }] }, '"events"[0]."form_answered_flag": expected a truth value'],
     [{ events: "none" }, '"events": expected a list'],
   ])("fails to read %o", (json, message) => {
-    expect(errorOf(() => QuestionFormListResponse.fromJson(json))).toContain(message);
+    expect(readErrorOf(() => QuestionFormListResponse.fromJson(json))).toContain(message);
   });
 });
 
@@ -131,7 +121,7 @@ describe("QuestionForm", () => {
 
   it("names the failing question in its error", () => {
     expect(
-      errorOf(() => QuestionForm.fromJson({ data: [question, { form_questions_question_flag: "y" }] })),
+      readErrorOf(() => QuestionForm.fromJson({ data: [question, { form_questions_question_flag: "y" }] })),
     ).toContain('"data"[1]."form_questions_question_flag"');
   });
 });
@@ -197,6 +187,6 @@ describe("SurveyInfo", () => {
     [{ point_min: 2.5 }, '"point_min": expected an integer'],
     [{ point_for_display: 20 }, '"point_for_display": expected a text'],
   ])("fails to read %o", (json, message) => {
-    expect(errorOf(() => SurveyInfo.fromJson(json))).toContain(message);
+    expect(readErrorOf(() => SurveyInfo.fromJson(json))).toContain(message);
   });
 });

@@ -4,14 +4,19 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Navigator, rootNavigatorKey } from "../framework";
 
-/** Renders the root navigator with `page` as its first route "/". */
-export function mountRootNavigator(page: ReactNode = <p>root page</p>) {
+/** Renders the root navigator with `page` as its first route "/", inside `wrap` when given (overlays). */
+export function mountRootNavigator(
+  page: ReactNode = <p>root page</p>,
+  wrap: (navigator: ReactNode) => ReactNode = (n) => n,
+) {
   return render(
-    <Navigator
-      navKey={rootNavigatorKey}
-      isRoot
-      initialRoute="/"
-      onGenerateRoute={(settings) => ({ settings, build: () => page })}
-    />,
+    wrap(
+      <Navigator
+        navKey={rootNavigatorKey}
+        isRoot
+        initialRoute="/"
+        onGenerateRoute={(settings) => ({ settings, build: () => page })}
+      />,
+    ),
   );
 }

@@ -1,34 +1,20 @@
 // Test helpers for code that may show the failure dialog: the real root navigator under both loading
 // overlays, and a way to play a call to its end as a user would, reading and closing each dialog it shows.
 // They expect fake timers: the overlay's steps and the dialog button's press run on them.
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { vi } from "vitest";
-import {
-  appLoading,
-  childLoading,
-  Get,
-  LoadingWidget,
-  Navigator,
-  type RouteSettings,
-  rootNavigatorKey,
-} from "../../framework";
+import { appLoading, childLoading, Get, LoadingWidget } from "../../framework";
+import { mountRootNavigator } from "../../test/rootNavigator";
 import { pressMs } from "../../widgets/SmallButton";
 
 export const rootPageText = "root page";
 
 export function mountRoot(): void {
-  render(
+  mountRootNavigator(<p>{rootPageText}</p>, (navigator) => (
     <LoadingWidget stream={appLoading.stream}>
-      <LoadingWidget stream={childLoading.stream}>
-        <Navigator
-          navKey={rootNavigatorKey}
-          isRoot
-          initialRoute="/"
-          onGenerateRoute={(s: RouteSettings) => ({ settings: s, build: () => <p>{rootPageText}</p> })}
-        />
-      </LoadingWidget>
-    </LoadingWidget>,
-  );
+      <LoadingWidget stream={childLoading.stream}>{navigator}</LoadingWidget>
+    </LoadingWidget>
+  ));
 }
 
 /** Unmounts, empties the registry and brings both counters back to 0 with no step or safety timer left. */
