@@ -13,7 +13,7 @@ export class KeyboardSettingPointHelper {
   constructor(readonly tutorialService: TutorialService = new TutorialService()) {}
 
   async getKeyboardSettingPoint(): Promise<void> {
-    const got = keyValueStore.read<unknown>("isKeyboardSettingPointGot");
+    const got = keyValueStore.read("isKeyboardSettingPointGot");
     if ((typeof got === "number" ? got : 0) === 1) return;
     // The empty event carries no id: nothing to show, nothing to store.
     await this.tutorialService.getAnyPoint();
