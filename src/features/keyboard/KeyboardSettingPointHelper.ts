@@ -1,6 +1,6 @@
 // The one-time keyboard-setting point. Nothing hands this point out yet: the service answers with an empty point
 // event without asking the server, so the check ends there.
-import { AnyPoint } from "../../models/account";
+import { AnyPoint } from "../../models/accountModels";
 import { keyValueStore } from "../../platform/keyValueStore";
 
 export class TutorialService {
