@@ -21,8 +21,6 @@ import { domScreens, type SimScreens } from "./screens";
 import { checkState, type SimState } from "./state";
 import { createIndexedDbStorage, type SimStorage } from "./store";
 
-export type { OwnTheme, SimState, ThemeLook } from "./state";
-
 export interface LoggedCall {
   method: string;
   arguments: unknown;
@@ -42,6 +40,11 @@ export interface SimulatedKeyboardDeps {
 
 const area = "simulated keyboard";
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The stand-in screens drawn on the document; none without one (a test outside a browser). */
+function defaultScreens(): SimScreens | null {
+  return typeof document === "undefined" ? null : domScreens;
+}
 
 async function fetchBytes(url: string): Promise<Uint8Array | undefined> {
   try {
@@ -74,8 +77,7 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
       files: this.storage,
       renderer: deps.renderer ?? createRenderer(),
       camera: deps.camera ?? defaultCamera,
-      screens:
-        deps.screens !== undefined ? deps.screens : typeof document === "undefined" ? null : domScreens,
+      screens: deps.screens === undefined ? defaultScreens() : deps.screens,
       resumed: deps.resumed ?? emitResumed,
       fetchPicture: deps.fetchPicture ?? fetchBytes,
       fire: (method, args) => this.fire(method, args),

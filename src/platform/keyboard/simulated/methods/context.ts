@@ -1,8 +1,7 @@
 // What every method table works with: the stored state (read fresh, changed in one step), the component's
 // files, its pictures and screens, and the call back to the app.
 import type { CameraPort } from "../../../camera";
-import type { MethodReply } from "../../channelErrors";
-import { PlatformException } from "../../channelErrors";
+import { type MethodReply, PlatformException } from "../../channelErrors";
 import type { Args } from "../args";
 import type { Renderer } from "../render";
 import type { SimScreens } from "../screens";
