@@ -59,7 +59,7 @@ beforeEach(async () => {
   h.closed = 0;
   h.replaced = 0;
   h.order.length = 0;
-  for (const k of ["isShownKeyboardSetting", "isUnderTutorial", "isKeyboardSettingPointGot"]) {
+  for (const k of ["isShownKeyboardSetting", "isUnderTutorial", "isKeyboardSettingPointGot"] as const) {
     await keyValueStore.remove(k);
   }
   vi.spyOn(h.nav, "pushNamed").mockImplementation(async (name) => {

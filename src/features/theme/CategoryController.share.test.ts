@@ -36,21 +36,21 @@ describe("share", () => {
   });
 
   it.each([
-    // [sheet answer, rewardShare, stored "rewarded", time stored]
+    // [sheet answer, rewardShare, stored "rewarded" (undefined: left unwritten), time stored]
     ["shared", true, true, true],
-    ["shared", false, "unchanged", false],
+    ["shared", false, undefined, false],
     ["dismissed", true, false, false],
     ["copied", false, false, false],
     ["unavailable", true, false, false],
   ] as const)(
     "a %s share with rewardShare %s stores rewarded=%s",
     async (answer, reward, rewarded, timed) => {
-      await keyValueStore.write("rewarded", "unchanged");
+      await keyValueStore.remove("rewarded");
       await keyValueStore.remove("originalThemeShare");
       vi.spyOn(share, "share").mockResolvedValue(answer);
       await controller.share(reward);
       expect(keyValueStore.read("rewarded")).toBe(rewarded);
-      const stored = keyValueStore.read<string>("originalThemeShare");
+      const stored = keyValueStore.read("originalThemeShare");
       if (timed) expect(stored).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\+0900$/);
       else expect(stored).toBeUndefined();
     },
