@@ -3,10 +3,13 @@ import { type ComponentType, lazy, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleBackRequest, installBrowserBack } from "./back";
 import { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
-import { denyWillPop, lazyRoute, Navigator, useRoute, WillPop } from "./Navigator";
-import { NavigatorKey, rootNavigatorKey } from "./navigator";
+import { lazyRoute } from "./lazyRoute";
+import { Navigator } from "./Navigator";
+import { NavigatorKey, rootNavigatorKey } from "./navigatorState";
 import { Get } from "./registry";
+import { useRoute } from "./routeContext";
 import type { RouteSettings, RouteSpec } from "./routes";
+import { denyWillPop, WillPop } from "./WillPop";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorState } from "./navigator";
+import { NavigatorState } from "./navigatorState";
 import { Get, GetxController } from "./registry";
 
 class Probe extends GetxController {

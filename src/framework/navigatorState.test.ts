@@ -1,6 +1,6 @@
 // The navigator's stack against a plain array model, over random sequences of moves.
 import { describe, expect, it } from "vitest";
-import { type NavigatorObserver, NavigatorState } from "./navigator";
+import { type NavigatorObserver, NavigatorState } from "./navigatorState";
 import { type AppRoute, withName } from "./routes";
 
 interface ModelRoute {
