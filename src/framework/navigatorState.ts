@@ -1,6 +1,7 @@
 // A navigator's state: a stack of routes with named and unnamed push, replace, remove-until and pop with a
 // result. Rules: the last route is never popped; observers hear every change; the root navigator tells the
-// registry which route is current and releases a route's controllers when the route leaves the stack.
+// registry which page is current (the top route that is a page: what a dialog, a sheet or the drawer makes
+// belongs to the page under it) and releases a route's controllers when the route leaves the stack.
 import { releaseRouteOwner, setRouteOwnerSource } from "./registry";
 import { AppRoute, type RoutePredicate, type RouteSettings, type RouteSpec, type Transition } from "./routes";
 
@@ -21,7 +22,7 @@ export interface NavigatorOptions {
 }
 
 let activeRoot: NavigatorState | null = null;
-setRouteOwnerSource(() => activeRoot?.top?.id);
+setRouteOwnerSource(() => activeRoot?.topPage?.id);
 
 export class NavigatorState {
   private routes: AppRoute[] = [];
@@ -61,6 +62,12 @@ export class NavigatorState {
   }
   get top(): AppRoute | undefined {
     return this.routes.at(-1);
+  }
+  /** The top route that is a page: the one under any dialogs and sheets. */
+  get topPage(): AppRoute | undefined {
+    for (let i = this.routes.length - 1; i >= 0; i--)
+      if (this.routes[i]!.kind === "page") return this.routes[i];
+    return undefined;
   }
 
   subscribe = (fn: () => void): (() => void) => {

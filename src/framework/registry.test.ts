@@ -113,6 +113,23 @@ describe("route ownership", () => {
     expect(Probe.closes).toEqual(["a", "b"]);
   });
 
+  it.each(["dialog", "sheet"] as const)(
+    "a controller made while a %s is on top (the drawer is a dialog) belongs to the page below it",
+    (kind) => {
+      const nav = rootNav();
+      void nav.pushNamed("/register");
+      void nav.push({ settings: {}, build: () => null, kind });
+      const made = Get.put(new Probe("from the drawer"));
+      Get.lazyPut(Other, () => new Other());
+      nav.pop(); // the dialog closes: the page's controllers stay
+      expect(Get.find(Probe)).toBe(made);
+      expect(Get.isRegistered(Other)).toBe(true);
+      nav.pop(); // the page closes, and they go with it
+      expect([Get.isRegistered(Probe), Get.isRegistered(Other)]).toEqual([false, false]);
+      expect(Probe.closes).toEqual(["from the drawer"]);
+    },
+  );
+
   it("a lazy entry registered by a route's binding belongs to that route", () => {
     const nav = rootNav();
     void nav.push({

@@ -1,9 +1,9 @@
 // The controller registry. Rules: one instance per type and tag; `put` of a key already registered keeps the
 // registered instance and drops the new one (whose onInit never runs); onInit runs once at registration,
-// onClose at removal. Route ownership: what is registered or lazily created while a root-navigator route is
-// on top belongs to that route and goes when the route goes (a lazy entry belongs to the route current when
-// it was registered); permanent entries, and those made while no root route exists (the initial binding),
-// belong to no route and stay.
+// onClose at removal. Route ownership: what is registered or lazily created belongs to the root navigator's
+// top page (the page under any dialog, sheet or the drawer) and goes when that page goes (a lazy entry
+// belongs to the page current when it was registered); permanent entries, and those made while no root
+// route exists (the initial binding), belong to no route and stay.
 
 export abstract class GetxController {
   onInit(): void {}
