@@ -78,6 +78,39 @@ describe("Get", () => {
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
+  it("a controller whose onInit throws is not left registered: the error reaches the caller, the next put starts afresh", async () => {
+    const ready = vi.fn();
+    let fail = true;
+    const closed = vi.fn();
+    class Flaky extends GetxController {
+      started = false;
+      override onClose() {
+        closed();
+      }
+      override onInit() {
+        if (fail) throw new Error("no data");
+        this.started = true;
+      }
+      override onReady() {
+        ready();
+      }
+    }
+    expect(() => Get.put(new Flaky())).toThrow("no data");
+    expect(Get.isRegistered(Flaky)).toBe(false);
+    Get.lazyPut(Flaky, () => new Flaky());
+    expect(() => Get.find(Flaky)).toThrow("no data");
+    await Promise.resolve();
+    // What the failed onInit had started is closed; it is never ready.
+    expect([closed.mock.calls.length, ready.mock.calls.length]).toEqual([2, 0]);
+    fail = false;
+    // The lazy entry stays, so the next find tries its factory again.
+    expect(Get.find(Flaky).started).toBe(true);
+    Get.delete(Flaky);
+    expect(Get.put(new Flaky()).started).toBe(true);
+    await Promise.resolve();
+    expect(ready).toHaveBeenCalledTimes(2);
+  });
+
   it("delete runs onClose and answers whether something was there", () => {
     Get.put(new Probe("p"));
     expect(Get.delete(Probe)).toBe(true);
