@@ -1,5 +1,6 @@
 // A navigator's state: a stack of routes with named and unnamed push, replace, remove-until and pop with a
-// result. Rules: the last route is never popped; observers hear every change; the root navigator tells the
+// result. Rules: the last route is never popped; observers hear every change, a removal with the route
+// that stays below it, and before the new route's binding runs; the root navigator tells the
 // registry which page is current (the top route that is a page: what a dialog, a sheet or the drawer makes
 // belongs to the page under it) and releases a route's controllers when the route leaves the stack.
 import { releaseRouteOwner, setRouteOwnerSource } from "./registry";
@@ -85,6 +86,7 @@ export class NavigatorState {
     const previous = this.top;
     const route = this.enter(spec);
     this.tell((o) => o.didPush?.(route, previous));
+    this.bind(route);
     this.changed();
     return route.popped as Promise<R | undefined>;
   }
@@ -101,6 +103,7 @@ export class NavigatorState {
     if (old) this.leave(old, result);
     const route = this.enter(spec);
     this.tell((o) => o.didReplace?.(route, old));
+    this.bind(route);
     this.changed();
     return route.popped as Promise<R | undefined>;
   }
@@ -117,9 +120,12 @@ export class NavigatorState {
     const removed: AppRoute[] = [];
     while (this.routes.length > 0 && !until(this.top!)) removed.push(this.routes.pop()!);
     for (const r of removed) this.leave(r, undefined);
+    // Every removed route is told, top first, with the route that stays below them all.
+    const below = this.top;
     const route = this.enter(spec);
     this.tell((o) => o.didPush?.(route, previous));
-    for (const r of removed) this.tell((o) => o.didRemove?.(r, this.routes.at(-2)));
+    for (const r of removed) this.tell((o) => o.didRemove?.(r, below));
+    this.bind(route);
     this.changed();
     return route.popped as Promise<R | undefined>;
   }
@@ -171,12 +177,16 @@ export class NavigatorState {
   private enter(spec: RouteSpec): AppRoute {
     const route = new AppRoute(spec, this);
     this.routes.push(route);
-    try {
-      spec.binding?.();
-    } catch (e) {
-      console.error(`navigator: binding of ${spec.settings.name ?? "(unnamed)"} failed`, e);
-    }
     return route;
+  }
+
+  /** Runs a new route's binding once the observers have heard of the route, so what it opens comes after. */
+  private bind(route: AppRoute): void {
+    try {
+      route.spec.binding?.();
+    } catch (e) {
+      console.error(`navigator: binding of ${route.settings.name ?? "(unnamed)"} failed`, e);
+    }
   }
 
   private popOne(result: unknown): void {
