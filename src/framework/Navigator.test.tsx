@@ -200,6 +200,60 @@ describe("lazyRoute", () => {
   });
 });
 
+describe("lazyRoute in a tab", () => {
+  // A tab keeps its own list of names in step through its observer, which follows pops.
+  function mountTab() {
+    const key = new NavigatorKey();
+    const heard: string[] = [];
+    const tell = (what: string) => (r: { settings: RouteSettings }) =>
+      void heard.push(`${what} ${r.settings.name}`);
+    act(
+      () =>
+        void nav().push({
+          settings: { name: "/tabs" },
+          build: () => (
+            <Navigator
+              navKey={key}
+              initialRoute="/home"
+              onGenerateRoute={(s) => ({ settings: s, build: () => <p>{s.name}</p> })}
+              observers={[{ didPush: tell("push"), didPop: tell("pop"), didRemove: tell("remove") }]}
+            />
+          ),
+        }),
+    );
+    heard.length = 0;
+    return { tab: key.current!, heard };
+  }
+  const failing = () =>
+    lazyRoute(
+      "late",
+      vi
+        .fn<() => Promise<ComponentType>>()
+        .mockRejectedValue(new TypeError("Failed to fetch dynamically imported module")),
+    );
+
+  it("a page on top whose code cannot be fetched closes as a pop, which its observers hear", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { tab, heard } = mountTab();
+    const Late = failing();
+    act(() => void tab.push({ settings: { name: "/setting" }, build: () => <Late /> }));
+    await waitFor(() => expect(tab.stack).toHaveLength(1));
+    expect(heard).toEqual(["push /setting", "pop /setting"]);
+  });
+
+  it("one that failed under a page opened meanwhile is removed from under it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { tab, heard } = mountTab();
+    const Late = failing();
+    act(() => {
+      void tab.push({ settings: { name: "/setting" }, build: () => <Late /> });
+      void tab.pushNamed("/next");
+    });
+    await waitFor(() => expect(tab.stack.map((r) => r.settings.name)).toEqual(["/home", "/next"]));
+    expect(heard).toEqual(["push /setting", "push /next", "remove /setting"]);
+  });
+});
+
 describe("back", () => {
   it("asks the top route's WillPop handlers and never closes the last route", async () => {
     act(() => void nav().pushNamed("/guarded"));

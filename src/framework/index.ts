@@ -14,7 +14,7 @@ export {
 } from "./navigatorState";
 export { Obx, useRx } from "./react";
 export { type Ctor, Get, GetxController, releaseRouteOwner, setRouteOwnerSource } from "./registry";
-export { useNavigator, useRoute } from "./routeContext";
+export { useCloseRoute, useNavigator, useRoute } from "./routeContext";
 export {
   AppRoute,
   type RouteKind,

@@ -19,7 +19,7 @@ function CloseRoute() {
   const route = useRoute();
   useEffect(() => {
     entry?.renew();
-    navigator.removeRoute(route);
+    navigator.closeRoute(route);
   }, [entry, navigator, route]);
   return null;
 }

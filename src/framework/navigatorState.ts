@@ -168,6 +168,12 @@ export class NavigatorState {
     this.changed();
   }
 
+  /** Closes this route wherever it is: a pop when it is on top (observers hear a pop), else a removal. */
+  closeRoute(route: AppRoute, result?: unknown): void {
+    if (this.top === route) this.pop(result);
+    else this.removeRoute(route, result);
+  }
+
   private generate(name: string, args: unknown): RouteSpec {
     const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
     const spec = this.onGenerateRoute(settings);

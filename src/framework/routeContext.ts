@@ -1,6 +1,6 @@
 // Where a component sits: the nearest navigator and the route it is rendered in. `<Navigator>` provides both;
-// WillPop, lazyRoute and the close-own-route hook read them.
-import { createContext, useContext } from "react";
+// WillPop, lazyRoute and useCloseRoute read them.
+import { createContext, useCallback, useContext } from "react";
 import type { NavigatorState } from "./navigatorState";
 import type { AppRoute } from "./routes";
 
@@ -19,4 +19,14 @@ export function useRoute(): AppRoute {
   const route = useContext(RouteContext);
   if (!route) throw new Error("useRoute outside a route");
   return route;
+}
+
+/**
+ * Closes the route the component is rendered in, wherever it now is in the stack: a dialog's own button
+ * closes that dialog, not whatever has been opened above it since.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback((result?: unknown) => navigator.closeRoute(route, result), [navigator, route]);
 }

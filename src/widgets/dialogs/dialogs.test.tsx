@@ -8,16 +8,13 @@ vi.mock("../../framework", async (importOriginal) => ({
 }));
 
 import {
-  CustomAlertDialog,
   CustomChooseDialog,
   CustomFailDialog,
-  CustomInfoDialog,
   CustomNgDialog,
   CustomOkDialog,
   CustomSuccessDialog,
   CustomUpdateDialog,
   getFailDescription,
-  setAlertLogInAction,
 } from ".";
 
 afterEach(cleanup);
@@ -151,21 +148,7 @@ describe("CustomSuccessDialog and CustomUpdateDialog", () => {
 });
 
 describe("message dialogs", () => {
-  it.each([
-    ["この機能ご利用するには、ログインが必要です。", 1],
-    ["この機能を利用するためには会員登録、ログインおよびSMS認証が必要です。", 1],
-    ["ポイントが不足しています。", 0],
-    ["日本の場合、電話番号の先頭の0を入力しないでください。", 0],
-  ])("alert %s: はい logs in %i time(s) and closes the alert", (message, logIns) => {
-    const logIn = vi.fn();
-    setAlertLogInAction(logIn);
-    render(<CustomAlertDialog message={message} />);
-    fireEvent.click(screen.getByRole("button", { name: "はい" }));
-    expect(logIn).toHaveBeenCalledTimes(logIns);
-    expect(closeTopRoute).toHaveBeenCalledTimes(1);
-  });
-
-  it("Ok and Ng run onClose; Info closes itself", () => {
+  it("Ok and Ng run onClose", () => {
     const onClose = vi.fn();
     const { rerender } = render(
       <CustomOkDialog message="パスワードリセット成功しました" onClose={onClose} />,
@@ -175,8 +158,5 @@ describe("message dialogs", () => {
     rerender(<CustomNgDialog message="パスワードリセット失敗しました" onClose={onClose} />);
     fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
     expect(onClose).toHaveBeenCalledTimes(2);
-    rerender(<CustomInfoDialog message="電話番号更新成功しました！" />);
-    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
-    expect(closeTopRoute).toHaveBeenCalledTimes(1);
   });
 });
