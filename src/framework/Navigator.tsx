@@ -32,8 +32,7 @@ export function Navigator(props: NavigatorProps) {
       }),
   );
   // Callers pass fresh closures and arrays on every render; the state follows the latest.
-  state.onGenerateRoute = props.onGenerateRoute;
-  state.observers = props.observers ?? [];
+  state.follow(props);
 
   useLayoutEffect(() => {
     navKey.attach(state);

@@ -28,10 +28,9 @@ setRouteOwnerSource(() => activeRoot?.topPage?.id);
 export class NavigatorState {
   private routes: AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
-  /** Goes up on every change of the stack (what React's store snapshot follows). */
-  version = 0;
-  observers: readonly NavigatorObserver[];
-  onGenerateRoute: (s: RouteSettings) => RouteSpec;
+  private changes = 0;
+  private observers: readonly NavigatorObserver[];
+  private onGenerateRoute: (s: RouteSettings) => RouteSpec;
   readonly isRoot: boolean;
   readonly defaultTransition: Transition;
   readonly defaultDurationMs: number;
@@ -46,7 +45,18 @@ export class NavigatorState {
     if (opts.initialRoute !== undefined) void this.pushNamed(opts.initialRoute);
   }
 
-  /** Root only: this navigator now decides route ownership (the one mounted last wins). */
+  /** Goes up on every change of the stack (what React's store snapshot follows). */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** @internal `<Navigator>` hands over its latest props: callers pass fresh closures and arrays each render. */
+  follow(props: Pick<NavigatorOptions, "onGenerateRoute" | "observers">): void {
+    this.onGenerateRoute = props.onGenerateRoute;
+    this.observers = props.observers ?? [];
+  }
+
+  /** @internal root only: this navigator now decides route ownership (the one mounted last wins). */
   activate(): void {
     if (this.isRoot) activeRoot = this;
   }
@@ -217,7 +227,7 @@ export class NavigatorState {
   }
 
   private changed(): void {
-    this.version++;
+    this.changes++;
     for (const fn of [...this.listeners]) fn();
   }
 }

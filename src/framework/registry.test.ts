@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "./navigatorState";
 import { Get, GetxController } from "./registry";
+import { Rx } from "./rx";
+import { ever } from "./workers";
 
 class Probe extends GetxController {
   static inits = 0;
@@ -109,6 +111,28 @@ describe("Get", () => {
     expect(Get.put(new Flaky()).started).toBe(true);
     await Promise.resolve();
     expect(ready).toHaveBeenCalledTimes(2);
+  });
+
+  it("workers handed to own stop when the controller closes, also when a subclass closes too", () => {
+    const source = new Rx(0);
+    const seen: number[] = [];
+    class Watcher extends GetxController {
+      override onInit() {
+        this.own(
+          ever(source, (v) => seen.push(v)),
+          ever(source, (v) => seen.push(-v)),
+        );
+      }
+      override onClose() {
+        seen.push(99);
+        super.onClose();
+      }
+    }
+    Get.put(new Watcher());
+    source.value = 1;
+    Get.delete(Watcher);
+    source.value = 2;
+    expect(seen).toEqual([1, -1, 99]);
   });
 
   it("delete runs onClose and answers whether something was there", () => {

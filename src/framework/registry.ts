@@ -1,15 +1,27 @@
 // The controller registry. Rules: one instance per type and tag; `put` of a key already registered keeps the
 // registered instance and drops the new one (whose onInit never runs); onInit runs once at registration,
-// onClose at removal. An onInit that throws leaves nothing half made: the instance is closed and not kept (a
-// lazy entry keeps its factory for the next find), and the error goes to the caller. Route ownership: what is registered or lazily created belongs to the root navigator's
-// top page (the page under any dialog, sheet or the drawer) and goes when that page goes (a lazy entry
-// belongs to the page current when it was registered); permanent entries, and those made while no root
-// route exists (the initial binding), belong to no route and stay.
+// onClose at removal. An onInit that throws leaves nothing half made: the instance is closed and not kept
+// (a lazy entry keeps its factory for the next find), and the error goes to the caller. Route ownership:
+// what is registered or lazily created belongs to the root navigator's top page (the page under any dialog,
+// sheet or the drawer) and goes when that page goes (a lazy entry belongs to the page current when it was
+// registered); permanent entries, and those made while no root route exists (the initial binding), belong
+// to no route and stay.
+import type { Worker } from "./workers";
 
 export abstract class GetxController {
+  readonly #owned: Worker[] = [];
+
   onInit(): void {}
   onReady(): void {}
-  onClose(): void {}
+  /** Disposes the workers handed to `own`; an override calls `super.onClose()`. */
+  onClose(): void {
+    for (const w of this.#owned.splice(0)) w.dispose();
+  }
+
+  /** Hands workers (ever, once, debounce) to the controller: they stop when it closes. */
+  protected own(...workers: Worker[]): void {
+    this.#owned.push(...workers);
+  }
 }
 
 export type Ctor<T> = abstract new (...args: never[]) => T;
