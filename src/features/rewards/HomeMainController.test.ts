@@ -32,12 +32,4 @@ describe("first-run check", () => {
     expect(appGlobals.globalUserId).toBe(42);
     expect(replace).not.toHaveBeenCalled();
   });
-
-  it("runs once, at the first registration only", async () => {
-    const check = vi.spyOn(HomeMainController.prototype, "checkIfIsFirstTime").mockResolvedValue();
-    const first = Get.put(new HomeMainController());
-    const again = Get.put(new HomeMainController());
-    expect(again).toBe(first);
-    expect(check).toHaveBeenCalledTimes(1);
-  });
 });

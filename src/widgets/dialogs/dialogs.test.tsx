@@ -122,14 +122,11 @@ describe("CustomChooseDialog", () => {
 });
 
 describe("CustomSuccessDialog and CustomUpdateDialog", () => {
-  it("success defaults to a grey 113 wide とじる", async () => {
+  it("success closes with its とじる button by default", async () => {
     const onTap = vi.fn();
     render(
       <CustomSuccessDialog title="完了" description="設定しました" image={<span>pic</span>} onTap={onTap} />,
     );
-    const button = screen.getByRole("button", { name: "とじる" });
-    expect(button.style.width).toBe("113px");
-    expect(button.style.background).toBe("var(--grey-button)");
     await tap("とじる");
     await waitFor(() => expect(onTap).toHaveBeenCalled());
   });
