@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CategoryController } from "../features/theme/CategoryController";
 import { ThemeMainController } from "../features/theme/ThemeMainController";
 import { Get, lazyRoute, Navigator, NavigatorKey, type NavigatorState, Rx } from "../framework";
@@ -56,12 +56,6 @@ beforeEach(() => {
   Get.put(category as unknown as CategoryController, { as: CategoryController });
   Get.put(new AppMainController());
   Get.put(new QuietThemeMainController(), { as: ThemeMainController });
-});
-afterEach(() => {
-  cleanup();
-  Get.reset();
-  nesterMainGet.value = new NavigatorKey();
-  nesterThemeGet.value = new NavigatorKey();
 });
 
 describe("main tab", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "../../app/root/AppController";
 import { ShareStringHelper } from "../../app/shareText";
 import { Get } from "../../framework";
@@ -23,8 +23,6 @@ beforeEach(() => {
   controller.previewKey.current = { capturePng: vi.fn(async () => new Uint8Array([137, 80, ++n])) };
 });
 
-afterEach(() => Get.reset());
-
 describe("share", () => {
   it("writes image1.png afresh each time and shares it with the text", async () => {
     const sheet = vi.spyOn(share, "share").mockResolvedValue("dismissed");
@@ -46,7 +44,6 @@ describe("share", () => {
     "a %s share with rewardShare %s stores rewarded=%s",
     async (answer, reward, rewarded, timed) => {
       await keyValueStore.write("rewarded", "unchanged");
-      await keyValueStore.remove("originalThemeShare");
       vi.spyOn(share, "share").mockResolvedValue(answer);
       await controller.share(reward);
       expect(keyValueStore.read("rewarded")).toBe(rewarded);

@@ -27,7 +27,6 @@ function setUp(platform = fakePlatform()) {
 }
 
 beforeEach(() => {
-  Get.reset();
   vi.clearAllMocks();
 });
 
