@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "../../app/root/AppController";
 import { ShareStringHelper } from "../../app/shareText";
 import { Get } from "../../framework";
@@ -22,8 +22,6 @@ beforeEach(() => {
   let n = 0;
   controller.previewKey.current = { capturePng: vi.fn(async () => new Uint8Array([137, 80, ++n])) };
 });
-
-afterEach(() => Get.reset());
 
 describe("share", () => {
   it("writes image1.png afresh each time and shares it with the text", async () => {
