@@ -60,7 +60,7 @@ describe("users", () => {
     const info = await app.request("/api/users/info", { headers: { Authorization: bearer("dev-1") } });
     const profile = await info.json();
     expect(profile).toMatchObject({ id: 101, Users_name: "さくら", inv_code: "SAKURA01" });
-    expect(profile.password).toBe("********");
+    expect(profile).not.toHaveProperty("password");
     const code = await app.request("/api/mypage/users/inv_code", {
       headers: { Authorization: bearer("dev-1") },
     });
