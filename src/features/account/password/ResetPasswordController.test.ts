@@ -94,7 +94,7 @@ it.each([
   const { seen } = await playDialogs(c.resetPassword("reset1234"));
   expect(seen).toEqual([{ name: "失敗", text }]);
   const sent = standIn.sent.find((r) => r.path === "/api/mypage/reset_password");
-  expect((sent?.body as { tel: unknown }).tel).toBe(tel === "0" ? null : tel);
+  expect((sent?.body as { tel: unknown } | undefined)?.tel).toBe(tel === "0" ? null : tel);
   expect(goToMyPage).not.toHaveBeenCalled();
   expect(overlayShown()).toBe(false);
 });
