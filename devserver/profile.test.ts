@@ -127,7 +127,7 @@ describe("password change", () => {
     const body = { user_old_password: "password1", user_new_password: "newpass99" };
     expect((await call("PUT", "/api/mypage/users/password", "dev-1", body)).status).toBe(200);
     expect((await login("dev-3", "sakura@example.jp", "password1")).status).toBe(400);
-    expect((await login("dev-3", "9012345678", "newpass99")).status).toBe(200);
+    expect((await login("dev-3", "8011112222", "newpass99")).status).toBe(200);
     expect(JSON.stringify(state.users)).not.toContain("newpass99");
   });
 });
@@ -136,14 +136,31 @@ describe("password reset after the phone check", () => {
   it.each([
     ["another number", { tel: "+819099999999", password: "reset1234" }],
     ["no number", { tel: null, password: "reset1234" }],
-    ["a password without a letter", { tel: "+819012345678", password: "12345678" }],
+    ["a password without a letter", { tel: "+818011112222", password: "12345678" }],
   ])("refuses %s", async (_name, body) => {
     expect((await call("POST", "/api/mypage/reset_password", "dev-1", body)).status).toBe(400);
   });
 
+  it("follows the phone check of the forgotten-password road on a device that is not logged in", async () => {
+    const verified = await call("POST", "/api/mypage/register_with_tel", "dev-7", {
+      tel: "+818011112222",
+      login_related: true,
+      device_id: "dev-7",
+    });
+    expect(await verified.json()).toMatchObject({ id: 101 });
+    expect(await profile("dev-7")).toMatchObject({ id: 101 });
+    const res = await call("POST", "/api/mypage/reset_password", "dev-7", {
+      tel: "+818011112222",
+      password: "reset1234",
+    });
+    expect(res.status).toBe(200);
+    expect((await login("dev-3", "8011112222", "reset1234")).status).toBe(200);
+    expect(state.users).toHaveLength(3);
+  });
+
   it("sets the password of the device's user", async () => {
     const res = await call("POST", "/api/mypage/reset_password", "dev-1", {
-      tel: "+819012345678",
+      tel: "+818011112222",
       password: "reset1234",
     });
     expect(res.status).toBe(200);

@@ -8,7 +8,8 @@ import type { Context } from "hono";
 import { tokyoDateTimeText } from "../../src/app/helpers/dateTime";
 import type { DevEnv, RouteModule } from "../env";
 import type { DevState, MailLink, UserRecord } from "../state";
-import { currentUser, hashPassword, passwordMatches } from "./users";
+import { setPassword } from "./registration";
+import { currentUser, passwordMatches } from "./users";
 
 export const forgotPasswordPath = "/api/users/forgot";
 export const mailLinkPaths = { confirmMail: "/mail/confirm", setPassword: "/mail/password" } as const;
@@ -23,11 +24,6 @@ const mailPattern =
 /** The app's rule for a new password: 8 characters or more with an ASCII letter and a digit. */
 export function isCompliantPassword(password: string): boolean {
   return password.length >= 8 && /[a-zA-Z]/.test(password) && /[0-9]/.test(password);
-}
-
-export function setPassword(user: UserRecord, password: string): void {
-  user.passwordSalt = randomBytes(8).toString("hex");
-  user.passwordHash = hashPassword(user.passwordSalt, password).toString("hex");
 }
 
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);

@@ -7,13 +7,8 @@ import { type DevState, type UserRecord, userOfDevice } from "../state";
 
 export const unusableUserText = "ユーザーIDは使用できません";
 
-/** The stored form of a password: SHA-256 of the user's salt and the password. */
-export function hashPassword(salt: string, password: string): Buffer {
-  return createHash("sha256").update(`${salt}:${password}`).digest();
-}
-
 export function passwordMatches(user: UserRecord, password: string): boolean {
-  const hash = hashPassword(user.passwordSalt, password);
+  const hash = createHash("sha256").update(`${user.passwordSalt}:${password}`).digest();
   const expected = Buffer.from(user.passwordHash, "hex");
   return hash.length === expected.length && timingSafeEqual(hash, expected);
 }

@@ -60,7 +60,7 @@ const successDialog = {
 describe("the mail road", () => {
   it("logs a logged-in user out as every logout does, then shows the login page under the notice", async () => {
     await logIn(auth, standIn);
-    appGlobals.globalUserTel = "+819012345678";
+    appGlobals.globalUserTel = "+818011112222";
     const { c, goToPageMain } = forgotFor("sakura@example.jp");
     const { seen } = await playDialogs(c.forgotPassword());
     expect(standIn.sent.map((r) => `${r.method} ${r.path}`)).toEqual([

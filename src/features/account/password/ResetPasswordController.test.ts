@@ -21,7 +21,7 @@ beforeEach(() => {
   mountRoot();
   standIn = startStandIn();
   ({ auth } = registerAuth());
-  appGlobals.globalUserTel = "+819012345678";
+  appGlobals.globalUserTel = "+818011112222";
 });
 afterEach(() => {
   unmountRoot();
@@ -61,7 +61,7 @@ it("sets the new password with the verified number and leads back to the main pa
   const { seen } = await playDialogs(c.resetPassword("reset1234"));
   expect(seen).toEqual([{ name: "パスワードリセット成功しました", text: "パスワードリセット成功しました" }]);
   const sent = standIn.sent.find((r) => r.path === "/api/mypage/reset_password");
-  expect(sent?.body).toEqual({ password: "reset1234", tel: "+819012345678" });
+  expect(sent?.body).toEqual({ password: "reset1234", tel: "+818011112222" });
   expect(sent?.headers).toMatchObject({ "content-type": "application/json", accept: "application/json" });
   expect(goToMyPage).toHaveBeenCalledOnce();
   expect(overlayShown()).toBe(false);

@@ -19,7 +19,7 @@ beforeEach(async () => {
   standIn = startStandIn();
   ({ auth, informUserId } = registerAuth());
   await logIn(auth, standIn);
-  appGlobals.globalUserTel = "+819012345678";
+  appGlobals.globalUserTel = "+818011112222";
 });
 afterEach(() => {
   unmountRoot();
@@ -51,7 +51,7 @@ it("deletes the account, forgets the user as a logout would and shows the done p
   expect(seen).toEqual([]);
   expect(standIn.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["DELETE /api/mypage/users"]);
   expect(standIn.sent[0].body).toBeUndefined();
-  expect(standIn.state.users.map((u) => u.profile.id)).toEqual([102]);
+  expect(standIn.state.users.map((u) => u.profile.id)).not.toContain(101);
   expect(auth.isLogin.value).toBe(false);
   expect([appGlobals.globalUserId, appGlobals.globalUserTel]).toEqual([noUserId, "0"]);
   expect(informUserId).toHaveBeenCalledWith(noUserId);

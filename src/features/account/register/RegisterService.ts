@@ -12,6 +12,9 @@ import { AnyPoint, Gender, Hobby, Job, MyLocation } from "../../../models/accoun
 import { log } from "../../../platform/log";
 import { RegisterProvider, type UpdateUserBody } from "./RegisterProvider";
 
+/** Stored true once a new user's account data were stored; cleared when the registration point was granted. */
+export const shouldGetRegisterPointKey = "shouldGetRegisterPoint";
+
 /** The id of "無回答", the last gender. */
 export const noAnswerGenderId = 9;
 /** The id of "その他", the last entry of the job, hobby and location lists. */
@@ -166,10 +169,13 @@ export class RegisterService {
     return { accepted: exists === true, silent: false };
   }
 
-  /** The registration point event; an empty one when the server refused, without a dialog. */
-  async getAnyPoint(): Promise<AnyPoint> {
+  /**
+   * The registration point event, or null when the server did not answer it (no dialog then), so the claim
+   * can be tried again. An answer that cannot be read shows the failure dialog and gives an empty event.
+   */
+  async getAnyPoint(): Promise<AnyPoint | null> {
     const r = await settled(this.provider.getAnyPoint());
-    if (!r.isOk) return new AnyPoint();
+    if (!r.isOk) return null;
     return readServiceResponse(Promise.resolve(r), {
       overlay: "app",
       read: AnyPoint.fromJson,
