@@ -9,7 +9,7 @@ import { TitleField } from "./TitleField";
 
 export interface TitleWithChooseDropProps<T> {
   title: string;
-  selected: Rx<T | null | undefined>;
+  selected: Rx<T> | Rx<T | null | undefined>;
   items: Rx<readonly T[]>;
   itemBuilder: (item: T) => ReactNode;
   isEqual?: (a: T, b: T) => boolean;
@@ -42,7 +42,8 @@ export function TitleWithChooseDrop<T>({
           >
             <ButtonDropdown
               items={list}
-              selected={selected}
+              // The drop-down only ever writes an item of the list back.
+              selected={selected as Rx<T | null | undefined>}
               height={40}
               itemBuilder={itemBuilder}
               isEqual={isEqual}

@@ -8,6 +8,7 @@ import { AuthController, authControllerTag } from "../../../connect/AuthControll
 import { closeTopRoute, Get, GetxController, showDialog } from "../../../framework";
 import { CustomSuccessDialog } from "../../../widgets/dialogs";
 import { TextEditingController } from "../../../widgets/form";
+import { SmsAuthAtRegisterModel } from "../sms/SmsAuthAtRegisterModel";
 import { ColorLogo } from "./ColorLogo";
 import { ForgotPasswordService } from "./ForgotPasswordService";
 import { mailAddressValidator } from "./mailAddress";
@@ -83,6 +84,6 @@ export class ForgotPasswordController extends GetxController {
   }
 }
 
-async function openSmsForgotPassword(): Promise<void> {
-  throw new Error("the SMS screen is not in the app yet");
+function openSmsForgotPassword(): void {
+  new SmsAuthAtRegisterModel().goToSmsAuthPageForgotPassword();
 }

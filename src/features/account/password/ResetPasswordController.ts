@@ -5,11 +5,12 @@ import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
 import { Utilities } from "../../../app/utilities";
 import { MyResponse } from "../../../connect/MyResponse";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
-import { closeTopRoute, showDialog } from "../../../framework";
+import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { UserInfo } from "../../../models/account";
 import { log } from "../../../platform/log";
 import { CustomNgDialog, CustomOkDialog } from "../../../widgets/dialogs";
 import { fetchUserInfo } from "../profile/UseInfoController";
+import { AfterRegisterController } from "../register/AfterRegisterController";
 import { ResetPasswordProvider } from "./ResetPasswordProvider";
 
 export const resetFailedText = "パスワードリセット失敗しました";
@@ -96,5 +97,5 @@ export class ResetPasswordController {
 }
 
 function goToMyPage(): void {
-  log.warn("password reset", "no way back to the main page is installed");
+  Get.put(new AfterRegisterController()).goToMyPage();
 }
