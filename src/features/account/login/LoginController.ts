@@ -2,8 +2,8 @@
 // confirmed first because the points of this phone give way to the account's.
 import { createElement } from "react";
 import { appGlobals, noUserId } from "../../../app/globals";
-import { goToNewUserSmsAuthPage } from "../../../app/newUserSmsEntry";
 import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
+import { goToNewUserSmsAuthPage } from "../../../app/newUserSmsEntry";
 import { AppController } from "../../../app/root/AppController";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
