@@ -21,7 +21,7 @@ export function ChangePassPage() {
   return (
     <MyErrorWidget isError={c.hasError}>
       <div className={styles.page}>
-        <div className={`${styles.form36} ${styles.column}`} ref={box}>
+        <div className={`${styles.form36} ${styles.column}`}>
           <div style={{ height: 32 }} />
           <Form state={form}>
             <TextFormWithTitle
@@ -52,14 +52,16 @@ export function ChangePassPage() {
             <p className={styles.note}>{note}</p>
           </Form>
           <div style={{ minHeight: 40, flex: "0 1 189px" }} />
-          <SmallButton
-            text="変更する"
-            size={{ width, height: 45 }}
-            borderRadius={5}
-            onTap={() => {
-              if (form.validate()) void c.changePassword();
-            }}
-          />
+          <div ref={box}>
+            <SmallButton
+              text="変更する"
+              size={{ width, height: 45 }}
+              borderRadius={5}
+              onTap={() => {
+                if (form.validate()) void c.changePassword();
+              }}
+            />
+          </div>
           <div style={{ height: 40 }} />
         </div>
       </div>

@@ -25,7 +25,7 @@ export function ChangeMailPage() {
           <HeaderWithUnderLine text="メールアドレス変更" />
         </div>
         <div style={{ height: 5 }} />
-        <div className={styles.form36} ref={box}>
+        <div className={styles.form36}>
           <Form state={form}>
             <TextFormWithTitle
               title="新しいメールアドレス"
@@ -52,14 +52,16 @@ export function ChangeMailPage() {
             />
           </Form>
           <div style={{ height: blank }} />
-          <SmallButton
-            text="変更する"
-            size={{ width, height: 40 }}
-            borderRadius={5}
-            onTap={() => {
-              if (form.validate()) void c.sendChangeMail();
-            }}
-          />
+          <div ref={box}>
+            <SmallButton
+              text="変更する"
+              size={{ width, height: 40 }}
+              borderRadius={5}
+              onTap={() => {
+                if (form.validate()) void c.sendChangeMail();
+              }}
+            />
+          </div>
           <div style={{ height: 40 }} />
         </div>
       </div>

@@ -44,20 +44,22 @@ export function DeleteAccountPage() {
           確認しました
         </label>
         <div style={{ height: 61 }} />
-        <div className={styles.buttonRow} style={{ padding: "0 40px" }} ref={row}>
-          <SmallButton
-            text="もどる"
-            size={{ width: half, height: 40 }}
-            borderRadius={4}
-            onTap={() => Utilities.popNesterMain()}
-          />
-          <SmallButton
-            text="退会"
-            color="#6C757D"
-            size={{ width: half, height: 40 }}
-            borderRadius={4}
-            onTap={() => void c.deleteAccount()}
-          />
+        <div style={{ padding: "0 40px" }}>
+          <div className={styles.buttonRow} ref={row}>
+            <SmallButton
+              text="もどる"
+              size={{ width: half, height: 40 }}
+              borderRadius={4}
+              onTap={() => Utilities.popNesterMain()}
+            />
+            <SmallButton
+              text="退会"
+              color="#6C757D"
+              size={{ width: half, height: 40 }}
+              borderRadius={4}
+              onTap={() => void c.deleteAccount()}
+            />
+          </div>
         </div>
         <div style={{ height: 40 }} />
       </div>

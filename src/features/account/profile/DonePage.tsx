@@ -36,13 +36,15 @@ export function DonePage({
         </p>
         <div style={{ height: textGapBelow }} />
         <div className={styles.spacer} />
-        <div className={styles.bottom30} ref={box}>
-          <SmallButton
-            text={buttonText}
-            size={{ width, height: buttonHeight }}
-            borderRadius={5}
-            onTap={onTap}
-          />
+        <div className={styles.bottom30}>
+          <div ref={box}>
+            <SmallButton
+              text={buttonText}
+              size={{ width, height: buttonHeight }}
+              borderRadius={5}
+              onTap={onTap}
+            />
+          </div>
         </div>
       </div>
     </div>
