@@ -5,16 +5,24 @@ import { cors } from "hono/cors";
 import type { DevApp, DevEnv, RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
 import { productPageRoutes } from "./routes/productPages";
+import { forgotPasswordPath, profileRoutes } from "./routes/profile";
+import { registrationRoutes } from "./routes/registration";
 import { testRoutes } from "./routes/testControl";
 import { usersRoutes } from "./routes/users";
 import { createState, type DevState } from "./state";
 import { checkClientToken } from "./token";
 
 /** Areas of endpoints; add one line per area. */
-const routeModules: RouteModule[] = [usersRoutes, registerImageRoutes, productPageRoutes];
+const routeModules: RouteModule[] = [
+  usersRoutes,
+  registerImageRoutes,
+  productPageRoutes,
+  registrationRoutes,
+  profileRoutes,
+];
 
 /** /api paths the app calls without a client token. */
-export const tokenFreePaths = new Set<string>([]);
+export const tokenFreePaths = new Set<string>([forgotPasswordPath]);
 
 export const cutHeader = "X-Devserver-Cut";
 
