@@ -2,7 +2,7 @@
 // Ticking adds the hobby once; unticking removes it.
 import type { Rx, RxList } from "../../framework";
 import { useRx } from "../../framework";
-import type { Hobby } from "../../models/account";
+import type { Hobby } from "../../models/accountModels";
 import { FitText } from "./FitText";
 import styles from "./ProfileForm.module.css";
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Get, handleBackRequest, Rx, RxList, rx } from "../../framework";
-import { Hobby } from "../../models/account";
+import { Hobby } from "../../models/accountModels";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { birthdayText, dayChoices, getDay, parseBirthday, yearChoices } from "./birthdayParts";
 import { ChooseBirthDay, createBirthdayChoice } from "./ChooseBirthDay";

@@ -1,7 +1,7 @@
 // The password change against the stand-in server: the form's rules, the change the next login sees, and
 // a refusal that keeps the user on the form.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountRoot, overlayShown, unmountRoot } from "../../../connect/testing/failureRoot";
+import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";
 import { ChangePassPageController } from "./ChangePassPageController";
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals } from "../../../app/globals";
 import type { AuthController } from "../../../connect/AuthController";
-import { mountRoot, overlayShown, unmountRoot } from "../../../connect/testing/failureRoot";
+import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";
 import {
   confirmPasswordValidator,

@@ -6,7 +6,7 @@ import { Utilities } from "../../../app/utilities";
 import { MyResponse } from "../../../connect/MyResponse";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { closeTopRoute, Get, showDialog } from "../../../framework";
-import type { UserInfo } from "../../../models/account";
+import type { UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
 import { CustomNgDialog, CustomOkDialog } from "../../../widgets/dialogs";
 import { fetchUserInfo } from "../profile/UseInfoController";

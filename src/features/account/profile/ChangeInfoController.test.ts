@@ -1,9 +1,9 @@
 // The change of personal data against the stand-in server: the form filled from the profile, the request
 // body, and the answers that keep the user on the form.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountRoot, overlayShown, unmountRoot } from "../../../connect/testing/failureRoot";
 import { Get } from "../../../framework";
-import { Gender, Job, MyLocation } from "../../../models/account";
+import { Gender, Job, MyLocation } from "../../../models/accountModels";
+import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, pass, playDialogs, registerAuth, type StandIn, startStandIn } from "./accountTestKit";
 import { ChangeInfoController } from "./ChangeInfoController";
 import { UserInfoService } from "./UserInfoService";

@@ -2,7 +2,7 @@
 // makes a new controller), so it never shows an earlier load or edits that were not sent.
 import { Utilities } from "../../../app/utilities";
 import { GetxController, Rx, RxList } from "../../../framework";
-import { Gender, type Hobby, Job, MyLocation, UserInfo } from "../../../models/account";
+import { Gender, type Hobby, Job, MyLocation, UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
 import { TextEditingController } from "../../../widgets/form";
 import { RegisterService } from "../register/RegisterService";

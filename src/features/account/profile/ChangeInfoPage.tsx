@@ -2,7 +2,7 @@
 // profile on every opening.
 import { useState } from "react";
 import { Utilities } from "../../../app/utilities";
-import type { Gender, Job, MyLocation } from "../../../models/account";
+import type { Gender, Job, MyLocation } from "../../../models/accountModels";
 import { Form, FormState } from "../../../widgets/form";
 import { ChooseBirthDay } from "../../../widgets/form/ChooseBirthDay";
 import { ChooseHobby } from "../../../widgets/form/ChooseHobby";

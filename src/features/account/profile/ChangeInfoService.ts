@@ -1,6 +1,6 @@
 // Sends the changed personal data and tells whether the server says it edited them ("edited_flag").
 import { readServiceResponse } from "../../../connect/serviceResponse";
-import type { Gender, Hobby, Job, MyLocation } from "../../../models/account";
+import type { Gender, Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { req } from "../../../models/modelIO";
 import { ChangeInfoProvider } from "./ChangeInfoProvider";
 

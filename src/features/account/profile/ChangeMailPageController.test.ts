@@ -2,7 +2,7 @@
 // password whether or not the status line says "Unauthorized", and the other failures.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyResponse } from "../../../connect/MyResponse";
-import { mountRoot, overlayShown, unmountRoot } from "../../../connect/testing/failureRoot";
+import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "./accountTestKit";
 import { ChangeMailPageController } from "./ChangeMailPageController";
 import type { ChangeMailProvider } from "./ChangeMailProvider";

@@ -3,8 +3,8 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals } from "../../../app/globals";
-import { mountRoot, unmountRoot } from "../../../connect/testing/failureRoot";
 import { Get, rootNavigatorKey } from "../../../framework";
+import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
 import { logIn, pass, playDialogs, registerAuth, type StandIn, startStandIn } from "./accountTestKit";
 import { ChangeInfoPage } from "./ChangeInfoPage";

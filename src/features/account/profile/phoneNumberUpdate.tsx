@@ -5,7 +5,7 @@ import { createElement } from "react";
 import { appGlobals, nesterMainGet } from "../../../app/globals";
 import { AppController } from "../../../app/root/AppController";
 import { Get, type NavigatorState, showDialog } from "../../../framework";
-import type { UserInfo } from "../../../models/account";
+import type { UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
 import { CustomInfoDialog } from "../../../widgets/dialogs";
 import { SmsAuthDialog } from "../sms/SmsAuthDialog";
