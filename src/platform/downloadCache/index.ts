@@ -2,6 +2,7 @@
 // use only, so nothing of it sits on the start-up path. Errors in opening it reach callers as rejections.
 import type { DownloadCache } from "./types";
 
+export { isImageBytes } from "./imageBytes";
 export type { BodyMeta, DownloadCache } from "./types";
 export { DownloadError } from "./types";
 
