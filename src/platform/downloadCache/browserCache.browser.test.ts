@@ -87,3 +87,27 @@ describe("download cache in the browser", () => {
     await runner.close();
   });
 });
+
+describe("a download cache that cannot open", () => {
+  const workerOf = (source: string) => () =>
+    new Worker(URL.createObjectURL(new Blob([source], { type: "text/javascript" })), { type: "module" });
+
+  it.each([
+    ["its worker's code does not load", () => new Worker("/no-such-index-worker.js", { type: "module" })],
+    // What the worker answers when its wasm is missing or storage is full at the first open.
+    [
+      "its database cannot be made",
+      workerOf("self.onmessage = (ev) => self.postMessage({ id: ev.data.id, error: 'QuotaExceededError' });"),
+    ],
+  ])("fails its opening when %s, never hangs", async (_name, makeWorker) => {
+    const runner = openWorkerRunner(makeWorker);
+    await expect(createBrowserCache(runner)).rejects.toThrow();
+    await expect(runner.exec("SELECT 1")).rejects.toThrow();
+  });
+
+  it("gives up on an opening that hangs and ends its worker", async () => {
+    const runner = openWorkerRunner(workerOf("self.onmessage = () => {};"));
+    await expect(createBrowserCache(runner, 300)).rejects.toThrow("took too long");
+    await expect(runner.exec("SELECT 1")).rejects.toThrow();
+  });
+});
