@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { MemoryBlobStore } from "./blobStores";
-import { DownloadCacheCore, type Fetcher, relPathFor } from "./DownloadCacheCore";
+import { DownloadCacheCore, type Fetcher } from "./DownloadCacheCore";
 import { isImageBytes } from "./imageBytes";
 import { openMemoryRunner } from "./memoryRunner";
 import { maxAgeSeconds } from "./policy";
+import { relPathFor } from "./relPath";
 import { SqliteIndex } from "./sqliteIndex";
 import { DownloadError } from "./types";
 
@@ -34,7 +35,15 @@ async function setup(answers: Answer[]) {
   });
   const blobs = new MemoryBlobStore();
   const index = await SqliteIndex.open(await openMemoryRunner());
-  const make = () => new DownloadCacheCore({ index, blobs, fetch: fetcher, now: () => t, memoryBytes: 0 });
+  const make = () =>
+    new DownloadCacheCore({
+      index,
+      blobs,
+      fetch: fetcher,
+      now: () => t,
+      memoryBytes: 0,
+      pathFor: relPathFor,
+    });
   return { cache: make(), make, index, blobs, fetcher, calls, advance: (s: number) => (t += s * 1000) };
 }
 
@@ -271,6 +280,7 @@ describe("index", () => {
       index: broken,
       blobs: new MemoryBlobStore(),
       fetch: async () => new Response(picture("pic")),
+      pathFor: relPathFor,
     });
     expect(text(await cache.getFile(url))).toBe("pic");
     expect(await cache.getBody("k")).toBeUndefined();
@@ -287,6 +297,7 @@ describe("index", () => {
       fetch: async () => new Response(picture("x")),
       now: () => ++t,
       maxObjects: 2,
+      pathFor: relPathFor,
     });
     for (const u of ["a", "b", "c"]) await cache.getFile(`http://img.test/${u}`);
     await cache.getCachedFile("http://img.test/a");

@@ -6,8 +6,6 @@
 // than the row says, or (for a file) not a picture, counts as a miss and is dropped, so it is downloaded again
 // and never revalidated: a 304 must not give damaged bytes a new lease. Every index or store error degrades
 // to a miss or a skipped write, never a crash.
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { log as appLog } from "../log";
 import { isImageBytes } from "./imageBytes";
 import { isOkStatus, maxAgeSeconds } from "./policy";
@@ -31,11 +29,8 @@ export interface CoreOptions {
   maxObjects?: number;
   /** Bytes kept in memory for repeated reads. */
   memoryBytes?: number;
-}
-
-/** Where the bytes of a key live: a hash, so that no part of an outside URL reaches a path. */
-export function relPathFor(key: string): string {
-  return `dl-${bytesToHex(sha256(utf8ToBytes(key))).slice(0, 40)}`;
+  /** Where the bytes of a key go in the store: relPathFor for any store that writes files. */
+  pathFor: (key: string) => string;
 }
 
 function log(what: string, err?: unknown) {
@@ -93,6 +88,7 @@ export class DownloadCacheCore implements DownloadCache {
   private readonly now: () => number;
   private readonly maxObjects: number;
   private readonly memory: MemoryLayer;
+  private readonly pathFor: (key: string) => string;
   /** One download per URL at a time: the grid and the preview may ask for the same picture together. */
   private readonly inFlight = new Map<string, Promise<Uint8Array>>();
   private writesSinceEviction = 0;
@@ -104,6 +100,7 @@ export class DownloadCacheCore implements DownloadCache {
     this.now = o.now ?? Date.now;
     this.maxObjects = o.maxObjects ?? 500;
     this.memory = new MemoryLayer(o.memoryBytes ?? 16 * 1024 * 1024);
+    this.pathFor = o.pathFor;
   }
 
   getFile(url: string): Promise<Uint8Array> {
@@ -195,7 +192,7 @@ export class DownloadCacheCore implements DownloadCache {
     etag: string | null,
     validUntil: number,
   ): Promise<boolean> {
-    const relPath = relPathFor(key);
+    const relPath = this.pathFor(key);
     this.memory.set(key, bytes);
     try {
       await this.blobs.write(relPath, bytes);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createBrowserCache } from "./browserCache";
-import { relPathFor } from "./DownloadCacheCore";
+import { relPathFor } from "./relPath";
 import { DownloadError } from "./types";
 import { openWorkerRunner } from "./workerRunner";
 

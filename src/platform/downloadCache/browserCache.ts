@@ -4,6 +4,7 @@
 import { FilesystemBlobStore, OpfsBlobStore } from "./blobStores";
 import { DownloadCacheCore } from "./DownloadCacheCore";
 import { MirroredIndex } from "./mirroredIndex";
+import { relPathFor } from "./relPath";
 import { SqliteIndex } from "./sqliteIndex";
 import type { DownloadCache } from "./types";
 import { openWorkerRunner, type WorkerRunner } from "./workerRunner";
@@ -17,7 +18,7 @@ async function open(runner: WorkerRunner): Promise<DownloadCache> {
   const opfs = OpfsBlobStore.isAvailable() ? new OpfsBlobStore() : undefined;
   if (opfs && durable.rebuilt) await opfs.clear();
   const blobs = opfs ?? new FilesystemBlobStore();
-  return new DownloadCacheCore({ index, blobs });
+  return new DownloadCacheCore({ index, blobs, pathFor: relPathFor });
 }
 
 export async function createBrowserCache(

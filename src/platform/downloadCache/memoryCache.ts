@@ -34,5 +34,7 @@ export function createMemoryCache(): DownloadCache {
     blobs: new MemoryBlobStore(),
     memoryBytes: 0,
     maxObjects: 150,
+    // Map keys, never paths: the key itself will do.
+    pathFor: (key) => key,
   });
 }
