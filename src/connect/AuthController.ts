@@ -3,8 +3,8 @@
 // Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
 // the keyboard component told that no user is known.
 import { appGlobals, noUserId } from "../app/globals";
-import { tokyoDateTimeText } from "../app/helpers/dateTime";
 import { GetxController, Rx } from "../framework";
+import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";

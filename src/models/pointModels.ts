@@ -1,7 +1,8 @@
 // The user's points history, present exchanges and invited friends as the server sends them, with the states
 // and dates the history pages show.
-import { Convert } from "../app/helpers/dateTime";
+
 import { tr } from "../framework/tr";
+import { Convert } from "../lib/dateTime";
 import { as, type JsonMap, JsonModel, read, req, writeJson } from "./modelIO";
 import { Present } from "./presentModels";
 

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getTextSize } from "../app/helpers/textSize";
-import { ImageAsset } from "../app/ImageAsset";
 import { Rx } from "../framework";
+import { getTextSize } from "../lib/textSize";
 import { HeaderWithUnderLine, HeaderWithUnderLineAnchorText } from "./HeaderWithUnderLine";
+import { ImageAsset } from "./ImageAsset";
 import { Logo } from "./Logo";
 import { errorNoticeText, MyErrorWidget } from "./MyErrorWidget";
 import { OneTimeClick } from "./OneTimeClick";

@@ -1,6 +1,6 @@
 // What a tap on a drawer entry does. The first matching rule wins.
 import type { AuthController } from "../../connect/AuthController";
-import { HomeMainController } from "../../features/rewards/HomeMainController";
+import { HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { closeTopRoute, Get } from "../../framework";
 import { settings } from "../../settings";
 import { RegisterBenefitDialogHelper } from "../../widgets/dialogs";

@@ -1,6 +1,6 @@
 // The drawer's entries: fixed labels, their routes in the main tab and their icons.
 import { settings } from "../../settings";
-import { ImageAsset } from "../ImageAsset";
+import { ImageAsset } from "../../widgets/ImageAsset";
 
 export enum DrawerAction {
   link = "link",

@@ -2,9 +2,9 @@
 import { useEffect, useState } from "react";
 import { AuthController } from "../../connect/AuthController";
 import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
+import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { openDrawer } from "../drawer/openDrawer";
 import { nesterMainGet } from "../globals";
-import { assetUrl, ImageAsset } from "../ImageAsset";
 import { mainRouteObserver } from "../nestedNavigation";
 import { AppController } from "../root/AppController";
 import { Utilities } from "../utilities";

@@ -1,10 +1,10 @@
 // The main tab's route table. One line per name: the page factory and how it comes in. Pages that are not in
 // the app yet stand as the empty page until their own line is swapped in.
 import type { ReactNode } from "react";
-import { HomeMainPage } from "../../features/rewards/HomeMainPage";
+import { HomeMainPage } from "../../features/rewards/home/HomeMainPage";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
-import { EmptyPage } from "../EmptyPage";
+import { EmptyPage } from "../../widgets/EmptyPage";
 
 type PageFactory = (args: unknown) => ReactNode;
 

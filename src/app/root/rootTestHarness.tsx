@@ -3,10 +3,10 @@ import { act, cleanup, render } from "@testing-library/react";
 import type { AuthController } from "../../connect/AuthController";
 import { Get } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { EmptyPage } from "../../widgets/EmptyPage";
 import { App } from "../App";
 import { AppBinding } from "../AppBinding";
 import { AppPages } from "../AppPages";
-import { EmptyPage } from "../EmptyPage";
 import { appGlobals, navigatorKey, noUserId } from "../globals";
 import { resetKeyboardSetupRoadForTests } from "../keyboardSetupRoad";
 

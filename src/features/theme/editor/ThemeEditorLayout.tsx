@@ -1,8 +1,8 @@
 // The layout both theme editors share: header, three icon tabs over their panels, the save button and the live
 // preview (the background with the keyboard picture laid over it).
 import { useState } from "react";
-import { ImageAsset } from "../../../app/ImageAsset";
 import { useRx } from "../../../framework";
+import { ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { CustomBorder, type PanelVariant } from "./CustomBorder";
 import { CustomImage } from "./CustomImage";

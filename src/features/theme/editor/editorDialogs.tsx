@@ -1,7 +1,8 @@
 // The editors' dialogs: the share offer that follows saving a new theme, and a failed picture download.
-import { assetUrl, ImageAsset } from "../../../app/ImageAsset";
+
 import { closeTopRoute, showDialog } from "../../../framework";
 import { CustomChooseDialog, CustomFailDialog } from "../../../widgets/dialogs";
+import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
 import { ShowKeyboardPreview } from "../ShowKeyboardPreview";
 import type { CustomTheme } from "./deps";
 

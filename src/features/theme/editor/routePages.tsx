@@ -1,7 +1,7 @@
 // The editor pages as the theme tab's route table builds them from their route arguments. Arguments of another
 // kind than a route takes give the empty page rather than a broken one.
 import type { ReactNode } from "react";
-import { EmptyPage } from "../../../app/EmptyPage";
+import { EmptyPage } from "../../../widgets/EmptyPage";
 import { AddImagePage } from "./AddImagePage";
 import { CreateThemePage } from "./CreateThemePage";
 import { CustomThemePage } from "./CustomThemePage";
