@@ -43,7 +43,7 @@ export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSu
       openExternal(settings.lineAccountUrl);
       return;
     }
-    if (typeof value === "string") {
+    if (value !== undefined && value !== DrawerAction.link) {
       closeTopRoute();
       await app.navigateToPage(0, 100);
       await Utilities.goToPageMain(value);

@@ -20,6 +20,7 @@ vi.mock("../../framework", async (orig) => ({
 
 import { AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
+import { putPlatform } from "./keyboardTestFixture";
 import { SelectKeyboardPage } from "./SelectKeyboardPage";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
 
@@ -27,6 +28,7 @@ let road: TutorialKeyboardController;
 
 beforeEach(async () => {
   Get.reset();
+  putPlatform(h.channel);
   h.closed = 0;
   h.channel.answers.getIsSelect = false;
   vi.spyOn(AdjustService, "trackEvent").mockResolvedValue(undefined);

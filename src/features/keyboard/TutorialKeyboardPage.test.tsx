@@ -15,11 +15,13 @@ import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
+import { putPlatform } from "./keyboardTestFixture";
 import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
 
 let events: string[];
 beforeEach(() => {
   Get.reset();
+  putPlatform(h.channel);
   events = [];
   vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
     events.push(e);

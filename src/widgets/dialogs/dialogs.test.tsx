@@ -17,7 +17,7 @@ import {
   CustomSuccessDialog,
   CustomUpdateDialog,
   getFailDescription,
-  setAlertLogInAction,
+  installAlertLogInAction,
 } from ".";
 
 afterEach(cleanup);
@@ -158,7 +158,7 @@ describe("message dialogs", () => {
     ["日本の場合、電話番号の先頭の0を入力しないでください。", 0],
   ])("alert %s: はい logs in %i time(s) and closes the alert", (message, logIns) => {
     const logIn = vi.fn();
-    setAlertLogInAction(logIn);
+    installAlertLogInAction(logIn);
     render(<CustomAlertDialog message={message} />);
     fireEvent.click(screen.getByRole("button", { name: "はい" }));
     expect(logIn).toHaveBeenCalledTimes(logIns);
