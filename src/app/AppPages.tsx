@@ -6,7 +6,7 @@ import { bindTutorialKeyboardController } from "../features/keyboard/TutorialKey
 import { TutorialKeyboardPage } from "../features/keyboard/TutorialKeyboardPage";
 import type { RouteSettings, RouteSpec } from "../framework";
 import { lazyRoute } from "../framework";
-import { EmptyPage } from "./EmptyPage";
+import { EmptyPage } from "../widgets/EmptyPage";
 import { AppPage } from "./root/AppPage";
 import { bindAppController } from "./root/bindAppController";
 import { MaintenancePage } from "./root/MaintenancePage";

@@ -5,7 +5,7 @@ import { createApp } from "../../../devserver/app";
 import { createState, type DevState } from "../../../devserver/state";
 import { fetchVia } from "../../../devserver/testing";
 import { AuthController } from "../../connect/AuthController";
-import { Filter, HomeMainController } from "../../features/rewards/HomeMainController";
+import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { Get } from "../../framework";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { settings } from "../../settings";

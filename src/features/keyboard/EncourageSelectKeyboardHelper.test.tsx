@@ -45,7 +45,7 @@ import { keyValueStore } from "../../platform/keyValueStore";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
 import { KeyboardSettingDialogHelper } from "./KeyboardSettingDialogHelper";
 import { KeyboardSettingPointHelper, TutorialService } from "./KeyboardSettingPointHelper";
-import { channel } from "./keyboardTestFixture";
+import { channel, putPlatform } from "./keyboardTestFixture";
 
 function keyboard(enabled: boolean, selected: boolean) {
   channel.answers.getIsEnable = enabled;
@@ -54,6 +54,7 @@ function keyboard(enabled: boolean, selected: boolean) {
 }
 
 beforeEach(async () => {
+  putPlatform();
   channel.calls.length = 0;
   h.dialogs.length = 0;
   h.closed = 0;

@@ -3,6 +3,7 @@
 import { navigatorKey } from "../../app/globals";
 import { replaceWithKeyboardSetupRoad } from "../../app/keyboardSetupRoad";
 import { Utilities } from "../../app/utilities";
+import { Get } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { KeyboardSettingPointHelper } from "./KeyboardSettingPointHelper";
@@ -10,7 +11,7 @@ import { KeyboardSettingPointHelper } from "./KeyboardSettingPointHelper";
 const roadRoute = "/tutorialKeyboard";
 
 export class EncourageSelectKeyboardHelper {
-  private readonly myPlatform = new MyPlatform();
+  constructor(private readonly myPlatform: MyPlatform = Get.find(MyPlatform)) {}
 
   checkIfKeyboardIsEnable(): Promise<boolean> {
     return this.myPlatform.getIsEnable();

@@ -34,7 +34,7 @@ import { Get } from "../../framework";
 import { platformError } from "./fakeKeyboardChannel";
 import { KeyboardSettingAndroidController } from "./KeyboardSettingAndroidController";
 import { _openUserDictActivity, KeyboardSettingAndroidPage } from "./KeyboardSettingAndroidPage";
-import { channel, flush } from "./keyboardTestFixture";
+import { channel, flush, putPlatform } from "./keyboardTestFixture";
 import { TypeKeyboard } from "./TypeKeyboard";
 
 function component(setting: Record<string, unknown> | Error) {
@@ -49,6 +49,7 @@ async function openController() {
 }
 
 beforeEach(() => {
+  putPlatform();
   channel.calls.length = 0;
   h.encourage = 0;
   h.dialog = undefined;

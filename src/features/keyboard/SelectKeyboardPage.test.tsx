@@ -20,12 +20,14 @@ vi.mock("../../framework", async (orig) => ({
 
 import { AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
+import { putPlatform } from "./keyboardTestFixture";
 import { SelectKeyboardPage } from "./SelectKeyboardPage";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
 
 let road: TutorialKeyboardController;
 
 beforeEach(async () => {
+  putPlatform(h.channel);
   h.closed = 0;
   h.channel.answers.getIsSelect = false;
   vi.spyOn(AdjustService, "trackEvent").mockResolvedValue(undefined);

@@ -20,7 +20,7 @@ vi.mock("../../app/globals", (orig) =>
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
-import { channel, flush } from "./keyboardTestFixture";
+import { channel, flush, putPlatform } from "./keyboardTestFixture";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
 
 function keyboard(enabled: boolean, selected: boolean) {
@@ -42,6 +42,7 @@ async function resume(state: AppLifecycleState = "resumed") {
 let events: string[];
 
 beforeEach(() => {
+  putPlatform();
   channel.calls.length = 0;
   h.nav.top = undefined;
   events = [];

@@ -24,7 +24,9 @@ function stepFrom(enabled: boolean, selected: boolean): number {
 export class TutorialKeyboardController extends GetxController {
   /** 0: not enabled; 1: enabled, not the current input method; 2: enabled and selected. */
   readonly tutorialStep = new Rx<number>(0);
-  readonly myPlatform: MyPlatform = Get.put(new MyPlatform());
+  constructor(readonly myPlatform: MyPlatform = Get.find(MyPlatform)) {
+    super();
+  }
   private stepWorker?: Worker;
   private stopLifecycle?: () => void;
 

@@ -14,10 +14,12 @@ vi.mock("../../platform/keyboard/keyboardChannel", async () => {
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
+import { putPlatform } from "./keyboardTestFixture";
 import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
 
 let events: string[];
 beforeEach(() => {
+  putPlatform(h.channel);
   events = [];
   vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
     events.push(e);

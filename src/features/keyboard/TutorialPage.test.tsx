@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installNewUserSmsEntry } from "../../app/newUserSmsEntry";
 import { AuthController, authControllerTag, TypeUser } from "../../connect/AuthController";
 import { Get, Navigator, Rx, rootNavigatorKey } from "../../framework";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { type DownloadCache, setDownloadCacheForTests } from "../../platform/downloadCache";
 import { settings } from "../../settings";
+import { installNewUserSmsEntry } from "../../widgets/dialogs/newUserSmsEntry";
 import { bindTutorialController, consentErrorText, TutorialController } from "./TutorialController";
 import { TutorialPage } from "./TutorialPage";
 

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppController } from "../../app/root/AppController";
 import { Get } from "../../framework";
 import {
   CustomTheme,
@@ -67,10 +66,7 @@ beforeEach(() => {
     EncourageSelectKeyboardHelper.prototype,
     "showKeyboardSettingDialogInMainTheme",
   ).mockResolvedValue();
-  Get.put({ isMaintenance: { value: false }, isLatestVersion: { value: true } } as unknown as AppController, {
-    as: AppController,
-    permanent: true,
-  });
+  Get.put(new MyPlatform({ shareText: async () => "share text" }));
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigatorKey } from "../../app/globals";
+import { navigatorKey } from "../../lib/appGlobals";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { type DownloadCache, setDownloadCacheForTests } from "../../platform/downloadCache";
 import { keyValueStore } from "../../platform/keyValueStore";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../app/globals";
-import { replaceWithKeyboardSetupRoad } from "../../app/keyboardSetupRoad";
-import { keyValueStore } from "../../platform/keyValueStore";
+import { appGlobals, noUserId } from "../../../app/globals";
+import { replaceWithKeyboardSetupRoad } from "../../../app/keyboardSetupRoad";
+import { keyValueStore } from "../../../platform/keyValueStore";
 import { HomeMainController } from "./HomeMainController";
 
-vi.mock("../../app/keyboardSetupRoad", () => ({ replaceWithKeyboardSetupRoad: vi.fn(() => true) }));
+vi.mock("../../../app/keyboardSetupRoad", () => ({ replaceWithKeyboardSetupRoad: vi.fn(() => true) }));
 const replace = vi.mocked(replaceWithKeyboardSetupRoad);
 
 beforeEach(() => {

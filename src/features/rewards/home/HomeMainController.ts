@@ -1,8 +1,8 @@
 // The home page's controller: what the home body shows, and the second half of the first-run decision.
-import { appGlobals, noUserId } from "../../app/globals";
-import { replaceWithKeyboardSetupRoad } from "../../app/keyboardSetupRoad";
-import { GetxController, Rx } from "../../framework";
-import { keyValueStore } from "../../platform/keyValueStore";
+import { appGlobals, noUserId } from "../../../app/globals";
+import { replaceWithKeyboardSetupRoad } from "../../../app/keyboardSetupRoad";
+import { GetxController, Rx } from "../../../framework";
+import { keyValueStore } from "../../../platform/keyValueStore";
 
 /** The choice of the home body; members are only compared. */
 export enum Filter {

@@ -1,8 +1,8 @@
 // The root page of the main tab: an optional gap and the body the home filter chooses, under the error notice.
 import { useState } from "react";
-import { Get, useRx } from "../../framework";
-import { MyErrorWidget } from "../../widgets/MyErrorWidget";
-import { CategoryPage } from "../theme/CategoryPage";
+import { Get, useRx } from "../../../framework";
+import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
+import { CategoryPage } from "../../theme/CategoryPage";
 import { Filter, HomeMainController } from "./HomeMainController";
 import styles from "./HomeMainPage.module.css";
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
-import { Get } from "../../framework";
-import { errorNoticeText } from "../../widgets/MyErrorWidget";
+import { Get } from "../../../framework";
+import { errorNoticeText } from "../../../widgets/MyErrorWidget";
 import { Filter, HomeMainController } from "./HomeMainController";
 import { HomeMainPage } from "./HomeMainPage";
 
 // The catalogue checks the keyboard component itself and has its own tests.
-vi.mock("../theme/CategoryPage", () => ({ CategoryPage: () => <div data-testid="category-page" /> }));
+vi.mock("../../theme/CategoryPage", () => ({ CategoryPage: () => <div data-testid="category-page" /> }));
 
 it("shows the catalogue by default, a case list for another filter, the gap while asked, and the error notice over all", () => {
   const home = Get.put(new HomeMainController());
