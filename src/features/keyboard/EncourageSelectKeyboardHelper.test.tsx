@@ -45,7 +45,8 @@ import { keyValueStore } from "../../platform/keyValueStore";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
 import { KeyboardSettingDialogHelper } from "./KeyboardSettingDialogHelper";
 import { KeyboardSettingPointHelper, TutorialService } from "./KeyboardSettingPointHelper";
-import { channel, putPlatform } from "./keyboardTestFixture";
+import { channel } from "./keyboardTestFixture";
+import { putPlatform } from "./testPlatform";
 
 function keyboard(enabled: boolean, selected: boolean) {
   channel.answers.getIsEnable = enabled;

@@ -2,13 +2,15 @@
 // picker when it is enabled but not the current one.
 import { navigatorKey } from "../../app/globals";
 import { replaceWithKeyboardSetupRoad } from "../../app/keyboardSetupRoad";
+import { GlobalRoute } from "../../app/routes/globalRouteNames";
+import { MainRoute } from "../../app/routes/mainRouteNames";
 import { Utilities } from "../../app/utilities";
 import { Get } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { KeyboardSettingPointHelper } from "./KeyboardSettingPointHelper";
 
-const roadRoute = "/tutorialKeyboard";
+const roadRoute = GlobalRoute.tutorialKeyboard;
 
 export class EncourageSelectKeyboardHelper {
   constructor(private readonly myPlatform: MyPlatform = Get.find(MyPlatform)) {}
@@ -38,7 +40,7 @@ export class EncourageSelectKeyboardHelper {
       await this.myPlatform.chooseInput();
       return false;
     }
-    await Utilities.goToPageMain("/intitialMainPage");
+    await Utilities.goToPageMain(MainRoute.home);
     void keyValueStore.write("isUnderTutorial", true);
     void navigatorKey.current?.pushNamed(roadRoute);
     return false;

@@ -34,8 +34,9 @@ import { Get } from "../../framework";
 import { platformError } from "./fakeKeyboardChannel";
 import { KeyboardSettingAndroidController } from "./KeyboardSettingAndroidController";
 import { _openUserDictActivity, KeyboardSettingAndroidPage } from "./KeyboardSettingAndroidPage";
-import { channel, flush, putPlatform } from "./keyboardTestFixture";
+import { channel, flush } from "./keyboardTestFixture";
 import { TypeKeyboard } from "./TypeKeyboard";
+import { putPlatform } from "./testPlatform";
 
 function component(setting: Record<string, unknown> | Error) {
   channel.answers.getCurrentSetting = setting instanceof Error ? setting : JSON.stringify(setting);

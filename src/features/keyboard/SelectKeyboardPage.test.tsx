@@ -20,9 +20,9 @@ vi.mock("../../framework", async (orig) => ({
 
 import { AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
-import { putPlatform } from "./keyboardTestFixture";
 import { SelectKeyboardPage } from "./SelectKeyboardPage";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
+import { putPlatform } from "./testPlatform";
 
 let road: TutorialKeyboardController;
 

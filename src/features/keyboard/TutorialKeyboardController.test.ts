@@ -20,8 +20,9 @@ vi.mock("../../app/globals", (orig) =>
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
-import { channel, flush, putPlatform } from "./keyboardTestFixture";
+import { channel, flush } from "./keyboardTestFixture";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
+import { putPlatform } from "./testPlatform";
 
 function keyboard(enabled: boolean, selected: boolean) {
   channel.answers.getIsEnable = enabled;

@@ -15,8 +15,8 @@ import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
-import { putPlatform } from "./keyboardTestFixture";
 import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
+import { putPlatform } from "./testPlatform";
 
 let events: string[];
 beforeEach(() => {
