@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandInAttribution } from "../platform/attribution";
 import { createKeyValueStore, memoryBackend } from "../platform/keyValueStore";
 import { settings } from "../settings";
@@ -6,12 +6,14 @@ import { AdjustEventListExtension, AdjustEvents, AdjustService } from "./AdjustS
 
 let sdk: ReturnType<typeof createStandInAttribution>;
 let store: ReturnType<typeof createKeyValueStore>;
+let undo: () => void;
 
 beforeEach(() => {
   sdk = createStandInAttribution();
   store = createKeyValueStore(memoryBackend());
-  AdjustService.use({ attribution: sdk, store });
+  undo = AdjustService.install({ attribution: sdk, store });
 });
+afterEach(() => undo());
 
 describe("AdjustService", () => {
   it("starts the SDK in production with the app token", () => {

@@ -13,10 +13,13 @@ vi.mock("../../platform/keyboard/keyboardChannel", async () => {
 
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { Get } from "../../framework";
-import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
+import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
 import { putPlatform } from "./testPlatform";
+
+/** The swaps a test made, undone after it. */
+const undos: (() => void)[] = [];
 
 let events: string[];
 beforeEach(() => {
@@ -29,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  restoreExternalBrowser();
+  for (const undo of undos.splice(0).reverse()) undo();
   Get.reset();
 });
 
@@ -51,7 +54,8 @@ it("opens at step 2 with only the third button active, and sends stepThree", asy
 });
 
 it("the promotion covers the page until closed; closing does not open the store", async () => {
-  const browser = useFakeBrowser();
+  const browser = recordingBrowser();
+  undos.push(installExternalBrowser(browser));
   render(<TutorialKeyboardPage />);
   await settle();
   expect(screen.getByTestId("promotion")).toBeInTheDocument();
@@ -61,7 +65,8 @@ it("the promotion covers the page until closed; closing does not open the store"
 });
 
 it("a tap on the promotion opens the store page and hides it", async () => {
-  const browser = useFakeBrowser();
+  const browser = recordingBrowser();
+  undos.push(installExternalBrowser(browser));
   render(<TutorialKeyboardPage />);
   await settle();
   fireEvent.click(screen.getByRole("button", { name: "SORVANIをストアで見る" }));

@@ -12,7 +12,7 @@ describe("theme routes", () => {
     (name) => {
       const spec = generateThemeRoute({ name });
       expect(spec.settings.name).toBe("/initialTheme");
-      const { container } = render(<>{spec.build()}</>);
+      const { container } = render(spec.build());
       expect(container.textContent).toBe("");
     },
   );

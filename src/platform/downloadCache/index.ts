@@ -15,7 +15,11 @@ export function getDownloadCache(): Promise<DownloadCache> {
   return instance;
 }
 
-/** Tests put their own cache in place (or undefined to go back to the real one). */
-export function setDownloadCacheForTests(cache: DownloadCache | undefined): void {
-  instance = cache ? Promise.resolve(cache) : undefined;
+/** Puts `cache` in place of the real one (a test's stand-in); returns the undo. */
+export function installDownloadCache(cache: DownloadCache): () => void {
+  const previous = instance;
+  instance = Promise.resolve(cache);
+  return () => {
+    instance = previous;
+  };
 }
