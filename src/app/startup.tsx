@@ -74,9 +74,7 @@ export async function main(deps: StartupDeps = {}): Promise<void> {
       onUncaughtError: (error, info) => crashReporting.recordFrameworkError(error, info.componentStack),
       onRecoverableError: (error, info) => crashReporting.recordFrameworkError(error, info.componentStack),
     });
-    root.render(
-      <Unfocuser>{app()}</Unfocuser>,
-    );
+    root.render(<Unfocuser>{app()}</Unfocuser>);
   } catch (e) {
     // A failed step stops the sequence here; the UI is not started.
     crashReporting.recordError(e, e instanceof Error ? e.stack : undefined, { reason: "start-up" });
