@@ -1,5 +1,6 @@
 // The one-time invitation to the set-up road for a user whose keyboard is not enabled yet.
 import { navigatorKey } from "../../app/globals";
+import { GlobalRoute } from "../../app/routes/globalRouteNames";
 import { closeTopRoute, Get, showDialog } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
@@ -14,7 +15,7 @@ function KeyboardSettingDialog() {
   const goToRoad = async () => {
     closeTopRoute();
     await keyValueStore.write("isUnderTutorial", true);
-    void navigatorKey.current?.pushNamed("/tutorialKeyboard");
+    void navigatorKey.current?.pushNamed(GlobalRoute.tutorialKeyboard);
   };
   return (
     <div className={styles.frame}>

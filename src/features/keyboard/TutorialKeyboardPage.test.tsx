@@ -12,10 +12,14 @@ vi.mock("../../platform/keyboard/keyboardChannel", async () => {
 });
 
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
-import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
+import { Get } from "../../framework";
+import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
-import { putPlatform } from "./keyboardTestFixture";
 import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
+import { putPlatform } from "./testPlatform";
+
+/** The swaps a test made, undone after it. */
+const undos: (() => void)[] = [];
 
 let events: string[];
 beforeEach(() => {
@@ -27,7 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  restoreExternalBrowser();
+  for (const undo of undos.splice(0).reverse()) undo();
+  Get.reset();
 });
 
 const settle = () =>
@@ -48,7 +53,8 @@ it("opens at step 2 with only the third button active, and sends stepThree", asy
 });
 
 it("the promotion covers the page until closed; closing does not open the store", async () => {
-  const browser = useFakeBrowser();
+  const browser = recordingBrowser();
+  undos.push(installExternalBrowser(browser));
   render(<TutorialKeyboardPage />);
   await settle();
   expect(screen.getByTestId("promotion")).toBeInTheDocument();
@@ -58,7 +64,8 @@ it("the promotion covers the page until closed; closing does not open the store"
 });
 
 it("a tap on the promotion opens the store page and hides it", async () => {
-  const browser = useFakeBrowser();
+  const browser = recordingBrowser();
+  undos.push(installExternalBrowser(browser));
   render(<TutorialKeyboardPage />);
   await settle();
   fireEvent.click(screen.getByRole("button", { name: "SORVANIをストアで見る" }));

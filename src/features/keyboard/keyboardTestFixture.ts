@@ -1,9 +1,6 @@
 // Shared set-up of this folder's tests. vi.mock has to be called in the test file itself, so each file keeps
 // short factories that hand over to this module: the keyboard channel module becomes `channelModule`, and
 // app/globals becomes `globalsWithNavigator(orig, () => h.nav)` when the test needs its own root navigator.
-import { Get } from "../../framework";
-import type { MethodChannel } from "../../platform/keyboard/channel";
-import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { createFakeChannel } from "./fakeKeyboardChannel";
 
 /** The keyboard channel every module of the test file talks to (a fresh one per test file). */
@@ -27,9 +24,4 @@ export async function globalsWithNavigator(importOriginal: <T>() => Promise<T>, 
 /** Lets the chained promises of a channel call and the controller's reaction to it settle. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-/** Registers the app's one `MyPlatform`, talking to `over` (this file's channel by default). */
-export function putPlatform(over: MethodChannel = channel): MyPlatform {
-  return Get.put(new MyPlatform({ channel: over, shareText: async () => "share text" }), { permanent: true });
 }

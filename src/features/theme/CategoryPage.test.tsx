@@ -7,13 +7,16 @@ import {
   PresetThemeFromServerAndroid,
   ThemeCategoryFromServerAndroid,
 } from "../../models/themeModels";
-import { type DownloadCache, setDownloadCacheForTests } from "../../platform/downloadCache";
+import { type DownloadCache, installDownloadCache } from "../../platform/downloadCache";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { EncourageSelectKeyboardHelper } from "../keyboard/EncourageSelectKeyboardHelper";
 import { CategoryController } from "./CategoryController";
 import { CategoryPage } from "./CategoryPage";
 import { presetToCustomTheme } from "./presetToCustomTheme";
+
+/** The swaps a test made, undone after it. */
+const undos: (() => void)[] = [];
 
 const preset = (over: Partial<PresetThemeFromServerAndroid> = {}) =>
   new PresetThemeFromServerAndroid({
@@ -44,7 +47,7 @@ beforeEach(() => {
     putBody: vi.fn(),
     remove: vi.fn(),
   };
-  setDownloadCacheForTests(cache);
+  undos.push(installDownloadCache(cache));
   platform = {
     present: vi
       .spyOn(MyPlatform.prototype, "getThemePresent")
@@ -70,7 +73,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setDownloadCacheForTests(undefined);
+  for (const undo of undos.splice(0).reverse()) undo();
+  Get.reset();
 });
 
 function renderCatalogue() {
