@@ -5,13 +5,21 @@ import { cors } from "hono/cors";
 import type { DevApp, DevEnv, RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
 import { productPageRoutes } from "./routes/productPages";
+import { registerResearchPanelRoutes } from "./routes/researchPanel";
+import { surveysRoutes } from "./routes/surveys";
 import { testRoutes } from "./routes/testControl";
 import { usersRoutes } from "./routes/users";
 import { createState, type DevState } from "./state";
 import { checkClientToken } from "./token";
 
 /** Areas of endpoints; add one line per area. */
-const routeModules: RouteModule[] = [usersRoutes, registerImageRoutes, productPageRoutes];
+const routeModules: RouteModule[] = [
+  usersRoutes,
+  registerImageRoutes,
+  productPageRoutes,
+  surveysRoutes,
+  registerResearchPanelRoutes,
+];
 
 /** /api paths the app calls without a client token. */
 export const tokenFreePaths = new Set<string>([]);
