@@ -5,6 +5,7 @@ import { cors } from "hono/cors";
 import type { DevApp, DevEnv, RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
 import { productPageRoutes } from "./routes/productPages";
+import { registrationRoutes } from "./routes/registration";
 import { registerResearchPanelRoutes } from "./routes/researchPanel";
 import { surveysRoutes } from "./routes/surveys";
 import { testRoutes } from "./routes/testControl";
@@ -17,6 +18,7 @@ const routeModules: RouteModule[] = [
   usersRoutes,
   registerImageRoutes,
   productPageRoutes,
+  registrationRoutes,
   surveysRoutes,
   registerResearchPanelRoutes,
 ];

@@ -21,6 +21,11 @@ const KeyboardSettingAndroidPage = lazyRoute(
   async () => (await import("../../features/keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
 );
 
+const LoginPage = lazyRoute(
+  "/loginPage",
+  async () => (await import("../../features/account/login/LoginPage")).LoginPage,
+);
+
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
 const empty: PageFactory = () => <EmptyPage />;
@@ -87,7 +92,7 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ["/infoUser", slide(empty)],
   ["/changeMail", slide(empty)],
   ["/acceptChangeMail", slide(empty)],
-  ["/loginPage", slide(empty)],
+  ["/loginPage", slide(() => <LoginPage />)],
   ["/forgotPassword", slide(empty)],
   ["/changePass", slide(empty)],
   ["/changeInfo", slide(empty)],
