@@ -116,6 +116,7 @@ export const surveysRoutes: RouteModule = (app, state) => {
       answers,
       answeredAt: state.now(),
     });
+    user.pointBalance = (user.pointBalance ?? 0) + form.rule_point_amount;
     const origin = new URL(c.req.url).origin;
     return c.json({
       events_id: form.event_id,
