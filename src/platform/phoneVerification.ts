@@ -52,7 +52,8 @@ export function createStandInPhoneVerification(
   opts: { testCode?: string; sendDelayMs?: number } = {},
 ): StandInPhoneVerification {
   const testCode = opts.testCode ?? settings.smsTestCode;
-  const sendDelayMs = opts.sendDelayMs ?? 300;
+  // No SMS goes out, so "code sent" follows at once.
+  const sendDelayMs = opts.sendDelayMs ?? 0;
   let outcome: StandInOutcome = "send";
   const issued = new Set<string>();
   let serial = 0;

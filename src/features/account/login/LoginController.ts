@@ -3,6 +3,7 @@
 import { createElement } from "react";
 import { appGlobals, noUserId } from "../../../app/globals";
 import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
+import { goToNewUserSmsAuthPage } from "../../../app/newUserSmsEntry";
 import { AppController } from "../../../app/root/AppController";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
@@ -10,7 +11,6 @@ import { closeTopRoute, Get, GetxController, showDialog } from "../../../framewo
 import { log } from "../../../platform/log";
 import { CustomChooseDialog } from "../../../widgets/dialogs";
 import { TextEditingController } from "../../../widgets/form";
-import { SmsAuthAtRegisterModel } from "../sms/SmsAuthAtRegisterModel";
 import { LoginService } from "./LoginService";
 
 export interface LoginControllerDeps {
@@ -65,7 +65,8 @@ export class LoginController extends GetxController {
           if (Get.isRegistered(AppController)) Get.find(AppController).currentPage.value = 0;
         }),
       confirm: deps.confirm ?? showLoginConfirmDialog,
-      openNewUserSms: deps.openNewUserSms ?? (() => new SmsAuthAtRegisterModel().goToNewUserSmsAuthPage()),
+      // The SMS screen, with its phone field, loads when it is first opened.
+      openNewUserSms: deps.openNewUserSms ?? goToNewUserSmsAuthPage,
     };
   }
 
