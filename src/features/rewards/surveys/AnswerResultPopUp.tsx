@@ -20,7 +20,13 @@ export function AnswerResultPopUp({ point, onClose }: { point: AnyPoint; onClose
   const ng = point.modalsButtonNg ?? "";
   return (
     <div className={styles.resultBox} role="dialog" aria-modal="true" aria-label={point.modalsTitle ?? ""}>
-      <button type="button" className={styles.resultPicture} aria-label="閉じる" onClick={onClose}>
+      {/* The picture names itself by the pop-up's title; without one it is the close control it is. */}
+      <button
+        type="button"
+        className={styles.resultPicture}
+        aria-label={point.modalsTitle ? undefined : "閉じる"}
+        onClick={onClose}
+      >
         <img src={point.modalsImageUrl} alt={point.modalsTitle ?? ""} />
       </button>
       {ok !== "" && (

@@ -29,7 +29,7 @@ export function QuestionCheckBox({ question, answer }: { question: Question; ans
         <TitleField isRequired={required} title={content} />
       </div>
       <div className={styles.gap5} />
-      <div style={{ padding: "8px 0 0 10px" }}>
+      <div className={styles.checksField}>
         <FormFieldCustom<string>
           validator={() => (required && answer.peek() === "" ? requiredMessage : null)}
           builder={() => (

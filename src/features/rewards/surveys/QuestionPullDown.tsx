@@ -19,14 +19,16 @@ export function QuestionPullDown({ question, answer }: { question: Question; ans
       <FormFieldCustom<string>
         validator={() => (required && answer.peek() === "" ? requiredMessage : null)}
         builder={(field) => (
-          <ButtonDropdown<string>
-            items={question.questionChoices}
-            selected={answer as Rx<string | null | undefined>}
-            itemBuilder={paddedItemLabel}
-            height={38}
-            borderColor={field.hasError ? "var(--error-red)" : undefined}
-            ariaLabel={content}
-          />
+          <div className={styles.stretch}>
+            <ButtonDropdown<string>
+              items={question.questionChoices}
+              selected={answer as Rx<string | null | undefined>}
+              itemBuilder={paddedItemLabel}
+              height={38}
+              borderColor={field.hasError ? "var(--error-red)" : undefined}
+              ariaLabel={content}
+            />
+          </div>
         )}
       />
     </div>
