@@ -1,5 +1,6 @@
 // The main tab's survey routes. Each page loads with its first opening, not at start-up.
 import type { ReactNode } from "react";
+import { Utilities } from "../../../app/utilities";
 import { lazyRoute } from "../../../framework";
 
 const QuestionFormPage = lazyRoute(
@@ -38,7 +39,6 @@ if (typeof window !== "undefined") {
   (window as unknown as { __surveyRoutes?: unknown }).__surveyRoutes = {
     open: async (route: string) => {
       if (!(openableSurveyRoutes as readonly string[]).includes(route)) return false;
-      const { Utilities } = await import("../../../app/utilities");
       await Utilities.goToPageMain(route);
       return true;
     },
