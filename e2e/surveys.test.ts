@@ -72,7 +72,9 @@ test("a user answers one of our surveys and sees the point reward", async ({ pag
   await tap(page.getByRole("option", { name: "毎日" }));
   await tap(form.getByRole("checkbox", { name: "音声入力" }));
   await tap(form.getByRole("checkbox", { name: "フリック入力" }));
-  await form.getByRole("textbox", { name: "ご意見・ご要望があればお書きください" }).fill("変換がとても速いです");
+  await form
+    .getByRole("textbox", { name: "ご意見・ご要望があればお書きください" })
+    .fill("変換がとても速いです");
   // The button refuses taps for a second after the last one; a person takes longer than that to answer.
   await page.waitForTimeout(1000);
   await tap(form.getByRole("button", { name: "確認" }));
