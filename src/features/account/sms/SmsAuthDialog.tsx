@@ -13,6 +13,7 @@ import { phoneVerification } from "../../../platform/phoneVerification";
 import { preferences } from "../../../platform/preferences";
 import { CustomAlertDialog } from "../../../widgets/dialogs";
 import { RegisterHeader } from "../register/RegisterHeader";
+import { CountrySelect } from "./CountrySelect";
 import { isValidNumber, phoneFieldLabel, phoneFieldMessage } from "./phoneNumberRules";
 import { SixDigitInputField } from "./SixDigitInputField";
 import styles from "./Sms.module.css";
@@ -73,6 +74,7 @@ function PhoneField({ state }: { state: SmsAuthDialogState }) {
         <PhoneInput
           defaultCountry="JP"
           flags={flags}
+          countrySelectComponent={CountrySelect}
           labels={en}
           value={number}
           aria-label={label}
