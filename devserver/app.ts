@@ -8,6 +8,8 @@ import { registerImageRoutes } from "./routes/images";
 import { productPageRoutes } from "./routes/productPages";
 import { forgotPasswordPath, profileRoutes } from "./routes/profile";
 import { registrationRoutes } from "./routes/registration";
+import { registerResearchPanelRoutes } from "./routes/researchPanel";
+import { surveysRoutes } from "./routes/surveys";
 import { testRoutes } from "./routes/testControl";
 import { usersRoutes } from "./routes/users";
 import { createState, type DevState } from "./state";
@@ -20,6 +22,8 @@ const routeModules: RouteModule[] = [
   productPageRoutes,
   registrationRoutes,
   profileRoutes,
+  surveysRoutes,
+  registerResearchPanelRoutes,
 ];
 
 /** /api paths the app calls without a client token. */

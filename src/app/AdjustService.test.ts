@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createStandInAttribution } from "../platform/attribution";
 import { createKeyValueStore, memoryBackend } from "../platform/keyValueStore";
 import { settings } from "../settings";

@@ -2,6 +2,7 @@
 // the app yet stand as the empty page until their own line is swapped in.
 import type { ReactNode } from "react";
 import { HomeMainPage } from "../../features/rewards/home/HomeMainPage";
+import { surveyPages } from "../../features/rewards/surveys/surveyRoutes";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { EmptyPage } from "../../widgets/EmptyPage";
@@ -109,10 +110,10 @@ export const mainRouteTable: Readonly<Record<MainRouteName, MainRoute>> = {
   category: slide(empty),
   "/offerwall": slide(empty),
   "/invitationHistory": slide(empty),
-  "/questionFormList": slide(empty),
-  "/questionForm": slide(empty),
-  "/questionFormDetail": slide(empty),
-  "/answerForm": slide(empty),
+  "/questionFormList": slide(surveyPages["/questionFormList"]),
+  "/questionForm": slide(surveyPages["/questionForm"]),
+  "/questionFormDetail": slide(surveyPages["/questionFormDetail"]),
+  "/answerForm": slide(surveyPages["/answerForm"]),
   "/changePresent": slide(empty),
   "/pointHistory": slide(empty),
   "/wallReportResult": slide(empty),
