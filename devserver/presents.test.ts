@@ -188,7 +188,7 @@ describe("exchange", () => {
     [
       "beyond the balance",
       "dev-taro",
-      () => idOf("ペイッと 残高チャージ 500円分"),
+      () => idOf("ペイッと 残高チャージ 1,000円分"),
       1,
       400,
       "ポイントが不足しています",
