@@ -89,6 +89,10 @@ describe("catalogue", () => {
     for (let i = 1; i < presents.length; i++) expect(inOrder(presents[i - 1], presents[i])).toBe(true);
   });
 
+  it.each(["page=0", "page=x", "limit=-1", "category_id=a"])("refuses %s", async (query) => {
+    expect((await call("dev-guest", `/api/mypage/presents?tab_flag=new_arrival&${query}`)).status).toBe(400);
+  });
+
   it("searches titles in any width and filters by category", async () => {
     const half = await presentsOf(`search_word=${encodeURIComponent("ｺｰﾋｰ")}`);
     const plain = await presentsOf(`search_word=${encodeURIComponent("コーヒー")}`);

@@ -55,10 +55,12 @@ function listJson(state: DevState, user: UserRecord | undefined, origin: string,
 
 const normalise = (text: string) => text.normalize("NFKC").toLowerCase();
 
-function positiveInt(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\d{1,6}$/.test(text)) return fallback;
+/** A page or limit: the fallback when not given, undefined when it is not a positive integer. */
+function positiveInt(text: string | undefined, fallback: number): number | undefined {
+  if (text === undefined || text === "") return fallback;
+  if (!/^\d{1,6}$/.test(text)) return undefined;
   const n = Number(text);
-  return n >= 1 ? n : fallback;
+  return n >= 1 ? n : undefined;
 }
 
 /**
@@ -127,12 +129,15 @@ export const presentsRoutes: RouteModule = (app, state) => {
     const user = userOfDevice(state, c.get("deviceId"));
     const q = c.req.query();
     const page = positiveInt(q.page, 1);
-    const limit = Math.min(positiveInt(q.limit, defaultLimit), maxLimit);
+    const wanted = positiveInt(q.limit, defaultLimit);
+    const category = q.category_id ?? "";
+    if (page === undefined || wanted === undefined || !/^\d*$/.test(category)) {
+      return c.json({ message: "パラメータが正しくありません" }, 400);
+    }
+    const limit = Math.min(wanted, maxLimit);
     const now = tokyoDateTimeText(state.now());
     let found = state.presents.filter((p) => isOnOffer(p, now));
-    if (q.category_id !== undefined) {
-      found = found.filter((p) => String(p.category_id) === q.category_id);
-    }
+    if (category !== "") found = found.filter((p) => p.category_id === Number(category));
     const word = normalise(q.search_word ?? "").trim();
     if (word !== "") {
       found = found.filter((p) => normalise(`${p.title} ${p.description}`).includes(word));

@@ -20,6 +20,11 @@ const KeyboardSettingAndroidPage = lazyRoute(
   async () => (await import("../../features/keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
 );
 
+const PresentDetailRoute = lazyRoute(
+  "/presentDetail",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).PresentDetailRoute,
+);
+
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
 const empty: PageFactory = () => <EmptyPage />;
@@ -93,7 +98,7 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ["/changeInfoAccept", slide(empty)],
   ["/deleteAccount", slide(empty)],
   ["/deleteAccountAccept", slide(empty)],
-  ["/presentDetail", slide(empty)],
+  ["/presentDetail", slide((argument) => <PresentDetailRoute argument={argument} />)],
   ["/keyboardSetting", slide(() => <KeyboardSettingAndroidPage />)],
   ["/themeMain", slide(() => <ThemeMainPage />)],
 ];
