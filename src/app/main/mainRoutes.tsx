@@ -25,6 +25,11 @@ const PresentDetailRoute = lazyRoute(
   async () => (await import("../../features/rewards/presents/presentRoutes")).PresentDetailRoute,
 );
 
+const SearchMainPage = lazyRoute(
+  "/mainSearch",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).SearchMainPage,
+);
+
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
 const empty: PageFactory = () => <EmptyPage />;
@@ -64,7 +69,7 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
       </WillPop>
     )),
   ],
-  ["/mainSearch", fade(empty)],
+  ["/mainSearch", fade((argument) => <SearchMainPage openCategory={argument === true} />)],
   ["/invite", slide(empty)],
   ["/offerwallCategory", slide(empty)],
   ["/present", slide(empty)],

@@ -7,6 +7,8 @@ import { log } from "../../../platform/log";
 import { PresentDetailController } from "./PresentDetailController";
 import { PresentDetailPage } from "./PresentDetailPage";
 
+export { SearchMainPage } from "./SearchMainPage";
+
 export function freshPresentDetailController(argument: unknown): PresentDetailController {
   try {
     Get.delete(PresentDetailController);
