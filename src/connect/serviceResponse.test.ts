@@ -4,8 +4,6 @@ import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading, childLoading } from "../framework";
 import { as, type JsonMap, req } from "../models/modelIO";
-import { MyResponse, noConnectionText } from "./MyResponse";
-import { acceptServiceResponse, readServiceResponse } from "./serviceResponse";
 import {
   failDialog,
   mountRoot,
@@ -16,7 +14,9 @@ import {
   type SeenDialog,
   tapClose,
   unmountRoot,
-} from "./testing/failureRoot";
+} from "../test/rootNavigator";
+import { MyResponse, noConnectionText } from "./MyResponse";
+import { acceptServiceResponse, readServiceResponse } from "./serviceResponse";
 
 const readName = (json: JsonMap) => ({
   name: req.string(json, "name"),

@@ -48,7 +48,6 @@ afterEach(() => {
   setDownloadCacheForTests(undefined);
   restoreExternalBrowser();
   installNewUserSmsEntry(() => {});
-  Get.reset();
 });
 
 /** The root navigator opened at "/tutorial" with its binding, the other routes as plain pages. */

@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { expect, it, vi } from "vitest";
 import { Get } from "../../framework";
 import { errorNoticeText } from "../../widgets/MyErrorWidget";
 import { Filter, HomeMainController } from "./HomeMainController";
@@ -7,11 +7,6 @@ import { HomeMainPage } from "./HomeMainPage";
 
 // The catalogue checks the keyboard component itself and has its own tests.
 vi.mock("../theme/CategoryPage", () => ({ CategoryPage: () => <div data-testid="category-page" /> }));
-
-afterEach(() => {
-  cleanup();
-  Get.reset();
-});
 
 it("shows the catalogue by default, a case list for another filter, the gap while asked, and the error notice over all", () => {
   const home = Get.put(new HomeMainController());

@@ -75,7 +75,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setDownloadCacheForTests(undefined);
-  Get.reset();
 });
 
 function renderCatalogue() {

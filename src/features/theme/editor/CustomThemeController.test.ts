@@ -28,7 +28,6 @@ function setUp(platform = fakePlatform()) {
 }
 
 beforeEach(() => {
-  Get.reset();
   vi.clearAllMocks();
   vi.unstubAllGlobals();
 });

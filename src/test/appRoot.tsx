@@ -1,14 +1,14 @@
 // Test helpers: the real application root over a clean registry and store, with pages of later work stubbed.
 import { act, cleanup, render } from "@testing-library/react";
-import type { AuthController } from "../../connect/AuthController";
-import { Get } from "../../framework";
-import { keyValueStore } from "../../platform/keyValueStore";
-import { App } from "../App";
-import { AppBinding } from "../AppBinding";
-import { AppPages } from "../AppPages";
-import { EmptyPage } from "../EmptyPage";
-import { appGlobals, navigatorKey, noUserId } from "../globals";
-import { resetKeyboardSetupRoadForTests } from "../keyboardSetupRoad";
+import { App } from "../app/App";
+import { AppBinding } from "../app/AppBinding";
+import { AppPages } from "../app/AppPages";
+import { EmptyPage } from "../app/EmptyPage";
+import { appGlobals, navigatorKey, noUserId } from "../app/globals";
+import { resetKeyboardSetupRoadForTests } from "../app/keyboardSetupRoad";
+import type { AuthController } from "../connect/AuthController";
+import { Get } from "../framework";
+import { keyValueStore } from "../platform/keyValueStore";
 
 export interface StartOptions {
   firstTime?: boolean;

@@ -1,6 +1,8 @@
 // A navigator's state: a stack of routes with named and unnamed push, replace, remove-until and pop with a
-// result. Rules: the last route is never popped; observers hear every change; the root navigator tells the
-// registry which route is current and releases a route's controllers when the route leaves the stack.
+// result. Rules: the last route is never popped; observers hear every change, a removal with the route
+// that stays below it, and before the new route's binding runs; the root navigator tells the
+// registry which page is current (the top route that is a page: what a dialog, a sheet or the drawer makes
+// belongs to the page under it) and releases a route's controllers when the route leaves the stack.
 import { releaseRouteOwner, setRouteOwnerSource } from "./registry";
 import { AppRoute, type RoutePredicate, type RouteSettings, type RouteSpec, type Transition } from "./routes";
 
@@ -21,15 +23,14 @@ export interface NavigatorOptions {
 }
 
 let activeRoot: NavigatorState | null = null;
-setRouteOwnerSource(() => activeRoot?.top?.id);
+setRouteOwnerSource(() => activeRoot?.topPage?.id);
 
 export class NavigatorState {
   private routes: AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
-  /** Goes up on every change of the stack (what React's store snapshot follows). */
-  version = 0;
-  observers: readonly NavigatorObserver[];
-  onGenerateRoute: (s: RouteSettings) => RouteSpec;
+  private changes = 0;
+  private observers: readonly NavigatorObserver[];
+  private onGenerateRoute: (s: RouteSettings) => RouteSpec;
   readonly isRoot: boolean;
   readonly defaultTransition: Transition;
   readonly defaultDurationMs: number;
@@ -44,7 +45,18 @@ export class NavigatorState {
     if (opts.initialRoute !== undefined) void this.pushNamed(opts.initialRoute);
   }
 
-  /** Root only: this navigator now decides route ownership (the one mounted last wins). */
+  /** Goes up on every change of the stack (what React's store snapshot follows). */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** @internal `<Navigator>` hands over its latest props: callers pass fresh closures and arrays each render. */
+  follow(props: Pick<NavigatorOptions, "onGenerateRoute" | "observers">): void {
+    this.onGenerateRoute = props.onGenerateRoute;
+    this.observers = props.observers ?? [];
+  }
+
+  /** @internal root only: this navigator now decides route ownership (the one mounted last wins). */
   activate(): void {
     if (this.isRoot) activeRoot = this;
   }
@@ -62,6 +74,12 @@ export class NavigatorState {
   get top(): AppRoute | undefined {
     return this.routes.at(-1);
   }
+  /** The top route that is a page: the one under any dialogs and sheets. */
+  get topPage(): AppRoute | undefined {
+    for (let i = this.routes.length - 1; i >= 0; i--)
+      if (this.routes[i]!.kind === "page") return this.routes[i];
+    return undefined;
+  }
 
   subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
@@ -78,6 +96,7 @@ export class NavigatorState {
     const previous = this.top;
     const route = this.enter(spec);
     this.tell((o) => o.didPush?.(route, previous));
+    this.bind(route);
     this.changed();
     return route.popped as Promise<R | undefined>;
   }
@@ -94,6 +113,7 @@ export class NavigatorState {
     if (old) this.leave(old, result);
     const route = this.enter(spec);
     this.tell((o) => o.didReplace?.(route, old));
+    this.bind(route);
     this.changed();
     return route.popped as Promise<R | undefined>;
   }
@@ -110,9 +130,12 @@ export class NavigatorState {
     const removed: AppRoute[] = [];
     while (this.routes.length > 0 && !until(this.top!)) removed.push(this.routes.pop()!);
     for (const r of removed) this.leave(r, undefined);
+    // Every removed route is told, top first, with the route that stays below them all.
+    const below = this.top;
     const route = this.enter(spec);
     this.tell((o) => o.didPush?.(route, previous));
-    for (const r of removed) this.tell((o) => o.didRemove?.(r, this.routes.at(-2)));
+    for (const r of removed) this.tell((o) => o.didRemove?.(r, below));
+    this.bind(route);
     this.changed();
     return route.popped as Promise<R | undefined>;
   }
@@ -155,6 +178,12 @@ export class NavigatorState {
     this.changed();
   }
 
+  /** Closes this route wherever it is: a pop when it is on top (observers hear a pop), else a removal. */
+  closeRoute(route: AppRoute, result?: unknown): void {
+    if (this.top === route) this.pop(result);
+    else this.removeRoute(route, result);
+  }
+
   private generate(name: string, args: unknown): RouteSpec {
     const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
     const spec = this.onGenerateRoute(settings);
@@ -164,12 +193,16 @@ export class NavigatorState {
   private enter(spec: RouteSpec): AppRoute {
     const route = new AppRoute(spec, this);
     this.routes.push(route);
-    try {
-      spec.binding?.();
-    } catch (e) {
-      console.error(`navigator: binding of ${spec.settings.name ?? "(unnamed)"} failed`, e);
-    }
     return route;
+  }
+
+  /** Runs a new route's binding once the observers have heard of the route, so what it opens comes after. */
+  private bind(route: AppRoute): void {
+    try {
+      route.spec.binding?.();
+    } catch (e) {
+      console.error(`navigator: binding of ${route.settings.name ?? "(unnamed)"} failed`, e);
+    }
   }
 
   private popOne(result: unknown): void {
@@ -194,7 +227,7 @@ export class NavigatorState {
   }
 
   private changed(): void {
-    this.version++;
+    this.changes++;
     for (const fn of [...this.listeners]) fn();
   }
 }

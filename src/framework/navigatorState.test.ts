@@ -1,13 +1,16 @@
 // The navigator's stack against a plain array model, over random sequences of moves.
 import { describe, expect, it } from "vitest";
-import { type NavigatorObserver, NavigatorState } from "./navigator";
+import { type NavigatorObserver, NavigatorState } from "./navigatorState";
 import { type AppRoute, withName } from "./routes";
 
 interface ModelRoute {
+  /** Unique, so that events name one route even when names repeat. */
+  label: string;
   name: string | undefined;
   kind: "page" | "dialog";
   result?: unknown;
   settled: boolean;
+  by?: string;
 }
 
 function prng(seed: number) {
@@ -24,32 +27,43 @@ describe("NavigatorState against a model", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("random sequence %i", async (seed) => {
     const rand = prng(seed);
     const pick = <T>(xs: readonly T[]) => xs[Math.floor(rand() * xs.length)]!;
-    const events: string[] = [];
+    // What the observer heard, as routes; turned into labels once the step's new route is known.
+    const heard: [string, AppRoute | undefined, AppRoute | undefined][] = [];
     const observer: NavigatorObserver = {
-      didPush: (r) => events.push(`push ${r.settings.name}`),
-      didPop: (r) => events.push(`pop ${r.settings.name}`),
-      didReplace: (r) => events.push(`replace ${r?.settings.name}`),
-      didRemove: (r) => events.push(`remove ${r.settings.name}`),
+      didPush: (r, p) => heard.push(["push", r, p]),
+      didPop: (r, p) => heard.push(["pop", r, p]),
+      didReplace: (r, old) => heard.push(["replace", r, old]),
+      didRemove: (r, p) => heard.push(["remove", r, p]),
     };
     const nav = new NavigatorState({ initialRoute: "/", onGenerateRoute: generate, observers: [observer] });
-    const model: ModelRoute[] = [{ name: "/", kind: "page", settled: false }];
+    let labels = 0;
+    const made = (name: string | undefined, kind: ModelRoute["kind"] = "page"): ModelRoute => ({
+      label: `#${labels++}`,
+      name,
+      kind,
+      settled: false,
+    });
+    const model: ModelRoute[] = [made("/")];
     const real = new Map<ModelRoute, AppRoute>([[model[0]!, nav.stack[0]!]]);
+    const labelOf = new Map<AppRoute, string>([[nav.stack[0]!, model[0]!.label]]);
     const results = new Map<AppRoute, unknown>();
     const first = nav.stack[0]!;
     void first.popped.then((v) => results.set(first, v));
     const track = (m: ModelRoute, p: Promise<unknown>) => {
       const r = nav.top!;
       real.set(m, r);
+      labelOf.set(r, m.label);
       void p.then((v) => results.set(r, v));
     };
     const names = ["/a", "/b", "/c", undefined];
     let n = 0;
     let lastOp = "";
     const close = (m: ModelRoute, result: unknown) => {
-      (m as { by?: string }).by = lastOp;
+      m.by = lastOp;
       m.settled = true;
       m.result = result;
     };
+    const label = (m: ModelRoute | undefined) => m?.label ?? "-";
 
     for (let step = 0; step < 200; step++) {
       const op = pick([
@@ -66,55 +80,77 @@ describe("NavigatorState against a model", () => {
       const name = pick(names);
       const result = `r${n++}`;
       lastOp = `${step} ${op}`;
-      if (op === "push") {
-        const m: ModelRoute = { name, kind: "page", settled: false };
+      const expected: string[] = [];
+      const tell = (what: string, r: ModelRoute | undefined, p: ModelRoute | undefined) =>
+        expected.push(`${what} ${label(r)} ${label(p)}`);
+      heard.length = 0;
+      if (op === "push" || op === "dialog") {
+        const m = op === "push" ? made(name) : made(undefined, "dialog");
+        tell("push", m, model.at(-1));
         model.push(m);
-        track(m, name ? nav.pushNamed(name) : nav.push({ settings: {}, build: () => null }));
-      } else if (op === "dialog") {
-        const m: ModelRoute = { name: undefined, kind: "dialog", settled: false };
-        model.push(m);
-        track(m, nav.push({ settings: {}, build: () => null, kind: "dialog" }));
+        const spec = { settings: {}, build: () => null, kind: m.kind };
+        track(m, op === "push" && name ? nav.pushNamed(name) : nav.push(spec));
       } else if (op === "pop" || op === "back") {
         const popped = model.length > 1 ? model.pop()! : undefined;
-        if (popped) close(popped, result);
+        if (popped) {
+          close(popped, result);
+          tell("pop", popped, model.at(-1));
+        }
         if (op === "pop") nav.pop(result);
         else expect(await nav.maybePop(result)).toBe(popped !== undefined);
       } else if (op === "replace") {
         const old = model.pop()!;
         close(old, result);
-        const m: ModelRoute = { name: name ?? "/r", kind: "page", settled: false };
+        const m = made(name ?? "/r");
+        tell("replace", m, old);
         model.push(m);
         track(m, nav.pushReplacementNamed(m.name!, { result }));
       } else if (op === "popUntil") {
         const target = name ?? "/nowhere";
-        while (model.length > 1 && model.at(-1)!.name !== target) close(model.pop()!, undefined);
+        while (model.length > 1 && model.at(-1)!.name !== target) {
+          const popped = model.pop()!;
+          close(popped, undefined);
+          tell("pop", popped, model.at(-1));
+        }
         nav.popUntil(withName(target));
       } else if (op === "removeUntil") {
         const target = name ?? "/nowhere";
-        while (model.length > 0 && model.at(-1)!.name !== target) close(model.pop()!, undefined);
-        const m: ModelRoute = { name: "/fresh", kind: "page", settled: false };
+        const oldTop = model.at(-1);
+        const removed: ModelRoute[] = [];
+        while (model.length > 0 && model.at(-1)!.name !== target) removed.push(model.pop()!);
+        const m = made("/fresh");
+        tell("push", m, oldTop);
+        for (const r of removed) {
+          close(r, undefined);
+          tell("remove", r, model.at(-1));
+        }
         model.push(m);
         track(m, nav.pushNamedAndRemoveUntil("/fresh", withName(target)));
       } else if (op === "remove" && model.length > 1) {
         const i = Math.floor(rand() * model.length);
         const [m] = model.splice(i, 1);
         close(m!, undefined);
+        tell("remove", m, model[i - 1]);
         nav.removeRoute(real.get(m!)!);
       }
+      const where = `${step} ${op} ${name}`;
       expect(
         nav.stack.map((r) => [r.settings.name, r.kind]),
-        `${step} ${op} ${name}`,
+        where,
       ).toEqual(model.map((m) => [m.name, m.kind]));
+      const heardLabels = heard.map(
+        ([what, r, p]) => `${what} ${r ? labelOf.get(r) : "-"} ${p ? labelOf.get(p) : "-"}`,
+      );
+      expect(heardLabels, where).toEqual(expected);
       expect(nav.top?.isCurrent).toBe(true);
       expect(nav.stack[0]?.isFirst).toBe(true);
     }
     await Promise.resolve();
     await Promise.resolve();
     for (const [m, r] of real) {
-      if (m.settled) expect(results.get(r), (m as { by?: string }).by).toBe(m.result);
+      if (m.settled) expect(results.get(r), m.by).toBe(m.result);
       else expect(results.has(r)).toBe(false);
     }
-    expect(events.length).toBeGreaterThan(0);
   });
 });
 
@@ -140,6 +176,39 @@ describe("NavigatorState", () => {
     expect(nav.stack.map((r) => r.settings.name)).toEqual(["/", "/a", "/d"]);
     void nav.pushNamedAndRemoveUntil("/e", () => false);
     expect(nav.stack.map((r) => r.settings.name)).toEqual(["/e"]);
+  });
+
+  it("pushNamedAndRemoveUntil tells each removed route, top first, with the route kept below them, then the new route's binding may open a dialog", () => {
+    const events: string[] = [];
+    const name = (r: AppRoute | undefined) => r?.settings.name ?? "(none)";
+    let nav!: NavigatorState;
+    nav = new NavigatorState({
+      initialRoute: "/",
+      onGenerateRoute: (settings) => ({
+        settings,
+        build: () => null,
+        binding:
+          settings.name === "/d"
+            ? () => void nav.push({ settings: { name: "notice" }, build: () => null, kind: "dialog" })
+            : undefined,
+      }),
+      observers: [
+        {
+          didPush: (r, p) => events.push(`push ${name(r)} over ${name(p)}`),
+          didRemove: (r, p) => events.push(`remove ${name(r)} over ${name(p)}`),
+        },
+      ],
+    });
+    for (const n of ["/a", "/b", "/c"]) void nav.pushNamed(n);
+    events.length = 0;
+    void nav.pushNamedAndRemoveUntil("/d", withName("/a"));
+    expect(nav.stack.map(name)).toEqual(["/", "/a", "/d", "notice"]);
+    expect(events).toEqual([
+      "push /d over /c",
+      "remove /c over /a",
+      "remove /b over /a",
+      "push notice over /d",
+    ]);
   });
 
   it("maybePop asks the top route's handlers: the first refusal keeps the route", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import seed from "../../devserver/fixtures/users.json";
-import { AnyPoint, Hobby, UserInfo } from "./account";
+import { AnyPoint, Hobby, UserInfo } from "./accountModels";
 import { ModelReadError } from "./modelIO";
 
 const profile = seed[0].profile;
