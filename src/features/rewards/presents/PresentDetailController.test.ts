@@ -3,6 +3,9 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals } from "../../../app/globals";
+import { Get, Rx } from "../../../framework";
+import { PresentDetail } from "../../../models/presentModels";
+import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import {
   mountRoot,
   overlayShown,
@@ -10,10 +13,7 @@ import {
   playThrough,
   type SeenDialog,
   unmountRoot,
-} from "../../../connect/testing/failureRoot";
-import { Get, Rx } from "../../../framework";
-import { PresentDetail } from "../../../models/presentModels";
-import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
+} from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
 import type { ExchangeDeps } from "./exchangeDeps";
 import {

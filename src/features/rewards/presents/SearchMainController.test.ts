@@ -3,9 +3,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SortBy } from "../../../app/helpers/sortBy";
-import { mountRoot, pass, playThrough, unmountRoot } from "../../../connect/testing/failureRoot";
 import { Get } from "../../../framework";
 import { Category, Present, PresentResponse } from "../../../models/presentModels";
+import { mountRoot, pass, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
 import { SearchMainController, searchDelayMs } from "./SearchMainController";
 import { SearchMainService } from "./SearchMainService";

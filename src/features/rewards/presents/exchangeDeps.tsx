@@ -8,7 +8,7 @@ import { WebViewPage } from "../../../app/webview/WebViewPage";
 import { authController } from "../../../connect/authHeaders";
 import { MyConnect } from "../../../connect/MyConnect";
 import { readServiceResponse } from "../../../connect/serviceResponse";
-import { UserInfo } from "../../../models/account";
+import { UserInfo } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { StoreReviewHelper } from "../../../widgets/dialogs";
