@@ -30,6 +30,11 @@ const SearchMainPage = lazyRoute(
   async () => (await import("../../features/rewards/presents/presentRoutes")).SearchMainPage,
 );
 
+const ChangePresentHistoryPage = lazyRoute(
+  "/changePresent",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).ChangePresentHistoryPage,
+);
+
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
 const empty: PageFactory = () => <EmptyPage />;
@@ -90,7 +95,7 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ["/questionForm", slide(empty)],
   ["/questionFormDetail", slide(empty)],
   ["/answerForm", slide(empty)],
-  ["/changePresent", slide(empty)],
+  ["/changePresent", slide(() => <ChangePresentHistoryPage />)],
   ["/pointHistory", slide(empty)],
   ["/wallReportResult", slide(empty)],
   ["/infoUser", slide(empty)],

@@ -4,7 +4,7 @@
 import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { showFailDialog } from "../../../connect/serviceResponse";
-import { ever, Get, GetxController, Rx, type Worker } from "../../../framework";
+import { ever, Get, GetxController, Rx } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
 import { isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
@@ -51,7 +51,6 @@ export class PresentDetailController extends GetxController {
   readonly isLogin = new Rx(true);
 
   private readonly deps: ExchangeDeps;
-  private readonly workers: Worker[] = [];
   private exchanging = false;
 
   constructor(deps: Partial<PresentDetailDeps> = {}) {
@@ -64,7 +63,7 @@ export class PresentDetailController extends GetxController {
   override onInit(): void {
     super.onInit();
     const auth = this.authController;
-    this.workers.push(
+    this.own(
       ever(this.present, () => this.getCategory()),
       ever(this.quantity, () => this.updatePointUse()),
       ever(this.pointUse, () => this.updateCanChange()),
@@ -75,11 +74,6 @@ export class PresentDetailController extends GetxController {
     this.isLogin.value = auth.isLogin.value;
     // The price is compared with what the server has now, not with what it had at the last login.
     void auth.refreshPointBalance();
-  }
-
-  override onClose(): void {
-    for (const w of this.workers) w.dispose();
-    super.onClose();
   }
 
   /** The route argument: a present id. Anything else shows the failure and leaves nothing to exchange. */

@@ -3,7 +3,7 @@
 // page of an earlier search, is dropped rather than mixed into the newer results.
 import { SortBy, sortableSortBy } from "../../../app/helpers/sortBy";
 import { Utilities } from "../../../app/utilities";
-import { ever, GetxController, Rx, RxList, type Worker } from "../../../framework";
+import { ever, GetxController, Rx, RxList } from "../../../framework";
 import { Category, type Present } from "../../../models/presentModels";
 import { TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
@@ -39,7 +39,6 @@ export class SearchMainController extends GetxController {
   readonly scrollController = new MyScrollController(() => this.loadMore());
 
   private readonly deps: Omit<SearchMainDeps, "searchMainService">;
-  private readonly workers: Worker[] = [];
   /** Counts new searches; answers of an older one are dropped. */
   private searchRun = 0;
 
@@ -56,12 +55,11 @@ export class SearchMainController extends GetxController {
     super.onInit();
     this.isBeforeSearch.value = true;
     void this.getCategory();
-    this.workers.push(ever(this.sortBy, () => void this.getPresent()));
+    this.own(ever(this.sortBy, () => void this.getPresent()));
   }
 
   override onClose(): void {
     clearTimeout(this.debounceTimer);
-    for (const w of this.workers) w.dispose();
     super.onClose();
   }
 

@@ -60,7 +60,8 @@ async function verifyPhone(): Promise<boolean> {
   return false;
 }
 
-async function openWebView(url: string, title: string): Promise<void> {
+/** Pushes the web view onto the main tab, unnamed, and resolves when the user leaves it. */
+export async function openWebViewInMainTab(url: string, title: string): Promise<void> {
   const nav = nesterMainGet.value.current;
   if (!nav) return;
   await nav.push({
@@ -75,7 +76,7 @@ export function defaultExchangeDeps(): ExchangeDeps {
   return {
     loadProfile,
     verifyPhone,
-    openWebView,
+    openWebView: openWebViewInMainTab,
     showReviewPrompt: () => new StoreReviewHelper().showIsProductGoodPopUp(),
     trackPresentExchange: () => AdjustService.trackEvent(AdjustEvents.presentExchange),
     store: keyValueStore,
