@@ -4,6 +4,7 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { DevApp, DevEnv, RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
+import { inviteRoutes } from "./routes/invite";
 import { pointsRoutes } from "./routes/points";
 import { presentsRoutes } from "./routes/presents";
 import { productPageRoutes } from "./routes/productPages";
@@ -19,6 +20,7 @@ const routeModules: RouteModule[] = [
   productPageRoutes,
   presentsRoutes,
   pointsRoutes,
+  inviteRoutes,
 ];
 
 /** /api paths the app calls without a client token. */

@@ -1,5 +1,6 @@
 // The stand-in server's memory: seeded users, which device is logged in as whom, and the fault switches
 // tests set. `resetState` puts the seed back in place without replacing the object routes hold.
+import seedDonations from "./fixtures/donation.json";
 import seedPresents from "./fixtures/presents.json";
 import seedUsers from "./fixtures/users.json";
 
@@ -43,6 +44,8 @@ export interface PresentRecord {
   bonus_point: number | null;
   /** Pieces left; null for no limit. */
   remaining: number | null;
+  /** Exchanged by id only, never listed (the donation causes). */
+  unlisted?: boolean;
 }
 
 export interface CategoryRecord {
@@ -116,7 +119,7 @@ function seed(): Omit<DevState, "now"> {
     users: structuredClone(seedUsers) as UserRecord[],
     sessions: new Map(),
     faults: [],
-    presents: structuredClone(seedPresents.presents),
+    presents: structuredClone([...seedPresents.presents, ...seedDonations.presents]),
     presentCategories: structuredClone(seedPresents.categories),
     points: new Map(),
     giftTokens: new Map(),

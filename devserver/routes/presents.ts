@@ -136,7 +136,7 @@ export const presentsRoutes: RouteModule = (app, state) => {
     }
     const limit = Math.min(wanted, maxLimit);
     const now = tokyoDateTimeText(state.now());
-    let found = state.presents.filter((p) => isOnOffer(p, now));
+    let found = state.presents.filter((p) => isOnOffer(p, now) && !p.unlisted);
     if (category !== "") found = found.filter((p) => p.category_id === Number(category));
     const word = normalise(q.search_word ?? "").trim();
     if (word !== "") {

@@ -1,8 +1,10 @@
 // The initial binding: controllers that live for the whole process.
 import { AuthController } from "../connect/AuthController";
+import { InvteController } from "../features/rewards/invite/InvteController";
 import { Get } from "../framework";
 import { AppMainController } from "./main/AppMainController";
 import { AppController } from "./root/AppController";
+import { useInviteCodeSource as installInviteCodeSource } from "./shareText";
 
 export const AppBinding = {
   dependencies(): void {
@@ -12,5 +14,6 @@ export const AppBinding = {
     });
     Get.put(new AppController(), { permanent: true });
     Get.put(new AppMainController(), { permanent: true });
+    installInviteCodeSource(() => Get.put(new InvteController()));
   },
 };

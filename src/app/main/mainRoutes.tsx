@@ -2,6 +2,7 @@
 // the app yet stand as the empty page until their own line is swapped in.
 import type { ReactNode } from "react";
 import { HomeMainPage } from "../../features/rewards/HomeMainPage";
+import * as reward from "../../features/rewards/invite/rewardRoutes";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { EmptyPage } from "../EmptyPage";
@@ -75,11 +76,11 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
     )),
   ],
   ["/mainSearch", fade((argument) => <SearchMainPage openCategory={argument === true} />)],
-  ["/invite", slide(empty)],
+  ["/invite", slide(() => <reward.InvitePage />)],
   ["/offerwallCategory", slide(empty)],
   ["/present", slide(empty)],
   ["/receipt", slide(empty)],
-  ["/donation", slide(empty)],
+  ["/donation", slide(() => <reward.HomeDonationPage />)],
   ["/highPointOfferwall", slide(empty)],
   ["/cardOfferwall", slide(empty)],
   ["/popular", slide(empty)],
@@ -90,14 +91,14 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ["/trend", slide(empty)],
   ["category", slide(empty)],
   ["/offerwall", slide(empty)],
-  ["/invitationHistory", slide(empty)],
+  ["/invitationHistory", slide(() => <reward.HistoryInvitationPage />)],
   ["/questionFormList", slide(empty)],
   ["/questionForm", slide(empty)],
   ["/questionFormDetail", slide(empty)],
   ["/answerForm", slide(empty)],
   ["/changePresent", slide(() => <ChangePresentHistoryPage />)],
   ["/pointHistory", slide(empty)],
-  ["/wallReportResult", slide(empty)],
+  ["/wallReportResult", slide(reward.wallReportPage)],
   ["/infoUser", slide(empty)],
   ["/changeMail", slide(empty)],
   ["/acceptChangeMail", slide(empty)],
