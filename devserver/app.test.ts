@@ -60,7 +60,7 @@ describe("users", () => {
     const info = await app.request("/api/users/info", { headers: { Authorization: bearer("dev-1") } });
     const profile = await info.json();
     expect(profile).toMatchObject({ id: 101, Users_name: "さくら", inv_code: "SAKURA01" });
-    expect(profile.password).toBe("********");
+    expect(profile).not.toHaveProperty("password");
     const code = await app.request("/api/mypage/users/inv_code", {
       headers: { Authorization: bearer("dev-1") },
     });
@@ -74,7 +74,7 @@ describe("users", () => {
   it.each([
     [
       "JSON as text/plain",
-      JSON.stringify({ user_mail: "9012345678", password: "password1" }),
+      JSON.stringify({ user_mail: "8011112222", password: "password1" }),
       "text/plain; charset=utf-8",
     ],
     [

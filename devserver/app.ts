@@ -8,6 +8,8 @@ import { inviteRoutes } from "./routes/invite";
 import { pointsRoutes } from "./routes/points";
 import { presentsRoutes } from "./routes/presents";
 import { productPageRoutes } from "./routes/productPages";
+import { forgotPasswordPath, profileRoutes } from "./routes/profile";
+import { registrationRoutes } from "./routes/registration";
 import { testRoutes } from "./routes/testControl";
 import { usersRoutes } from "./routes/users";
 import { createState, type DevState } from "./state";
@@ -21,10 +23,12 @@ const routeModules: RouteModule[] = [
   presentsRoutes,
   pointsRoutes,
   inviteRoutes,
+  registrationRoutes,
+  profileRoutes,
 ];
 
 /** /api paths the app calls without a client token. */
-export const tokenFreePaths = new Set<string>([]);
+export const tokenFreePaths = new Set<string>([forgotPasswordPath]);
 
 export const cutHeader = "X-Devserver-Cut";
 

@@ -61,7 +61,7 @@ describe("invited friends and the wall report", () => {
   });
 
   it("lists a friend who gave the code at registration first, waiting with the days left of 90", async () => {
-    const friend: UserRecord & { invitedBy?: number } = {
+    const friend: UserRecord = {
       passwordSalt: "x",
       passwordHash: "00",
       invitedBy: 101,

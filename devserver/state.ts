@@ -15,6 +15,12 @@ export interface UserRecord {
   passwordSalt: string;
   passwordHash: string;
   profile: Profile;
+  /** Spendable points (the demo account starts with enough for any present). */
+  pointBalance?: number;
+  /** The one-time registration point was handed out. */
+  registerPointGranted?: boolean;
+  /** Who invited this user (the invitation code given at registration). */
+  invitedBy?: number;
 }
 
 export interface Fault {
@@ -99,6 +105,23 @@ export interface UserPoints {
   wall: WallStatusRecord[];
 }
 
+/** A mail the stand-in "sent": kept in memory for the stand-in mailbox, never logged. */
+export interface SentMail {
+  to: string;
+  subject: string;
+  text: string;
+  link: string;
+}
+
+/** What a mailed link does once followed; each link works once and only until it expires. */
+export interface MailLink {
+  kind: "confirmMail" | "setPassword";
+  userId: number;
+  /** The new address a confirmation link applies. */
+  mail?: string;
+  expiresAt: number;
+}
+
 export interface DevState {
   users: UserRecord[];
   /** device id → user id, set at login and released at logout. */
@@ -110,6 +133,9 @@ export interface DevState {
   points: Map<number, UserPoints>;
   /** gift-page token → the exchange it belongs to. */
   giftTokens: Map<string, { userId: number; logId: number }>;
+  mails: SentMail[];
+  /** Link token → what it does. */
+  mailLinks: Map<string, MailLink>;
   /** The server's clock; tests move it. */
   now: () => Date;
 }
@@ -123,6 +149,8 @@ function seed(): Omit<DevState, "now"> {
     presentCategories: structuredClone(seedPresents.categories),
     points: new Map(),
     giftTokens: new Map(),
+    mails: [],
+    mailLinks: new Map(),
   };
 }
 

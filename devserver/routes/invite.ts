@@ -44,16 +44,12 @@ function registeredFriendRow(state: DevState, friend: UserRecord) {
   };
 }
 
-function invitedBy(user: UserRecord): number | undefined {
-  return (user as UserRecord & { invitedBy?: number }).invitedBy;
-}
-
 export const inviteRoutes: RouteModule = (app, state) => {
   app.get("/api/mypage/invitation_histories", (c: Context<DevEnv>) => {
     const user = currentUser(c);
     if (user instanceof Response) return user;
     const friends = state.users
-      .filter((u) => invitedBy(u) === user.profile.id && u.profile.deleted_flag !== true)
+      .filter((u) => u.invitedBy === user.profile.id && u.profile.deleted_flag !== true)
       .map((u) => registeredFriendRow(state, u))
       .reverse();
     return c.json({ data: [...friends, ...seededFor(seededHistories, user)] });
