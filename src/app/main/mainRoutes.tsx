@@ -35,6 +35,11 @@ const ChangePresentHistoryPage = lazyRoute(
   async () => (await import("../../features/rewards/presents/presentRoutes")).ChangePresentHistoryPage,
 );
 
+const PointUsePage = lazyRoute(
+  "/pointHistory",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).PointUsePage,
+);
+
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
 const empty: PageFactory = () => <EmptyPage />;
@@ -96,7 +101,7 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ["/questionFormDetail", slide(empty)],
   ["/answerForm", slide(empty)],
   ["/changePresent", slide(() => <ChangePresentHistoryPage />)],
-  ["/pointHistory", slide(empty)],
+  ["/pointHistory", slide(() => <PointUsePage />)],
   ["/wallReportResult", slide(empty)],
   ["/infoUser", slide(empty)],
   ["/changeMail", slide(empty)],
