@@ -74,7 +74,7 @@ describe("users", () => {
   it.each([
     [
       "JSON as text/plain",
-      JSON.stringify({ user_mail: "9012345678", password: "password1" }),
+      JSON.stringify({ user_mail: "8011112222", password: "password1" }),
       "text/plain; charset=utf-8",
     ],
     [

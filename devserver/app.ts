@@ -7,6 +7,7 @@ import { registerImageRoutes } from "./routes/images";
 import { pointsRoutes } from "./routes/points";
 import { presentsRoutes } from "./routes/presents";
 import { productPageRoutes } from "./routes/productPages";
+import { registrationRoutes } from "./routes/registration";
 import { testRoutes } from "./routes/testControl";
 import { usersRoutes } from "./routes/users";
 import { createState, type DevState } from "./state";
@@ -17,6 +18,7 @@ const routeModules: RouteModule[] = [
   usersRoutes,
   registerImageRoutes,
   productPageRoutes,
+  registrationRoutes,
   presentsRoutes,
   pointsRoutes,
 ];

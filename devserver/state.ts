@@ -14,6 +14,12 @@ export interface UserRecord {
   passwordSalt: string;
   passwordHash: string;
   profile: Profile;
+  /** Spendable points (the demo account starts with enough for any present). */
+  pointBalance?: number;
+  /** The one-time registration point was handed out. */
+  registerPointGranted?: boolean;
+  /** Who invited this user (the invitation code given at registration). */
+  invitedBy?: number;
 }
 
 export interface Fault {

@@ -11,7 +11,7 @@ describe("UserInfo", () => {
     expect(user).toMatchObject({
       id: 101,
       usersName: "さくら",
-      usersTel: "+819012345678",
+      usersTel: "+818011112222",
       activateFlag: true,
     });
     const out = user.toJson();

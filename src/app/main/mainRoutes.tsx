@@ -40,6 +40,11 @@ const PointUsePage = lazyRoute(
   async () => (await import("../../features/rewards/presents/presentRoutes")).PointUsePage,
 );
 
+const LoginPage = lazyRoute(
+  "/loginPage",
+  async () => (await import("../../features/account/login/LoginPage")).LoginPage,
+);
+
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
 const empty: PageFactory = () => <EmptyPage />;
@@ -106,7 +111,7 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ["/infoUser", slide(empty)],
   ["/changeMail", slide(empty)],
   ["/acceptChangeMail", slide(empty)],
-  ["/loginPage", slide(empty)],
+  ["/loginPage", slide(() => <LoginPage />)],
   ["/forgotPassword", slide(empty)],
   ["/changePass", slide(empty)],
   ["/changeInfo", slide(empty)],
