@@ -1,8 +1,8 @@
 // The login against the stand-in server: the validation texts, success, and each failure road once.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../../app/globals";
-import { mountRoot, playThrough, unmountRoot } from "../../../connect/testing/failureRoot";
 import { installLogSink } from "../../../platform/log";
+import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { startTestServer, type TestServer } from "../register/testServer";
 import { LoginController } from "./LoginController";
 

@@ -20,7 +20,7 @@ export function LoginPage() {
       ? Get.find(LoginController)
       : Get.put(new LoginController()),
     storedLoginId: (() => {
-      const v = keyValueStore.read<unknown>("email");
+      const v = keyValueStore.read("email");
       return typeof v === "string" ? v : "";
     })(),
     form: new FormState(),

@@ -4,8 +4,8 @@ import { createApp } from "../../../../devserver/app";
 import { createState, type DevState } from "../../../../devserver/state";
 import { fetchVia } from "../../../../devserver/testing";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { mountRoot, playThrough, unmountRoot } from "../../../connect/testing/failureRoot";
 import { Get } from "../../../framework";
+import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { fetchUserInfo, UseInfoController } from "./UseInfoController";
 
 const deviceId = "profile-device";

@@ -3,7 +3,7 @@
 // The choice lists resolve the profile's ids into the entries the forms show.
 import { Utilities } from "../../../app/utilities";
 import { Get, GetxController, Rx, RxList } from "../../../framework";
-import { Gender, type Hobby, Job, MyLocation, UserInfo } from "../../../models/account";
+import { Gender, type Hobby, Job, MyLocation, UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
 import { RegisterService } from "../register/RegisterService";
 import { UserInfoService } from "./UserInfoService";

@@ -1,6 +1,6 @@
 // Reads the profile; every failure shows the failure dialog and gives an empty profile.
 import { readServiceResponse } from "../../../connect/serviceResponse";
-import { UserInfo } from "../../../models/account";
+import { UserInfo } from "../../../models/accountModels";
 import { UserInfoProvider } from "./UserInfoProvider";
 
 export class UserInfoService {

@@ -1,8 +1,8 @@
 // The registration road's controller against the stand-in server: the validation texts, the account data
 // with their defaults, the birthday, the invitation code and the end of the road.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountRoot, playThrough, unmountRoot } from "../../../connect/testing/failureRoot";
-import { Gender } from "../../../models/account";
+import { Gender } from "../../../models/accountModels";
+import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { passwordValidator, RegisterController } from "./RegisterController";
 import { startTestServer, type TestServer } from "./testServer";
 

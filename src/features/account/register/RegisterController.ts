@@ -5,7 +5,7 @@ import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { Get, GetxController, type NavigatorState, Rx, RxList } from "../../../framework";
-import { Gender, type Hobby, Job, MyLocation } from "../../../models/account";
+import { Gender, type Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { TextEditingController } from "../../../widgets/form";

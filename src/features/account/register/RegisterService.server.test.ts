@@ -1,7 +1,7 @@
 // The pre-check's answers as the user meets them: a free number passes, a used one is refused without a
 // dialog, and every failure shows the failure dialog instead of passing for "already registered".
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountRoot, playThrough, type SeenDialog, unmountRoot } from "../../../connect/testing/failureRoot";
+import { mountRoot, playThrough, type SeenDialog, unmountRoot } from "../../../test/rootNavigator";
 import { RegisterService, type TelCheck } from "./RegisterService";
 import { startTestServer, type TestServer } from "./testServer";
 

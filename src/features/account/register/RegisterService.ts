@@ -8,7 +8,7 @@ import {
   readServiceResponse,
   showFailDialog,
 } from "../../../connect/serviceResponse";
-import { AnyPoint, Gender, Hobby, Job, MyLocation } from "../../../models/account";
+import { AnyPoint, Gender, Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
 import { RegisterProvider, type UpdateUserBody } from "./RegisterProvider";
 

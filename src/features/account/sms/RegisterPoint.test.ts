@@ -1,7 +1,7 @@
 // The one-time registration point: who gets it, what is shown, and when the stored flag is cleared.
 import { describe, expect, it } from "vitest";
 import { Rx } from "../../../framework";
-import { AnyPoint } from "../../../models/account";
+import { AnyPoint } from "../../../models/accountModels";
 import { RegisterPoint } from "./RegisterPoint";
 
 function claim(flag: boolean | undefined, loggedIn: boolean, answer: AnyPoint | null) {

@@ -5,7 +5,7 @@ import { createElement } from "react";
 import { AdjustEvents, AdjustService } from "../../../app/AdjustService";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { closeTopRoute, Get, showDialog } from "../../../framework";
-import type { AnyPoint } from "../../../models/account";
+import type { AnyPoint } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { LineDialogHelper } from "../../../widgets/dialogs";
 import { KeyboardSettingDialogHelper } from "../../keyboard/KeyboardSettingDialogHelper";
@@ -52,7 +52,7 @@ export class RegisterPoint {
 
   async getRegisterPointWithoutGetTypeUser(): Promise<void> {
     const loggedIn = this.deps.auth.isLogin.value;
-    const flag = this.deps.store.read<boolean>(shouldGetRegisterPointKey) === true;
+    const flag = this.deps.store.read(shouldGetRegisterPointKey) === true;
     if (!flag) return;
     if (loggedIn) {
       void this.deps.trackRegistration();

@@ -5,12 +5,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
-import { mountRoot, pass, unmountRoot } from "../../../connect/testing/failureRoot";
 import {
   createStandInPhoneVerification,
   installPhoneVerification,
 } from "../../../platform/phoneVerification";
 import { installPreferences, memoryPreferences } from "../../../platform/preferences";
+import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { startTestServer, type TestServer } from "../register/testServer";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 

@@ -140,7 +140,7 @@ export class SmsAuthAtRegisterModel {
 
   /** The account registered by mail under the stored login id, or no user. */
   async _fetchUserInfoByEmail(): Promise<number> {
-    const email = this.deps.store.read<string>("email") ?? "";
+    const email = this.deps.store.read("email") ?? "";
     if (typeof email !== "string" || email === "") return noUserId;
     try {
       const auth = Get.find(AuthController, authControllerTag);

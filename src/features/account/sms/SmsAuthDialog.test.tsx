@@ -3,9 +3,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { navigatorKey } from "../../../app/globals";
-import { mountRoot, pass, unmountRoot } from "../../../connect/testing/failureRoot";
 import { createStandInPhoneVerification } from "../../../platform/phoneVerification";
 import { memoryPreferences } from "../../../platform/preferences";
+import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { SmsAuthDialog } from "./SmsAuthDialog";
 import { smsSendRequestCountKey } from "./SmsAuthDialogState";
 
