@@ -4,6 +4,8 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { DevApp, DevEnv, RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
+import { offerwallRoutes } from "./routes/offerwall";
+import { presentListRoutes } from "./routes/presentList";
 import { productPageRoutes } from "./routes/productPages";
 import { testRoutes } from "./routes/testControl";
 import { usersRoutes } from "./routes/users";
@@ -11,7 +13,13 @@ import { createState, type DevState } from "./state";
 import { checkClientToken } from "./token";
 
 /** Areas of endpoints; add one line per area. */
-const routeModules: RouteModule[] = [usersRoutes, registerImageRoutes, productPageRoutes];
+const routeModules: RouteModule[] = [
+  usersRoutes,
+  registerImageRoutes,
+  productPageRoutes,
+  offerwallRoutes,
+  presentListRoutes,
+];
 
 /** /api paths the app calls without a client token. */
 export const tokenFreePaths = new Set<string>([]);

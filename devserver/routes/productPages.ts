@@ -14,6 +14,18 @@ const pages: Record<string, { title: string; body: string }> = {
   privacyPolicy: { title: "プライバシーポリシー", body: "お客様の個人情報の取り扱いについてご説明します。" },
   line: { title: "公式アカウント", body: "公式アカウントを友だちに追加すると、お得な情報をお届けします。" },
   store: { title: "アプリのダウンロード", body: "最新版のアプリはストアからダウンロードできます。" },
+  "anounce-ad": {
+    title: "広告に関するご注意",
+    body: "公共Wi-Fiを使わず、サイト超えトラッキングを許可してからご参加ください。",
+  },
+  "precautions-regarding-receipts": {
+    title: "レシート投稿のご注意",
+    body: "購入前に参加条件と回答期限を必ずご確認ください。",
+  },
+  poikatsu: {
+    title: "ポイ活のコツ",
+    body: "毎日のキーボード入力と案件の組み合わせで、効率よくポイントが貯まります。",
+  },
 };
 
 function page(title: string, body: string): string {
