@@ -23,12 +23,12 @@ const base: DescriptionValues = {
 
 let opened: string[];
 let alerts: string[];
-let fetchUserInfo: ReturnType<typeof vi.fn>;
+let fetchUserInfo: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   opened = [];
   alerts = [];
-  fetchUserInfo = vi.fn(async () => {});
+  fetchUserInfo = vi.fn<() => Promise<void>>(async () => {});
   appGlobals.globalUserId = 101;
   appGlobals.globalUserTel = "+819012345678";
 });
