@@ -16,14 +16,23 @@ export const defaultCachedAnswerDeps: CachedAnswerDeps = {
   cache: getDownloadCache,
 };
 
-/** A request that got an answer other than 200; `status` is that answer's. */
+/** A request that got an answer other than 200; `status` and `body` are that answer's. */
 export class AnswerFailedError extends Error {
   constructor(
     message: string,
     readonly status: number,
+    readonly body = "",
   ) {
     super(message);
     this.name = "AnswerFailedError";
+  }
+}
+
+/** A request that got no answer at all (no connection, a refused or cut connection). */
+export class NoAnswerError extends Error {
+  constructor() {
+    super("no answer");
+    this.name = "NoAnswerError";
   }
 }
 
@@ -62,8 +71,15 @@ export async function fetchCachedAnswer<T>(request: CachedRequest<T>, deps: Cach
       }
     }
   }
-  const res = await deps.fetch(request.url, request.init);
-  if (res.status !== 200) throw new AnswerFailedError(request.failText, res.status);
+  let res: Response;
+  try {
+    res = await deps.fetch(request.url, request.init);
+  } catch {
+    throw new NoAnswerError();
+  }
+  if (res.status !== 200) {
+    throw new AnswerFailedError(request.failText, res.status, await res.text().catch(() => ""));
+  }
   const body = await res.text();
   const value = request.read(body);
   if (cache) {
