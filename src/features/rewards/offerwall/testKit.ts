@@ -44,6 +44,8 @@ export interface ServerKit {
   state: DevState;
   /** Paths of the requests that reached the server, in order. */
   calls: string[];
+  /** Their whole addresses. */
+  urls: URL[];
   fetch: typeof fetch;
   cache: MemoryBodyCache;
   answers: CachedAnswerDeps;
@@ -53,14 +55,16 @@ export function serverKit(): ServerKit {
   const state = createState();
   const app = createApp(state);
   const calls: string[] = [];
+  const urls: URL[] = [];
   const via = fetchVia(app);
   const fetch: typeof globalThis.fetch = async (input, init) => {
     const req = new Request(input, init);
+    urls.push(new URL(req.url));
     calls.push(new URL(req.url).pathname);
     return via(req);
   };
   const cache = new MemoryBodyCache();
-  return { app, state, calls, fetch, cache, answers: { fetch, cache: async () => cache } };
+  return { app, state, calls, urls, fetch, cache, answers: { fetch, cache: async () => cache } };
 }
 
 export const testDeviceId = "dev-offerwall-test";
