@@ -86,6 +86,15 @@ function shuffle<T>(xs: T[], random: () => number): void {
   }
 }
 
+/** A User Timing mark, for the benchmark and the dev tools. */
+function mark(name: string): void {
+  try {
+    performance.mark(name);
+  } catch {
+    // no User Timing here
+  }
+}
+
 export class OfferwallCaseListController {
   readonly offerwallCases = new Rx<CaseFetch>({ state: "none" });
   readonly searchText = new Rx("");
@@ -135,7 +144,9 @@ export class OfferwallCaseListController {
     this.offerwallCases.value = { state: "loading" };
     this.fetchOfferwallCases().then(
       (cases) => {
-        if (generation === this.generation) this.offerwallCases.value = { state: "done", cases };
+        if (generation !== this.generation) return;
+        mark("offerwall cases ready");
+        this.offerwallCases.value = { state: "done", cases };
       },
       (e: unknown) => {
         log.warn("offerwall", "the case list could not be loaded", e);
