@@ -33,11 +33,19 @@ export class HomeNotice {
   readonly notificationType = new Rx<NotificationType>(NotificationType.none);
   dayLeftText = "";
   invitedPointText = "";
-  private readonly deps: HomeNoticeDeps;
+  private readonly given: Partial<HomeNoticeDeps>;
+  private made?: HomeNoticeDeps;
 
   constructor(deps: Partial<HomeNoticeDeps> = {}) {
+    this.given = deps;
+  }
+
+  /** Taken on first use, like the rest of the home controller's collaborators. */
+  private get deps(): HomeNoticeDeps {
+    if (this.made) return this.made;
+    const deps = this.given;
     const auth = deps.auth ?? Get.find(AuthController, authControllerTag);
-    this.deps = {
+    this.made = {
       auth,
       refreshUserGlobals:
         deps.refreshUserGlobals ?? (() => new FetchUserInfoHelper(auth as AuthController).refreshGlobals()),
@@ -48,6 +56,7 @@ export class HomeNotice {
       logIn: deps.logIn ?? (async () => runAlertLogIn()),
       openRegister: deps.openRegister ?? (() => void navigatorKey.current?.pushNamed("/register")),
     };
+    return this.made;
   }
 
   notificationText(): string {

@@ -25,16 +25,23 @@ export class HomePresentsPaging {
   readonly category = new Rx<Category>(new Category());
   /** Its marks gate loadMore; its own load-more action does nothing. */
   readonly scrollController = new MyScrollController(() => {});
-  private readonly deps: HomePresentsDeps;
+  private readonly given: Partial<HomePresentsDeps>;
+  private made?: HomePresentsDeps;
   private firstPage: Promise<PresentResponse | undefined> | undefined;
   private firstPageAsked = false;
 
   constructor(deps: Partial<HomePresentsDeps> = {}) {
-    this.deps = {
-      auth: deps.auth ?? Get.find(AuthController, authControllerTag),
-      service: deps.service ?? new HomeMainService(),
-      goToPageMain: deps.goToPageMain ?? ((route, opts) => Utilities.goToPageMain(route, opts)),
+    this.given = deps;
+  }
+
+  /** Taken on first use: the home controller is made before the app binding has run in some roads. */
+  private get deps(): HomePresentsDeps {
+    this.made ??= {
+      auth: this.given.auth ?? Get.find(AuthController, authControllerTag),
+      service: this.given.service ?? new HomeMainService(),
+      goToPageMain: this.given.goToPageMain ?? ((route, opts) => Utilities.goToPageMain(route, opts)),
     };
+    return this.made;
   }
 
   /** Reloads the first page; nothing happens while the phone gives no device id. */
