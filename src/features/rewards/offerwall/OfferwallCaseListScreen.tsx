@@ -36,7 +36,7 @@ function SearchField({ controller }: { controller: OfferwallCaseListController }
         <label htmlFor={id}>案件検索</label>
         <input
           id={id}
-          type="search"
+          type="text"
           enterKeyHint="search"
           autoComplete="off"
           value={text}
