@@ -4,6 +4,7 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { DevApp, DevEnv, RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
+import { offerwallRoutes } from "./routes/offerwall";
 import { pointsRoutes } from "./routes/points";
 import { presentsRoutes } from "./routes/presents";
 import { productPageRoutes } from "./routes/productPages";
@@ -21,6 +22,7 @@ const routeModules: RouteModule[] = [
   registrationRoutes,
   presentsRoutes,
   pointsRoutes,
+  offerwallRoutes,
 ];
 
 /** /api paths the app calls without a client token. */

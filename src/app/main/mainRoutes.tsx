@@ -2,6 +2,12 @@
 // the app yet stand as the empty page until their own line is swapped in.
 import type { ReactNode } from "react";
 import { HomeMainPage } from "../../features/rewards/HomeMainPage";
+import {
+  CaseListRoutePage,
+  OfferwallCategoryRoutePage,
+  OfferwallGateRoutePage,
+  ReceiptRoutePage,
+} from "../../features/rewards/offerwall/offerwallRoutePages";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { EmptyPage } from "../EmptyPage";
@@ -86,20 +92,20 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ],
   ["/mainSearch", fade((argument) => <SearchMainPage openCategory={argument === true} />)],
   ["/invite", slide(empty)],
-  ["/offerwallCategory", slide(empty)],
+  ["/offerwallCategory", slide(() => <OfferwallCategoryRoutePage />)],
   ["/present", slide(empty)],
-  ["/receipt", slide(empty)],
+  ["/receipt", slide(() => <ReceiptRoutePage />)],
   ["/donation", slide(empty)],
-  ["/highPointOfferwall", slide(empty)],
-  ["/cardOfferwall", slide(empty)],
-  ["/popular", slide(empty)],
-  ["/start", slide(empty)],
-  ["/newArrival", slide(empty)],
-  ["/recommend", slide(empty)],
-  ["/registration", slide(empty)],
-  ["/trend", slide(empty)],
-  ["category", slide(empty)],
-  ["/offerwall", slide(empty)],
+  ["/highPointOfferwall", slide(() => <CaseListRoutePage route="/highPointOfferwall" />)],
+  ["/cardOfferwall", slide(() => <CaseListRoutePage route="/cardOfferwall" />)],
+  ["/popular", slide(() => <CaseListRoutePage route="/popular" />)],
+  ["/start", slide(() => <CaseListRoutePage route="/start" />)],
+  ["/newArrival", slide(() => <CaseListRoutePage route="/newArrival" />)],
+  ["/recommend", slide(() => <CaseListRoutePage route="/recommend" />)],
+  ["/registration", slide(() => <CaseListRoutePage route="/registration" />)],
+  ["/trend", slide(() => <CaseListRoutePage route="/trend" />)],
+  ["category", slide(() => <CaseListRoutePage route="category" />)],
+  ["/offerwall", slide(() => <OfferwallGateRoutePage />)],
   ["/invitationHistory", slide(empty)],
   ["/questionFormList", slide(empty)],
   ["/questionForm", slide(empty)],
