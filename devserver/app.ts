@@ -5,6 +5,7 @@ import { cors } from "hono/cors";
 import type { DevApp, DevEnv, RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
 import { inviteRoutes } from "./routes/invite";
+import { offerwallRoutes } from "./routes/offerwall";
 import { pointsRoutes } from "./routes/points";
 import { presentsRoutes } from "./routes/presents";
 import { productPageRoutes } from "./routes/productPages";
@@ -20,11 +21,12 @@ const routeModules: RouteModule[] = [
   usersRoutes,
   registerImageRoutes,
   productPageRoutes,
+  registrationRoutes,
   presentsRoutes,
   pointsRoutes,
   inviteRoutes,
-  registrationRoutes,
   profileRoutes,
+  offerwallRoutes,
 ];
 
 /** /api paths the app calls without a client token. */

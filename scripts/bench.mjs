@@ -205,6 +205,10 @@ step("catalogue benchmark", () => {
   execFileSync(node, ["scripts/bench-catalogue.mjs"], { stdio: "inherit" });
 });
 
+step("offerwall benchmark", () => {
+  execFileSync(node, ["scripts/bench-offerwall.mjs"], { stdio: "inherit" });
+});
+
 if (problems.length > 0) {
   console.log("\nbench: some steps did not run:");
   for (const p of problems) console.log(`  - ${p}`);

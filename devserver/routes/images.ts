@@ -63,6 +63,9 @@ export function drawPicture(name: string, w = 360, h = 252): Uint8Array {
 /** Pictures the app shows in a fixed shape get that shape, so they are not stretched. */
 const pictureSizes: Record<string, [number, number]> = {
   "SORVANI_Velmio_promotion.png": [720, 720],
+  "banner/receipt_banner.png": [750, 300],
+  "banner/receipt_banner_device_user.png": [750, 1000],
+  "banner/card_campaign.png": [750, 200],
 };
 
 const drawn = new Map<string, Uint8Array>();
@@ -75,7 +78,10 @@ export function registerImageRoutes<E extends Env>(app: Hono<E>): void {
     }
     let png = drawn.get(rel);
     if (!png) {
-      png = drawPicture(rel, ...(pictureSizes[rel] ?? []));
+      png = drawPicture(
+        rel,
+        ...(pictureSizes[rel] ?? (/^(offerwall|receipt|presents)\//.test(rel) ? [160, 160] : [])),
+      );
       drawn.set(rel, png);
     }
     const etag = `"${seedOf(rel).toString(16)}-${png.length}"`;

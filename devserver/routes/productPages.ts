@@ -34,6 +34,18 @@ const pages: Record<string, { title: string; body: string }> = {
     title: "認証コードが届かない場合",
     body: "電話番号をご確認のうえ、しばらく待ってから再度お試しください。",
   },
+  "anounce-ad": {
+    title: "広告に関するご注意",
+    body: "公共Wi-Fiを使わず、サイト超えトラッキングを許可してからご参加ください。",
+  },
+  "precautions-regarding-receipts": {
+    title: "レシート投稿のご注意",
+    body: "購入前に参加条件と回答期限を必ずご確認ください。",
+  },
+  poikatsu: {
+    title: "ポイ活のコツ",
+    body: "毎日のキーボード入力と案件の組み合わせで、効率よくポイントが貯まります。",
+  },
 };
 
 function page(title: string, body: string): string {

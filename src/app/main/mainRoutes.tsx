@@ -3,6 +3,12 @@
 import type { ReactNode } from "react";
 import { HomeMainPage } from "../../features/rewards/HomeMainPage";
 import * as reward from "../../features/rewards/invite/rewardRoutes";
+import {
+  CaseListRoutePage,
+  OfferwallCategoryRoutePage,
+  OfferwallGateRoutePage,
+  ReceiptRoutePage,
+} from "../../features/rewards/offerwall/offerwallRoutePages";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { EmptyPage } from "../EmptyPage";
@@ -34,6 +40,11 @@ const SearchMainPage = lazyRoute(
 const ChangePresentHistoryPage = lazyRoute(
   "/changePresent",
   async () => (await import("../../features/rewards/presents/presentRoutes")).ChangePresentHistoryPage,
+);
+
+const PointUsePage = lazyRoute(
+  "/pointHistory",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).PointUsePage,
 );
 
 const LoginPage = lazyRoute(
@@ -112,27 +123,27 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ],
   ["/mainSearch", fade((argument) => <SearchMainPage openCategory={argument === true} />)],
   ["/invite", slide(() => <reward.InvitePage />)],
-  ["/offerwallCategory", slide(empty)],
+  ["/offerwallCategory", slide(() => <OfferwallCategoryRoutePage />)],
   ["/present", slide(empty)],
-  ["/receipt", slide(empty)],
+  ["/receipt", slide(() => <ReceiptRoutePage />)],
   ["/donation", slide(() => <reward.HomeDonationPage />)],
-  ["/highPointOfferwall", slide(empty)],
-  ["/cardOfferwall", slide(empty)],
-  ["/popular", slide(empty)],
-  ["/start", slide(empty)],
-  ["/newArrival", slide(empty)],
-  ["/recommend", slide(empty)],
-  ["/registration", slide(empty)],
-  ["/trend", slide(empty)],
-  ["category", slide(empty)],
-  ["/offerwall", slide(empty)],
+  ["/highPointOfferwall", slide(() => <CaseListRoutePage route="/highPointOfferwall" />)],
+  ["/cardOfferwall", slide(() => <CaseListRoutePage route="/cardOfferwall" />)],
+  ["/popular", slide(() => <CaseListRoutePage route="/popular" />)],
+  ["/start", slide(() => <CaseListRoutePage route="/start" />)],
+  ["/newArrival", slide(() => <CaseListRoutePage route="/newArrival" />)],
+  ["/recommend", slide(() => <CaseListRoutePage route="/recommend" />)],
+  ["/registration", slide(() => <CaseListRoutePage route="/registration" />)],
+  ["/trend", slide(() => <CaseListRoutePage route="/trend" />)],
+  ["category", slide(() => <CaseListRoutePage route="category" />)],
+  ["/offerwall", slide(() => <OfferwallGateRoutePage />)],
   ["/invitationHistory", slide(() => <reward.HistoryInvitationPage />)],
   ["/questionFormList", slide(empty)],
   ["/questionForm", slide(empty)],
   ["/questionFormDetail", slide(empty)],
   ["/answerForm", slide(empty)],
   ["/changePresent", slide(() => <ChangePresentHistoryPage />)],
-  ["/pointHistory", slide(empty)],
+  ["/pointHistory", slide(() => <PointUsePage />)],
   ["/wallReportResult", slide(reward.wallReportPage)],
   ["/infoUser", slide(() => <UserInfoPage />)],
   ["/changeMail", slide(() => <ChangeMailPage />)],

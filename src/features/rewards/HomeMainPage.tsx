@@ -5,6 +5,8 @@ import { MyErrorWidget } from "../../widgets/MyErrorWidget";
 import { CategoryPage } from "../theme/CategoryPage";
 import { Filter, HomeMainController } from "./HomeMainController";
 import styles from "./HomeMainPage.module.css";
+import { homeCaseListParams } from "./home/homeCaseLists";
+import { OfferwallCaseListScreen } from "./offerwall/OfferwallCaseListScreen";
 
 function HomeBody({ filter }: { filter: Filter }) {
   if (filter === Filter.none) {
@@ -15,7 +17,11 @@ function HomeBody({ filter }: { filter: Filter }) {
     );
   }
   // The offerwall case lists take the rest of the column.
-  return <div className={styles.fill} data-testid={`home-offerwall-${filter}`} />;
+  return (
+    <div className={styles.fill} data-testid={`home-offerwall-${filter}`}>
+      <OfferwallCaseListScreen {...homeCaseListParams(filter)} />
+    </div>
+  );
 }
 
 export function HomeMainPage() {

@@ -5,13 +5,10 @@ import { AdjustEvents, AdjustService } from "../../../app/AdjustService";
 import { nesterMainGet } from "../../../app/globals";
 import { Utilities } from "../../../app/utilities";
 import { WebViewPage } from "../../../app/webview/WebViewPage";
-import { authController } from "../../../connect/authHeaders";
-import { MyConnect } from "../../../connect/MyConnect";
-import { readServiceResponse } from "../../../connect/serviceResponse";
-import { UserInfo } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
-import { log } from "../../../platform/log";
 import { StoreReviewHelper } from "../../../widgets/dialogs";
+import { fetchUserInfo } from "../../account/profile/UseInfoController";
+import { SmsAuthDialog } from "../../account/sms/SmsAuthDialog";
 
 /** The profile fields the exchange reads; no id means the profile could not be had. */
 export interface ExchangeProfile {
@@ -40,24 +37,27 @@ export interface ExchangeDeps {
 export const smsMessage =
   "本機能ご利用するにはSMS認証が必要です。日本の場合は、先頭の０を除いた10桁の番号をご入力ください";
 
-// The profile page's fetch until the account pages are in.
-class ProfileProvider extends MyConnect {
-  async getUserInfo() {
-    return this.request("/api/users/info", "GET", { Authorization: await authController().getToken() });
-  }
-}
-
-async function loadProfile(): Promise<ExchangeProfile | undefined> {
-  return readServiceResponse(new ProfileProvider().getUserInfo(), {
-    overlay: "child",
-    read: UserInfo.fromJson,
-    empty: new UserInfo(),
+/** The SMS screen on the main tab; its skip closes it and the detail page beneath (its own rule). */
+export async function verifyPhoneInMainTab(): Promise<boolean> {
+  const nav = nesterMainGet.value.current;
+  if (!nav) return false;
+  let verified = false;
+  await nav.push({
+    settings: {},
+    transition: "rightToLeft",
+    durationMs: 300,
+    build: () => (
+      <SmsAuthDialog
+        skipTelVerify={false}
+        message={smsMessage}
+        onSuccess={() => {
+          verified = true;
+          nav.pop();
+        }}
+      />
+    ),
   });
-}
-
-async function verifyPhone(): Promise<boolean> {
-  log.warn("presents", "no SMS verification installed");
-  return false;
+  return verified;
 }
 
 /** Pushes the web view onto the main tab, unnamed, and resolves when the user leaves it. */
@@ -74,8 +74,8 @@ export async function openWebViewInMainTab(url: string, title: string): Promise<
 
 export function defaultExchangeDeps(): ExchangeDeps {
   return {
-    loadProfile,
-    verifyPhone,
+    loadProfile: () => fetchUserInfo(),
+    verifyPhone: verifyPhoneInMainTab,
     openWebView: openWebViewInMainTab,
     showReviewPrompt: () => new StoreReviewHelper().showIsProductGoodPopUp(),
     trackPresentExchange: () => AdjustService.trackEvent(AdjustEvents.presentExchange),

@@ -7,6 +7,7 @@ import { log } from "../../../platform/log";
 import { PresentDetailController } from "./PresentDetailController";
 import { PresentDetailPage } from "./PresentDetailPage";
 
+export { PointUsePage } from "../points/PointUsePage";
 export { ChangePresentHistoryPage } from "./ChangePresentHistoryPage";
 export { SearchMainPage } from "./SearchMainPage";
 
