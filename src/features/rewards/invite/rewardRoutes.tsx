@@ -1,5 +1,6 @@
 // The invitation, donation and wall-report pages as the main tab's route table opens them. Each page's code
 // loads with its first opening, so none of them weighs on the start-up.
+import { useState } from "react";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, lazyRoute } from "../../../framework";
 
@@ -20,7 +21,10 @@ const WallReportResult = lazyRoute(
   async () => (await import("../wallReport/WallReportResult")).WallReportResult,
 );
 
-/** The wall report gets the login found when its route is built. */
-export function wallReportPage() {
-  return <WallReportResult authController={Get.find(AuthController, authControllerTag)} />;
+/** The wall report gets the login found when its page is built. */
+function WallReportRoute() {
+  const [auth] = useState(() => Get.find(AuthController, authControllerTag));
+  return <WallReportResult authController={auth} />;
 }
+
+export const wallReportPage = () => <WallReportRoute />;
