@@ -65,7 +65,7 @@ describe("the invited friends", () => {
     const { result, seen } = await playThrough(new HistoryInvitationService().getHistoryInvitation());
     expect(result).toEqual([]);
     expect(seen.map((s) => s.title)).toEqual(texts.map(() => "失敗"));
-    seen.forEach((s, i) => expect(s.text).toContain(texts[i]));
+    for (const [i, s] of seen.entries()) expect(s.text).toContain(texts[i]);
     expect(overlayShown()).toBe(false);
   });
 
