@@ -24,7 +24,13 @@ async function setup(answers: Answer[]) {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   let t = 5_000_000;
   const index = await SqliteIndex.open(await openMemoryRunner());
-  const cache = new DownloadCacheCore({ index, blobs: new MemoryBlobStore(), now: () => t, memoryBytes: 0 });
+  const cache = new DownloadCacheCore({
+    index,
+    blobs: new MemoryBlobStore(),
+    pathFor: (key) => key,
+    now: () => t,
+    memoryBytes: 0,
+  });
   const fetcher = vi.fn(async () => {
     const a = answers.shift() ?? { status: 200, body: good };
     return new Response(a.status === 204 ? null : a.body, {
