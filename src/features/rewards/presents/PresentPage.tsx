@@ -101,6 +101,7 @@ export function UpdatedListPresent({ catalogue }: { catalogue: PresentCatalogue 
     <PullToRefresh
       onRefresh={() => catalogue.getPresent()}
       scrollRef={setScroller}
+      className={styles.catalogue}
       testId="present-catalogue"
     >
       <div className={styles.banner}>
