@@ -102,6 +102,23 @@ export interface UserPoints {
   wall: WallStatusRecord[];
 }
 
+/** A mail the stand-in "sent": kept in memory for the stand-in mailbox, never logged. */
+export interface SentMail {
+  to: string;
+  subject: string;
+  text: string;
+  link: string;
+}
+
+/** What a mailed link does once followed; each link works once and only until it expires. */
+export interface MailLink {
+  kind: "confirmMail" | "setPassword";
+  userId: number;
+  /** The new address a confirmation link applies. */
+  mail?: string;
+  expiresAt: number;
+}
+
 export interface DevState {
   users: UserRecord[];
   /** device id → user id, set at login and released at logout. */
@@ -113,6 +130,9 @@ export interface DevState {
   points: Map<number, UserPoints>;
   /** gift-page token → the exchange it belongs to. */
   giftTokens: Map<string, { userId: number; logId: number }>;
+  mails: SentMail[];
+  /** Link token → what it does. */
+  mailLinks: Map<string, MailLink>;
   /** The server's clock; tests move it. */
   now: () => Date;
 }
@@ -126,6 +146,8 @@ function seed(): Omit<DevState, "now"> {
     presentCategories: structuredClone(seedPresents.categories),
     points: new Map(),
     giftTokens: new Map(),
+    mails: [],
+    mailLinks: new Map(),
   };
 }
 

@@ -104,7 +104,14 @@ export const registrationRoutes: RouteModule = (app, state) => {
     const tel = c.get("body").tel;
     const problem = telFormatProblem(tel);
     if (problem) return bad(c, problem);
-    if (holderOfTel(state, tel as string)) return bad(c, "電話番号はすでに登録済みです", 409);
+    const holder = holderOfTel(state, tel as string);
+    if (holder && c.get("body").login_related === true) {
+      // The forgotten-password road verified the account's own number: the device acts for it until
+      // the new password is set (the app itself stays logged out).
+      state.sessions.set(c.get("deviceId"), holder.profile.id);
+      return c.json({ message: "OK", id: holder.profile.id });
+    }
+    if (holder) return bad(c, "電話番号はすでに登録済みです", 409);
     const now = tokyoNowText(state);
     const id = Math.max(100, ...state.users.map((u) => u.profile.id)) + 1;
     const user: UserRecord = {

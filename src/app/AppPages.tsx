@@ -50,7 +50,13 @@ export const AppPages = {
     { name: "/register", page: lazyPage(registerPages.register, (m) => m.RegisterPage) },
     { name: "/birthday", page: lazyPage(registerPages.birthday, (m) => m.BirthdayPage) },
     { name: "/invitationCode", page: lazyPage(registerPages.invitationCode, (m) => m.InvitationCodePage) },
-    { name: "/resetPassword", page: empty },
+    {
+      name: "/resetPassword",
+      page: lazyPage(
+        () => import("../features/account/password/ResetPasswordPage"),
+        (m) => m.ResetPasswordPage,
+      ),
+    },
     {
       name: "/tutorialKeyboard",
       page: () => <TutorialKeyboardPage />,
