@@ -25,9 +25,9 @@ const routeModules: RouteModule[] = [
   registrationRoutes,
   presentsRoutes,
   pointsRoutes,
-  inviteRoutes,
-  profileRoutes,
   offerwallRoutes,
+  profileRoutes,
+  inviteRoutes,
 ];
 
 /** /api paths the app calls without a client token. */

@@ -299,6 +299,24 @@ describe("points history and wall status", () => {
     }
   });
 
+  it("gives a user without seeded rows the points of the user record as one row, and the registration point", async () => {
+    state.users.push({
+      passwordSalt: "",
+      passwordHash: "",
+      pointBalance: 500,
+      profile: { id: 150, Users_mail: "new@example.jp" },
+    });
+    state.sessions.set("dev-new", 150);
+    await json("dev-new", "/api/events/5/get/anypoint", { method: "POST" });
+    const history = (await json("dev-new", "/api/mypage/point_get_rows/history")).body;
+    expect(history.sum_point).toBe(800);
+    expect(
+      (history.points_get_rows_response as { point_get_rows_point_get_title: string }[]).map(
+        (r) => r.point_get_rows_point_get_title,
+      ),
+    ).toEqual(["これまでに貯めたポイント", "会員登録ポイント"]);
+  });
+
   it("lists the work being judged and rejected as a plain list", async () => {
     const res = await call("dev-demo", "/api/point_get_wall_status", { method: "POST" });
     const rows = (await res.json()) as { status: number; multistage: number; mcv: string }[];

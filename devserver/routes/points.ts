@@ -1,7 +1,8 @@
 // The user's points: what was earned (with what is left of it), what was spent, and the offerwall work still
 // being judged. The balance is the server's alone: the sum of what is left of rows that have not expired.
 // Each user's points come from the points seed at the user's first call (the seed names a user by id, or by
-// mail address where the id is not fixed), so a reset puts every balance back.
+// mail address where the id is not fixed), so a reset puts every balance back. Points paid later (the
+// registration point, a present's bonus) are rows of their own.
 import { tokyoDateTimeText } from "../../src/app/helpers/dateTime";
 import type { RouteModule } from "../env";
 import seedPoints from "../fixtures/points.json";
@@ -17,6 +18,8 @@ export function pointsOf(state: DevState, user: UserRecord): UserPoints {
     const seed = seeds[String(id)] ?? seeds[user.profile.Users_mail];
     points = seed ? structuredClone(seed) : { earned: [], spent: [], gifts: [], wall: [] };
     state.points.set(id, points);
+    // A user without a seed of rows brings the points the user record gives as one row.
+    if (!seed && user.pointBalance) earnPoints(state, user, user.pointBalance, "これまでに貯めたポイント");
   }
   return points;
 }

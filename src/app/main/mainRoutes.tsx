@@ -32,6 +32,11 @@ const PresentDetailRoute = lazyRoute(
   async () => (await import("../../features/rewards/presents/presentRoutes")).PresentDetailRoute,
 );
 
+const PresentPage = lazyRoute(
+  "/present",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).PresentPage,
+);
+
 const SearchMainPage = lazyRoute(
   "/mainSearch",
   async () => (await import("../../features/rewards/presents/presentRoutes")).SearchMainPage,
@@ -124,7 +129,7 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ["/mainSearch", fade((argument) => <SearchMainPage openCategory={argument === true} />)],
   ["/invite", slide(() => <reward.InvitePage />)],
   ["/offerwallCategory", slide(() => <OfferwallCategoryRoutePage />)],
-  ["/present", slide(empty)],
+  ["/present", slide(() => <PresentPage />)],
   ["/receipt", slide(() => <ReceiptRoutePage />)],
   ["/donation", slide(() => <reward.HomeDonationPage />)],
   ["/highPointOfferwall", slide(() => <CaseListRoutePage route="/highPointOfferwall" />)],

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryBlobStore } from "../../../platform/downloadCache/blobStores";
 import { DownloadCacheCore } from "../../../platform/downloadCache/DownloadCacheCore";
 import { openMemoryRunner } from "../../../platform/downloadCache/memoryRunner";
+import { relPathFor } from "../../../platform/downloadCache/relPath";
 import { SqliteIndex } from "../../../platform/downloadCache/sqliteIndex";
 import { AnswerFailedError, fetchCachedAnswer, readJsonList } from "./cachedAnswer";
 
@@ -27,9 +28,9 @@ async function setup(answers: Answer[]) {
   const cache = new DownloadCacheCore({
     index,
     blobs: new MemoryBlobStore(),
-    pathFor: (key) => key,
     now: () => t,
     memoryBytes: 0,
+    pathFor: relPathFor,
   });
   const fetcher = vi.fn(async () => {
     const a = answers.shift() ?? { status: 200, body: good };

@@ -198,7 +198,7 @@ describe("failures of the read", () => {
       "an answer that cannot be read",
       true,
       { status: 200, body: '{"sum_point":"x"}' },
-      [fail('"sum_point": expected an integer, got the text "x"')],
+      [fail('"sum_point": expected an integer, got a text')],
       false,
     ],
   ])(

@@ -152,7 +152,7 @@ describe("with the root navigator", () => {
     [
       "an answer that cannot be read",
       { status: 200, body: '{"data":"x"}' },
-      [fail('"data": expected a list, got the text "x"')],
+      [fail('"data": expected a list, got a text')],
     ],
   ])("shows %s as the history read fails it, with an empty list", async (_name, fault, dialogs) => {
     kit.logIn(101);

@@ -40,7 +40,13 @@ function RefreshIndicator({ turning, progress }: { turning: boolean; progress: n
 }
 
 export function PullToRefresh({ onRefresh, children, scrollRef, className, testId }: PullToRefreshProps) {
-  const [pull, setPull] = useState(0);
+  const [pull, setPullState] = useState(0);
+  // Read when the finger lifts, which may come before the pull was drawn.
+  const pulled = useRef(0);
+  const setPull = (value: number) => {
+    pulled.current = value;
+    setPullState(value);
+  };
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const column = useRef<HTMLDivElement | null>(null);
@@ -82,9 +88,8 @@ export function PullToRefresh({ onRefresh, children, scrollRef, className, testI
           setPull(dy > 0 ? Math.min(dy / 2, maxPull) : 0);
         }}
         onTouchEnd={() => {
-          const pulled = pull;
           start.current = undefined;
-          if (pulled >= pullMark * 0.75) void refresh();
+          if (pulled.current >= pullMark * 0.75) void refresh();
           else setPull(0);
         }}
       >

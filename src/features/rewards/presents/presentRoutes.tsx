@@ -9,6 +9,7 @@ import { PresentDetailPage } from "./PresentDetailPage";
 
 export { PointUsePage } from "../points/PointUsePage";
 export { ChangePresentHistoryPage } from "./ChangePresentHistoryPage";
+export { PresentPage } from "./PresentPage";
 export { SearchMainPage } from "./SearchMainPage";
 
 export function freshPresentDetailController(argument: unknown): PresentDetailController {
