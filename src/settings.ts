@@ -88,4 +88,16 @@ export const settings = {
   keyboardFaqUrl: text("KEYBOARD_FAQ_URL", `${sameOrigin}/product/faq`),
   keyboardPrivacyPolicyUrl: text("KEYBOARD_PRIVACY_POLICY_URL", `${sameOrigin}/product/privacyPolicy/`),
   keyboardTermsUrl: text("KEYBOARD_TERMS_URL", `${sameOrigin}/product/terms/`),
+  /** Domains of the seven advertising networks whose offerwall links get the user id, tested in this order. */
+  adNetworkDomains: [
+    text("AD_NETWORK_1_DOMAIN", "adnet-alpha.example"),
+    text("AD_NETWORK_2_DOMAIN", "adnet-beta.example"),
+    text("AD_NETWORK_3_DOMAIN", "adnet-gamma.example"),
+    text("AD_NETWORK_4_DOMAIN", "adnet-delta.example"),
+    text("AD_NETWORK_5_DOMAIN", "adnet-epsilon.example"),
+    text("AD_NETWORK_6_DOMAIN", "adnet-zeta.example"),
+    text("AD_NETWORK_7_DOMAIN", "adnet-eta.example"),
+  ] as readonly string[],
+  /** Host fragment of the one advertising network that takes the user and the device in its query. */
+  adNetworkUserQueryHostFragment: text("AD_NETWORK_USER_QUERY_HOST_FRAGMENT", "adnet-omega.example"),
 } as const;

@@ -12,7 +12,12 @@ export const missingImagePath = `${imagesBasePath}/missing/`;
 /** Pictures the app shows in a fixed shape get that shape, so they are not stretched. */
 const pictureSizes: Record<string, [number, number]> = {
   "SORVANI_Velmio_promotion.png": [720, 720],
+  "banner/receipt_banner.png": [750, 300],
+  "banner/receipt_banner_device_user.png": [750, 1000],
+  "banner/card_campaign.png": [750, 200],
 };
+/** Case, campaign and present pictures are shown square. */
+const squareFolders = /^(offerwall|receipt|presents)\//;
 const defaultSize: [number, number] = [360, 252];
 
 /** Changes whenever the drawing does, so browsers let go of pictures drawn the old way. */
@@ -47,7 +52,7 @@ export function imageRoutes(painter: PicturePainter) {
       ) {
         return notFound();
       }
-      const [width, height] = pictureSizes[rel] ?? defaultSize;
+      const [width, height] = pictureSizes[rel] ?? (squareFolders.test(rel) ? [160, 160] : defaultSize);
       // Known before drawing, so a revalidation costs no drawing at all.
       const etag = `"${drawingVersion}-${seedOf(rel).toString(16)}-${width}x${height}"`;
       const headers = { "content-type": "image/png", "cache-control": "public, max-age=3600", etag };

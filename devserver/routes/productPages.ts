@@ -8,6 +8,14 @@ const pages: Record<string, { title: string; body: string }> = {
   "": { title: "velmio", body: "キーボードを使うだけでポイントが貯まる、velmio の公式サイトです。" },
   help: { title: "ヘルプ", body: "よくあるご質問と使い方のご案内です。" },
   faq: { title: "よくあるご質問", body: "キーボードの設定やポイントについてのご質問にお答えします。" },
+  "kifu-point": {
+    title: "ポイント寄付について",
+    body: "貯まったポイントは1,000ポイント単位で支援団体へ寄付できます。",
+  },
+  "about-oshigotopoint": {
+    title: "お仕事ポイントとは",
+    body: "ポイントタブに掲載されている案件をこなして獲得したポイントが「お仕事ポイント」になります。",
+  },
   terms: { title: "利用規約", body: "本サービスをご利用いただく前に、この利用規約をお読みください。" },
   tos: { title: "利用規約", body: "本サービスをご利用いただく前に、この利用規約をお読みください。" },
   privacy: { title: "プライバシーポリシー", body: "お客様の個人情報の取り扱いについてご説明します。" },
@@ -26,6 +34,18 @@ const pages: Record<string, { title: string; body: string }> = {
   "frequently-asked-questions/authentication-code": {
     title: "認証コードが届かない場合",
     body: "電話番号をご確認のうえ、しばらく待ってから再度お試しください。",
+  },
+  "anounce-ad": {
+    title: "広告に関するご注意",
+    body: "公共Wi-Fiを使わず、サイト超えトラッキングを許可してからご参加ください。",
+  },
+  "precautions-regarding-receipts": {
+    title: "レシート投稿のご注意",
+    body: "購入前に参加条件と回答期限を必ずご確認ください。",
+  },
+  poikatsu: {
+    title: "ポイ活のコツ",
+    body: "毎日のキーボード入力と案件の組み合わせで、効率よくポイントが貯まります。",
   },
 };
 

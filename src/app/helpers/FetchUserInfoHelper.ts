@@ -86,7 +86,8 @@ export class FetchUserInfoHelper {
     return wallWork === false ? 0 : appGlobals.globalUserId;
   }
 
-  private async refreshGlobals(): Promise<ProfileFields | undefined> {
+  /** Sets the three user globals from a freshly fetched profile (no user when the fetch fails). */
+  async refreshGlobals(): Promise<ProfileFields | undefined> {
     let profile: ProfileFields | undefined;
     try {
       profile = await this.deps.loadProfile();

@@ -1,8 +1,11 @@
 // The home page's controller: what the home body shows, and the second half of the first-run decision.
 import { appGlobals, noUserId } from "../../../app/globals";
 import { replaceWithKeyboardSetupRoad } from "../../../app/keyboardSetupRoad";
-import { GetxController, Rx } from "../../../framework";
+import { GetxController, Rx, type RxList } from "../../../framework";
+import type { Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import type { MyScrollController } from "../../../widgets/MyScrollController";
+import { HomePresentsPaging } from "./HomePresentsPaging";
 
 /** The choice of the home body; members are only compared. */
 export enum Filter {
@@ -69,6 +72,27 @@ export class HomeMainController extends GetxController {
     }
   }
 
-  /** Reloads the first page of the presents catalogue. The catalogue's paging is not wired yet. */
-  async getPresent(): Promise<void> {}
+  /** The presents catalogue the home serves to the catalogue page. */
+  readonly presentsPaging = new HomePresentsPaging();
+
+  get presents(): RxList<Present> {
+    return this.presentsPaging.presents;
+  }
+
+  get scrollController(): MyScrollController {
+    return this.presentsPaging.scrollController;
+  }
+
+  /** Reloads the first page of the presents catalogue. */
+  getPresent(): Promise<void> {
+    return this.presentsPaging.getPresent();
+  }
+
+  loadMore(): Promise<boolean> {
+    return this.presentsPaging.loadMore();
+  }
+
+  goToPresentDetail(present: Present): Promise<void> {
+    return this.presentsPaging.goToPresentDetail(present);
+  }
 }

@@ -3,8 +3,10 @@ import { useState } from "react";
 import { Get, useRx } from "../../../framework";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { CategoryPage } from "../../theme/CategoryPage";
+import { OfferwallCaseListScreen } from "../offerwall/OfferwallCaseListScreen";
 import { Filter, HomeMainController } from "./HomeMainController";
 import styles from "./HomeMainPage.module.css";
+import { homeCaseListParams } from "./homeCaseLists";
 
 function HomeBody({ filter }: { filter: Filter }) {
   if (filter === Filter.none) {
@@ -15,7 +17,11 @@ function HomeBody({ filter }: { filter: Filter }) {
     );
   }
   // The offerwall case lists take the rest of the column.
-  return <div className={styles.fill} data-testid={`home-offerwall-${filter}`} />;
+  return (
+    <div className={styles.fill} data-testid={`home-offerwall-${filter}`}>
+      <OfferwallCaseListScreen {...homeCaseListParams(filter)} />
+    </div>
+  );
 }
 
 export function HomeMainPage() {

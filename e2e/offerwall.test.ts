@@ -1,0 +1,97 @@
+// The offerwall on a phone-sized screen against the stand-in server: after a logout the home shows every case;
+// as a guest a case's go button asks for the login, and logged in with the demo account it opens the case's
+// link, completed with the user id the case's network expects.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+interface KeyboardSim {
+  setEnabled(on: boolean): Promise<void>;
+  setSelected(on: boolean): Promise<void>;
+}
+
+const demo = { mail: "demo@velmio.example", password: "velmio2026", id: 103 };
+/** The first case of the full list: the recommended one, of the second advertising network. */
+const firstCase = { title: "証券口座 開設", path: "/ads/adnet-beta.example/lp/1011?m=app" };
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post("/__test/reset");
+  await page.goto("/");
+  await page.waitForFunction(() => "__keyboardSim" in window);
+  await page.evaluate(async () => {
+    const sim = (window as unknown as { __keyboardSim: KeyboardSim }).__keyboardSim;
+    await sim.setEnabled(true);
+    await sim.setSelected(true);
+    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
+  });
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+});
+
+/** Taps what a thumb can reach: it must be on screen without scrolling the page. */
+async function tap(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect(target).toBeInViewport();
+  await target.click();
+}
+
+async function logIn(page: Page): Promise<void> {
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" }));
+  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demo.mail);
+  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(demo.password);
+  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
+  await tap(page.getByRole("button", { name: "はい" }));
+  await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
+}
+
+async function logOut(page: Page): Promise<void> {
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "ログアウト" }));
+  await tap(page.getByRole("dialog").getByRole("button", { name: "ログアウト" }));
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+const cases = (page: Page) => page.getByTestId("offerwall-cases").getByRole("button");
+
+async function openFirstCase(page: Page): Promise<Locator> {
+  const row = cases(page).first();
+  await expect(row).toContainText(firstCase.title);
+  await tap(row);
+  const description = page.getByTestId("offerwall-description");
+  await expect(description.getByRole("heading", { name: firstCase.title })).toBeVisible();
+  return description.getByRole("button", { name: "ポイント獲得へGO" });
+}
+
+test("after a logout the home shows the cases; a guest's go button asks for the login", async ({ page }) => {
+  await logIn(page);
+  await logOut(page);
+  await expect(cases(page).nth(10)).toBeVisible();
+  await expect(page.getByText("成約金額の3.5%")).toBeVisible();
+
+  const go = await openFirstCase(page);
+  await tap(go);
+  const alert = page.getByRole("dialog");
+  await expect(
+    alert.getByText("この機能のご利用には会員登録、ログインおよびSMS認証が必要です。"),
+  ).toBeVisible();
+  await tap(alert.getByRole("button", { name: "はい" }));
+  await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
+});
+
+test("logged in with the demo account, the go button opens the case's link with the user id", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await logIn(page);
+  await logOut(page);
+  await logIn(page);
+  // The home keeps its full case list after the new login.
+  const go = await openFirstCase(page);
+  const opened = context.waitForEvent("page");
+  await tap(go);
+  const advertiser = await opened;
+  await advertiser.waitForLoadState();
+  expect(advertiser.url()).toBe(`${baseURL}${firstCase.path}&add=${demo.id}`);
+  await expect(advertiser.getByRole("heading", { name: "広告主のページ" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});

@@ -1,0 +1,199 @@
+// The offerwall benchmark: how long the home page's case list takes to paint when it opens from the download
+// cache with 500 cases against 20, and how long the frames are while the 500-case list is scrolled to its end.
+// The list opens as it does for a user: the demo account logs in and out, and the home then shows every case.
+// The server's case list is replaced by a generated one of the wanted size. Runs against the built app (dist/).
+// Measures and prints; asserts nothing.
+import { execFileSync, spawn } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { chromium } from "playwright";
+
+const node = process.execPath;
+const port = Number(process.env.BENCH_OFFERWALL_PORT ?? 4394);
+const base = `http://127.0.0.1:${port}`;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const demo = { mail: "demo@velmio.example", password: "velmio2026" };
+
+if (!existsSync("dist/index.html"))
+  execFileSync(node, ["node_modules/vite/bin/vite.js", "build"], { stdio: "inherit" });
+
+function startApp() {
+  const child = spawn(node, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
+    env: { ...process.env, PORT: String(port), STATIC_DIR: "dist" },
+    stdio: "ignore",
+  });
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = async () => {
+      try {
+        if ((await fetch(`${base}/__health`)).ok) return resolve(child);
+      } catch {}
+      if (Date.now() - started > 30000) return reject(new Error("app server did not start"));
+      setTimeout(poll, 200);
+    };
+    poll();
+  });
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+/** `total` cases made from the stand-in's own, each with its own link, title and icon. */
+function generatedCases(total) {
+  const seed = JSON.parse(readFileSync("devserver/fixtures/offerwall.json", "utf8")).cases;
+  return Array.from({ length: total }, (_, i) => {
+    const { orders, events, created_at, trend, recommend, ...k } = seed[i % seed.length];
+    const item = {
+      ...k,
+      url: `${k.url.replaceAll("{origin}", base)}${k.url.includes("?") ? "&" : "?"}bench=${i}`,
+      icon_url: `${base}/images/offerwall/bench_${i}.png`,
+      title: `${k.title}（${i + 1}）`,
+    };
+    if (i === 3) item.recommend = 1;
+    return item;
+  });
+}
+
+/** Runs in the page before the app: past the first-run road, and marks when the list mounts and paints. */
+function initScript() {
+  if (!localStorage.getItem("velmio.store"))
+    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
+  const seen = () => {
+    const list = document.querySelector('[data-testid="offerwall-case-list"]');
+    if (list && window.__listMounted === undefined) window.__listMounted = performance.now();
+    const rows = document.querySelectorAll('[data-testid="offerwall-cases"] > li:not([aria-hidden])').length;
+    if (rows >= window.__firstScreen && window.__listPainted === undefined) {
+      window.__listPainted = -1;
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__listPainted = performance.now())));
+    }
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+}
+
+async function tap(locator) {
+  await locator.waitFor({ state: "visible", timeout: 15000 });
+  await locator.click();
+}
+
+/** Logs the demo account in through the login page, then taps the drawer's logout: the home shows every case. */
+async function openCaseListAfterLogout(page) {
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" }));
+  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demo.mail);
+  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(demo.password);
+  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
+  const confirm = page.getByRole("button", { name: "はい" });
+  if (await confirm.isVisible({ timeout: 3000 }).catch(() => false)) await confirm.click();
+  await page.getByRole("heading", { name: "ログイン" }).waitFor({ state: "detached", timeout: 15000 });
+  await page.waitForTimeout(300);
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "ログアウト" }));
+  await tap(page.getByRole("dialog").getByRole("button", { name: "ログアウト" }));
+}
+
+async function measureList(browser, total) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(initScript);
+  const cases = JSON.stringify(generatedCases(total));
+  let served = 0;
+  await context.route("**/api/mypage/offerwall_cases", (route) => {
+    served++;
+    return route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      headers: { "cache-control": "private, max-age=3600" },
+      body: cases,
+    });
+  });
+  const page = await context.newPage();
+  const firstScreen = Math.min(total, 24);
+  const open = async () => {
+    await fetch(`${base}/__test/reset`, { method: "POST" });
+    await page.goto(base);
+    await page.evaluate((n) => (window.__firstScreen = n), firstScreen);
+    await page.getByTestId("app-page").waitFor({ timeout: 20000 });
+    await openCaseListAfterLogout(page);
+    await page.waitForFunction(() => window.__listPainted > 0, null, { timeout: 30000 });
+    return page.evaluate(() => {
+      const ready = performance.getEntriesByName("offerwall cases ready").at(-1)?.startTime;
+      return { mounted: window.__listMounted, ready, painted: window.__listPainted };
+    });
+  };
+  // Warm-up: the first opening asks the server and keeps the answer.
+  await open();
+  const fromMount = [];
+  const fromRead = [];
+  for (let i = 0; i < runs; i++) {
+    const t = await open();
+    fromMount.push(t.painted - t.mounted);
+    if (t.ready !== undefined) fromRead.push(t.painted - t.ready);
+  }
+  const requests = served;
+  // Scrolling to the end at a thumb's fast pace: 300 px a frame, every frame's length recorded.
+  await page.waitForTimeout(500);
+  const frames = await page.evaluate(async (n) => {
+    const list = document.querySelector('[data-testid="offerwall-cases"]').parentElement;
+    const rows = () =>
+      document.querySelectorAll('[data-testid="offerwall-cases"] > li:not([aria-hidden])').length;
+    const lengths = [];
+    let last = await new Promise((r) => requestAnimationFrame(r));
+    const started = last;
+    while (rows() < n || list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+      list.scrollTop += 300;
+      const now = await new Promise((r) => requestAnimationFrame(r));
+      lengths.push(now - last);
+      last = now;
+      if (now - started > 60000) break;
+    }
+    return { lengths, rows: rows(), seconds: (last - started) / 1000 };
+  }, total);
+  await context.close();
+  return { fromMount, fromRead, requests, frames };
+}
+
+const server = await startApp();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  args: [
+    "--disable-gpu",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+});
+try {
+  const small = await measureList(browser, 20);
+  const large = await measureList(browser, 500);
+  const f = (x) => `${x.toFixed(1)} ms`;
+  console.log("\noffer wall case list (median of %d openings from the download cache)", runs);
+  for (const [name, r] of [
+    ["20 cases ", small],
+    ["500 cases", large],
+  ]) {
+    console.log(
+      `  ${name}: painted ${f(median(r.fromMount))} after the list mounted, ${r.fromRead.length ? f(median(r.fromRead)) : "n/a"} after the cases were read; server asked ${r.requests} time(s) in ${runs + 1} openings`,
+    );
+  }
+  console.log(
+    `  ratio 500/20: ${(median(large.fromMount) / median(small.fromMount)).toFixed(2)} from mount (goal: at most 1.5)`,
+  );
+  const lengths = large.frames.lengths;
+  console.log(
+    `  scrolling 500 cases to the end: ${lengths.length} frames in ${large.frames.seconds.toFixed(1)} s, ${large.frames.rows} rows drawn; frame median ${f(median(lengths))}, p95 ${f(quantile(lengths, 0.95))}, longest ${f(Math.max(...lengths))}, ${lengths.filter((x) => x >= 50).length} at 50 ms or more (goal: none)`,
+  );
+} finally {
+  await browser.close();
+  server.kill("SIGINT");
+}

@@ -1,0 +1,34 @@
+// The invited-friend notice across the top of the home page; the "none" kind takes no space.
+import { NotificationType } from "./HomeMainController";
+import styles from "./HomeNoticeBar.module.css";
+import { ScrollLoopAutoScroll } from "./ScrollLoopAutoScroll";
+
+/** The notice's text: only the invited-friend kind has one. */
+export const NotificationTypeExtension = {
+  notification(type: NotificationType, dayLeftText: string, invitedPointText: string): string {
+    return type === NotificationType.invited
+      ? `${dayLeftText}日残り！あと${invitedPointText}ポイント達成で招待ポイントゲット！`
+      : "";
+  },
+};
+
+export function HomeNoticeBar({
+  type,
+  text,
+  onTap,
+}: {
+  type: NotificationType;
+  text: string;
+  onTap: () => void;
+}) {
+  if (type === NotificationType.none) return null;
+  return (
+    <div className={styles.bar} data-testid="home-notice-bar">
+      <ScrollLoopAutoScroll child={<span className={styles.text}>{text}</span>} />
+      <span className={styles.space} />
+      <button type="button" className={styles.tap} aria-label="お知らせ" onClick={onTap}>
+        {""}
+      </button>
+    </div>
+  );
+}

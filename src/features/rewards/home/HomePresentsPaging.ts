@@ -1,0 +1,103 @@
+// The presents catalogue as the home controller serves it to the catalogue and the search: the first page
+// (reloaded from the drawer and by pull-to-refresh) and the pages after it. The first page waits for the device
+// id, so a guest's first view is filled; a next page waits for a first page still on its way, and is never asked
+// for before the first one, so no page is skipped or shown twice.
+
+import { Utilities } from "../../../app/utilities";
+import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { Get, Rx, RxList } from "../../../framework";
+import { SortBy } from "../../../lib/sortBy";
+import { Category, type Present, type PresentResponse } from "../../../models/presentModels";
+import { MyScrollController } from "../../../widgets/MyScrollController";
+import { HomeMainService } from "./HomeMainService";
+
+export interface HomePresentsDeps {
+  auth: Pick<AuthController, "getDeviceId">;
+  service: Pick<HomeMainService, "getPresent">;
+  goToPageMain: (route: "/presentDetail", opts: { arguments: number | undefined }) => Promise<void>;
+}
+
+export class HomePresentsPaging {
+  readonly presents = new RxList<Present>([]);
+  /** The last page asked for. */
+  readonly page = new Rx(1);
+  /** Nothing changes these: the home's requests carry no sort and no category. */
+  readonly sort = new Rx<SortBy>(SortBy.none);
+  readonly category = new Rx<Category>(new Category());
+  /** Its marks gate loadMore; its own load-more action does nothing. */
+  readonly scrollController = new MyScrollController(() => {});
+  private readonly given: Partial<HomePresentsDeps>;
+  private made?: HomePresentsDeps;
+  private firstPage: Promise<PresentResponse | undefined> | undefined;
+  private firstPageAsked = false;
+
+  constructor(deps: Partial<HomePresentsDeps> = {}) {
+    this.given = deps;
+  }
+
+  /** Taken on first use: the home controller is made before the app binding has run in some roads. */
+  private get deps(): HomePresentsDeps {
+    this.made ??= {
+      auth: this.given.auth ?? Get.find(AuthController, authControllerTag),
+      service: this.given.service ?? new HomeMainService(),
+      goToPageMain: this.given.goToPageMain ?? ((route, opts) => Utilities.goToPageMain(route, opts)),
+    };
+    return this.made;
+  }
+
+  /** Reloads the first page; nothing happens while the phone gives no device id. */
+  async getPresent(): Promise<void> {
+    await this.trackFirstPage();
+  }
+
+  private trackFirstPage(): Promise<PresentResponse | undefined> {
+    const run = this.loadFirstPage();
+    this.firstPage = run;
+    return run.finally(() => {
+      if (this.firstPage === run) this.firstPage = undefined;
+    });
+  }
+
+  private async loadFirstPage(): Promise<PresentResponse | undefined> {
+    const deviceId = await this.deps.auth.getDeviceId();
+    if (!deviceId) return undefined;
+    this.firstPageAsked = true;
+    this.page.value = 1;
+    this.scrollController.resetLoadMore();
+    const response = await this.deps.service.getPresent(this.category.peek(), 1, this.sort.peek());
+    this.presents.assignAll(response.presents ?? []);
+    return response;
+  }
+
+  /** Appends the next page; false when there is none (or it failed), true when a page came. */
+  async loadMore(): Promise<boolean> {
+    const marks = this.scrollController;
+    if (marks.isFull || marks.isLoadingMore) return false;
+    marks.isLoadingMore = true;
+    try {
+      if (this.firstPage) await this.firstPage;
+      let more: Present[] | undefined;
+      if (this.firstPageAsked) {
+        const response = await this.deps.service.getPresent(
+          this.category.peek(),
+          this.page.peek() + 1,
+          this.sort.peek(),
+        );
+        this.page.value = this.page.peek() + 1;
+        more = response.presents;
+        if (more) this.presents.addAll(more);
+      } else {
+        // Nothing was loaded yet: the first page comes first.
+        more = (await this.trackFirstPage())?.presents;
+      }
+      if (!more || more.length === 0) marks.updateFull();
+      return more !== undefined;
+    } finally {
+      marks.isLoadingMore = false;
+    }
+  }
+
+  goToPresentDetail(present: Present): Promise<void> {
+    return this.deps.goToPageMain("/presentDetail", { arguments: present.presentId });
+  }
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appGlobals, noUserId } from "../../../app/globals";
+import { Get } from "../../../framework";
+import { mountRootNavigator } from "../../../test/rootNavigator";
+import { getFinalUrl } from "./HomeOfferwallCategoryController";
+import { HomeOfferwallCategoryPage, inRowsOfTwo } from "./HomeOfferwallCategoryPage";
+import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
+import { putAuth, serverKit } from "./testKit";
+
+it.each([
+  ["カード発行|https://a.example/c?x=1", "https://a.example/c?x=1"],
+  ["a|b|c", "a|b|c"],
+  ["https://a.example/c", "https://a.example/c"],
+  ["", ""],
+])("the trend link of %s is %s", (url, link) => {
+  expect(getFinalUrl(url)).toBe(link);
+});
+
+it("five categories make three rows, the last with one card", () => {
+  expect(inRowsOfTwo([1, 2, 3, 4, 5])).toEqual([[1, 2], [3, 4], [5]]);
+});
+
+describe("the category page", () => {
+  let kit: ReturnType<typeof serverKit>;
+  let opened: string[];
+  let goToPageMain: ReturnType<typeof vi.fn<(route: string) => Promise<void>>>;
+
+  beforeEach(() => {
+    kit = serverKit();
+    putAuth();
+    appGlobals.globalUserId = noUserId;
+    opened = [];
+    goToPageMain = vi.fn(async () => {});
+  });
+  afterEach(() => Get.reset());
+
+  function mount() {
+    const browser = {
+      open: async (u: string) => {
+        opened.push(u);
+        return true;
+      },
+    };
+    const sendActionLog = vi.fn(async () => undefined);
+    const helper = new OfferwallSpecificPageHelper({
+      answers: kit.answers,
+      browser,
+      platform: { sendActionLog },
+    });
+    mountRootNavigator(
+      <HomeOfferwallCategoryPage
+        deps={{ fetch: kit.fetch, helper, browser, goToPageMain }}
+        listDeps={{ helper, platform: { sendActionLog } }}
+      />,
+    );
+    return { sendActionLog };
+  }
+
+  const trendWord = async (name: string) =>
+    within(await screen.findByRole("list", { name: "トレンドワード" })).getByRole("button", { name });
+  const card = async (name: string) =>
+    within(await screen.findByRole("region", { name: "カテゴリ" })).getByRole("button", { name });
+
+  it("shows the trend words in the server's order and the categories two to a row", async () => {
+    mount();
+    const words = within(await screen.findByRole("list", { name: "トレンドワード" }))
+      .getAllByRole("button")
+      .map((b) => b.textContent);
+    expect(words).toEqual(["クレジットカード", "パズルゲーム", "動画見放題", "ふるさと納税", "ポイ活のコツ"]);
+    await card("ゲーム");
+    expect(screen.queryByTestId("offerwall-category-loading")).toBeNull();
+    // Seven cards: three full rows and a last one alone.
+    const rows = screen.getByTestId("offerwall-category-page").querySelectorAll("div[class*='cardRow']");
+    expect([...rows].map((r) => r.children.length)).toEqual([2, 2, 2, 1]);
+  });
+
+  it("the search area opens while a search text is typed and closes when it is cleared", async () => {
+    mount();
+    const area = screen.getByTestId("offerwall-search-area");
+    expect(area.style.height).toBe("73px");
+    fireEvent.change(within(area).getByLabelText("案件検索"), { target: { value: "ゲーム" } });
+    expect(area.style.height).toBe("375px");
+    await waitFor(() => expect(within(area).getAllByRole("button").length).toBeGreaterThan(2));
+    fireEvent.click(within(area).getByRole("button", { name: "クリア" }));
+    expect(area.style.height).toBe("73px");
+  });
+
+  it.each([
+    ["a link after '|'", "クレジットカード", "クレジットカード 年会費無料ゴールド"],
+    ["a case's whole link", "パズルゲーム", "パズルRPG 冒険ランク20到達"],
+    ["a part of a case's link", "動画見放題", "動画配信サービス 無料体験登録"],
+  ])("a trend word with %s opens that case's description on the root navigator", async (_n, name, title) => {
+    const { sendActionLog } = mount();
+    fireEvent.click(await trendWord(name));
+    const page = await screen.findByTestId("offerwall-description");
+    expect(within(page).getByRole("heading", { name: title })).toBeInTheDocument();
+    expect(sendActionLog).toHaveBeenCalledWith(expect.stringMatching(/^offerwall_AdBanner_http/));
+    expect(opened).toEqual([]);
+  });
+
+  it("a trend word that is no case opens in the browser", async () => {
+    mount();
+    fireEvent.click(await screen.findByRole("button", { name: "ポイ活のコツ" }));
+    await waitFor(() =>
+      expect(opened).toEqual([
+        "http://127.0.0.1:8787/product/poikatsu".replace(
+          "http://127.0.0.1:8787",
+          new URL(opened[0] ?? "http://x").origin,
+        ),
+      ]),
+    );
+    expect(opened[0]).toMatch(/\/product\/poikatsu$/);
+    expect(screen.queryByTestId("offerwall-description")).toBeNull();
+  });
+
+  it("a category card stores its title and order and opens the route category", async () => {
+    mount();
+    const tapped = await card("クレジットカード");
+    await act(async () => fireEvent.click(tapped));
+    expect(appGlobals.offerwallCategoryTitle).toBe("クレジットカード");
+    expect(appGlobals.offerwallCategoryOrder).toBe(12);
+    expect(goToPageMain).toHaveBeenCalledWith("category");
+  });
+
+  it("a failed category fetch keeps the progress indicator and shows no dialog", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    kit.state.faults.push({ path: "/api/mypage/offerwall_category", status: 500 });
+    mount();
+    await trendWord("パズルゲーム");
+    expect(screen.getByTestId("offerwall-category-loading")).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appGlobals, noUserId } from "../../../app/globals";
+import { Get, rootNavigatorKey, showDialog } from "../../../framework";
+import { mountRootNavigator } from "../../../test/rootNavigator";
+import type { OfferwallCaseListDeps } from "./OfferwallCaseListController";
+import { OfferwallCaseListScreen, type OfferwallCaseListScreenProps } from "./OfferwallCaseListScreen";
+import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
+import { putAuth, serverKit } from "./testKit";
+
+let kit: ReturnType<typeof serverKit>;
+let deps: Partial<OfferwallCaseListDeps>;
+
+beforeEach(() => {
+  kit = serverKit();
+  putAuth();
+  appGlobals.globalUserId = noUserId;
+  appGlobals.globalUserTel = "0";
+  deps = {
+    helper: new OfferwallSpecificPageHelper({ answers: kit.answers, platform: { sendActionLog: vi.fn() } }),
+    platform: { sendActionLog: vi.fn(async () => undefined) },
+    goToPageMain: vi.fn(async () => {}),
+    random: () => 0.5,
+  };
+});
+afterEach(() => Get.reset());
+
+const mount = (props: OfferwallCaseListScreenProps) =>
+  mountRootNavigator(
+    <div style={{ height: 800 }}>
+      <OfferwallCaseListScreen {...props} deps={deps} />
+    </div>,
+  );
+
+const rows = () => within(screen.getByTestId("offerwall-cases")).getAllByRole("button");
+
+describe("a titled case list", () => {
+  it("shows its heading and the cases, the points and ratio texts, and a tap opens the description", async () => {
+    mount({ title: "クレジットカード", order: 12 });
+    expect(screen.getByRole("heading", { name: "クレジットカード" })).toBeInTheDocument();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(1));
+    // The recommended case of the category comes first.
+    expect(rows()[0]?.textContent).toContain("クレジットカード 年会費無料ゴールド");
+    expect(rows()[0]?.textContent).toContain("9,800P");
+    expect(rows()[0]?.textContent).toContain("PR");
+
+    fireEvent.click(rows()[0]!);
+    const page = await screen.findByTestId("offerwall-description");
+    expect(
+      within(page).getByRole("heading", { name: "クレジットカード 年会費無料ゴールド" }),
+    ).toBeInTheDocument();
+    expect(within(page).getByRole("button", { name: "ポイント獲得へGO" })).toBeInTheDocument();
+    expect(deps.platform?.sendActionLog).toHaveBeenCalledWith("offerwall_1016");
+  });
+
+  it("shows a ratio case as a share of the purchase", async () => {
+    mount({ title: "ショッピング", order: 11 });
+    await waitFor(() => expect(screen.getAllByText(/^成約金額の\d+\.\d+%$/).length).toBeGreaterThan(0));
+    expect(screen.getByText("成約金額の3.5%")).toBeInTheDocument();
+  });
+
+  it.each([
+    [12, "/offerwallCategory"],
+    [3, "/intitialMainPage"],
+  ])("the back arrow of order %i leads to %s", async (order, route) => {
+    mount({ title: "一覧", order });
+    fireEvent.click(screen.getByRole("button", { name: "戻る" }));
+    await waitFor(() => expect(deps.goToPageMain).toHaveBeenCalledWith(route));
+  });
+
+  it("a picture's address as title is the heading picture, with no back arrow", () => {
+    const { container } = mount({ title: "https://img.example/banner/card_campaign.png", order: 7 });
+    expect(container.querySelector("img[src='https://img.example/banner/card_campaign.png']")).not.toBeNull();
+    expect(screen.queryByRole("button", { name: "戻る" })).toBeNull();
+  });
+
+  it("a failed fetch leaves the list area empty, with no dialog", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    kit.state.faults.push({ path: "/api/mypage/offerwall_cases", status: 500 });
+    mount({ title: "一覧" });
+    await waitFor(() => expect(screen.queryByTestId("offerwall-loading")).toBeNull());
+    expect(screen.queryByTestId("offerwall-cases")).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("search mode", () => {
+  it("shows no cases and asks nothing until typing; clearing keeps the list and shows it whole", async () => {
+    mount({ order: 1, isSearchMode: true });
+    const field = screen.getByLabelText("案件検索");
+    expect(screen.queryByTestId("offerwall-cases")).toBeNull();
+    expect(kit.calls).toEqual([]);
+
+    fireEvent.change(field, { target: { value: "クレジット" } });
+    await waitFor(() => expect(rows().length).toBe(3));
+    for (const row of rows()) expect(row.textContent).toContain("クレジット");
+    const all = kit.calls.length;
+
+    fireEvent.click(screen.getByRole("button", { name: "クリア" }));
+    expect(field).toHaveValue("");
+    await waitFor(() => expect(rows().length).toBeGreaterThan(30));
+    expect(kit.calls).toHaveLength(all);
+  });
+});
+
+describe("limits", () => {
+  it("a limit of 4 in a dialog: four cases and a close button that closes the dialog", async () => {
+    mountRootNavigator();
+    act(() => {
+      void showDialog(() => <OfferwallCaseListScreen limit={4} title="おすすめ案件" deps={deps} />);
+    });
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(screen.getByRole("heading", { name: "おすすめ案件" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "戻る" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
+    await waitFor(() => expect(rootNavigatorKey.current?.stack).toHaveLength(1));
+  });
+
+  it("a limit of 6 lays the cases out in a grid, without a close button", async () => {
+    mount({ limit: 6 });
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    expect(screen.getByTestId("offerwall-cases").className).toMatch(/grid/);
+    expect(screen.queryByRole("button", { name: "閉じる" })).toBeNull();
+  });
+});

@@ -1,0 +1,99 @@
+// The offerwall and receipt pages that no control opens, reached by their route names in the main tab.
+
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { appGlobals, nesterMainGet } from "../../../app/globals";
+import { AppMainController } from "../../../app/main/AppMainController";
+import { generateMainRoute } from "../../../app/main/mainRoutes";
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
+import { Utilities } from "../../../app/utilities";
+import { Get, Navigator, NavigatorKey, rootNavigatorKey } from "../../../framework";
+import { installDownloadCache } from "../../../platform/downloadCache";
+import { putAuth, serverKit } from "./testKit";
+
+let kit: ReturnType<typeof serverKit>;
+
+let undoCache = () => {};
+beforeEach(() => {
+  kit = serverKit();
+  vi.stubGlobal("fetch", kit.fetch);
+  undoCache = installDownloadCache(kit.cache);
+  putAuth();
+  Get.put(new AppMainController());
+  const key = new NavigatorKey();
+  nesterMainGet.value = key;
+  render(
+    <Navigator
+      navKey={rootNavigatorKey}
+      isRoot
+      initialRoute="/"
+      onGenerateRoute={(s) => ({
+        settings: s,
+        build: () => (
+          <Navigator
+            navKey={key}
+            isRoot={false}
+            initialRoute="/home"
+            onGenerateRoute={(r) =>
+              r.name === "/home" ? { settings: r, build: () => <p>ホーム</p> } : generateMainRoute(r)
+            }
+          />
+        ),
+      })}
+    />,
+  );
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  undoCache();
+  Get.reset();
+});
+
+const open = (route: MainRouteName) => act(() => Utilities.goToPageMain(route));
+const bodyOf = (name: string) => screen.findByRole("heading", { name });
+
+it.each([
+  ["/highPointOfferwall", "報酬が高くおすすめの案件", "offerwallCases-{os: 1, event_id: 17}"],
+  ["/popular", "人気ランキング", "offerwallCases-{os: 1}"],
+  ["/start", "初回起動でスグに貯める", "offerwallCases-{os: 1, order: 3}"],
+  ["/newArrival", "新着順", "offerwallCases-{os: 1, order: 1}"],
+  ["/recommend", "あなたへのオススメ", "offerwallCases-{os: 1, order: 5}"],
+  ["/registration", "無料登録でサクッと稼ぐ", "offerwallCases-{os: 1, order: 4}"],
+  ["/trend", "急上昇ランキング", "offerwallCases-{os: 1, order: 8}"],
+] as const)("%s shows the list %s", async (route, title, key) => {
+  await open(route);
+  await bodyOf(title);
+  await waitFor(() => expect(screen.getAllByTestId("offerwall-cases")).toHaveLength(1));
+  expect([...kit.cache.bodies.keys()]).toEqual([key]);
+});
+
+it("/cardOfferwall shows the campaign picture as its heading", async () => {
+  await open("/cardOfferwall");
+  await waitFor(() => expect(document.querySelector("img[src$='/card_campaign.png']")).not.toBeNull());
+  await waitFor(() => expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 7}")).toBe(true));
+});
+
+it("category shows the list of the category chosen last", async () => {
+  appGlobals.offerwallCategoryTitle = "ゲーム";
+  appGlobals.offerwallCategoryOrder = 14;
+  await open("category");
+  await bodyOf("ゲーム");
+  await waitFor(() => expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 14}")).toBe(true));
+});
+
+it("/offerwallCategory shows the category page", async () => {
+  await open("/offerwallCategory");
+  const page = await screen.findByTestId("offerwall-category-page");
+  await within(page).findByRole("list", { name: "トレンドワード" });
+});
+
+it("/offerwall shows a guest the alert", async () => {
+  await open("/offerwall");
+  await screen.findByText("この機能を利用するためには会員登録、ログインおよびSMS認証が必要です。");
+});
+
+it("/receipt shows a guest the banner", async () => {
+  await open("/receipt");
+  const page = await screen.findByTestId("receipt-page");
+  expect(page.querySelectorAll("img")).toHaveLength(1);
+});
