@@ -31,7 +31,8 @@ export default defineConfig({
   },
   projects: [{ name: "phone-chromium", use: { browserName: "chromium" } }],
   webServer: {
-    command: `node node_modules/tsx/dist/cli.mjs devserver/main.ts`,
+    // Its output is also kept in reports/e2e-devserver.log, which the tests check for secrets.
+    command: `node scripts/e2e-devserver.mjs`,
     env: { PORT: String(port), STATIC_DIR: "dist" },
     url: `http://127.0.0.1:${port}/__health`,
     reuseExistingServer: false,

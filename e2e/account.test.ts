@@ -1,7 +1,8 @@
 // The account roads on a phone-sized screen against the stand-in server: a new user from the login page's
 // link through the SMS code, the password, the birthday and the invitation code to a logged-in drawer; a
 // number that is already registered; and a login with the demo account.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 interface KeyboardSim {
   setEnabled(on: boolean): Promise<void>;

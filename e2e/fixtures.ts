@@ -1,10 +1,15 @@
 // What every end-to-end test shares, held once: the simulated keyboard's handle (its hooks on
 // window.__keyboardSim), the key-value store's document in the browser, and the page errors of the run.
+// Every browser context a test uses is watched: a secret in the app's console or in the stand-in server's
+// output, or an address the app opens that is not http(s), fails the test it happened in.
 //
 //   import { expect, test } from "./fixtures";
 //   test("…", async ({ page, sim, storedDocument, pageErrors }) => { … expect(pageErrors).toEqual([]); });
-import { test as base, expect, type Page } from "@playwright/test";
+import { readFileSync, statSync } from "node:fs";
+import { resolve } from "node:path";
+import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 import type { SimulatedKeyboard } from "../src/platform/keyboard/simulated";
+import { settings } from "../src/settings";
 
 export { expect };
 
@@ -70,7 +75,140 @@ function storedDocumentOf(page: Page): StoredDocument {
   };
 }
 
+/** The stand-in server's output, as scripts/e2e-devserver.mjs keeps it. */
+const serverLogPath = resolve("reports/e2e-devserver.log");
+
+function serverLogSize(): number {
+  try {
+    return statSync(serverLogPath).size;
+  } catch {
+    return 0;
+  }
+}
+
+function serverLogSince(offset: number): string {
+  try {
+    return readFileSync(serverLogPath).subarray(offset).toString("utf8");
+  } catch {
+    return "";
+  }
+}
+
+/** Passwords the tests type or the seed holds; none may ever be printed. */
+export const testPasswords = [
+  "velmio2026",
+  "velmio2027",
+  "abcd1234",
+  "password1",
+  "sakura2024",
+  "Kawaguchi2031",
+  "falsch999x",
+];
+
+/** What must never reach the app's console or the server's output, each with the name it is reported by. */
+const secretPatterns: ReadonlyArray<readonly [string, RegExp]> = [
+  ["a client token", /U2FsdGVkX1[0-9A-Za-z+/=]{8,}|Bearer\s+[0-9A-Za-z+/=]{16,}/],
+  ["the token pass phrase", new RegExp(settings.tokenPassPhrase)],
+  ["the panel's Blowfish key", new RegExp(settings.panelBlowfishKey)],
+  ["the panel's inquiry key", new RegExp(settings.researchInquiryKey)],
+  ["the SMS code", new RegExp(`(?<!\\d)${settings.smsTestCode}(?!\\d)`)],
+  // A Japanese mobile number: national (10 digits without the leading 0), with the 0, or with +81.
+  ["a phone number", /(?<![\d-])(?:\+?81|0)?[789]0[-\s]?\d{4}[-\s]?\d{4}(?![\d-])/],
+  ...testPasswords.map((p) => ["a password", new RegExp(p)] as const),
+];
+
+/** The names of the secrets found in `text`. */
+export function secretsIn(text: string): string[] {
+  return secretPatterns.filter(([, pattern]) => pattern.test(text)).map(([name]) => name);
+}
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+export interface ContextWatch {
+  /** Every console line of every page of the context so far. */
+  console: string[];
+  /** Every address the app asked to open in a window or a frame. */
+  opened: string[];
+  /** Where the server's output stood when the watch began. */
+  serverLogStart: number;
+}
+
+/**
+ * Starts watching `context`: call it before the context's first page opens. The app's windows (window.open,
+ * which the external browser uses on the web) and frames (the web view) report the address they are given.
+ */
+export async function watchContext(context: BrowserContext): Promise<ContextWatch> {
+  const watch: ContextWatch = { console: [], opened: [], serverLogStart: serverLogSize() };
+  await context.exposeBinding("__e2eOpened", (_source, url: string) => {
+    watch.opened.push(url);
+  });
+  await context.addInitScript(() => {
+    const report = (url: unknown) => {
+      const text = String(url ?? "");
+      if (text === "" || text === "about:blank" || text === "about:srcdoc") return;
+      let resolved = text;
+      try {
+        resolved = new URL(text, location.href).href;
+      } catch {}
+      void (window as unknown as { __e2eOpened?: (u: string) => Promise<void> }).__e2eOpened?.(resolved);
+    };
+    const open = window.open;
+    window.open = function (this: Window, ...args: Parameters<typeof window.open>) {
+      report(args[0]);
+      return open.apply(this, args);
+    } as typeof window.open;
+    const frames = (node: Node) => {
+      if (node instanceof HTMLIFrameElement) report(node.getAttribute("src"));
+      if (node instanceof Element)
+        for (const f of node.querySelectorAll("iframe")) report(f.getAttribute("src"));
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === "attributes") frames(r.target);
+        else for (const n of r.addedNodes) frames(n);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["src"] });
+  });
+  const listen = (page: Page) => page.on("console", (m) => watch.console.push(m.text()));
+  for (const page of context.pages()) listen(page);
+  context.on("page", listen);
+  return watch;
+}
+
+/** What went wrong under the watch since `from` (console line and opened-address counts): empty when nothing. */
+export function watchProblems(
+  watch: ContextWatch,
+  from: { console: number; opened: number; serverLog: number } = {
+    console: 0,
+    opened: 0,
+    serverLog: watch.serverLogStart,
+  },
+): string[] {
+  const problems: string[] = [];
+  for (const line of watch.console.slice(from.console)) {
+    for (const name of secretsIn(line)) problems.push(`the app's console shows ${name}`);
+  }
+  for (const name of secretsIn(serverLogSince(from.serverLog))) {
+    problems.push(`the stand-in server printed ${name}`);
+  }
+  for (const url of watch.opened.slice(from.opened)) {
+    if (!isWebAddress(url))
+      problems.push(`the app opened an address that is not http(s): ${url.slice(0, 40)}`);
+  }
+  return [...new Set(problems)];
+}
+
+/** Where the watch stands now, to look at only what comes after. */
+export function watchMark(watch: ContextWatch) {
+  return { console: watch.console.length, opened: watch.opened.length, serverLog: serverLogSize() };
+}
+
 export const test = base.extend<{ sim: SimHandle; storedDocument: StoredDocument; pageErrors: string[] }>({
+  context: async ({ context }, use) => {
+    const watch = await watchContext(context);
+    await use(context);
+    expect(watchProblems(watch)).toEqual([]);
+  },
   sim: async ({ page }, use) => {
     await use(simHandle(page));
   },

@@ -1,7 +1,8 @@
 // A present exchanged end to end on a phone-sized screen against the stand-in server: the demo account logs
 // in, opens the newest present of the catalogue, exchanges it and receives its gift in the web view; the gift
 // is then in the change history and the points spent in the points history.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 interface KeyboardSim {
   setEnabled(on: boolean): Promise<void>;

@@ -1,7 +1,8 @@
 // The account changes on a phone-sized screen against the stand-in server: the demo user changes the
 // nickname and the password and logs in with the new one; a freshly registered user withdraws and the
 // drawer offers the login again.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 interface KeyboardSim {
   setEnabled(on: boolean): Promise<void>;

@@ -1,7 +1,8 @@
 // The survey roads on a phone-sized screen against the stand-in server, logged in with the demo account: our
 // own form answered question by question to its point pop-up, and the research panel's welcome survey
 // answered on the panel's page. No control of the app opens the survey pages, so they are opened by route.
-import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 interface KeyboardSim {
   setEnabled(on: boolean): Promise<void>;

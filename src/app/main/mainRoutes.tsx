@@ -9,6 +9,7 @@ import {
   ReceiptRoutePage,
 } from "../../features/rewards/offerwall/offerwallRoutePages";
 import { surveyPages } from "../../features/rewards/surveys/surveyRoutes";
+import "./unreachableRoutes";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { EmptyPage } from "../../widgets/EmptyPage";
