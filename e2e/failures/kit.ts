@@ -296,7 +296,7 @@ export const test = base.extend<object, { sessions: Sessions }>({
 export async function tap(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
   await expect(target).toBeInViewport();
-  await target.click();
+  await target.click({ timeout: 5000 });
 }
 
 /** Scrolls the page to what lies below, as the user's thumb would, then taps it. */
@@ -440,11 +440,11 @@ async function expectOutcome(s: Session, outcome: Outcome): Promise<void> {
   if ("dialogs" in outcome) {
     for (const d of outcome.dialogs) {
       const shown = failDialog(page, d.title);
-      await expect(shown).toBeVisible();
-      if (typeof d.text === "string") await expect(shown.getByText(d.text, { exact: true })).toBeVisible();
-      else await expect(shown.getByText(d.text)).toBeVisible();
+      const text = typeof d.text === "string" ? shown.getByText(d.text, { exact: true }) : shown.getByText(d.text);
+      await expect(text).toBeVisible();
       await tap(shown.getByRole("button", { name: "閉じる" }));
-      await expect(shown).toHaveCount(0);
+      // The next dialog may carry the same title: this one is gone when its text is.
+      await expect(text).toHaveCount(0);
     }
     await expect(anyFailDialog(page)).toHaveCount(0);
     await outcome.then?.(s);
