@@ -58,7 +58,11 @@ failureTable({
   },
   async act(s) {
     await tap(loginButton(s));
-    await tap(s.page.getByRole("dialog", { name: /現在のポイントは消失します/ }).getByRole("button", { name: "はい" }));
+    await tap(
+      s.page
+        .getByRole("dialog", { name: /現在のポイントは消失します/ })
+        .getByRole("button", { name: "はい" }),
+    );
   },
   control: loginButton,
   outcomes: convention({
@@ -93,7 +97,8 @@ const phoneField = (s: Session) => s.page.getByRole("textbox", { name: "10桁電
 async function openSmsScreen(s: Session, entry: "new user" | "forgotten password"): Promise<void> {
   // The phone's count of requested codes would reach its limit over the run.
   await s.page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.endsWith("smsSendRequestCount")) localStorage.removeItem(key);
+    for (const key of Object.keys(localStorage))
+      if (key.endsWith("smsSendRequestCount")) localStorage.removeItem(key);
   });
   await s.restart();
   await openFromDrawer(s.page, "会員登録/ログイン");
@@ -304,7 +309,9 @@ const roadEnded = async (s: Session) => {
 };
 
 const pointPicture = (s: Session) =>
-  s.page.getByRole("button", { name: "閉じる" }).filter({ has: s.page.getByRole("img", { name: "会員登録ポイント" }) });
+  s.page
+    .getByRole("button", { name: "閉じる" })
+    .filter({ has: s.page.getByRole("img", { name: "会員登録ポイント" }) });
 
 /** The LINE card follows the claim once per phone: closed where it shows. */
 async function closeLineCard(s: Session, shownBefore: boolean): Promise<void> {
@@ -386,7 +393,11 @@ failureTable({
   control: (s) => s.page.getByRole("button", { name: "メニュー" }),
   outcomes: allFaults(silent(noPointPicture), {
     "status 200 that is not JSON": dialog("失敗", texts.empty, noPointPicture),
-    "status 200 lacking a required key": dialog("失敗", readError("events_id", "expected an integer"), noPointPicture),
+    "status 200 lacking a required key": dialog(
+      "失敗",
+      readError("events_id", "expected an integer"),
+      noPointPicture,
+    ),
     "a delay past the safety timer": goesOn(pointPictureShown),
   }),
   mayStore: ["hasShownLinePopUp", "shouldGetRegisterPoint"],

@@ -292,10 +292,13 @@ export const test = base.extend<object, { sessions: Sessions }>({
 // ---------------------------------------------------------------------------------------------------------
 // What a user does
 
-/** Taps what a thumb can reach: it must be on screen as it is, without scrolling under a dialog. */
+/**
+ * Taps what a thumb can reach: it must be wholly on screen as it is, without scrolling under a dialog (and
+ * a page still sliding in is waited for, or the click would scroll the tab's frame to reach it).
+ */
 export async function tap(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
-  await expect(target).toBeInViewport();
+  await expect(target).toBeInViewport({ ratio: 1 });
   await target.click({ timeout: 5000 });
 }
 
@@ -385,6 +388,8 @@ export interface Service {
   probe?(s: Session): Promise<unknown>;
   /** Stored keys the road may write. */
   mayStore?: string[];
+  /** How many requests one action may make (1 unless the road asks again by design). */
+  maxCalls?: number;
   /** Known faults of the app, by fault: the cell is expected to fail for the reason given. */
   fails?: Partial<Record<FaultName, string>>;
   /** After each cell, whatever brings the page back (the road may have gone on). */
@@ -427,7 +432,11 @@ async function clearFaults(s: Session): Promise<void> {
 const refreshedKeys = ["userActivatedAt"];
 
 /** Keys of the stored document that are gone or changed, other than those the road may write. */
-function lostKeys(before: Record<string, unknown>, after: Record<string, unknown>, may: string[] = []): string[] {
+function lostKeys(
+  before: Record<string, unknown>,
+  after: Record<string, unknown>,
+  may: string[] = [],
+): string[] {
   return Object.keys(before).filter((k) =>
     may.includes(k) || refreshedKeys.includes(k)
       ? !(k in after)
@@ -440,7 +449,8 @@ async function expectOutcome(s: Session, outcome: Outcome): Promise<void> {
   if ("dialogs" in outcome) {
     for (const d of outcome.dialogs) {
       const shown = failDialog(page, d.title);
-      const text = typeof d.text === "string" ? shown.getByText(d.text, { exact: true }) : shown.getByText(d.text);
+      const text =
+        typeof d.text === "string" ? shown.getByText(d.text, { exact: true }) : shown.getByText(d.text);
       await expect(text).toBeVisible();
       await tap(shown.getByRole("button", { name: "閉じる" }));
       // The next dialog may carry the same title: this one is gone when its text is.
@@ -468,6 +478,11 @@ async function runCell(s: Session, service: Service, fault: FaultName): Promise<
   const probed = service.probe ? await service.probe(s) : undefined;
   const path = typeof service.path === "string" ? service.path : await service.path(s);
   await setFault(s, path, service.method, faultSwitch(fault, service));
+  let calls = 0;
+  const count = (r: Request) => {
+    if (r.method() === service.method && new URL(r.url()).pathname === path) calls++;
+  };
+  page.on("request", count);
   try {
     const answered = answerOf(page, path, service.method);
     await releaseTapGuards(page);
@@ -488,6 +503,8 @@ async function runCell(s: Session, service: Service, fault: FaultName): Promise<
     await clearFaults(s);
   }
   await expectOutcome(s, service.outcomes[fault]);
+  page.off("request", count);
+  expect(calls, `requests to ${path}`).toBeLessThanOrEqual(service.maxCalls ?? 1);
   await expect(overlay(page)).toHaveCount(0);
   expect(s.errors.slice(errorsFrom), "uncaught errors").toEqual([]);
   const storedAfter = await storedDocument(page);

@@ -123,7 +123,10 @@ failureTable({
     }
     await nameField(s).fill("デモ改");
   },
-  act: (s) => changeButton(s).scrollIntoViewIfNeeded().then(() => tap(changeButton(s))),
+  act: (s) =>
+    changeButton(s)
+      .scrollIntoViewIfNeeded()
+      .then(() => tap(changeButton(s))),
   control: (s) => homeTab(s),
   outcomes: convention({
     title: "失敗",
@@ -163,8 +166,12 @@ failureTable({
       await openRoute(s.page, "/changeMail");
       await expect(heading(s.page, "メールアドレス変更")).toBeVisible();
     }
-    await s.page.getByRole("textbox", { name: "新しいメールアドレス", exact: true }).fill("demo.new@velmio.example");
-    await s.page.getByRole("textbox", { name: "新しいメールアドレス（確認用）" }).fill("demo.new@velmio.example");
+    await s.page
+      .getByRole("textbox", { name: "新しいメールアドレス", exact: true })
+      .fill("demo.new@velmio.example");
+    await s.page
+      .getByRole("textbox", { name: "新しいメールアドレス（確認用）" })
+      .fill("demo.new@velmio.example");
     await s.page.getByRole("textbox", { name: "パスワード" }).fill(demo.password);
   },
   act: (s) => tap(mailButton(s)),
@@ -214,7 +221,10 @@ failureTable({
     await s.page.getByRole("textbox", { name: "新しいパスワード", exact: true }).fill("velmio2027");
     await s.page.getByRole("textbox", { name: "新しいパスワード（確認用）" }).fill("velmio2027");
   },
-  act: (s) => passButton(s).scrollIntoViewIfNeeded().then(() => tap(passButton(s))),
+  act: (s) =>
+    passButton(s)
+      .scrollIntoViewIfNeeded()
+      .then(() => tap(passButton(s))),
   control: (s) => homeTab(s),
   outcomes: convention({
     title: "",
@@ -257,7 +267,10 @@ failureTable({
     await expect(heading(s.page, "退会する")).toBeVisible();
     await tap(s.page.getByRole("checkbox", { name: "確認しました" }));
   },
-  act: (s) => withdrawButton(s).scrollIntoViewIfNeeded().then(() => tap(withdrawButton(s))),
+  act: (s) =>
+    withdrawButton(s)
+      .scrollIntoViewIfNeeded()
+      .then(() => tap(withdrawButton(s))),
   control: (s) => homeTab(s),
   outcomes: convention({
     title: "失敗",

@@ -27,5 +27,6 @@ export {
 } from "./routes";
 export { Rx, RxList, RxMap, rx, trackReads } from "./rx";
 export { tr } from "./tr";
+export { useOpening } from "./useOpening";
 export { denyWillPop, WillPop } from "./WillPop";
 export { debounce, ever, once, type Worker } from "./workers";

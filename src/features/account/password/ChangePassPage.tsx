@@ -1,6 +1,7 @@
 // "/changePass": the old password and the new one twice. The page starts from a fresh controller on every
 // opening, so no earlier text is left in its fields.
-import { useState } from "react";
+
+import { useOpening } from "../../../framework";
 import { Form, FormState } from "../../../widgets/form";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
@@ -13,7 +14,7 @@ import { ChangePassPageController } from "./ChangePassPageController";
 const note = "(8文字以上の英数字の組み合わせ)";
 
 export function ChangePassPage() {
-  const [{ c, form }] = useState(() => ({
+  const { c, form } = useOpening("changePass", () => ({
     c: freshController(ChangePassPageController, () => new ChangePassPageController()),
     form: new FormState(),
   }));

@@ -1,7 +1,7 @@
 // "/changeInfo": nickname, birthday, gender, location, job and hobbies in one form, filled from a fresh
 // profile on every opening.
-import { useState } from "react";
 import { Utilities } from "../../../app/utilities";
+import { useOpening } from "../../../framework";
 import type { Gender, Job, MyLocation } from "../../../models/accountModels";
 import { Form, FormState } from "../../../widgets/form";
 import { ChooseBirthDay } from "../../../widgets/form/ChooseBirthDay";
@@ -19,7 +19,7 @@ import { freshController } from "./freshController";
 const entry = (name: string) => <span style={{ paddingLeft: 10 }}>{name}</span>;
 
 export function ChangeInfoPage() {
-  const [{ c, form }] = useState(() => ({
+  const { c, form } = useOpening("changeInfo", () => ({
     c: freshController(ChangeInfoController, () => new ChangeInfoController()),
     form: new FormState(),
   }));

@@ -1,6 +1,7 @@
 // "/changeMail": a new mail address twice and the current password. The page starts from a fresh
 // controller on every opening, so no earlier password is left in its field.
-import { useState } from "react";
+
+import { useOpening } from "../../../framework";
 import { Form, FormState } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -12,7 +13,7 @@ import { ChangeMailPageController } from "./ChangeMailPageController";
 import { freshController } from "./freshController";
 
 export function ChangeMailPage() {
-  const [{ c, form }] = useState(() => ({
+  const { c, form } = useOpening("changeMail", () => ({
     c: freshController(ChangeMailPageController, () => new ChangeMailPageController()),
     form: new FormState(),
   }));

@@ -1,7 +1,6 @@
 // The invited friends ("/invitationHistory"): the rules in short and a table of every friend with the
 // progress, in the server's order.
-import { useState } from "react";
-import { useRx } from "../../../framework";
+import { useOpening, useRx } from "../../../framework";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
@@ -17,7 +16,8 @@ export const columnTitles = ["ユーザー", "開始日", "経過日数", "ス�
 const weights = [5, 5, 5] as const;
 
 export function HistoryInvitationPage() {
-  const [controller] = useState(() => historyControllerForOpening());
+  // Once per opening, however often React renders the page.
+  const controller = useOpening("history", historyControllerForOpening);
   const histories = useRx(controller.histories);
   const listRef = useScrollControllerRef(controller.scrollController);
   return (

@@ -1,7 +1,6 @@
 // The invitation page ("/invite"): the user's code (a tap copies it), the rules, the share of the invitation
 // text and the way to the invited friends' progress.
-import { useState } from "react";
-import { tr, useRx } from "../../../framework";
+import { tr, useOpening, useRx } from "../../../framework";
 import { settings } from "../../../settings";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
@@ -40,7 +39,7 @@ function Rules() {
 
 export function InvitePage() {
   // Once per opening: the page stays mounted while pages open above it.
-  const [controller] = useState(() => invteControllerForOpening());
+  const controller = useOpening("invite", invteControllerForOpening);
   const code = useRx(controller.inviteCode);
   return (
     <MyErrorWidget isError={controller.isError}>

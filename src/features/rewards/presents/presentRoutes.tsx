@@ -1,8 +1,7 @@
 // The presents pages as the main tab opens them; this module loads with the first of them. The detail starts
 // from a fresh controller on every opening: the old one is dropped and the new one set up with the route's
 // argument before the page is drawn.
-import { useState } from "react";
-import { Get } from "../../../framework";
+import { Get, useOpening } from "../../../framework";
 import { log } from "../../../platform/log";
 import { PresentDetailController } from "./PresentDetailController";
 import { PresentDetailPage } from "./PresentDetailPage";
@@ -24,7 +23,7 @@ export function freshPresentDetailController(argument: unknown): PresentDetailCo
 }
 
 export function PresentDetailRoute({ argument }: { argument: unknown }) {
-  // Once per opening: the route keeps this page mounted while pages open above it.
-  useState(() => freshPresentDetailController(argument));
+  // Once per opening (not at every render): the route keeps this page mounted while pages open above it.
+  useOpening("detail", () => freshPresentDetailController(argument));
   return <PresentDetailPage />;
 }

@@ -1,7 +1,6 @@
 // The confirmation of the answers: the questions with what was answered, "完了" sends them.
-import { useState } from "react";
 import { Utilities } from "../../../app/utilities";
-import { useRx } from "../../../framework";
+import { useOpening, useRx } from "../../../framework";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
 import { SmallButton } from "../../../widgets/SmallButton";
@@ -50,7 +49,7 @@ export function AnswerFormDetailPage({ controller }: { controller: AnswerFormDet
 
 /** The page of "/answerForm", with a fresh controller for the answers handed over. */
 export function AnswerFormDetailRoute({ args }: { args: unknown }) {
-  const [controller] = useState(() =>
+  const controller = useOpening("answers", () =>
     freshController(AnswerFormDetailController, () => new AnswerFormDetailController(), args),
   );
   return <AnswerFormDetailPage controller={controller} />;

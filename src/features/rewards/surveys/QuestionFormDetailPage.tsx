@@ -1,8 +1,7 @@
 // The question form: one input per question, checked when "確認" is pressed. A form that did not load shows
 // why and offers only "もどる".
-import { useState } from "react";
 import { Utilities } from "../../../app/utilities";
-import { useRx } from "../../../framework";
+import { useOpening, useRx } from "../../../framework";
 import { Form } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -56,7 +55,7 @@ export function QuestionFormDetailPage({ controller }: { controller: QuestionFor
 
 /** The page of "/questionFormDetail", with a fresh controller for the chosen row. */
 export function QuestionFormDetailRoute({ args }: { args: unknown }) {
-  const [controller] = useState(() =>
+  const controller = useOpening("form", () =>
     freshController(QuestionFormDetailController, () => new QuestionFormDetailController(), args),
   );
   return <QuestionFormDetailPage controller={controller} />;
