@@ -68,7 +68,7 @@ failureTable({
   outcomes: convention({
     title: "",
     silent499: true,
-    then: onPage("ログイン", "ログイン"),
+    after: onPage("ログイン", "ログイン"),
     // The login reads only the status: any 2xx logs in.
     notJson: goesOn(loggedInWithoutBinding),
     missing: goesOn(loggedInWithoutBinding),
@@ -146,7 +146,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: false,
-    then: inPhoneMode,
+    after: inPhoneMode,
     // Any 2xx passes the check: the code is requested.
     notJson: goesOn(inCodeMode),
     missing: goesOn(inCodeMode),
@@ -215,7 +215,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: false,
-    then: inPhoneMode,
+    after: inPhoneMode,
     notJson: goesOn(inCodeMode),
     missing: goesOn(inCodeMode),
     late: goesOn(inCodeMode),
@@ -253,14 +253,14 @@ const onBirthdayPage = onPage("生年月日を入力", "続ける");
 const onInvitationPage = onPage("招待コードを入力", "続ける");
 const codeField = (s: Session) => s.page.getByRole("textbox", { name: "招待コード" });
 /** What the registration road's "続ける" does when its request fails: the empty-titled failure, same page. */
-const roadStep = (then: (s: Session) => Promise<void>, next: (s: Session) => Promise<void>) =>
+const roadStep = (stay: (s: Session) => Promise<void>, next: (s: Session) => Promise<void>) =>
   convention({
     title: "",
     silent499: false,
-    then,
+    after: stay,
     notJson: goesOn(next),
     missing: goesOn(next),
-    late: dialog("", texts.lateMessage, then),
+    late: dialog("", texts.lateMessage, stay),
   });
 
 failureTable({
@@ -434,7 +434,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: true,
-    then: onForgotPage,
+    after: onForgotPage,
     notJson: goesOn(mailSent),
     missing: goesOn(mailSent),
     late: goesOn(mailSent),
@@ -475,7 +475,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: true,
-    then: onResetPage,
+    after: onResetPage,
     notJson: goesOn(resetDone),
     missing: goesOn(resetDone),
     late: dialog("失敗", texts.lateMessage, onResetPage),

@@ -94,19 +94,19 @@ export interface FailureDialog {
 export type Check = (s: Session) => Promise<void>;
 
 export type Outcome =
-  /** The failure dialogs, in order, each closed by its "閉じる"; then `then`. */
-  | { dialogs: FailureDialog[]; then?: Check }
-  /** No failure dialog; then `then`. */
-  | { silent: true; then?: Check }
-  /** The answer counts as accepted (the road does not read its body): `then` checks where it went. */
+  /** The failure dialogs, in order, each closed by its "閉じる"; then `after`. */
+  | { dialogs: FailureDialog[]; after?: Check }
+  /** No failure dialog; then `after`. */
+  | { silent: true; after?: Check }
+  /** The answer counts as accepted (the road does not read its body): `goesOn` checks where it went. */
   | { goesOn: Check };
 
-export const dialog = (title: string, text: string | RegExp, then?: Check): Outcome => ({
+export const dialog = (title: string, text: string | RegExp, after?: Check): Outcome => ({
   dialogs: [{ title, text }],
-  then,
+  after,
 });
-export const silent = (then?: Check): Outcome => ({ silent: true, then });
-export const goesOn = (then: Check): Outcome => ({ goesOn: then });
+export const silent = (after?: Check): Outcome => ({ silent: true, after });
+export const goesOn = (check: Check): Outcome => ({ goesOn: check });
 
 /** The text a failed read shows: the key, and what was wrong with it. */
 export const readError = (key: string, problem: string | RegExp = /.+/) =>
@@ -125,17 +125,17 @@ export function convention(o: {
   /** What a late answer gives: a late failure for changes (its message), the road for readings. */
   late: Outcome;
   /** After a failure: where the page must be. */
-  then?: Check;
+  after?: Check;
   /** What a 2xx that is not JSON gives, when not the usual dialog. */
   notJson?: Outcome;
 }): Record<FaultName, Outcome> {
-  const failed = (text: string) => dialog(o.title, text, o.then);
+  const failed = (text: string) => dialog(o.title, text, o.after);
   return {
     "status 500 with a JSON message": failed(texts.jsonMessage),
     "status 500 with a plain text": failed(texts.plainText),
     "status 500 with an empty body": failed(texts.empty),
-    "status 499": o.silent499 ? silent(o.then) : failed(texts.silentMessage),
-    "status 200 that is not JSON": o.notJson ?? dialog("失敗", texts.empty, o.then),
+    "status 499": o.silent499 ? silent(o.after) : failed(texts.silentMessage),
+    "status 200 that is not JSON": o.notJson ?? dialog("失敗", texts.empty, o.after),
     "status 200 lacking a required key": o.missing,
     "a delay past the safety timer": o.late,
     "a cut connection": failed(texts.noConnection),
@@ -457,12 +457,12 @@ async function expectOutcome(s: Session, outcome: Outcome): Promise<void> {
       await expect(text).toHaveCount(0);
     }
     await expect(anyFailDialog(page)).toHaveCount(0);
-    await outcome.then?.(s);
+    await outcome.after?.(s);
   } else if ("silent" in outcome) {
     // A dialog would be on its way by now.
     await page.waitForTimeout(400);
     await expect(anyFailDialog(page)).toHaveCount(0);
-    await outcome.then?.(s);
+    await outcome.after?.(s);
   } else {
     await outcome.goesOn(s);
   }

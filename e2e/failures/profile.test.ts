@@ -84,7 +84,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: false,
-    then: profileEmpty,
+    after: profileEmpty,
     missing: dialog("失敗", readError("Users_name", "expected a text"), profileEmpty),
     late: goesOn(profileShown),
   }),
@@ -131,7 +131,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: false,
-    then: formKept,
+    after: formKept,
     missing: dialog("失敗", readError("edited_flag", "required key missing"), formKept),
     late: dialog("失敗", texts.lateMessage, formKept),
   }),
@@ -179,7 +179,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: true,
-    then: onMailPage,
+    after: onMailPage,
     notJson: goesOn(mailRequested),
     missing: goesOn(mailRequested),
     late: dialog("失敗", texts.lateMessage, onMailPage),
@@ -229,7 +229,7 @@ failureTable({
   outcomes: convention({
     title: "",
     silent499: true,
-    then: onPassPage,
+    after: onPassPage,
     notJson: goesOn(passChanged),
     missing: goesOn(passChanged),
     late: dialog("", texts.lateMessage, onPassPage),
@@ -275,7 +275,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: true,
-    then: onWithdrawPage,
+    after: onWithdrawPage,
     notJson: goesOn(withdrawn),
     missing: goesOn(withdrawn),
     late: dialog("失敗", texts.lateMessage, onWithdrawPage),
@@ -297,7 +297,7 @@ const refused = (text: string) => ({
     { title: "失敗", text },
     { title: "失敗", text: "not logout" },
   ],
-  then: stillLoggedIn,
+  after: stillLoggedIn,
 });
 const loggedOut = async (s: Session) => {
   await tap(s.page.getByRole("button", { name: "メニュー" }));

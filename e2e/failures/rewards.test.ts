@@ -23,7 +23,6 @@ import {
   texts,
 } from "./kit";
 
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const homeTab = (s: Session) => s.page.getByTestId("bottom-bar").getByRole("tab", { name: "きせかえ" });
 
 async function goHome(s: Session): Promise<void> {
@@ -61,7 +60,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: true,
-    then: codeShown(""),
+    after: codeShown(""),
     missing: dialog("失敗", readError("inv_code", "required key missing"), codeShown("")),
     late: goesOn(codeShown("VELMIO26")),
   }),
@@ -96,7 +95,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: true,
-    then: onlyHeader,
+    after: onlyHeader,
     notJson: dialog("失敗", texts.empty, onlyHeader),
     missing: dialog("失敗", readError("data", "expected a list"), onlyHeader),
     late: goesOn(async (s) => {
@@ -129,7 +128,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: true,
-    then: emptyCatalogue,
+    after: emptyCatalogue,
     missing: dialog("失敗", readError("presents", "expected a list"), emptyCatalogue),
     late: goesOn(async (s) => {
       await expect(cards(s).first()).toBeVisible();
@@ -170,7 +169,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: true,
-    then: detailClosed,
+    after: detailClosed,
     missing: dialog("失敗", readError("present_title", "expected a text"), detailClosed),
     late: goesOn(async (s) => {
       await expect(detail(s).getByRole("heading", { name: newest?.title })).toBeVisible();
@@ -211,7 +210,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: false,
-    then: stillOnDetail,
+    after: stillOnDetail,
     missing: dialog("失敗", readError("present_get_log_id", "expected an integer"), stillOnDetail),
     late: dialog("失敗", texts.lateMessage, stillOnDetail),
   }),
@@ -277,7 +276,7 @@ const giftLink = {
   outcomes: convention({
     title: "失敗",
     silent499: true,
-    then: noGiftPage,
+    after: noGiftPage,
     missing: dialog("失敗", readError("giftee_present_url", "required key missing"), noGiftPage),
     late: dialog("失敗", texts.lateMessage, noGiftPage),
   }),
@@ -429,7 +428,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: false,
-    then: async (s) => {
+    after: async (s) => {
       await expect(search(s)).toBeVisible();
     },
     missing: dialog("失敗", readError("data", "expected a list"), async (s) => {
@@ -467,7 +466,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: false,
-    then: noResults,
+    after: noResults,
     missing: dialog("失敗", readError("presents", "expected a list"), noResults),
     late: goesOn(async (s) => {
       await expect(search(s).getByRole("listitem").first()).toBeVisible();
@@ -507,7 +506,7 @@ failureTable({
   outcomes: convention({
     title: "失敗",
     silent499: false,
-    then: noThanks,
+    after: noThanks,
     missing: dialog("失敗", readError("present_get_log_id", "required key missing"), noThanks),
     late: dialog("失敗", texts.lateMessage, noThanks),
   }),
