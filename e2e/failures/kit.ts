@@ -153,7 +153,8 @@ export function allFaults(
 // ---------------------------------------------------------------------------------------------------------
 // The phones
 
-export type Role = "guest" | "demo";
+/** A guest, the demo account, or a new phone for every cell that starts the app itself (an empty cache). */
+export type Role = "guest" | "demo" | "fresh";
 
 export class Session {
   readonly errors: string[] = [];
@@ -194,6 +195,22 @@ export class Session {
     return h.sum_point ?? -1;
   }
 
+  /** The first start on this phone: the keyboard set up as after the set-up road, then the root page. */
+  async start(): Promise<void> {
+    await this.page.goto("/");
+    await this.page.waitForFunction(() => "__keyboardSim" in window);
+    await this.page.evaluate(async () => {
+      const sim = (
+        window as unknown as {
+          __keyboardSim: { setEnabled(v: boolean): Promise<void>; setSelected(v: boolean): Promise<void> };
+        }
+      ).__keyboardSim;
+      await sim.setEnabled(true);
+      await sim.setSelected(true);
+    });
+    await this.restart();
+  }
+
   /** Starts the app afresh: a reload logs out (the login lives in memory); the demo phone logs in again. */
   async restart(): Promise<void> {
     await this.page.reload();
@@ -230,18 +247,7 @@ async function openSession(browser: Browser, api: APIRequestContext, role: Role)
   // The page's timers run on a clock the test can move, so a wait past a safety timer costs no real time.
   await page.clock.install();
   const s = new Session(role, context, page, watch, api, deviceId);
-  await page.goto("/");
-  await page.waitForFunction(() => "__keyboardSim" in window);
-  await page.evaluate(async () => {
-    const sim = (
-      window as unknown as {
-        __keyboardSim: { setEnabled(v: boolean): Promise<void>; setSelected(v: boolean): Promise<void> };
-      }
-    ).__keyboardSim;
-    await sim.setEnabled(true);
-    await sim.setSelected(true);
-  });
-  await s.restart();
+  if (role !== "fresh") await s.start();
   return s;
 }
 
@@ -255,6 +261,11 @@ export class Sessions {
 
   /** The role's phone, opened on first use; one that may have lost its state starts over. */
   async get(role: Role): Promise<Session> {
+    if (role === "fresh") {
+      const old = this.open.get(role);
+      this.open.delete(role);
+      if (old) await (await old).context.close();
+    }
     let opening = this.open.get(role);
     if (!opening) {
       opening = openSession(this.browser, this.api, role);
@@ -354,6 +365,8 @@ export const failDialog = (page: Page, title: string) =>
 const anyFailDialog = (page: Page) => page.getByRole("dialog", { name: /^(失敗|エラー)$/ });
 
 export async function storedDocument(page: Page): Promise<Record<string, unknown>> {
+  // A phone that has not started the app yet (about:blank) has no storage to read.
+  if (page.url() === "about:blank") return {};
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}"), storeKey);
 }
 
