@@ -1,16 +1,7 @@
 // Failure roads of a theme picture: a preset applied from its preview fetches its picture from the image
 // host. Each cell starts a new phone with the fault already on, so nothing of the picture is in its cache.
 // A picture that does not come is never applied: the keyboard is told nothing.
-import {
-  convention,
-  dialog,
-  expect,
-  failureTable,
-  goesOn,
-  type Session,
-  scrollAndTap,
-  tap,
-} from "./kit";
+import { convention, dialog, expect, failureTable, goesOn, type Session, scrollAndTap, tap } from "./kit";
 
 const preview = (s: Session) => s.page.getByTestId("keyboard-preview");
 const applyButton = (s: Session) => preview(s).getByText("これにする");
@@ -65,4 +56,3 @@ failureTable({
   maxCalls: 6,
   probe: applied,
 });
-
