@@ -60,7 +60,7 @@ describe("users", () => {
     const info = await app.request("/api/users/info", { headers: { Authorization: bearer("dev-1") } });
     const profile = await info.json();
     expect(profile).toMatchObject({ id: 101, Users_name: "さくら", inv_code: "SAKURA01" });
-    expect(profile.password).toBe("********");
+    expect(profile).not.toHaveProperty("password");
     const code = await app.request("/api/mypage/users/inv_code", {
       headers: { Authorization: bearer("dev-1") },
     });
@@ -74,7 +74,7 @@ describe("users", () => {
   it.each([
     [
       "JSON as text/plain",
-      JSON.stringify({ user_mail: "9012345678", password: "password1" }),
+      JSON.stringify({ user_mail: "8011112222", password: "password1" }),
       "text/plain; charset=utf-8",
     ],
     [
@@ -152,5 +152,151 @@ describe("test switches and CORS", () => {
     const t = Date.now();
     expect((await app.request("/__health")).status).toBe(200);
     expect(Date.now() - t).toBeGreaterThanOrEqual(50);
+  });
+});
+
+describe("request bodies", () => {
+  /** A body that records whether anything of it was read. */
+  function watchedBody(bytes: number, chunk = 64 * 1024) {
+    const seen = { pulls: 0 };
+    let left = bytes;
+    const stream = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          seen.pulls++;
+          if (left <= 0) return controller.close();
+          const n = Math.min(chunk, left);
+          left -= n;
+          controller.enqueue(new TextEncoder().encode("a".repeat(n)));
+        },
+        // Nothing is pulled before someone reads.
+      },
+      { highWaterMark: 0 },
+    );
+    return { stream, seen };
+  }
+  const post = (path: string, body: BodyInit, headers: Record<string, string> = {}) =>
+    app.request(
+      new Request(`http://localhost${path}`, {
+        method: "POST",
+        body,
+        headers,
+        duplex: "half",
+      } as RequestInit),
+    );
+
+  it("checks the token before reading any of the body", async () => {
+    const { stream, seen } = watchedBody(10_000);
+    const res = await post("/api/mypage/users/login", stream);
+    expect(res.status).toBe(401);
+    expect(seen.pulls).toBe(0);
+  });
+
+  it.each([
+    [
+      "declared too long",
+      () =>
+        post("/api/mypage/users/login", "{}", {
+          Authorization: bearer("dev-1"),
+          "Content-Length": String(2 * 1024 * 1024),
+        }),
+    ],
+    [
+      "streamed too long",
+      () =>
+        post("/api/mypage/users/login", watchedBody(2 * 1024 * 1024).stream, {
+          Authorization: bearer("dev-1"),
+        }),
+    ],
+    ["a fault too long", () => post("/__test/faults", watchedBody(1024 * 1024).stream)],
+  ])("refuses a body %s with 413", async (_name, send) => {
+    expect((await send()).status).toBe(413);
+  });
+
+  it("reads a long body within the limit", async () => {
+    const body = JSON.stringify({
+      user_mail: "sakura@example.jp",
+      password: "password1",
+      pad: "x".repeat(900_000),
+    });
+    expect((await post("/api/mypage/users/login", body, { Authorization: bearer("dev-1") })).status).toBe(
+      200,
+    );
+  });
+});
+
+describe("fault switches", () => {
+  const setFault = (
+    fault: unknown,
+    headers: Record<string, string> = {},
+    url = "http://localhost/__test/faults",
+  ) =>
+    app.request(
+      new Request(url, {
+        method: "POST",
+        body: typeof fault === "string" ? fault : JSON.stringify(fault),
+        headers,
+      }),
+    );
+
+  it.each([
+    ["no JSON", "{"],
+    ["a list", [1]],
+    ["no path", { status: 500 }],
+    ["a path of another kind", { path: 5, status: 500 }],
+    ["a path without its slash", { path: "api/users/info", status: 500 }],
+    ["a status as text", { path: "/api/users/info", status: "abc" }],
+    ["a status out of range", { path: "/api/users/info", status: 700 }],
+    ["an informational status", { path: "/api/users/info", status: 101 }],
+    ["a fractional status", { path: "/api/users/info", status: 500.5 }],
+    ["a body on a bodiless status", { path: "/api/users/info", status: 204, body: "x" }],
+    ["a body of another kind", { path: "/api/users/info", body: { a: 1 } }],
+    ["an unknown method", { path: "/api/users/info", method: "FETCH", status: 500 }],
+    ["a negative delay", { path: "/api/users/info", delayMs: -1 }],
+    ["an endless delay", { path: "/api/users/info", delayMs: 1e12 }],
+    ["a cut as text", { path: "/api/users/info", cut: "yes" }],
+    ["an unknown field", { path: "/api/users/info", status: 500, statsu: 503 }],
+    ["nothing to do", { path: "/api/users/info" }],
+  ])("refuses %s and leaves the path working", async (_name, fault) => {
+    const res = await setFault(fault);
+    expect(res.status).toBe(400);
+    expect(state.faults).toEqual([]);
+    expect((await app.request("/api/users/info")).status).toBe(401);
+  });
+
+  it.each([
+    ["from another site's page", 403, { Origin: "http://evil.example" }, "http://localhost/__test/faults"],
+    [
+      "sent cross-site without an origin",
+      403,
+      { "Sec-Fetch-Site": "cross-site" },
+      "http://localhost/__test/faults",
+    ],
+    ["to a name that is not this machine", 403, {}, "http://evil.example:8787/__test/faults"],
+    [
+      "from the app's own page",
+      200,
+      { Origin: "http://127.0.0.1:4411", "Sec-Fetch-Site": "same-origin" },
+      "http://127.0.0.1:4411/__test/faults",
+    ],
+    ["from a test's own client", 200, {}, "http://127.0.0.1:4411/__test/faults"],
+  ])("a switch %s is answered %i", async (_name, status, headers: Record<string, string>, url) => {
+    const res = await setFault({ path: "/api/users/info", status: 503 }, headers, url);
+    expect(res.status).toBe(status);
+    expect(state.faults).toHaveLength(status === 200 ? 1 : 0);
+    const reset = await app.request(new Request(url.replace("faults", "reset"), { method: "POST", headers }));
+    expect(reset.status).toBe(status);
+  });
+
+  it("grants no other origin a preflight for the switches, while the API keeps its own", async () => {
+    const preflight = (path: string) =>
+      app.request(path, {
+        method: "OPTIONS",
+        headers: { Origin: "http://evil.example", "Access-Control-Request-Method": "POST" },
+      });
+    expect((await preflight("/__test/faults")).headers.get("access-control-allow-origin")).toBeNull();
+    expect((await preflight("/api/users/info")).headers.get("access-control-allow-origin")).toBe(
+      "http://evil.example",
+    );
   });
 });

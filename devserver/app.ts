@@ -2,11 +2,14 @@
 // and main.ts serves over HTTP. Each area of endpoints is one module of routes/, listed below.
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { maxBodyBytes, readLimitedText } from "./body";
 import type { DevApp, DevEnv, RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
 import { offerwallRoutes } from "./routes/offerwall";
 import { presentListRoutes } from "./routes/presentList";
 import { productPageRoutes } from "./routes/productPages";
+import { forgotPasswordPath, profileRoutes } from "./routes/profile";
+import { registrationRoutes } from "./routes/registration";
 import { testRoutes } from "./routes/testControl";
 import { usersRoutes } from "./routes/users";
 import { createState, type DevState } from "./state";
@@ -17,18 +20,21 @@ const routeModules: RouteModule[] = [
   usersRoutes,
   registerImageRoutes,
   productPageRoutes,
+  registrationRoutes,
+  profileRoutes,
   offerwallRoutes,
   presentListRoutes,
 ];
 
 /** /api paths the app calls without a client token. */
-export const tokenFreePaths = new Set<string>([]);
+export const tokenFreePaths = new Set<string>([forgotPasswordPath]);
 
 export const cutHeader = "X-Devserver-Cut";
 
-async function readBody(req: Request): Promise<Record<string, unknown>> {
+async function readBody(req: Request): Promise<Record<string, unknown> | undefined> {
   if (req.method === "GET" || req.method === "HEAD") return {};
-  const text = await req.text();
+  const text = await readLimitedText(req, maxBodyBytes);
+  if (text === undefined) return undefined;
   if (text === "") return {};
   const type = req.headers.get("content-type") ?? "";
   if (type.includes("application/x-www-form-urlencoded"))
@@ -53,11 +59,20 @@ export function createApp(state: DevState = createState()): DevApp {
   app.use(
     "*",
     cors({
-      origin: (origin) => origin,
+      // The test switches answer the app's own origin only, so no other site's page may reach them.
+      origin: (origin, c) => (c.req.path.startsWith("/__test/") ? null : origin),
       allowHeaders: ["Authorization", "Device-Id", "Content-Type"],
       allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
     }),
   );
+
+  // A declared length beyond the limit is refused before anything is read.
+  app.use("*", async (c, next) => {
+    if (Number(c.req.header("content-length") ?? 0) > maxBodyBytes) {
+      return c.json({ message: "Payload Too Large" }, 413);
+    }
+    return next();
+  });
 
   app.use("*", async (c, next) => {
     c.set("state", state);
@@ -83,14 +98,17 @@ export function createApp(state: DevState = createState()): DevApp {
   testRoutes(app, state);
 
   app.use("/api/*", async (c, next) => {
-    c.set("body", await readBody(c.req.raw));
+    // The token is checked before the body is read: a caller without one gets nothing read at all.
     if (tokenFreePaths.has(c.req.path)) {
       c.set("deviceId", c.req.header("Device-Id") ?? "");
-      return next();
+    } else {
+      const check = checkClientToken(c.req.header("Authorization"), state.now());
+      if (!check.ok) return c.json({ message: "Unauthorized" }, 401);
+      c.set("deviceId", check.deviceId);
     }
-    const check = checkClientToken(c.req.header("Authorization"), state.now());
-    if (!check.ok) return c.json({ message: "Unauthorized" }, 401);
-    c.set("deviceId", check.deviceId);
+    const body = await readBody(c.req.raw);
+    if (body === undefined) return c.json({ message: "Payload Too Large" }, 413);
+    c.set("body", body);
     return next();
   });
 

@@ -6,12 +6,15 @@ import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { compress } from "hono/compress";
 import { createApp } from "./app";
+import { picturePainter } from "./routes/images";
 
 const host = "127.0.0.1";
 const port = Number(process.env.PORT ?? 8787);
 const staticDir = resolve(process.env.STATIC_DIR ?? "dist");
 
 const app = createApp();
+// The painter threads start now, not on the first picture a user waits for.
+picturePainter.warmUp();
 // Compressed like any web host sends the app; the bench measures what a phone would download.
 app.use("*", compress());
 app.use("*", serveStatic({ root: staticDir }));
@@ -32,6 +35,7 @@ const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
 
 function stop(signal: string): void {
   console.log(`${signal}: stopping`);
+  void picturePainter.close();
   server.close(() => process.exit(0));
   // Keep-alive sockets would hold close() open; do not wait for them forever.
   setTimeout(() => process.exit(0), 2000).unref();

@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { tokyoDateTimeText } from "../src/app/helpers/dateTime";
 import { isRatioAd } from "../src/app/helpers/ratioAd";
 import { Encrypt } from "../src/connect/Encrypt";
+import { InvitedInfo } from "../src/models/invitationModels";
 import {
   OfferwallCase,
   OfferwallCategory,
   OfferwallTrendWord,
   ReceiptData,
 } from "../src/models/offerwallModels";
-import { InvitedInfo } from "../src/models/pointModels";
 import { PresentResponse } from "../src/models/presentModels";
 import { settings } from "../src/settings";
 import { createApp } from "./app";

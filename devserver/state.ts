@@ -13,6 +13,12 @@ export interface UserRecord {
   passwordSalt: string;
   passwordHash: string;
   profile: Profile;
+  /** Spendable points (the demo account starts with enough for any present). */
+  pointBalance?: number;
+  /** The one-time registration point was handed out. */
+  registerPointGranted?: boolean;
+  /** Who invited this user (the invitation code given at registration). */
+  invitedBy?: number;
 }
 
 export interface Fault {
@@ -25,20 +31,42 @@ export interface Fault {
   cut?: boolean;
 }
 
+/** A mail the stand-in "sent": kept in memory for the stand-in mailbox, never logged. */
+export interface SentMail {
+  to: string;
+  subject: string;
+  text: string;
+  link: string;
+}
+
+/** What a mailed link does once followed; each link works once and only until it expires. */
+export interface MailLink {
+  kind: "confirmMail" | "setPassword";
+  userId: number;
+  /** The new address a confirmation link applies. */
+  mail?: string;
+  expiresAt: number;
+}
+
 export interface DevState {
   users: UserRecord[];
   /** device id → user id, set at login and released at logout. */
   sessions: Map<string, number>;
   faults: Fault[];
+  mails: SentMail[];
+  /** Link token → what it does. */
+  mailLinks: Map<string, MailLink>;
   /** The server's clock; tests move it. */
   now: () => Date;
 }
 
-function seed(): Pick<DevState, "users" | "sessions" | "faults"> {
+function seed(): Pick<DevState, "users" | "sessions" | "faults" | "mails" | "mailLinks"> {
   return {
     users: structuredClone(seedUsers) as UserRecord[],
     sessions: new Map(),
     faults: [],
+    mails: [],
+    mailLinks: new Map(),
   };
 }
 

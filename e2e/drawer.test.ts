@@ -1,20 +1,10 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
-interface KeyboardSim {
-  setEnabled(on: boolean): Promise<void>;
-  setSelected(on: boolean): Promise<void>;
-}
-
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, sim, storedDocument }) => {
   // A phone whose keyboard is set up, launched after the set-up road: straight to the root page.
+  await storedDocument.seed({ firstTime: false });
   await page.goto("/");
-  await page.waitForFunction(() => "__keyboardSim" in window);
-  await page.evaluate(async () => {
-    const sim = (window as unknown as { __keyboardSim: KeyboardSim }).__keyboardSim;
-    await sim.setEnabled(true);
-    await sim.setSelected(true);
-    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  });
+  await sim.setUp();
   await page.reload();
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
 });

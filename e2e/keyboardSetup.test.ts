@@ -1,17 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
-interface SimHooks {
-  calls: { method: string }[];
-  snapshot(): Promise<{ enabled: boolean; selected: boolean }>;
-}
-
-const simCalls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __keyboardSim: SimHooks }).__keyboardSim.calls.map((c) => c.method),
-  );
-
-const storedDocument = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("velmio.store") ?? "{}") as Record<string, unknown>);
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 const stepButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -23,9 +11,12 @@ async function expectActive(page: Page, name: string) {
   }
 }
 
-test("the keyboard set-up road from a fresh phone to the root page", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
+test("the keyboard set-up road from a fresh phone to the root page", async ({
+  page,
+  sim,
+  storedDocument,
+  pageErrors,
+}) => {
   await page.goto("/");
 
   // Empty store: splash, root page, and the first-run check opens the road.
@@ -54,15 +45,15 @@ test("the keyboard set-up road from a fresh phone to the root page", async ({ pa
   await expectActive(page, "入力方法を選択する");
 
   // Step three: the layout page sends the two defaults, then each pick.
-  const before = (await simCalls(page)).length;
+  const before = (await sim.methods()).length;
   await stepButton(page, "入力方法を選択する").click();
   await expect(page.getByRole("heading", { name: "入力方法を選択する" })).toBeVisible();
   await expect
-    .poll(async () => (await simCalls(page)).slice(before))
+    .poll(async () => (await sim.methods()).slice(before))
     .toEqual(["ChangeTypeKeyboardJTenkey", "ChangeTypeKeyboardETenkey"]);
   await page.getByRole("radio", { name: "日本語QWERTY" }).click();
   await expect
-    .poll(async () => (await simCalls(page)).slice(before + 2))
+    .poll(async () => (await sim.methods()).slice(before + 2))
     .toEqual(["ChangeTypeKeyboardJQuerty"]);
 
   // Back does nothing here: "完了" is the only way on.
@@ -73,28 +64,28 @@ test("the keyboard set-up road from a fresh phone to the root page", async ({ pa
   await page.getByRole("button", { name: "完了" }).click();
   await expect(page.getByRole("heading", { name: "入力方法を選択する" })).toHaveCount(0);
   await expect(stepButton(page, "SORVANIをオンにする")).toHaveCount(0);
-  await expect.poll(async () => (await storedDocument(page)).isKeyboardEnabled).toBe(true);
-  const sim = await page.evaluate(() =>
-    (window as unknown as { __keyboardSim: SimHooks }).__keyboardSim.snapshot(),
-  );
-  expect(sim).toMatchObject({ enabled: true, selected: true });
+  await expect.poll(async () => (await storedDocument.read()).isKeyboardEnabled).toBe(true);
+  expect(await sim.run((s) => s.snapshot())).toMatchObject({ enabled: true, selected: true });
 
   // The bottom bar's "設定" opens the keyboard settings; a step of the slider is one call.
   await page.getByRole("tab", { name: "設定" }).click();
   await expect(page.getByRole("heading", { name: "キーボード設定" })).toBeVisible();
   const slider = page.getByRole("slider", { name: "フリック感度" });
   await slider.focus();
-  const mark = (await simCalls(page)).length;
+  const mark = (await sim.methods()).length;
   await page.keyboard.press("ArrowRight");
   await page.keyboard.press("ArrowRight");
   await expect
-    .poll(async () => (await simCalls(page)).slice(mark).filter((m) => m === "updateFlickAndroid"))
+    .poll(async () => (await sim.methods()).slice(mark).filter((m) => m === "updateFlickAndroid"))
     .toHaveLength(2);
   await page.screenshot({ path: "test-results/keyboard-settings.png" });
-  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });
 
-test("the road re-checks on resume and a tap outside the safety dialog asks nothing", async ({ page }) => {
+test("the road re-checks on resume and a tap outside the safety dialog asks nothing", async ({
+  page,
+  sim,
+}) => {
   await page.goto("/");
   await expect(page.getByTestId("promotion")).toBeVisible({ timeout: 15000 });
   await page.getByRole("button", { name: "閉じる" }).click();
@@ -103,18 +94,10 @@ test("the road re-checks on resume and a tap outside the safety dialog asks noth
   await expect(page.getByRole("dialog", { name: "安全にご利用いただけます" })).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(page.getByRole("dialog", { name: "安全にご利用いただけます" })).toHaveCount(0);
-  expect(await simCalls(page)).not.toContain("requestEnable");
+  expect(await sim.methods()).not.toContain("requestEnable");
 
   // The keyboard is enabled and selected outside the app; coming back moves the road on.
-  await page.evaluate(async () => {
-    const sim = (
-      window as unknown as {
-        __keyboardSim: { setEnabled(v: boolean): Promise<void>; setSelected(v: boolean): Promise<void> };
-      }
-    ).__keyboardSim;
-    await sim.setEnabled(true);
-    await sim.setSelected(true);
-  });
+  await sim.setUp();
   await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
     document.dispatchEvent(new Event("visibilitychange"));

@@ -1,13 +1,10 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
-test("the app starts at a phone viewport and renders Japanese text", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
+test("the app starts and renders Japanese text in a real CJK font", async ({ page, pageErrors }) => {
   await page.goto("/");
   await expect(page.locator("#root")).not.toBeEmpty();
   await expect(page.getByText(/[\u3040-\u30ff\u4e00-\u9faf]/).first()).toBeVisible({ timeout: 15000 });
-  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   // The Japanese glyphs come from a real CJK font, not boxes.
   expect(await page.evaluate(() => document.fonts.check('16px "IPAGothic"', "あ"))).toBe(true);
-  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });

@@ -1,31 +1,11 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, type SimHandle, type StoredDocument, test } from "./fixtures";
 
-// The simulated keyboard's hooks, as the app puts them on window.
-type Sim = {
-  setEnabled(v: boolean): Promise<void>;
-  setSelected(v: boolean): Promise<void>;
-  usePhoto(bytes: Uint8Array | null): void;
-  callsOf(method: string): { arguments?: Record<string, unknown> }[];
-  snapshot(): Promise<{ ownThemes: { id: string }[] }>;
-};
-declare global {
-  interface Window {
-    __keyboardSim?: Sim;
-  }
-}
-
-async function openCatalogue(page: Page) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem("velmio.store"))
-      localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  });
+async function openCatalogue(page: Page, sim: SimHandle, storedDocument: StoredDocument) {
+  await storedDocument.seed({ firstTime: false });
   await page.goto("/");
-  await page.waitForFunction(() => !!window.__keyboardSim);
   // A phone whose keyboard is already set up, so the catalogue's keyboard check lets it stay.
-  await page.evaluate(async () => {
-    await window.__keyboardSim!.setEnabled(true);
-    await window.__keyboardSim!.setSelected(true);
-  });
+  await sim.setUp();
   await page.reload();
   const catalogue = page.getByTestId("category-page").first();
   await expect(catalogue).toBeVisible({ timeout: 15000 });
@@ -39,10 +19,10 @@ async function pictureShown(page: Page, name: string) {
 }
 
 /** Makes an own theme from a photo through the keyboard's own flow, and waits for its card's picture. */
-async function makeOwnTheme(page: Page, catalogue: Locator) {
-  await page.evaluate(async () => {
+async function makeOwnTheme(page: Page, sim: SimHandle, catalogue: Locator) {
+  await sim.run(async (s) => {
     const photo = new Uint8Array(await (await fetch("/images/e2e/photo.png")).arrayBuffer());
-    window.__keyboardSim!.usePhoto(photo);
+    s.usePhoto(photo);
   });
   await catalogue.getByRole("tab", { name: "マイきせかえ" }).click();
   await catalogue.getByRole("button", { name: "アルバムきせかえ" }).click();
@@ -53,10 +33,11 @@ async function makeOwnTheme(page: Page, catalogue: Locator) {
 
 test("the theme tab lists presets and own themes with pictures, previews and applies a preset", async ({
   page,
+  sim,
+  storedDocument,
+  pageErrors,
 }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  const catalogue = await openCatalogue(page);
+  const catalogue = await openCatalogue(page, sim, storedDocument);
 
   // Presets, by category, with their pictures from the image host.
   await expect(catalogue.getByRole("heading", { name: "シンプル" })).toBeVisible();
@@ -64,7 +45,7 @@ test("the theme tab lists presets and own themes with pictures, previews and app
   await pictureShown(page, "ブラック");
 
   // An own theme made from a photo through the keyboard's own flow.
-  await makeOwnTheme(page, catalogue);
+  await makeOwnTheme(page, sim, catalogue);
 
   // Preview and apply a preset, once the reload's overlay has gone (it swallows taps, as it should).
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
@@ -76,14 +57,14 @@ test("the theme tab lists presets and own themes with pictures, previews and app
   await expect(preview.getByRole("img", { name: "キーボードのプレビュー" })).toBeVisible();
   await preview.getByText("これにする").click();
   await expect(preview).toBeHidden();
-  expect(await page.evaluate(() => window.__keyboardSim!.callsOf("selectThemePresent").length)).toBe(1);
+  expect(await sim.run((s) => s.callsOf("selectThemePresent").length)).toBe(1);
   const navy = catalogue.getByRole("listitem").filter({ hasText: "ネイビー" });
   await expect(navy.getByRole("img", { name: "選択中" })).toBeVisible();
-  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });
 
-test("theme pictures come from the download cache after a reload", async ({ page }) => {
-  await openCatalogue(page);
+test("theme pictures come from the download cache after a reload", async ({ page, sim, storedDocument }) => {
+  await openCatalogue(page, sim, storedDocument);
   await pictureShown(page, "ホワイト");
   // Let the cache finish writing what it downloaded.
   await page.waitForTimeout(500);
@@ -96,13 +77,6 @@ test("theme pictures come from the download cache after a reload", async ({ page
   await pictureShown(page, "ブラック");
   expect(fetched).toEqual([]);
 });
-
-/** The app's stored keys, as the key-value store keeps them in the browser. */
-function storedKeys(page: Page) {
-  return page.evaluate(
-    () => JSON.parse(localStorage.getItem("velmio.store") ?? "{}") as Record<string, unknown>,
-  );
-}
 
 /** A file of the app's documents directory, as base64, from the browser storage Capacitor's web filesystem uses. */
 function documentFile(page: Page, name: string) {
@@ -123,20 +97,21 @@ function documentFile(page: Page, name: string) {
   );
 }
 
-test("an own theme is shared from its preview, then deleted in delete mode", async ({ page, context }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
+test("an own theme is shared from its preview, then deleted in delete mode", async ({
+  page,
+  context,
+  sim,
+  storedDocument,
+  pageErrors,
+}) => {
   // The browser has no share sheet, so the share falls back to the clipboard; let the test read it back.
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  // A reward from an earlier share, which a share that does not succeed must take back.
-  await page.addInitScript(() => {
-    if (!localStorage.getItem("velmio.store"))
-      localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false, rewarded: true }));
-  });
-  const catalogue = await openCatalogue(page);
-  await makeOwnTheme(page, catalogue);
+  // A reward from an earlier share, which a share that does not succeed must take back. Seeded first, so
+  // the catalogue's own seed finds a document and leaves it.
+  await storedDocument.seed({ firstTime: false, rewarded: true });
+  const catalogue = await openCatalogue(page, sim, storedDocument);
+  await makeOwnTheme(page, sim, catalogue);
   const overlay = page.getByTestId("loading-overlay");
-  const sim = <T>(fn: () => T) => page.evaluate(fn);
 
   // The preview of an own theme offers the share.
   await expect(overlay).toHaveCount(0);
@@ -149,12 +124,12 @@ test("an own theme is shared from its preview, then deleted in delete mode", asy
   await preview.getByText("シェア", { exact: true }).click();
 
   // Not shared (only copied), so "rewarded" is false again, no share time is kept and the dialog stays.
-  await expect.poll(async () => (await storedKeys(page)).rewarded).toBe(false);
-  expect((await storedKeys(page)).originalThemeShare).toBeUndefined();
+  await expect.poll(async () => (await storedDocument.read()).rewarded).toBe(false);
+  expect((await storedDocument.read()).originalThemeShare).toBeUndefined();
   await expect(preview).toBeVisible();
   // The share text, the same the keyboard got for making the theme, is on the clipboard.
-  const shareText = await sim(
-    () => window.__keyboardSim!.callsOf("createThemeFromGallery")[0]?.arguments?.shareString,
+  const shareText = await sim.run(
+    (s) => (s.callsOf("createThemeFromGallery")[0]?.arguments as { shareString?: string })?.shareString,
   );
   expect(shareText).toContain("こんなキーボードきせかえを作ったよ！");
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareText);
@@ -174,7 +149,7 @@ test("an own theme is shared from its preview, then deleted in delete mode", asy
   await expect(preview).toBeHidden();
 
   // Delete mode: the toggle turns into "完了" and each card gets a delete badge.
-  const { id } = (await sim(() => window.__keyboardSim!.snapshot())).ownThemes[0]!;
+  const { id } = (await sim.run((s) => s.snapshot())).ownThemes[0]!;
   await expect(overlay).toHaveCount(0);
   await catalogue.getByRole("button", { name: "削除", exact: true }).click();
   await expect(catalogue.getByRole("button", { name: "完了", exact: true })).toBeVisible();
@@ -192,8 +167,8 @@ test("an own theme is shared from its preview, then deleted in delete mode", asy
   await expect(catalogue.getByRole("button", { name: "テーマ 1", exact: true })).toHaveCount(0);
   await expect(catalogue.getByText("作成したテーマ")).toHaveCount(0);
   await expect(catalogue.getByRole("button", { name: "アルバムきせかえ" })).toBeVisible();
-  expect(await sim(() => window.__keyboardSim!.callsOf("deleteThemeCustom").map((c) => c.arguments))).toEqual(
-    [{ idTheme: id }],
-  );
-  expect(errors).toEqual([]);
+  expect(await sim.run((s) => s.callsOf("deleteThemeCustom").map((c) => c.arguments))).toEqual([
+    { idTheme: id },
+  ]);
+  expect(pageErrors).toEqual([]);
 });

@@ -25,6 +25,10 @@ export const settings = {
   firebaseProjectId: text("FIREBASE_PROJECT_ID", "velmio-standin"),
   /** App version name (the build constant). */
   appVersion: text("APP_VERSION", "1.0.0"),
+  /** The support mail address the after-registration notice names. */
+  supportMailAddress: text("SUPPORT_MAIL_ADDRESS", "support@velmio.example"),
+  /** The one SMS code the stand-in phone verification accepts (as a provider's test numbers do). */
+  smsTestCode: text("SMS_TEST_CODE", "123456"),
   /** Pass phrase of the client token, shared with the REST server (7 upper-case ASCII letters). */
   tokenPassPhrase: text("TOKEN_PASS_PHRASE", "KMRTQVZ"),
   /** Blowfish key of the research panel's "crypt" parameter (16 ASCII letters and digits). */

@@ -1,9 +1,13 @@
+// @vitest-environment node
 import { Hono } from "hono";
 import { describe, expect, it } from "vitest";
-import { registerImageRoutes } from "./images";
+import { createApp } from "../app";
+import { PicturePainter } from "../pictures/painter";
+import { imageRoutes } from "./images";
 
+const painter = new PicturePainter({ threads: 1 });
 const app = new Hono();
-registerImageRoutes(app);
+imageRoutes(painter)(app);
 
 describe("image host", () => {
   it("draws a PNG per name, the same every time, with cache-control and an ETag", async () => {
@@ -22,10 +26,38 @@ describe("image host", () => {
     expect(revalidated.status).toBe(304);
   });
 
-  it.each(["/images/missing/preset.png", "/images/preset/a.jpg", "/images/%2e%2e/x.png"])(
-    "%s answers 404",
-    async (p) => {
-      expect((await app.request(p)).status).toBe(404);
-    },
-  );
+  it("answers a revalidation without drawing", async () => {
+    const first = await app.request("/images/preset/kaze.png", { method: "GET" });
+    const etag = first.headers.get("etag")!;
+    const fresh = new Hono();
+    const idle = new PicturePainter({ threads: 0 });
+    imageRoutes(idle)(fresh);
+    expect(
+      (await fresh.request("/images/preset/kaze.png", { headers: { "if-none-match": etag } })).status,
+    ).toBe(304);
+    expect(idle.draws).toBe(0);
+  });
+
+  it.each([
+    "/images/missing/preset.png",
+    "/images/preset/a.jpg",
+    "/images/%2e%2e/x.png",
+    "/images/%E0%A4%A.png",
+  ])("%s answers 404", async (p) => {
+    expect((await app.request(p)).status).toBe(404);
+  });
+
+  it("answers the API while new pictures are being drawn", async () => {
+    const server = createApp();
+    const order: string[] = [];
+    const pictures = Array.from({ length: 6 }, (_, i) =>
+      Promise.resolve(server.request(`/images/load/p${i}.png`)).then((r) =>
+        order.push(`picture ${r.status}`),
+      ),
+    );
+    await Promise.resolve(server.request("/__health")).then((r) => order.push(`health ${r.status}`));
+    await Promise.all(pictures);
+    expect(order[0]).toBe("health 200");
+    expect(order.slice(1)).toEqual(Array(6).fill("picture 200"));
+  });
 });

@@ -1,64 +1,13 @@
-// The stand-in image host: every picture under /images/ is drawn here on first request (a soft gradient with
-// a few circles whose colours come from the file name), so the tree ships no pictures. One address answers
-// 404 on purpose, for the app's failed-download handling.
-import { deflateSync } from "node:zlib";
+// The stand-in image host: every picture under /images/ is drawn on first request (see pictures/draw.ts), so the
+// tree ships no pictures. Drawing happens off the request thread and each picture is drawn once while it stays
+// kept (pictures/painter.ts). One address answers 404 on purpose, for the app's failed-download handling.
 import type { Env, Hono } from "hono";
-import { encodePng } from "../../src/platform/keyboard/simulated/png";
+import { seedOf } from "../pictures/draw";
+import { PicturePainter } from "../pictures/painter";
 
 export const imagesBasePath = "/images";
 /** Requests under this folder always answer 404. */
 export const missingImagePath = `${imagesBasePath}/missing/`;
-
-/** A PNG (8-bit RGB) of the given pixels, `rgb(x, y)` answering [r, g, b]. */
-function pngOf(w: number, h: number, rgb: (x: number, y: number) => [number, number, number]): Uint8Array {
-  const pixels = new Uint8Array(w * h * 3);
-  let o = 0;
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      pixels.set(rgb(x, y), o);
-      o += 3;
-    }
-  }
-  return encodePng(w, h, pixels, { channels: 3, deflate: deflateSync });
-}
-
-function seedOf(name: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
-function hsl(h: number, s: number, l: number): [number, number, number] {
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    const a = s * Math.min(l, 1 - l);
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-}
-
-/** The picture for one file name: the same name always gives the same picture. */
-export function drawPicture(name: string, w = 360, h = 252): Uint8Array {
-  const seed = seedOf(name);
-  const hue = seed % 360;
-  const top = hsl(hue, 0.6, 0.72);
-  const bottom = hsl((hue + 40) % 360, 0.55, 0.45);
-  const dots = Array.from({ length: 4 }, (_, i) => ({
-    x: ((seed >>> (i * 5)) % 97) / 97,
-    y: ((seed >>> (i * 7 + 3)) % 89) / 89,
-    r: 0.08 + ((seed >>> (i * 3 + 1)) % 13) / 80,
-    c: hsl((hue + 120 + i * 50) % 360, 0.7, 0.65),
-  }));
-  return pngOf(w, h, (x, y) => {
-    const t = y / (h - 1);
-    for (const d of dots) {
-      const dx = x / w - d.x;
-      const dy = (y / h - d.y) * (h / w);
-      if (dx * dx + dy * dy < d.r * d.r) return d.c;
-    }
-    return [0, 1, 2].map((i) => Math.round(top[i]! * (1 - t) + bottom[i]! * t)) as [number, number, number];
-  });
-}
 
 /** Pictures the app shows in a fixed shape get that shape, so they are not stretched. */
 const pictureSizes: Record<string, [number, number]> = {
@@ -67,26 +16,52 @@ const pictureSizes: Record<string, [number, number]> = {
   "banner/receipt_banner_device_user.png": [750, 1000],
   "banner/card_campaign.png": [750, 200],
 };
+const defaultSize: [number, number] = [360, 252];
+/** Icons and product pictures of the rewards lists. */
+const squareSize: [number, number] = [160, 160];
 
-const drawn = new Map<string, Uint8Array>();
+/** Changes whenever the drawing does, so browsers let go of pictures drawn the old way. */
+const drawingVersion = "d1";
 
-export function registerImageRoutes<E extends Env>(app: Hono<E>): void {
-  app.get(`${imagesBasePath}/*`, (c) => {
-    const rel = decodeURIComponent(c.req.path.slice(imagesBasePath.length + 1));
-    if (c.req.path.startsWith(missingImagePath) || !/^[\w./-]+\.png$/.test(rel) || rel.includes("..")) {
-      return c.text("Not Found", 404, { "cache-control": "no-store" });
-    }
-    let png = drawn.get(rel);
-    if (!png) {
-      png = drawPicture(
-        rel,
-        ...(pictureSizes[rel] ?? (/^(offerwall|receipt|presents)\//.test(rel) ? [160, 160] : [])),
-      );
-      drawn.set(rel, png);
-    }
-    const etag = `"${seedOf(rel).toString(16)}-${png.length}"`;
-    const headers = { "content-type": "image/png", "cache-control": "public, max-age=3600", etag };
-    if (c.req.header("if-none-match") === etag) return c.body(null, 304, headers);
-    return c.body(new Uint8Array(png), 200, headers);
+/** The one painter of this server: pictures drawn for one app (or test) serve the next. */
+export const picturePainter = new PicturePainter();
+
+function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(",").some((t) => {
+    const tag = t.trim();
+    return tag === "*" || tag.replace(/^W\//, "") === etag;
   });
 }
+
+/** The image host's routes, drawing with the given painter (tests bring their own). */
+export function imageRoutes(painter: PicturePainter) {
+  return <E extends Env>(app: Hono<E>): void => {
+    app.get(`${imagesBasePath}/*`, async (c) => {
+      const notFound = () => c.text("Not Found", 404, { "cache-control": "no-store" });
+      let rel: string;
+      try {
+        rel = decodeURIComponent(c.req.path.slice(imagesBasePath.length + 1));
+      } catch {
+        return notFound();
+      }
+      if (
+        c.req.path.startsWith(missingImagePath) ||
+        !/^[\w./-]{1,200}\.png$/.test(rel) ||
+        rel.includes("..")
+      ) {
+        return notFound();
+      }
+      const [width, height] =
+        pictureSizes[rel] ?? (/^(offerwall|receipt|presents)\//.test(rel) ? squareSize : defaultSize);
+      // Known before drawing, so a revalidation costs no drawing at all.
+      const etag = `"${drawingVersion}-${seedOf(rel).toString(16)}-${width}x${height}"`;
+      const headers = { "content-type": "image/png", "cache-control": "public, max-age=3600", etag };
+      if (etagMatches(c.req.header("if-none-match"), etag)) return c.body(null, 304, headers);
+      const png = await painter.picture(rel, width, height);
+      return c.body(new Uint8Array(png), 200, headers);
+    });
+  };
+}
+
+export const registerImageRoutes = imageRoutes(picturePainter);

@@ -14,6 +14,18 @@ const pages: Record<string, { title: string; body: string }> = {
   privacyPolicy: { title: "プライバシーポリシー", body: "お客様の個人情報の取り扱いについてご説明します。" },
   line: { title: "公式アカウント", body: "公式アカウントを友だちに追加すると、お得な情報をお届けします。" },
   store: { title: "アプリのダウンロード", body: "最新版のアプリはストアからダウンロードできます。" },
+  "contact-account": {
+    title: "アカウントのお問い合わせ",
+    body: "SMS認証の回数上限に達した場合は、こちらからお問い合わせください。",
+  },
+  "frequently-asked-questions/number-used": {
+    title: "電話番号がすでに登録済みの場合",
+    body: "その電話番号で登録済みのアカウントがあります。ログインするか、お問い合わせください。",
+  },
+  "frequently-asked-questions/authentication-code": {
+    title: "認証コードが届かない場合",
+    body: "電話番号をご確認のうえ、しばらく待ってから再度お試しください。",
+  },
   "anounce-ad": {
     title: "広告に関するご注意",
     body: "公共Wi-Fiを使わず、サイト超えトラッキングを許可してからご参加ください。",

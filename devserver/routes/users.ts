@@ -7,7 +7,7 @@ import { type DevState, type UserRecord, userOfDevice } from "../state";
 
 export const unusableUserText = "ユーザーIDは使用できません";
 
-function passwordMatches(user: UserRecord, password: string): boolean {
+export function passwordMatches(user: UserRecord, password: string): boolean {
   const hash = createHash("sha256").update(`${user.passwordSalt}:${password}`).digest();
   const expected = Buffer.from(user.passwordHash, "hex");
   return hash.length === expected.length && timingSafeEqual(hash, expected);
@@ -32,10 +32,10 @@ export function currentUser(c: Context<DevEnv>): UserRecord | Response {
   return user ?? c.json({ message: unusableUserText }, 400);
 }
 
-/** The profile as the app reads it; the password never leaves the server, only a mask of it. */
+/** The profile as the app reads it; the password never leaves the server, not even masked. */
 export function profileJson(user: UserRecord): Record<string, unknown> {
   const { id, ...rest } = user.profile;
-  return { id, ...rest, password: "********" };
+  return { id, ...rest };
 }
 
 export const usersRoutes: RouteModule = (app, state) => {

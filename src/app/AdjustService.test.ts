@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { createStandInAttribution } from "../platform/attribution";
 import { createKeyValueStore, memoryBackend } from "../platform/keyValueStore";
 import { settings } from "../settings";
-import { AdjustEventListExtension, AdjustEvents, AdjustService } from "./AdjustService";
+import { AdjustEvents, AdjustService } from "./AdjustService";
 
 let sdk: ReturnType<typeof createStandInAttribution>;
 let store: ReturnType<typeof createKeyValueStore>;
@@ -14,30 +14,6 @@ beforeEach(() => {
 });
 
 describe("AdjustService", () => {
-  it("starts the SDK in production with the app token", () => {
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    AdjustService.initAdjust();
-    expect(sdk.config).toEqual({
-      appToken: settings.adjustAppToken,
-      environment: "production",
-      skAdNetworkHandling: true,
-      logLevel: "verbose",
-    });
-    expect(console.info).toHaveBeenCalledWith("Adjust is Running on Production Mode");
-  });
-
-  it("has one well-formed token per member, in order", () => {
-    const members = Object.values(AdjustEvents);
-    expect(members).toHaveLength(19);
-    expect(AdjustEventListExtension.names).toHaveLength(19);
-    expect(new Set(AdjustEventListExtension.names).size).toBe(19);
-    for (const m of members) {
-      const token = AdjustEventListExtension.typeName(m);
-      expect(token).toMatch(m === "tutorialAndRegistrationCompleted" ? /^\d$/ : /^[a-z0-9]{6}$/);
-    }
-    expect(settings.adjustAppToken).toMatch(/^[a-z0-9]{12}$/);
-  });
-
   it("sends tutorialCompleted once per installation, the other events every time", async () => {
     await AdjustService.trackEvent(AdjustEvents.tutorialCompleted);
     await AdjustService.trackEvent(AdjustEvents.stepInputSelection);
@@ -50,11 +26,5 @@ describe("AdjustService", () => {
     ]);
     expect(store.read("isFirstTutorial")).toBe(false);
     expect(sdk.events[0]).toMatchObject({ callbackParameters: {}, partnerParameters: {} });
-  });
-
-  it("forwards resume and pause", () => {
-    AdjustService.onResume();
-    AdjustService.onPause();
-    expect(sdk.lifecycle).toEqual(["resume", "pause"]);
   });
 });

@@ -67,7 +67,7 @@ export class AdjustService {
         partnerParameters: {},
       };
       if (event === AdjustEvents.tutorialCompleted) {
-        if (store.read<boolean>("isFirstTutorial") === false) return;
+        if (store.read("isFirstTutorial") === false) return;
         void store.write("isFirstTutorial", false);
       }
       port.trackEvent(sdkEvent);

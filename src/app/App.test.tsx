@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RouteSettings } from "../framework";
 
@@ -48,8 +49,8 @@ describe("the application object", () => {
     vi.useRealTimers();
   });
 
-  it("has one app-wide overlay above the whole root navigator: it covers dialogs and pages pushed meanwhile; its stream closes with the app", () => {
-    const view = render(<App />);
+  it("has one app-wide overlay above the whole root navigator: it covers dialogs and pages pushed meanwhile", () => {
+    render(<App />);
     expect(screen.getByText("page /splash")).toBeInTheDocument();
     act(() => {
       appLoading.update(true);
@@ -72,9 +73,23 @@ describe("the application object", () => {
       vi.advanceTimersByTime(100);
     });
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
+  });
 
-    expect(appLoading.stream.isClosed).toBe(false);
+  it("keeps its overlay across a remount (StrictMode, hot reload)", () => {
+    const busy = (show: boolean) =>
+      act(() => {
+        appLoading.update(show);
+        vi.advanceTimersByTime(100);
+      });
+    render(<App />).unmount();
+    const view = render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    busy(true);
+    expect(screen.getByTestId("loading-overlay")).toBeInTheDocument();
+    busy(false);
     view.unmount();
-    expect(appLoading.stream.isClosed).toBe(true);
   });
 });

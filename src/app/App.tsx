@@ -1,7 +1,7 @@
 // The application object: the root navigator with its global routes inside the one app-wide loading overlay
 // (so it covers dialogs, and pages pushed while it is on), an error boundary around every page, and the
 // default text style around the whole app.
-import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
+import { Component, type ErrorInfo, type ReactNode } from "react";
 import { appLoading, LoadingWidget, Navigator } from "../framework";
 import { crashReporting } from "../platform/crashReporting";
 import styles from "./App.module.css";
@@ -36,8 +36,7 @@ function wrapPage(page: ReactNode): ReactNode {
 }
 
 export function App() {
-  // The app-wide busy stream ends with the application root.
-  useEffect(() => () => appLoading.stream.close(), []);
+  // The app-wide busy stream lives as long as the page: a remount (StrictMode, hot reload) listens again.
   return (
     <div className={styles.app}>
       <LoadingWidget stream={appLoading.stream}>

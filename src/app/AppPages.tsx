@@ -19,6 +19,13 @@ function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): () 
 }
 
 const choosePages = () => import("../features/keyboard/ChooseKeyboardPages");
+// Each page registers the registration road's controller when it is not there yet.
+const registerPages = {
+  register: () => import("../features/account/register/RegisterPage"),
+  birthday: () => import("../features/account/register/BirthdayPage"),
+  invitationCode: () => import("../features/account/register/InvitationCodePage"),
+  afterRegister: () => import("../features/account/register/AfterRegisterPage"),
+};
 
 export interface GetPage {
   name: string;
@@ -40,16 +47,22 @@ export const AppPages = {
       binding: bindTutorialController,
     },
     { name: "/splash", page: () => <SplashPage />, binding: bindTutorialController },
-    { name: "/register", page: empty },
-    { name: "/birthday", page: empty },
-    { name: "/invitationCode", page: empty },
-    { name: "/resetPassword", page: empty },
+    { name: "/register", page: lazyPage(registerPages.register, (m) => m.RegisterPage) },
+    { name: "/birthday", page: lazyPage(registerPages.birthday, (m) => m.BirthdayPage) },
+    { name: "/invitationCode", page: lazyPage(registerPages.invitationCode, (m) => m.InvitationCodePage) },
+    {
+      name: "/resetPassword",
+      page: lazyPage(
+        () => import("../features/account/password/ResetPasswordPage"),
+        (m) => m.ResetPasswordPage,
+      ),
+    },
     {
       name: "/tutorialKeyboard",
       page: () => <TutorialKeyboardPage />,
       binding: bindTutorialKeyboardController,
     },
-    { name: "/afterRegister", page: empty },
+    { name: "/afterRegister", page: lazyPage(registerPages.afterRegister, (m) => m.AfterRegisterPage) },
     {
       name: "/chooseSampleKeyboardAndroid",
       page: lazyPage(choosePages, (m) => m.ChooseKeyboardAndroidPage),

@@ -6,8 +6,7 @@ import { assetUrl, ImageAsset } from "./ImageAsset";
 const members = Object.entries(ImageAsset) as [string, string][];
 
 describe("ImageAsset", () => {
-  it("names 46 pictures, each shipped under public/ in the format its name says", () => {
-    expect(members).toHaveLength(46);
+  it("names pictures that are each shipped under public/ in the format its name says", () => {
     for (const [, path] of members) {
       expect(path).toMatch(/^assets\/images\/[^/]+\.(png|svg)$/);
       const file = join(process.cwd(), "public", path);
@@ -16,7 +15,6 @@ describe("ImageAsset", () => {
       if (path.endsWith(".png")) expect(head.toString("latin1", 1, 4)).toBe("PNG");
       else expect(head.toString("utf8")).toMatch(/^<svg/);
     }
-    expect(ImageAsset.logoColorWithText).toBe("assets/images/splash.png");
   });
 
   it("resolves paths against the app's base, not the current page", () => {

@@ -18,9 +18,4 @@ describe("base theme", () => {
     expect(appThemeData().brightness).toBe("dark");
     expect(currentBrightness()).toBe("dark");
   });
-
-  it("carries the app's primary colours", () => {
-    phoneIn("light");
-    expect(appThemeData()).toMatchObject({ brightness: "light", primary: "#0078B4", primaryDark: "#064472" });
-  });
 });

@@ -1,8 +1,9 @@
-import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CategoryController } from "../features/theme/CategoryController";
 import { ThemeMainController } from "../features/theme/ThemeMainController";
-import { Get, Navigator, NavigatorKey, type NavigatorState, Rx } from "../framework";
+import { Get, lazyRoute, Navigator, NavigatorKey, type NavigatorState, Rx } from "../framework";
 import { nesterMainGet, nesterThemeGet } from "./globals";
 import { AppMainController } from "./main/AppMainController";
 import {
@@ -55,12 +56,6 @@ beforeEach(() => {
   Get.put(category as unknown as CategoryController, { as: CategoryController });
   Get.put(new AppMainController());
   Get.put(new QuietThemeMainController(), { as: ThemeMainController });
-});
-afterEach(() => {
-  cleanup();
-  Get.reset();
-  nesterMainGet.value = new NavigatorKey();
-  nesterThemeGet.value = new NavigatorKey();
 });
 
 describe("main tab", () => {
@@ -190,5 +185,54 @@ describe("without a mounted tab", () => {
     expect(() => popNesterMain()).not.toThrow();
     expect(doNext).toHaveBeenCalled();
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe("a tab page whose code cannot be fetched", () => {
+  function mountWithLateSettings() {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(() => <p>keyboard settings</p>);
+    const Settings = lazyRoute("/keyboardSetting", load);
+    const navKey = new NavigatorKey();
+    nesterMainGet.value = navKey;
+    render(
+      <Navigator
+        navKey={navKey}
+        initialRoute="/intitialMainPage"
+        onGenerateRoute={(s) => ({
+          settings: s,
+          build: () => (s.name === "/keyboardSetting" ? <Settings /> : <p>{s.name}</p>),
+          transition: "none",
+        })}
+        observers={[mainRouteObserver]}
+      />,
+    );
+    return navKey.current!;
+  }
+
+  it("closes with its name dropped from the list, so the next tap opens it once the network is back", async () => {
+    const nav = mountWithLateSettings();
+    await act(() => goToPageMain("/keyboardSetting"));
+    await waitFor(() => expect(names(nav)).toEqual(["/intitialMainPage"]));
+    expect(mainList()).toEqual(["/intitialMainPage"]);
+    await act(() => goToPageMain("/keyboardSetting"));
+    expect(await screen.findByText("keyboard settings")).toBeVisible();
+    expect(mainList()).toEqual(["/intitialMainPage", "/keyboardSetting"]);
+  });
+
+  it("closing from under a page opened meanwhile drops its name too", async () => {
+    const nav = mountWithLateSettings();
+    await act(async () => {
+      await goToPageMain("/keyboardSetting");
+      await goToPageMain("/invite");
+    });
+    await waitFor(() => expect(names(nav)).toEqual(["/intitialMainPage", "/invite"]));
+    expect(mainList()).toEqual(["/intitialMainPage", "/invite"]);
+    act(() => popNesterMain());
+    await act(() => goToPageMain("/keyboardSetting"));
+    expect(await screen.findByText("keyboard settings")).toBeVisible();
   });
 });

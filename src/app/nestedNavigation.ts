@@ -118,6 +118,15 @@ export class MyRouteObserver implements NavigatorObserver {
   }
 
   didPop(route: AppRoute, previous: AppRoute | undefined): void {
+    this.drop(route, previous);
+  }
+
+  /** A page closed from under another (its code could not be loaded) leaves the list too. */
+  didRemove(route: AppRoute, previous: AppRoute | undefined): void {
+    this.drop(route, previous);
+  }
+
+  private drop(route: AppRoute, previous: AppRoute | undefined): void {
     try {
       if (!isPage(route) || !isPage(previous) || !this.key.value.current) return;
       const list = this.list();

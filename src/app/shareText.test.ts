@@ -71,7 +71,6 @@ describe("share text", () => {
 
 describe("share text with the registry's invitation code", () => {
   afterEach(() => {
-    Get.reset();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });

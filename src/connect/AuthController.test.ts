@@ -7,11 +7,11 @@ import { fetchVia } from "../../devserver/testing";
 import { appGlobals, noUserId } from "../app/globals";
 import { appLoading } from "../framework";
 import { settings } from "../settings";
+import { mountRoot, overlayShown, playThrough, unmountRoot } from "../test/rootNavigator";
 import { AuthController } from "./AuthController";
 import { Encrypt } from "./Encrypt";
 import { MyConnect } from "./MyConnect";
 import { noConnectionText } from "./MyResponse";
-import { mountRoot, overlayShown, playThrough, unmountRoot } from "./testing/failureRoot";
 
 const deviceId = "0123456789abcdef";
 let state: DevState;

@@ -97,6 +97,15 @@ export class AuthController extends GetxController {
       await showFailDialog("失敗", "not logout");
       return false;
     }
+    await this.forgetUser();
+    return true;
+  }
+
+  /**
+   * The local half of a logout, for when the server has already let the user go (an accepted logout, a
+   * deleted account): the login flag, the user globals, and the keyboard told that no user is known.
+   */
+  async forgetUser(): Promise<void> {
     await this.removeToken();
     appGlobals.globalUserId = noUserId;
     appGlobals.globalUserTel = "0";
@@ -105,7 +114,6 @@ export class AuthController extends GetxController {
     } catch (e) {
       console.warn("auth: keyboard not told about the logout", e instanceof Error ? e.name : typeof e);
     }
-    return true;
   }
 
   async removeToken(): Promise<void> {

@@ -27,7 +27,7 @@ function createClient(): HttpClient {
       res.headers.forEach((v, k) => {
         headers[k] = v;
       });
-      return new MyResponse(res.status, new TextDecoder().decode(bytes), headers, bytes);
+      return new MyResponse(res.status, new TextDecoder().decode(bytes), headers, bytes, res.statusText);
     },
     close() {
       abort.abort();

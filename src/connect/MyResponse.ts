@@ -6,6 +6,8 @@ export class MyResponse {
     readonly body: string,
     readonly headers: Readonly<Record<string, string>> = {},
     readonly bodyBytes: Uint8Array = new TextEncoder().encode(body),
+    /** The status line's text ("Unauthorized"); often empty over HTTP/2 and in-process answers. */
+    readonly reasonPhrase: string = "",
   ) {}
 
   static noConnection(): MyResponse {

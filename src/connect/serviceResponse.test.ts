@@ -4,8 +4,6 @@ import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading, childLoading } from "../framework";
 import { as, type JsonMap, req } from "../models/modelIO";
-import { MyResponse, noConnectionText } from "./MyResponse";
-import { acceptServiceResponse, readServiceResponse } from "./serviceResponse";
 import {
   failDialog,
   mountRoot,
@@ -16,7 +14,9 @@ import {
   type SeenDialog,
   tapClose,
   unmountRoot,
-} from "./testing/failureRoot";
+} from "../test/rootNavigator";
+import { MyResponse, noConnectionText } from "./MyResponse";
+import { acceptServiceResponse, readServiceResponse } from "./serviceResponse";
 
 const readName = (json: JsonMap) => ({
   name: req.string(json, "name"),
@@ -80,7 +80,14 @@ describe("readServiceResponse", () => {
       new MyResponse(200, '{"name":12,"tags":[]}'),
       false,
       empty,
-      fail('"name": expected a text, got the number 12'),
+      fail('"name": expected a text, got an integer'),
+    ],
+    [
+      "a profile value of the wrong kind, shown by its key only",
+      new MyResponse(200, '{"name":"さくら","tags":"09012345678"}'),
+      false,
+      empty,
+      fail('"tags": expected a list, got a text'),
     ],
     ["a JSON list", new MyResponse(200, "[1,2]"), false, empty, fail("エラーが発生しました")],
     [
@@ -142,6 +149,16 @@ describe("readServiceResponse", () => {
     expect(seen).toEqual([fail(noConnectionText)]);
     expect(overlayShown()).toBe(false);
     expect(appLoading.count).toBe(0);
+  });
+
+  it("shows no text of another error a model's reader throws, which might carry what it read", async () => {
+    const read = (json: JsonMap) => {
+      throw new Error(`cannot use ${String(json.tel)}`);
+    };
+    const { seen } = await playThrough(
+      readServiceResponse(new MyResponse(200, '{"tel":"09012345678"}'), { overlay: "child", read, empty }),
+    );
+    expect(seen).toEqual([fail("エラーが発生しました")]);
   });
 });
 

@@ -11,7 +11,7 @@
 //   }
 import { createElement } from "react";
 import { appLoading, childLoading, closeTopRoute, showDialog } from "../framework";
-import { isJsonMap, type JsonMap } from "../models/modelIO";
+import { isJsonMap, type JsonMap, ModelReadError } from "../models/modelIO";
 import { CustomFailDialog } from "../widgets/dialogs";
 import { MyResponse } from "./MyResponse";
 
@@ -107,7 +107,8 @@ export async function readServiceResponse<T, F = T>(
     model = opts.read(decoded);
   } catch (e) {
     overlayOff(opts.overlay);
-    await showFailDialog(failTitle, e instanceof Error ? e.message : String(e));
+    // A read error names the key and the kinds only; any other error's text might carry what was read.
+    await showFailDialog(failTitle, e instanceof ModelReadError ? e.message : unreadableBodyText);
     return opts.empty;
   }
   overlayOff(opts.overlay);

@@ -3,10 +3,13 @@ import { type ComponentType, lazy, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleBackRequest, installBrowserBack } from "./back";
 import { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
-import { denyWillPop, lazyRoute, Navigator, useRoute, WillPop } from "./Navigator";
-import { NavigatorKey, rootNavigatorKey } from "./navigator";
+import { lazyRoute } from "./lazyRoute";
+import { Navigator } from "./Navigator";
+import { NavigatorKey, rootNavigatorKey } from "./navigatorState";
 import { Get } from "./registry";
+import { useRoute } from "./routeContext";
 import type { RouteSettings, RouteSpec } from "./routes";
+import { denyWillPop, WillPop } from "./WillPop";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -194,6 +197,60 @@ describe("lazyRoute", () => {
     act(() => void open(() => <Late label="late content" />));
     expect(await screen.findByText("late content")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("lazyRoute in a tab", () => {
+  // A tab keeps its own list of names in step through its observer, which follows pops.
+  function mountTab() {
+    const key = new NavigatorKey();
+    const heard: string[] = [];
+    const tell = (what: string) => (r: { settings: RouteSettings }) =>
+      void heard.push(`${what} ${r.settings.name}`);
+    act(
+      () =>
+        void nav().push({
+          settings: { name: "/tabs" },
+          build: () => (
+            <Navigator
+              navKey={key}
+              initialRoute="/home"
+              onGenerateRoute={(s) => ({ settings: s, build: () => <p>{s.name}</p> })}
+              observers={[{ didPush: tell("push"), didPop: tell("pop"), didRemove: tell("remove") }]}
+            />
+          ),
+        }),
+    );
+    heard.length = 0;
+    return { tab: key.current!, heard };
+  }
+  const failing = () =>
+    lazyRoute(
+      "late",
+      vi
+        .fn<() => Promise<ComponentType>>()
+        .mockRejectedValue(new TypeError("Failed to fetch dynamically imported module")),
+    );
+
+  it("a page on top whose code cannot be fetched closes as a pop, which its observers hear", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { tab, heard } = mountTab();
+    const Late = failing();
+    act(() => void tab.push({ settings: { name: "/setting" }, build: () => <Late /> }));
+    await waitFor(() => expect(tab.stack).toHaveLength(1));
+    expect(heard).toEqual(["push /setting", "pop /setting"]);
+  });
+
+  it("one that failed under a page opened meanwhile is removed from under it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { tab, heard } = mountTab();
+    const Late = failing();
+    act(() => {
+      void tab.push({ settings: { name: "/setting" }, build: () => <Late /> });
+      void tab.pushNamed("/next");
+    });
+    await waitFor(() => expect(tab.stack.map((r) => r.settings.name)).toEqual(["/home", "/next"]));
+    expect(heard).toEqual(["push /setting", "push /next", "remove /setting"]);
   });
 });
 

@@ -1,39 +1,13 @@
 // The React side of a navigator. Rules: every route of the stack stays mounted, so its state survives; only
 // the top page and the dialogs or sheets above it are shown, lower pages are hidden and inert. A pushed page
 // comes in with its transition (the navigator's default unless it names one); the first page has none.
-import {
-  type ComponentType,
-  createContext,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import styles from "./Navigator.module.css";
-import { type NavigatorKey, type NavigatorObserver, NavigatorState } from "./navigator";
-import type { AppRoute, RouteSettings, RouteSpec, Transition, WillPopHandler } from "./routes";
+import { type NavigatorKey, type NavigatorObserver, NavigatorState } from "./navigatorState";
+import { NavigatorContext, RouteContext } from "./routeContext";
+import type { AppRoute, RouteSettings, RouteSpec, Transition } from "./routes";
 import { Spinner } from "./Spinner";
 import { SnackBarHost } from "./snackBars";
-
-const NavigatorContext = createContext<NavigatorState | null>(null);
-const RouteContext = createContext<AppRoute | null>(null);
-
-export function useNavigator(): NavigatorState {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error("useNavigator outside a <Navigator>");
-  return nav;
-}
-
-export function useRoute(): AppRoute {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error("useRoute outside a route");
-  return route;
-}
 
 export interface NavigatorProps {
   navKey: NavigatorKey;
@@ -58,8 +32,7 @@ export function Navigator(props: NavigatorProps) {
       }),
   );
   // Callers pass fresh closures and arrays on every render; the state follows the latest.
-  state.onGenerateRoute = props.onGenerateRoute;
-  state.observers = props.observers ?? [];
+  state.follow(props);
 
   useLayoutEffect(() => {
     navKey.attach(state);
@@ -160,63 +133,6 @@ function RouteView({
   return <RouteContext.Provider value={route}>{body}</RouteContext.Provider>;
 }
 
-interface LazyEntry {
-  /** The component the next opening renders; renewed once a failed load has closed its route. */
-  current: ComponentType<never>;
-  renew(): void;
-}
-
-const LazyEntryContext = createContext<LazyEntry | null>(null);
-
-/** Stands in for content whose code could not be fetched: its route closes, and the next opening asks again. */
-function CloseRoute() {
-  const entry = useContext(LazyEntryContext);
-  const navigator = useNavigator();
-  const route = useRoute();
-  useEffect(() => {
-    entry?.renew();
-    navigator.removeRoute(route);
-  }, [entry, navigator, route]);
-  return null;
-}
-
-function LazyContent<P extends object>({ entry, props }: { entry: LazyEntry; props: P }) {
-  const Content = entry.current as ComponentType<P>;
-  return (
-    <LazyEntryContext.Provider value={entry}>
-      <Content {...props} />
-    </LazyEntryContext.Provider>
-  );
-}
-
-/**
- * A route's content whose code loads on first use, for pages only a later tap reaches (the navigator shows a
- * spinner meanwhile). Should the code not arrive (offline on the web), the route closes itself rather than
- * failing the page under it, and the next opening asks again. Call it once, at module level.
- */
-export function lazyRoute<P extends object>(
-  what: string,
-  load: () => Promise<ComponentType<P>>,
-): (props: P) => ReactNode {
-  const fresh = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (e: unknown) => {
-          console.error(`${what}: its code could not be loaded`, e);
-          return { default: CloseRoute as ComponentType<P> };
-        },
-      ),
-    );
-  const entry: LazyEntry = {
-    current: fresh(),
-    renew() {
-      entry.current = fresh();
-    },
-  };
-  return (props) => <LazyContent entry={entry} props={props} />;
-}
-
 /**
  * Stands in for a page whose code is still loading (pages split out of the start-up bundle): a blank page, or
  * for a dialog or sheet nothing but the barrier, with a turning spinner in the middle.
@@ -239,22 +155,3 @@ function PageSpinner({ transparent = false }: { transparent?: boolean }) {
     </div>
   );
 }
-
-/** Attaches a back handler to the route it is rendered in; the first handler that answers false wins. */
-export function WillPop({ onWillPop, children }: { onWillPop: WillPopHandler; children?: ReactNode }) {
-  const route = useContext(RouteContext);
-  const handler = useRef<{ current: WillPopHandler }>({ current: onWillPop });
-  handler.current.current = onWillPop;
-  useEffect(() => {
-    if (!route) return;
-    const h = handler.current;
-    route.willPop.add(h);
-    return () => {
-      route.willPop.delete(h);
-    };
-  }, [route]);
-  return <>{children}</>;
-}
-
-/** A back handler that never lets its route be closed by back. */
-export const denyWillPop: WillPopHandler = () => false;

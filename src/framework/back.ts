@@ -1,7 +1,7 @@
 // Back requests. The browser's back button is caught with one sentinel history entry that is put back on
 // every popstate; a native shell calls handleBackRequest from its hardware back. Either way the top route
 // of the root navigator decides (its WillPop handlers), and the app itself is never left.
-import { rootNavigatorKey } from "./navigator";
+import { rootNavigatorKey } from "./navigatorState";
 
 export function handleBackRequest(): Promise<boolean> {
   return rootNavigatorKey.current?.maybePop() ?? Promise.resolve(false);

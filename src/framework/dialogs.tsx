@@ -1,7 +1,7 @@
 // Dialogs, bottom sheets and full-screen pages are routes on the root navigator; each call returns a
 // promise of the result it is closed with. closeTopRoute closes the topmost route, never the last page.
 import type { ReactNode } from "react";
-import { rootNavigatorKey } from "./navigator";
+import { rootNavigatorKey } from "./navigatorState";
 
 export { showSnackBar } from "./snackBars";
 

@@ -2,25 +2,19 @@
 export { handleBackRequest, installBrowserBack } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 export { LoadingWidget } from "./LoadingWidget";
+export { lazyRoute } from "./lazyRoute";
 export { appLoading, BroadcastStream, childLoading, LoadingCounter } from "./loading";
-export {
-  denyWillPop,
-  lazyRoute,
-  Navigator,
-  type NavigatorProps,
-  useNavigator,
-  useRoute,
-  WillPop,
-} from "./Navigator";
+export { Navigator, type NavigatorProps } from "./Navigator";
 export {
   NavigatorKey,
   type NavigatorObserver,
   type NavigatorOptions,
   NavigatorState,
   rootNavigatorKey,
-} from "./navigator";
+} from "./navigatorState";
 export { Obx, useRx } from "./react";
 export { type Ctor, Get, GetxController, releaseRouteOwner, setRouteOwnerSource } from "./registry";
+export { useCloseRoute, useNavigator, useRoute } from "./routeContext";
 export {
   AppRoute,
   type RouteKind,
@@ -33,4 +27,5 @@ export {
 } from "./routes";
 export { Rx, RxList, RxMap, rx, trackReads } from "./rx";
 export { tr } from "./tr";
+export { denyWillPop, WillPop } from "./WillPop";
 export { debounce, ever, once, type Worker } from "./workers";

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingWidget } from "./LoadingWidget";
 import { LoadingCounter } from "./loading";
@@ -127,10 +127,7 @@ describe("LoadingWidget", () => {
       vi.advanceTimersByTime(100);
     });
     const layer = screen.getByTestId("loading-overlay");
-    expect(layer).toHaveClass(/layer/);
-    const arc = layer.querySelector("circle")!;
-    expect([arc.getAttribute("stroke"), arc.getAttribute("stroke-width")]).toEqual(["#3A9FA2", "5"]);
-    expect(layer.querySelector("svg")).toHaveAttribute("width", "27");
+    expect(within(layer).getByRole("progressbar", { name: "読み込み中" })).toBeInTheDocument();
     fireEvent.click(layer);
     fireEvent.pointerDown(layer);
     expect(tapped).not.toHaveBeenCalled();

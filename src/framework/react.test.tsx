@@ -42,9 +42,14 @@ describe("React bindings", () => {
       flag.value = false;
     });
     expect(screen.getByText("B 1")).toBeInTheDocument();
+    const afterSwitch = renders;
     act(() => {
       a.value = "A"; // no longer read
     });
-    expect(screen.getByText("B 1")).toBeInTheDocument();
+    expect(renders).toBe(afterSwitch);
+    act(() => {
+      b.value = "B2"; // read now
+    });
+    expect(screen.getByText("B2 1")).toBeInTheDocument();
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorState } from "./navigator";
+import { NavigatorState } from "./navigatorState";
 import { Get, GetxController } from "./registry";
+import { Rx } from "./rx";
+import { ever } from "./workers";
 
 class Probe extends GetxController {
   static inits = 0;
@@ -78,6 +80,61 @@ describe("Get", () => {
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
+  it("a controller whose onInit throws is not left registered: the error reaches the caller, the next put starts afresh", async () => {
+    const ready = vi.fn();
+    let fail = true;
+    const closed = vi.fn();
+    class Flaky extends GetxController {
+      started = false;
+      override onClose() {
+        closed();
+      }
+      override onInit() {
+        if (fail) throw new Error("no data");
+        this.started = true;
+      }
+      override onReady() {
+        ready();
+      }
+    }
+    expect(() => Get.put(new Flaky())).toThrow("no data");
+    expect(Get.isRegistered(Flaky)).toBe(false);
+    Get.lazyPut(Flaky, () => new Flaky());
+    expect(() => Get.find(Flaky)).toThrow("no data");
+    await Promise.resolve();
+    // What the failed onInit had started is closed; it is never ready.
+    expect([closed.mock.calls.length, ready.mock.calls.length]).toEqual([2, 0]);
+    fail = false;
+    // The lazy entry stays, so the next find tries its factory again.
+    expect(Get.find(Flaky).started).toBe(true);
+    Get.delete(Flaky);
+    expect(Get.put(new Flaky()).started).toBe(true);
+    await Promise.resolve();
+    expect(ready).toHaveBeenCalledTimes(2);
+  });
+
+  it("workers handed to own stop when the controller closes, also when a subclass closes too", () => {
+    const source = new Rx(0);
+    const seen: number[] = [];
+    class Watcher extends GetxController {
+      override onInit() {
+        this.own(
+          ever(source, (v) => seen.push(v)),
+          ever(source, (v) => seen.push(-v)),
+        );
+      }
+      override onClose() {
+        seen.push(99);
+        super.onClose();
+      }
+    }
+    Get.put(new Watcher());
+    source.value = 1;
+    Get.delete(Watcher);
+    source.value = 2;
+    expect(seen).toEqual([1, -1, 99]);
+  });
+
   it("delete runs onClose and answers whether something was there", () => {
     Get.put(new Probe("p"));
     expect(Get.delete(Probe)).toBe(true);
@@ -112,6 +169,23 @@ describe("route ownership", () => {
     nav.removeRoute(nav.stack[1]!);
     expect(Probe.closes).toEqual(["a", "b"]);
   });
+
+  it.each(["dialog", "sheet"] as const)(
+    "a controller made while a %s is on top (the drawer is a dialog) belongs to the page below it",
+    (kind) => {
+      const nav = rootNav();
+      void nav.pushNamed("/register");
+      void nav.push({ settings: {}, build: () => null, kind });
+      const made = Get.put(new Probe("from the drawer"));
+      Get.lazyPut(Other, () => new Other());
+      nav.pop(); // the dialog closes: the page's controllers stay
+      expect(Get.find(Probe)).toBe(made);
+      expect(Get.isRegistered(Other)).toBe(true);
+      nav.pop(); // the page closes, and they go with it
+      expect([Get.isRegistered(Probe), Get.isRegistered(Other)]).toEqual([false, false]);
+      expect(Probe.closes).toEqual(["from the drawer"]);
+    },
+  );
 
   it("a lazy entry registered by a route's binding belongs to that route", () => {
     const nav = rootNav();

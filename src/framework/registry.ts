@@ -1,14 +1,27 @@
 // The controller registry. Rules: one instance per type and tag; `put` of a key already registered keeps the
 // registered instance and drops the new one (whose onInit never runs); onInit runs once at registration,
-// onClose at removal. Route ownership: what is registered or lazily created while a root-navigator route is
-// on top belongs to that route and goes when the route goes (a lazy entry belongs to the route current when
-// it was registered); permanent entries, and those made while no root route exists (the initial binding),
-// belong to no route and stay.
+// onClose at removal. An onInit that throws leaves nothing half made: the instance is closed and not kept
+// (a lazy entry keeps its factory for the next find), and the error goes to the caller. Route ownership:
+// what is registered or lazily created belongs to the root navigator's top page (the page under any dialog,
+// sheet or the drawer) and goes when that page goes (a lazy entry belongs to the page current when it was
+// registered); permanent entries, and those made while no root route exists (the initial binding), belong
+// to no route and stay.
+import type { Worker } from "./workers";
 
 export abstract class GetxController {
+  readonly #owned: Worker[] = [];
+
   onInit(): void {}
   onReady(): void {}
-  onClose(): void {}
+  /** Disposes the workers handed to `own`; an override calls `super.onClose()`. */
+  onClose(): void {
+    for (const w of this.#owned.splice(0)) w.dispose();
+  }
+
+  /** Hands workers (ever, once, debounce) to the controller: they stop when it closes. */
+  protected own(...workers: Worker[]): void {
+    this.#owned.push(...workers);
+  }
 }
 
 export type Ctor<T> = abstract new (...args: never[]) => T;
@@ -74,7 +87,14 @@ export const Get = {
     if (entryOf(type, opts?.tag)) return Get.find(type as Ctor<T>, opts?.tag);
     const e: Entry = { instance, owner: opts?.permanent ? undefined : ownerSource() };
     setEntry(type, opts?.tag, e);
-    start(instance);
+    try {
+      start(instance);
+    } catch (err) {
+      // Half made: not registered, and whatever onInit had started is closed.
+      if (entryOf(type, opts?.tag) === e) Get.delete(type, opts?.tag);
+      else close(e);
+      throw err;
+    }
     return instance;
   },
 
@@ -87,9 +107,18 @@ export const Get = {
     const e = entryOf(type, tag);
     if (!e) throw new Error(`${type.name}${tag ? ` (tag ${tag})` : ""} is not registered`);
     if (!e.instance && e.factory) {
-      e.instance = e.factory();
+      const factory = e.factory;
+      e.instance = factory();
       e.factory = undefined;
-      start(e.instance);
+      try {
+        start(e.instance);
+      } catch (err) {
+        // Half made: closed, and the entry waits for the next find to try again.
+        close(e);
+        e.instance = undefined;
+        e.factory = factory;
+        throw err;
+      }
     }
     return e.instance as T;
   },

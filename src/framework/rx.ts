@@ -23,8 +23,7 @@ export class Rx<T> {
   protected current: T;
   private assigned = false;
   private readonly listeners = new Set<Listener<T>>();
-  /** Counts notifications, so a subscriber that came late can tell it missed one. */
-  version = 0;
+  private notifications = 0;
 
   constructor(initial: T) {
     this.current = initial;
@@ -46,6 +45,11 @@ export class Rx<T> {
     return this.current;
   }
 
+  /** Counts notifications, so a subscriber that came late can tell it missed one. */
+  get version(): number {
+    return this.notifications;
+  }
+
   subscribe = (fn: Listener<T>): (() => void) => {
     this.listeners.add(fn);
     return () => {
@@ -65,7 +69,7 @@ export class Rx<T> {
   }
 
   private notify(): void {
-    this.version++;
+    this.notifications++;
     const v = this.current;
     for (const fn of [...this.listeners]) {
       try {

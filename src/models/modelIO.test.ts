@@ -29,9 +29,9 @@ describe("readers", () => {
   });
 
   it.each([
-    ["int from text", () => read.int({ id: "12" }, "id"), '"id": expected an integer, got the text "12"'],
-    ["int from fraction", () => read.int({ id: 1.5 }, "id"), '"id": expected an integer'],
-    ["string from number", () => read.string({ s: 3 }, "s"), '"s": expected a text, got the number 3'],
+    ["int from text", () => read.int({ id: "12" }, "id"), '"id": expected an integer, got a text'],
+    ["int from fraction", () => read.int({ id: 1.5 }, "id"), '"id": expected an integer, got a number with'],
+    ["string from number", () => read.string({ s: 3 }, "s"), '"s": expected a text, got an integer'],
     ["bool from text", () => read.bool({ b: "true" }, "b"), '"b": expected a truth value'],
     ["list from object", () => read.list({ l: {} }, "l", as.int), '"l": expected a list, got an object'],
     ["list item", () => read.list({ l: [1, "2"] }, "l", as.int), '"l"[1]: expected an integer'],
@@ -40,12 +40,29 @@ describe("readers", () => {
     [
       "nested model",
       () => read.list({ items: [{ id: 1 }, { id: 2, tags: [5] }] }, "items", as.model(Item.fromJson)),
-      '"items"[1]."tags"[0]: expected a text, got the number 5',
+      '"items"[1]."tags"[0]: expected a text, got an integer',
     ],
     ["required missing", () => req.string({ a: null }, "a"), '"a": required key missing'],
     ["whole body not an object", () => readModel([1], Item.fromJson), "expected an object, got a list"],
   ])("fails with a descriptive error: %s", (_name, run, message) => {
     expect(readErrorOf(run)).toContain(message);
+  });
+
+  it.each([
+    ["a phone number where a number belongs", () => read.int({ Users_tel: "09012345678" }, "Users_tel")],
+    [
+      "a password where a list belongs",
+      () => read.list({ Users_tel: "hunter2-secret" }, "Users_tel", as.int),
+    ],
+    ["a number where a text belongs", () => read.string({ Users_tel: 9012345678 }, "Users_tel")],
+    [
+      "a value deep inside",
+      () => read.list({ Users_tel: [{ v: "hunter2-secret" }] }, "Users_tel", as.map(as.int)),
+    ],
+  ])("names the key but never the value: %s", (_name, run) => {
+    const message = readErrorOf(run);
+    expect(message).toContain('"Users_tel"');
+    expect(message).not.toMatch(/09012345678|9012345678|hunter2/);
   });
 
   it("reads nested models and maps of values", () => {

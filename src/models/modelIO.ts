@@ -1,7 +1,8 @@
 // The one JSON reader/writer every model of the app uses.
 //
 // Reading rules: a missing key or a null value is absent (undefined); a value of another kind than the field's
-// fails the whole read with a ModelReadError naming the key path, the expected kind and what came. JavaScript
+// fails the whole read with a ModelReadError naming the key path, the expected kind and the kind that came
+// (never the value itself). JavaScript
 // cannot tell 10 from 10.0, so an integer field accepts any integral number (that is the only leniency);
 // a double field accepts any number. Keys a model does not name are ignored.
 // `req.*` are the same readers for the few hand-written models whose keys must be present.
@@ -54,16 +55,18 @@ function formatPath(path: readonly string[]): string {
   return path.map((p, i) => (/^\d+$/.test(p) ? `[${p}]` : i === 0 ? `"${p}"` : `."${p}"`)).join("");
 }
 
+// Only the kind of what came, never the value: a read error reaches the failure dialog and the error reports,
+// and the value may be a phone number or a password read from a profile.
 function describe(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
   switch (typeof value) {
     case "string":
-      return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+      return "a text";
     case "number":
-      return `the number ${value}`;
+      return Number.isInteger(value) ? "an integer" : "a number with a fraction";
     case "boolean":
-      return `the truth value ${value}`;
+      return "a truth value";
     case "object":
       return "an object";
     default:

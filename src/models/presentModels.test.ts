@@ -84,7 +84,7 @@ describe("Present", () => {
   });
 
   it.each([
-    [{ point_amount: "500" }, '"point_amount": expected an integer, got the text "500"'],
+    [{ point_amount: "500" }, '"point_amount": expected an integer, got a text'],
     [{ point_amount: 500.5 }, '"point_amount": expected an integer'],
     [{ exchanged_flag: 1 }, '"exchanged_flag": expected a truth value'],
     [{ title: 5 }, '"title": expected a text'],

@@ -1,12 +1,23 @@
-// The key-value store: one JSON document holding every stored key of the app. Reads are synchronous once
-// `init` has run; every change writes the whole document back. A document that cannot be read is logged and
-// replaced by an empty one, so a damaged store never stops the app from starting.
+// The key-value store: one JSON document holding every stored key of the app (the keys and their kinds are
+// listed in storedKeys.ts). Reads are synchronous. Another tab of the app shares the document, so every read
+// and every change first looks at what is stored now, and a change writes its key into that, never an older
+// copy over it. A document that cannot be read is logged and replaced by an empty one, and a value of the
+// wrong kind is dropped, so damaged storage never stops the app from starting.
+import { log } from "./log";
+import {
+  hasStoredKind,
+  isStoredKey,
+  type StoredKey,
+  type StoredKeys,
+  type StoredKind,
+  storedKeyKinds,
+} from "./storedKeys";
 
 export interface KeyValueStore {
   init(): Promise<void>;
-  read<T = unknown>(key: string): T | undefined;
-  write(key: string, value: unknown): Promise<void>;
-  remove(key: string): Promise<void>;
+  read<K extends StoredKey>(key: K): StoredKeys[K] | undefined;
+  write<K extends StoredKey>(key: K, value: StoredKeys[K]): Promise<void>;
+  remove(key: StoredKey): Promise<void>;
   /** Every key and value, for diagnostics and tests. */
   snapshot(): Readonly<Record<string, unknown>>;
 }
@@ -17,6 +28,8 @@ export interface DocumentBackend {
 }
 
 const STORAGE_KEY = "velmio.store";
+const area = "key-value store";
+const kindText: Record<StoredKind, string> = { bool: "a truth value", text: "a text", int: "an integer" };
 
 export const localStorageBackend: DocumentBackend = {
   load: () => globalThis.localStorage?.getItem(STORAGE_KEY) ?? null,
@@ -34,61 +47,89 @@ export function memoryBackend(initial: string | null = null): DocumentBackend & 
   return b;
 }
 
-export function createKeyValueStore(backend: DocumentBackend): KeyValueStore {
-  let doc: Record<string, unknown> = {};
-  let loaded = false;
+type Doc = Record<string, unknown>;
 
-  function ensureLoaded(): void {
-    if (loaded) return;
-    loaded = true;
-    let text: string | null = null;
+export function createKeyValueStore(backend: DocumentBackend): KeyValueStore {
+  let doc: Doc = {};
+  /** The stored text `doc` was made from (or last saved as); undefined before the first look. */
+  let seen: string | null | undefined;
+  let loadFailed = false;
+
+  function persist(): void {
+    const text = JSON.stringify(doc);
     try {
-      text = backend.load();
+      backend.save(text);
+      seen = text;
     } catch (e) {
-      console.error("key-value store: cannot load, starting empty", e);
-    }
-    if (text === null) return;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed))
-        throw new Error("not an object");
-      doc = parsed as Record<string, unknown>;
-    } catch (e) {
-      console.error("key-value store: damaged document replaced", e);
-      doc = {};
-      persist();
+      // Kept in memory for this run; the stored text stays what it was.
+      log.error(area, "cannot save", e);
     }
   }
 
-  function persist(): void {
+  /** Brings `doc` up to the stored document, which another tab may have changed since the last look. */
+  function refresh(): void {
+    let text: string | null;
     try {
-      backend.save(JSON.stringify(doc));
+      text = backend.load();
     } catch (e) {
-      console.error("key-value store: cannot save", e);
+      if (!loadFailed) log.error(area, "cannot load, keeping what this run has", e);
+      loadFailed = true;
+      seen ??= null;
+      return;
     }
+    if (text === seen) return;
+    seen = text;
+    const checked = text === null ? { doc: {}, repaired: false } : check(text);
+    doc = checked.doc;
+    if (checked.repaired) persist();
+  }
+
+  function check(text: string): { doc: Doc; repaired: boolean } {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+      log.error(area, "damaged document replaced by an empty one");
+      return { doc: {}, repaired: true };
+    }
+    const kept: Doc = { ...(parsed as Doc) };
+    let repaired = false;
+    for (const [key, value] of Object.entries(kept)) {
+      if (isStoredKey(key) && !hasStoredKind(key, value)) {
+        // The key is one of ours, never the value: that may be anything.
+        log.warn(area, `"${key}" is not ${kindText[storedKeyKinds[key]]}, dropped`);
+        delete kept[key];
+        repaired = true;
+      }
+    }
+    return { doc: kept, repaired };
   }
 
   return {
     async init() {
-      ensureLoaded();
+      refresh();
     },
-    read<T>(key: string): T | undefined {
-      ensureLoaded();
-      return doc[key] as T | undefined;
+    read(key) {
+      refresh();
+      return doc[key] as StoredKeys[typeof key] | undefined;
     },
     async write(key, value) {
-      ensureLoaded();
+      refresh();
       doc = { ...doc, [key]: value };
       persist();
     },
     async remove(key) {
-      ensureLoaded();
+      refresh();
+      if (!(key in doc)) return;
       const { [key]: _dropped, ...rest } = doc;
       doc = rest;
       persist();
     },
     snapshot: () => {
-      ensureLoaded();
+      refresh();
       return doc;
     },
   } satisfies KeyValueStore;

@@ -1,6 +1,20 @@
+// Runs before every unit test file. After each test: the rendered trees are unmounted, and the shared
+// singletons go back to their start (the controller registry, the key-value store, the tab navigators' keys),
+// so no test sets up for the next one and none resets them by hand.
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { nesterMainGet, nesterThemeGet } from "../app/globals";
+import { Get, NavigatorKey } from "../framework";
+import { keyValueStore } from "../platform/keyValueStore";
 
-afterEach(() => cleanup());
+type StoredKey = Parameters<typeof keyValueStore.remove>[0];
+
+afterEach(async () => {
+  cleanup();
+  Get.reset();
+  nesterMainGet.value = new NavigatorKey();
+  nesterThemeGet.value = new NavigatorKey();
+  for (const key of Object.keys(keyValueStore.snapshot())) await keyValueStore.remove(key as StoredKey);
+});

@@ -9,9 +9,9 @@ import { Filter, HomeMainController } from "../../features/rewards/HomeMainContr
 import { Get } from "../../framework";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
+import { rootNames, settle, startApp } from "../../test/appRoot";
 import { appGlobals, navigatorKey } from "../globals";
 import { AppMainController } from "../main/AppMainController";
-import { rootNames, settle, startApp } from "../root/rootTestHarness";
 
 // The theme pages check the keyboard component themselves and have their own tests.
 vi.mock("../../features/theme/CategoryPage", () => ({
@@ -34,7 +34,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   restoreExternalBrowser();
-  Get.reset();
 });
 
 async function openOnRoot(loggedIn = false) {

@@ -105,11 +105,7 @@ describe("FetchUserInfoHelper", () => {
   it("tells the keyboard component itself, over the channel, when nothing is plugged in", async () => {
     const kit = makeSimKit();
     Get.put(kit.platform);
-    try {
-      await new FetchUserInfoHelper(loggedIn(false)).fetchUserInfoAtMainPageWithoutGetTypeUser();
-      expect(kit.sim.callsOf("recordUserId").map((c) => c.arguments)).toEqual([{ userId: noUserId }]);
-    } finally {
-      Get.reset();
-    }
+    await new FetchUserInfoHelper(loggedIn(false)).fetchUserInfoAtMainPageWithoutGetTypeUser();
+    expect(kit.sim.callsOf("recordUserId").map((c) => c.arguments)).toEqual([{ userId: noUserId }]);
   });
 });

@@ -3,7 +3,7 @@
 // free of their layer; the user id goes out over the keyboard channel.
 import { Get } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
-import { keyValueStore } from "../../platform/keyValueStore";
+import { type KeyValueStore, keyValueStore } from "../../platform/keyValueStore";
 import { appGlobals, noUserId } from "../globals";
 
 /** The profile fields this helper reads. */
@@ -19,7 +19,7 @@ export interface FetchUserInfoDeps {
   loadProfile: () => Promise<ProfileFields | undefined>;
   /** MyPlatform.informPlatformAboutUserId. */
   informPlatformAboutUserId: (userId: number) => Promise<unknown>;
-  store: { read<T>(key: string): T | undefined; write(key: string, value: unknown): Promise<void> };
+  store: Pick<KeyValueStore, "read" | "write">;
 }
 
 let defaultDeps: FetchUserInfoDeps = {
@@ -80,7 +80,7 @@ export class FetchUserInfoHelper {
   /** The id the keyboard component is told: no user without a verified phone, 0 when the wall is off. */
   keyboardUserId(): number {
     if (appGlobals.globalUserId === noUserId || !hasVerifiedTel(appGlobals.globalUserTel)) return noUserId;
-    const wallWork = this.deps.store.read<boolean>("superWallWork");
+    const wallWork = this.deps.store.read("superWallWork");
     return wallWork === false ? 0 : appGlobals.globalUserId;
   }
 

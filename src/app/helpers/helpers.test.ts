@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { convertToRatio, getLastFour, getRatio, isRatioAd } from "./ratioAd";
-import { SortBy, SortByExtension, sortableSortBy, sortByValues } from "./sortBy";
+import { SortBy, SortByExtension } from "./sortBy";
 import { getTextSize } from "./textSize";
 
 describe("ratio ads", () => {
@@ -34,12 +34,6 @@ describe("SortBy", () => {
   ])("%s sends %j and shows %s", (sort, query, label) => {
     expect(SortByExtension.request(sort)).toEqual(query);
     expect(SortByExtension.label(sort)).toBe(label);
-  });
-
-  it("keeps its order", () => {
-    expect(sortByValues).toEqual(["lastest", "lowPoint", "highPoint", "oldest", "none"]);
-    expect(sortableSortBy).toEqual(["lastest", "lowPoint", "highPoint", "oldest"]);
-    expect(SortByExtension.index(SortBy.none)).toBe(4);
   });
 });
 

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Get, GetxController } from "../../framework";
 import { generateMainRoute, type MainRoute, mainRouteTable, withFreshController } from "./mainRoutes";
-
-afterEach(() => Get.reset());
 
 describe("main route table", () => {
   it("holds the 38 names, with the home page and the search fading in and every other page sliding", () => {

@@ -26,6 +26,41 @@ const KeyboardSettingAndroidPage = lazyRoute(
   async () => (await import("../../features/keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
 );
 
+const LoginPage = lazyRoute(
+  "/loginPage",
+  async () => (await import("../../features/account/login/LoginPage")).LoginPage,
+);
+
+// The account pages load with the first of them that opens.
+const account = {
+  profile: () => import("../../features/account/profile/accountPages"),
+  password: () => import("../../features/account/password/passwordPages"),
+};
+const UserInfoPage = lazyRoute("/infoUser", async () => (await account.profile()).UserInfoPage);
+const ChangeMailPage = lazyRoute("/changeMail", async () => (await account.profile()).ChangeMailPage);
+const ChangeMailAcceptPage = lazyRoute(
+  "/acceptChangeMail",
+  async () => (await account.profile()).ChangeMailAcceptPage,
+);
+const ForgotPasswordPage = lazyRoute(
+  "/forgotPassword",
+  async () => (await account.password()).ForgotPasswordPage,
+);
+const ChangePassPage = lazyRoute("/changePass", async () => (await account.password()).ChangePassPage);
+const ChangeInfoPage = lazyRoute("/changeInfo", async () => (await account.profile()).ChangeInfoPage);
+const ChangeInfoAcceptPage = lazyRoute(
+  "/changeInfoAccept",
+  async () => (await account.profile()).ChangeInfoAcceptPage,
+);
+const DeleteAccountPage = lazyRoute(
+  "/deleteAccount",
+  async () => (await account.profile()).DeleteAccountPage,
+);
+const DeleteAccountAcceptPage = lazyRoute(
+  "/deleteAccountAccept",
+  async () => (await account.profile()).DeleteAccountAcceptPage,
+);
+
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
 const empty: PageFactory = () => <EmptyPage />;
@@ -89,16 +124,16 @@ export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
   ["/changePresent", slide(empty)],
   ["/pointHistory", slide(empty)],
   ["/wallReportResult", slide(empty)],
-  ["/infoUser", slide(empty)],
-  ["/changeMail", slide(empty)],
-  ["/acceptChangeMail", slide(empty)],
-  ["/loginPage", slide(empty)],
-  ["/forgotPassword", slide(empty)],
-  ["/changePass", slide(empty)],
-  ["/changeInfo", slide(empty)],
-  ["/changeInfoAccept", slide(empty)],
-  ["/deleteAccount", slide(empty)],
-  ["/deleteAccountAccept", slide(empty)],
+  ["/infoUser", slide(() => <UserInfoPage />)],
+  ["/changeMail", slide(() => <ChangeMailPage />)],
+  ["/acceptChangeMail", slide(() => <ChangeMailAcceptPage />)],
+  ["/loginPage", slide(() => <LoginPage />)],
+  ["/forgotPassword", slide(() => <ForgotPasswordPage />)],
+  ["/changePass", slide(() => <ChangePassPage />)],
+  ["/changeInfo", slide(() => <ChangeInfoPage />)],
+  ["/changeInfoAccept", slide(() => <ChangeInfoAcceptPage />)],
+  ["/deleteAccount", slide(() => <DeleteAccountPage />)],
+  ["/deleteAccountAccept", slide(() => <DeleteAccountAcceptPage />)],
   ["/presentDetail", slide(empty)],
   ["/keyboardSetting", slide(() => <KeyboardSettingAndroidPage />)],
   ["/themeMain", slide(() => <ThemeMainPage />)],

@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Filter, HomeMainController } from "../../features/rewards/HomeMainController";
 import { Get } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { rootNames, settle, startApp } from "../../test/appRoot";
 import { navigatorKey, nesterMainGet } from "../globals";
 import { AppMainController } from "../main/AppMainController";
 import { Utilities } from "../utilities";
 import { AppController } from "./AppController";
-import { rootNames, settle, startApp } from "./rootTestHarness";
 
 // The theme pages check the keyboard component themselves and have their own tests.
 vi.mock("../../features/theme/CategoryPage", () => ({
@@ -22,8 +22,6 @@ vi.mock("../../features/theme/ThemeMainPage", () => ({
 vi.mock("../../features/keyboard/KeyboardSettingAndroidPage", () => ({
   KeyboardSettingAndroidPage: () => <div data-testid="keyboard-setting" />,
 }));
-
-afterEach(() => Get.reset());
 
 const mainNames = () => nesterMainGet.value.current?.stack.map((r) => r.settings.name) ?? [];
 

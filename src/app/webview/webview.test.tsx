@@ -23,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   restoreExternalBrowser();
   setInAppWebView(createIframeWebView());
-  Get.reset();
 });
 
 function push(node: React.ReactNode) {

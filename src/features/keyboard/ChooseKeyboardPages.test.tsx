@@ -28,7 +28,6 @@ import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 
 let events: string[];
 beforeEach(() => {
-  Get.reset();
   channel.calls.length = 0;
   h.ended = 0;
   events = [];
@@ -36,10 +35,7 @@ beforeEach(() => {
     events.push(e);
   });
 });
-afterEach(() => {
-  cleanup();
-  Get.reset();
-});
+afterEach(() => cleanup());
 
 it.each([
   [TypeKeyboard.jtenkey, "ChangeTypeKeyboardJTenkey"],

@@ -59,9 +59,6 @@ beforeEach(async () => {
   h.closed = 0;
   h.replaced = 0;
   h.order.length = 0;
-  for (const k of ["isShownKeyboardSetting", "isUnderTutorial", "isKeyboardSettingPointGot"]) {
-    await keyValueStore.remove(k);
-  }
   vi.spyOn(h.nav, "pushNamed").mockImplementation(async (name) => {
     h.order.push(`push ${name}`);
     return undefined;

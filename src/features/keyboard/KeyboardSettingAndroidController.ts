@@ -49,7 +49,7 @@ export class KeyboardSettingAndroidController extends GetxController {
       setting.layoutJapan === KeyboardLayout.tenKey ? TypeKeyboard.jtenkey : TypeKeyboard.jqwerty;
     this.disableAnimation.value = setting.disableAnimation ?? false;
     this.sensitive.value = setting.sensitive ?? 0;
-    this.superWallWork.value = keyValueStore.read<boolean>("superWallWork") ?? true;
+    this.superWallWork.value = keyValueStore.read("superWallWork") ?? true;
 
     this.workers.push(
       ever(this.typeKeyboardJ, (t) => this.changeTypeKeyboardJ(t)),

@@ -49,16 +49,12 @@ async function openController() {
 }
 
 beforeEach(() => {
-  Get.reset();
   channel.calls.length = 0;
   h.encourage = 0;
   h.dialog = undefined;
   h.closed = 0;
 });
-afterEach(() => {
-  cleanup();
-  Get.reset();
-});
+afterEach(() => cleanup());
 
 describe("reading the component's settings", () => {
   it.each([

@@ -51,7 +51,7 @@ function KeyboardSettingDialog() {
 export class KeyboardSettingDialogHelper {
   /** Shown at most once per installation, and only while the keyboard is not enabled. */
   async showKeyboardSettingDialog(): Promise<void> {
-    if (keyValueStore.read<unknown>("isShownKeyboardSetting") === true) return;
+    if (keyValueStore.read("isShownKeyboardSetting") === true) return;
     const enabled = await new MyPlatform().getIsEnable();
     if (enabled) return;
     void keyValueStore.write("isShownKeyboardSetting", true);

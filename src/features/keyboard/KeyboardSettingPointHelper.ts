@@ -1,6 +1,6 @@
 // The one-time keyboard-setting point. Nothing hands this point out yet: the service answers with an empty point
 // event without asking the server, so the check ends there.
-import { AnyPoint } from "../../models/account";
+import { AnyPoint } from "../../models/accountModels";
 import { keyValueStore } from "../../platform/keyValueStore";
 
 export class TutorialService {
@@ -13,7 +13,7 @@ export class KeyboardSettingPointHelper {
   constructor(readonly tutorialService: TutorialService = new TutorialService()) {}
 
   async getKeyboardSettingPoint(): Promise<void> {
-    const got = keyValueStore.read<unknown>("isKeyboardSettingPointGot");
+    const got = keyValueStore.read("isKeyboardSettingPointGot");
     if ((typeof got === "number" ? got : 0) === 1) return;
     // The empty event carries no id: nothing to show, nothing to store.
     await this.tutorialService.getAnyPoint();

@@ -26,7 +26,6 @@ import { TutorialKeyboardController } from "./TutorialKeyboardController";
 let road: TutorialKeyboardController;
 
 beforeEach(async () => {
-  Get.reset();
   h.closed = 0;
   h.channel.answers.getIsSelect = false;
   vi.spyOn(AdjustService, "trackEvent").mockResolvedValue(undefined);
@@ -37,7 +36,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  Get.reset();
 });
 
 const field = () => screen.getByRole("textbox", { name: "タップしてキーボードを開く" });

@@ -4,7 +4,7 @@
 import { navigatorKey } from "../../app/globals";
 import { assetUrl, ImageAsset } from "../../app/ImageAsset";
 import { goToNewUserSmsAuthPage } from "../../app/newUserSmsEntry";
-import { AuthController, authControllerTag, TypeUser } from "../../connect/AuthController";
+import { AuthController, authControllerTag } from "../../connect/AuthController";
 import { Get, type Rx, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
@@ -17,10 +17,10 @@ export async function _handleLastImage(): Promise<void> {
   const nav = navigatorKey.current;
   if (auth.isLogin.value) {
     void nav?.pushReplacementNamed("/");
-  } else if (auth.typeUser.value === TypeUser.device) {
-    goToNewUserSmsAuthPage();
   } else {
-    void nav?.pushReplacementNamed("/register");
+    // The server makes a guest's account when the phone number is verified, so the password page comes after
+    // the SMS screen, as it does from the login page.
+    goToNewUserSmsAuthPage();
   }
 }
 

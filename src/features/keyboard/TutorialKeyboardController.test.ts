@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const h = vi.hoisted(() => {
   return {
@@ -42,7 +42,6 @@ async function resume(state: AppLifecycleState = "resumed") {
 let events: string[];
 
 beforeEach(() => {
-  Get.reset();
   channel.calls.length = 0;
   h.nav.top = undefined;
   events = [];
@@ -50,8 +49,6 @@ beforeEach(() => {
     events.push(e);
   });
 });
-
-afterEach(() => Get.reset());
 
 describe("the step found at opening", () => {
   it.each([

@@ -12,14 +12,12 @@ vi.mock("../../platform/keyboard/keyboardChannel", async () => {
 });
 
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
-import { Get } from "../../framework";
 import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
 
 let events: string[];
 beforeEach(() => {
-  Get.reset();
   events = [];
   vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
     events.push(e);
@@ -28,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restoreExternalBrowser();
-  Get.reset();
 });
 
 const settle = () =>

@@ -48,7 +48,6 @@ afterEach(() => {
   setDownloadCacheForTests(undefined);
   restoreExternalBrowser();
   installNewUserSmsEntry(() => {});
-  Get.reset();
 });
 
 /** The root navigator opened at "/tutorial" with its binding, the other routes as plain pages. */
@@ -171,11 +170,9 @@ describe("consent on the last slide", () => {
 });
 
 describe("after the consent", () => {
-  it.each([
-    { who: "a logged-in user", login: true, lands: "/" },
-    { who: "a guest", login: false, lands: "/register" },
-  ])("$who lands on $lands, replacing the tutorial route", async ({ login, lands }) => {
-    auth.isLogin.value = login;
+  it("a logged-in user lands on the root page, replacing the tutorial route", async () => {
+    const lands = "/";
+    auth.isLogin.value = true;
     const user = openTutorial();
     await toLastSlide(user);
     await user.click(screen.getByText("利用規約・プライバシーポリシーに同意"));
@@ -186,15 +183,18 @@ describe("after the consent", () => {
     expect(Get.isRegistered(TutorialController)).toBe(false);
   });
 
-  it("a device-type guest goes to the installed new-user SMS entry and stays on the route", async () => {
-    const entry = vi.fn();
-    installNewUserSmsEntry(entry);
-    auth.typeUser.value = TypeUser.device;
-    const user = openTutorial();
-    await toLastSlide(user);
-    await user.click(screen.getByText("利用規約・プライバシーポリシーに同意"));
-    await act(() => user.click(next()));
-    expect(entry).toHaveBeenCalledOnce();
-    expect(routeNames()).toEqual(["/tutorial"]);
-  });
+  it.each([TypeUser.none, TypeUser.device])(
+    "a guest (%s) goes to the installed new-user SMS entry and stays on the route",
+    async (type) => {
+      const entry = vi.fn();
+      installNewUserSmsEntry(entry);
+      auth.typeUser.value = type;
+      const user = openTutorial();
+      await toLastSlide(user);
+      await user.click(screen.getByText("利用規約・プライバシーポリシーに同意"));
+      await act(() => user.click(next()));
+      expect(entry).toHaveBeenCalledOnce();
+      expect(routeNames()).toEqual(["/tutorial"]);
+    },
+  );
 });

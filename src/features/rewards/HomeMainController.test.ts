@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../app/globals";
 import { replaceWithKeyboardSetupRoad } from "../../app/keyboardSetupRoad";
-import { Get } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { HomeMainController } from "./HomeMainController";
 
 vi.mock("../../app/keyboardSetupRoad", () => ({ replaceWithKeyboardSetupRoad: vi.fn(() => true) }));
 const replace = vi.mocked(replaceWithKeyboardSetupRoad);
 
-beforeEach(async () => {
-  Get.reset();
+beforeEach(() => {
   replace.mockClear();
-  await keyValueStore.remove("firstTime");
 });
-afterEach(() => Get.reset());
 
 describe("first-run check", () => {
   it("a new installation: no user, firstTime stored true, the set-up road replaces the root page", async () => {
@@ -31,13 +27,5 @@ describe("first-run check", () => {
     expect(keyValueStore.read("firstTime")).toBe(false);
     expect(appGlobals.globalUserId).toBe(42);
     expect(replace).not.toHaveBeenCalled();
-  });
-
-  it("runs once, at the first registration only", async () => {
-    const check = vi.spyOn(HomeMainController.prototype, "checkIfIsFirstTime").mockResolvedValue();
-    const first = Get.put(new HomeMainController());
-    const again = Get.put(new HomeMainController());
-    expect(again).toBe(first);
-    expect(check).toHaveBeenCalledTimes(1);
   });
 });

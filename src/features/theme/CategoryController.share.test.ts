@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "../../app/root/AppController";
 import { ShareStringHelper } from "../../app/shareText";
 import { Get } from "../../framework";
@@ -23,8 +23,6 @@ beforeEach(() => {
   controller.previewKey.current = { capturePng: vi.fn(async () => new Uint8Array([137, 80, ++n])) };
 });
 
-afterEach(() => Get.reset());
-
 describe("share", () => {
   it("writes image1.png afresh each time and shares it with the text", async () => {
     const sheet = vi.spyOn(share, "share").mockResolvedValue("dismissed");
@@ -36,21 +34,21 @@ describe("share", () => {
   });
 
   it.each([
-    // [sheet answer, rewardShare, stored "rewarded", time stored]
+    // [sheet answer, rewardShare, stored "rewarded" (undefined: left unwritten), time stored]
     ["shared", true, true, true],
-    ["shared", false, "unchanged", false],
+    ["shared", false, undefined, false],
     ["dismissed", true, false, false],
     ["copied", false, false, false],
     ["unavailable", true, false, false],
   ] as const)(
     "a %s share with rewardShare %s stores rewarded=%s",
     async (answer, reward, rewarded, timed) => {
-      await keyValueStore.write("rewarded", "unchanged");
+      await keyValueStore.remove("rewarded");
       await keyValueStore.remove("originalThemeShare");
       vi.spyOn(share, "share").mockResolvedValue(answer);
       await controller.share(reward);
       expect(keyValueStore.read("rewarded")).toBe(rewarded);
-      const stored = keyValueStore.read<string>("originalThemeShare");
+      const stored = keyValueStore.read("originalThemeShare");
       if (timed) expect(stored).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\+0900$/);
       else expect(stored).toBeUndefined();
     },

@@ -75,7 +75,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setDownloadCacheForTests(undefined);
-  Get.reset();
 });
 
 function renderCatalogue() {
@@ -168,19 +167,30 @@ describe("preview", () => {
     expect(screen.queryByRole("button", { name: "ホワイト" })).toBeNull();
   });
 
-  it("applying a preset whose picture download fails shows the failure and leaves the theme unapplied", async () => {
-    const fetchMock = vi
-      .spyOn(globalThis, "fetch")
-      .mockResolvedValue(new Response("Not Found", { status: 404 }));
-    const user = renderCatalogue();
-    await user.click(await screen.findByRole("button", { name: "ホワイト" }));
-    await user.click(await screen.findByText("これにする"));
-    expect(await screen.findByText("Not Found")).toBeInTheDocument();
-    expect(fetchMock).toHaveBeenCalledWith("http://img.test/images/presets/p01.png");
-    expect(platform.apply).not.toHaveBeenCalled();
-    // The preview stays open beneath the failure.
-    expect(screen.getByTestId("keyboard-preview")).toBeInTheDocument();
-  });
+  it.each([
+    ["fails", new Response("Not Found", { status: 404 }), "Not Found"],
+    [
+      "answers a portal's page",
+      new Response("<!DOCTYPE html><html><body>Wi-Fi login</body></html>", {
+        status: 200,
+        headers: { "content-type": "text/html" },
+      }),
+      "画像を取得できませんでした",
+    ],
+  ])(
+    "applying a preset whose picture download %s shows the failure and leaves the theme unapplied",
+    async (_name, answer, shown) => {
+      const fetchMock = vi.spyOn(globalThis, "fetch").mockResolvedValue(answer);
+      const user = renderCatalogue();
+      await user.click(await screen.findByRole("button", { name: "ホワイト" }));
+      await user.click(await screen.findByText("これにする"));
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(fetchMock).toHaveBeenCalledWith("http://img.test/images/presets/p01.png");
+      expect(platform.apply).not.toHaveBeenCalled();
+      // The preview stays open beneath the failure.
+      expect(screen.getByTestId("keyboard-preview")).toBeInTheDocument();
+    },
+  );
 
   it("applies a preset from the cached picture without a new download, then closes and reloads", async () => {
     const fetchMock = vi.spyOn(globalThis, "fetch");

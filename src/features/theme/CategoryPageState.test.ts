@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "../../app/root/AppController";
 import { Get } from "../../framework";
 import { CustomTheme, ThemeCategoryFromServerAndroid } from "../../models/themeModels";
@@ -28,10 +28,6 @@ beforeEach(() => {
     as: AppController,
     permanent: true,
   });
-});
-
-afterEach(() => {
-  Get.reset();
 });
 
 function openPage() {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "../../app/root/AppController";
 import { Get, Rx } from "../../framework";
 import { ThemeMainController } from "./ThemeMainController";
@@ -10,8 +10,6 @@ beforeEach(() => {
   app = { isShowBottomBar: new Rx(false), checkNewChange: vi.fn() };
   Get.put(app as unknown as AppController, { as: AppController, permanent: true });
 });
-
-afterEach(() => Get.reset());
 
 describe("bottom bar", () => {
   it.each([

@@ -1,10 +1,7 @@
 import { render, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../framework";
+import { describe, expect, it, vi } from "vitest";
 import { generateThemeRoute } from "./themeRoutes";
-
-afterEach(() => Get.reset());
 
 describe("editor routes, whose pages load on first opening", () => {
   it.each(["/addImage", "/createTheme", "/customTheme"])(

@@ -1,29 +1,54 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { MemoryBlobStore } from "./blobStores";
-import { DownloadCacheCore, type Fetcher, relPathFor } from "./DownloadCacheCore";
+import { DownloadCacheCore, type Fetcher } from "./DownloadCacheCore";
+import { isImageBytes } from "./imageBytes";
 import { openMemoryRunner } from "./memoryRunner";
 import { maxAgeSeconds } from "./policy";
+import { relPathFor } from "./relPath";
 import { SqliteIndex } from "./sqliteIndex";
 import { DownloadError } from "./types";
 
 const url = "http://img.test/preset/a.png";
 
-async function setup(answers: Array<{ status: number; headers?: Record<string, string>; body?: string }>) {
+const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** A "picture": the PNG signature, then a text that tells the pictures apart. */
+const picture = (name: string) => new Uint8Array([...pngSignature, ...new TextEncoder().encode(name)]);
+
+interface Answer {
+  status: number;
+  headers?: Record<string, string>;
+  /** A picture named so; `raw` sends these bytes as they are instead. */
+  body?: string;
+  raw?: string | Uint8Array;
+}
+
+async function setup(answers: Answer[]) {
   let t = 1_000_000;
   const calls: Array<Record<string, string>> = [];
   const fetcher: Fetcher = vi.fn(async (_u, init) => {
     calls.push(init.headers);
     const a = answers.shift() ?? { status: 500 };
-    return new Response(a.status === 304 ? null : (a.body ?? "x"), { status: a.status, headers: a.headers });
+    const body = a.status === 304 ? null : (a.raw ?? picture(a.body ?? "x"));
+    return new Response(body as BodyInit | null, { status: a.status, headers: a.headers });
   });
   const blobs = new MemoryBlobStore();
   const index = await SqliteIndex.open(await openMemoryRunner());
-  const make = () => new DownloadCacheCore({ index, blobs, fetch: fetcher, now: () => t, memoryBytes: 0 });
+  const make = () =>
+    new DownloadCacheCore({
+      index,
+      blobs,
+      fetch: fetcher,
+      now: () => t,
+      memoryBytes: 0,
+      pathFor: relPathFor,
+    });
   return { cache: make(), make, index, blobs, fetcher, calls, advance: (s: number) => (t += s * 1000) };
 }
 
-const text = (b: Uint8Array) => new TextDecoder().decode(b);
+/** The name of a picture. */
+const text = (b: Uint8Array) => new TextDecoder().decode(b.subarray(pngSignature.length));
 
 describe("max-age", () => {
   it.each([
@@ -62,7 +87,7 @@ describe("getFile", () => {
 
   it.each([404, 500, 302, 410])("an answer with status %i fails and is not kept", async (status) => {
     const s = await setup([
-      { status, body: "<html>error</html>" },
+      { status, raw: "<html>error</html>" },
       { status: 200, body: "pic" },
     ]);
     await expect(s.cache.getFile(url)).rejects.toEqual(new DownloadError(url, status));
@@ -122,6 +147,95 @@ describe("getFile", () => {
   });
 });
 
+describe("only pictures", () => {
+  const bytes = (...parts: Array<number[] | string>) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === "string" ? [...new TextEncoder().encode(p)] : p)));
+
+  it.each([
+    ["PNG", bytes(pngSignature, "IHDR"), true],
+    ["JPEG", bytes([0xff, 0xd8, 0xff, 0xe0], "JFIF"), true],
+    ["GIF", bytes("GIF89a", [1, 0]), true],
+    ["WebP", bytes("RIFF", [0, 0, 0, 0], "WEBPVP8 "), true],
+    ["AVIF", bytes([0, 0, 0, 28], "ftypavif"), true],
+    ["an HTML page", bytes("<!DOCTYPE html><html><body>Wi-Fi login</body></html>"), false],
+    ["JSON", bytes('{"message":"ng"}'), false],
+    ["nothing", bytes(), false],
+    ["a cut PNG signature", bytes(pngSignature.slice(0, 4)), false],
+    ["RIFF of another kind", bytes("RIFF", [0, 0, 0, 0], "WAVEfmt "), false],
+  ])("%s is a picture: %s", (_name, b, expected) => {
+    expect(isImageBytes(b)).toBe(expected);
+  });
+
+  it.each([
+    ["a captive portal's page", "<!DOCTYPE html><html><body>Wi-Fi login</body></html>"],
+    ["an empty answer", ""],
+  ])("%s answered with 200 fails, is not kept, and the old picture stays", async (_name, raw) => {
+    const s = await setup([
+      { status: 200, headers: { "cache-control": "max-age=1" }, body: "old" },
+      { status: 200, raw },
+    ]);
+    await s.cache.getFile(url);
+    s.advance(5);
+    await expect(s.cache.getFile(url)).rejects.toMatchObject({ status: 200, notPicture: true });
+    expect(text((await s.cache.getCachedFile(url))!)).toBe("old");
+    const fresh = await setup([{ status: 200, raw }]);
+    await expect(fresh.cache.getFile(url)).rejects.toBeInstanceOf(DownloadError);
+    expect([await fresh.index.count(), fresh.blobs.files.size]).toEqual([0, 0]);
+  });
+
+  const damages: Array<[string, (kept: Uint8Array) => Uint8Array]> = [
+    ["cut short", (kept) => kept.subarray(0, kept.length - 2)],
+    ["empty", () => new Uint8Array(0)],
+    ["longer than its row", (kept) => bytes([...kept], "?")],
+  ];
+  it.each(
+    damages.flatMap(([name, damage]) => [[name, damage, "fresh"] as const, [name, damage, "stale"] as const]),
+  )(
+    "a kept file %s (%s) is dropped on read and downloaded again, never revalidated",
+    async (_name, damage, age) => {
+      const s = await setup([
+        { status: 200, headers: { etag: '"v1"', "cache-control": "max-age=60" }, body: "good" },
+        { status: 200, body: "again" },
+      ]);
+      await s.cache.getFile(url);
+      const path = relPathFor(url);
+      s.blobs.files.set(path, damage(s.blobs.files.get(path)!));
+      if (age === "stale") s.advance(61);
+      const cache = s.make();
+      expect(await cache.getCachedFile(url)).toBeUndefined();
+      expect(s.blobs.files.has(path)).toBe(false);
+      expect(text(await cache.getFile(url))).toBe("again");
+      expect(s.calls[1]).toEqual({});
+      expect(text(s.blobs.files.get(path)!)).toBe("again");
+    },
+  );
+
+  it("drops a page that an older version kept as a picture", async () => {
+    const s = await setup([{ status: 200, body: "real" }]);
+    const page = new TextEncoder().encode("<html>login</html>");
+    s.blobs.files.set(relPathFor(url), page);
+    await s.index.upsert({
+      key: url,
+      relPath: relPathFor(url),
+      etag: '"p"',
+      validUntil: Number.MAX_SAFE_INTEGER,
+      touched: 0,
+      length: page.length,
+    });
+    expect(await s.cache.getCachedFile(url)).toBeUndefined();
+    expect(text(await s.cache.getFile(url))).toBe("real");
+    expect(s.calls[0]).toEqual({});
+  });
+
+  it("drops a kept body of another length than its row", async () => {
+    const s = await setup([]);
+    await s.cache.putBody("offerwall:list", '{"a":1}', { status: 200 });
+    s.blobs.files.set(relPathFor("offerwall:list"), new TextEncoder().encode('{"a":'));
+    expect(await s.make().getBody("offerwall:list")).toBeUndefined();
+    expect(await s.index.count()).toBe(0);
+  });
+});
+
 describe("keyed bodies", () => {
   it.each([
     // [status, cache-control, seconds later, kept and fresh]
@@ -165,7 +279,8 @@ describe("index", () => {
     const cache = new DownloadCacheCore({
       index: broken,
       blobs: new MemoryBlobStore(),
-      fetch: async () => new Response("pic"),
+      fetch: async () => new Response(picture("pic")),
+      pathFor: relPathFor,
     });
     expect(text(await cache.getFile(url))).toBe("pic");
     expect(await cache.getBody("k")).toBeUndefined();
@@ -179,9 +294,10 @@ describe("index", () => {
     const cache = new DownloadCacheCore({
       index,
       blobs,
-      fetch: async () => new Response("x"),
+      fetch: async () => new Response(picture("x")),
       now: () => ++t,
       maxObjects: 2,
+      pathFor: relPathFor,
     });
     for (const u of ["a", "b", "c"]) await cache.getFile(`http://img.test/${u}`);
     await cache.getCachedFile("http://img.test/a");

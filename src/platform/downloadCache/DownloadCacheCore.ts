@@ -1,10 +1,13 @@
 // The download cache itself, independent of where rows and bytes are kept.
 // Rules: an object is fresh until now + the first max-age of its cache-control (1800 s without one);
 // a fresh object is answered without a request; a stale one is revalidated with its ETag; an answer outside
-// 200-299 is a failure and is never kept (the old object, if any, stays as it was); a row whose bytes are gone
-// counts as a miss. Every index or store error degrades to a miss or a skipped write, never a crash.
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+// 200-299 is a failure and is never kept (the old object, if any, stays as it was); so is a file download whose
+// bytes are not a picture (a captive portal's page answers 200). A row whose bytes are gone, of another length
+// than the row says, or (for a file) not a picture, counts as a miss and is dropped, so it is downloaded again
+// and never revalidated: a 304 must not give damaged bytes a new lease. Every index or store error degrades
+// to a miss or a skipped write, never a crash.
+import { log as appLog } from "../log";
+import { isImageBytes } from "./imageBytes";
 import { isOkStatus, maxAgeSeconds } from "./policy";
 import {
   type BlobStore,
@@ -26,15 +29,12 @@ export interface CoreOptions {
   maxObjects?: number;
   /** Bytes kept in memory for repeated reads. */
   memoryBytes?: number;
+  /** Where the bytes of a key go in the store: relPathFor for any store that writes files. */
+  pathFor: (key: string) => string;
 }
 
-/** Where the bytes of a key live: a hash, so that no part of an outside URL reaches a path. */
-export function relPathFor(key: string): string {
-  return `dl-${bytesToHex(sha256(utf8ToBytes(key))).slice(0, 40)}`;
-}
-
-function log(what: string, err: unknown) {
-  console.warn(`download cache: ${what}:`, err instanceof Error ? err.message : String(err));
+function log(what: string, err?: unknown) {
+  appLog.warn("download cache", what, err);
 }
 
 type Source = "hit" | "revalidated" | "download";
@@ -88,6 +88,7 @@ export class DownloadCacheCore implements DownloadCache {
   private readonly now: () => number;
   private readonly maxObjects: number;
   private readonly memory: MemoryLayer;
+  private readonly pathFor: (key: string) => string;
   /** One download per URL at a time: the grid and the preview may ask for the same picture together. */
   private readonly inFlight = new Map<string, Promise<Uint8Array>>();
   private writesSinceEviction = 0;
@@ -99,6 +100,7 @@ export class DownloadCacheCore implements DownloadCache {
     this.now = o.now ?? Date.now;
     this.maxObjects = o.maxObjects ?? 500;
     this.memory = new MemoryLayer(o.memoryBytes ?? 16 * 1024 * 1024);
+    this.pathFor = o.pathFor;
   }
 
   getFile(url: string): Promise<Uint8Array> {
@@ -117,7 +119,7 @@ export class DownloadCacheCore implements DownloadCache {
 
   private async loadFile(url: string): Promise<{ bytes: Uint8Array; source: Source }> {
     const row = await this.safeGet(url);
-    const kept = row ? await this.readKept(row) : undefined;
+    const kept = row ? await this.readKept(row, "picture") : undefined;
     if (row && kept && row.validUntil > this.now()) {
       this.touch(url);
       return { bytes: kept, source: "hit" };
@@ -141,6 +143,7 @@ export class DownloadCacheCore implements DownloadCache {
     } catch {
       throw new DownloadError(url, 0);
     }
+    if (!isImageBytes(bytes)) throw new DownloadError(url, res.status, "not a picture");
     await this.keep(url, bytes, res.headers.get("etag"), this.validUntil(res));
     return { bytes, source: "download" };
   }
@@ -148,7 +151,7 @@ export class DownloadCacheCore implements DownloadCache {
   async getCachedFile(url: string): Promise<Uint8Array | undefined> {
     const row = await this.safeGet(url);
     if (!row) return undefined;
-    const bytes = await this.readKept(row);
+    const bytes = await this.readKept(row, "picture");
     if (bytes) this.touch(url);
     return bytes;
   }
@@ -156,7 +159,7 @@ export class DownloadCacheCore implements DownloadCache {
   async getBody(key: string): Promise<string | undefined> {
     const row = await this.safeGet(key);
     if (!row || row.validUntil <= this.now()) return undefined;
-    const bytes = await this.readKept(row);
+    const bytes = await this.readKept(row, "body");
     if (!bytes) return undefined;
     this.touch(key);
     return new TextDecoder().decode(bytes);
@@ -175,7 +178,7 @@ export class DownloadCacheCore implements DownloadCache {
       await this.index.delete(key);
       if (row) await this.blobs.delete(row.relPath);
     } catch (e) {
-      log("remove", e);
+      log("an object could not be removed", e);
     }
   }
 
@@ -189,12 +192,12 @@ export class DownloadCacheCore implements DownloadCache {
     etag: string | null,
     validUntil: number,
   ): Promise<boolean> {
-    const relPath = relPathFor(key);
+    const relPath = this.pathFor(key);
     this.memory.set(key, bytes);
     try {
       await this.blobs.write(relPath, bytes);
     } catch (e) {
-      log("write", e);
+      log("a file could not be kept", e);
       return false;
     }
     const ok = await this.safeUpsert({
@@ -212,23 +215,27 @@ export class DownloadCacheCore implements DownloadCache {
     return ok;
   }
 
-  private async readKept(row: CacheRow): Promise<Uint8Array | undefined> {
+  private async readKept(row: CacheRow, kind: "picture" | "body"): Promise<Uint8Array | undefined> {
+    // Only bytes that passed the checks below (or were just downloaded) ever reach the memory layer.
     const hot = this.memory.get(row.key);
     if (hot) return hot;
+    let bytes: Uint8Array | undefined;
     try {
-      const bytes = await this.blobs.read(row.relPath);
-      if (bytes) {
-        this.memory.set(row.key, bytes);
-        return bytes;
-      }
+      bytes = await this.blobs.read(row.relPath);
     } catch (e) {
-      log("read", e);
+      log("a kept file could not be read", e);
     }
-    // The row outlived its bytes (cleared storage): forget it.
+    if (bytes && bytes.byteLength === row.length && (kind === "body" || isImageBytes(bytes))) {
+      this.memory.set(row.key, bytes);
+      return bytes;
+    }
+    // Cleared storage, a write cut short, or a page kept by mistake: forget the row and its file.
+    if (bytes) log("a damaged kept file was dropped");
     try {
       await this.index.delete(row.key);
+      if (bytes) await this.blobs.delete(row.relPath);
     } catch (e) {
-      log("index", e);
+      log("a damaged kept file could not be dropped", e);
     }
     return undefined;
   }
@@ -237,7 +244,7 @@ export class DownloadCacheCore implements DownloadCache {
     try {
       return await this.index.get(key);
     } catch (e) {
-      log("index", e);
+      log("the index failed", e);
       return undefined;
     }
   }
@@ -247,13 +254,13 @@ export class DownloadCacheCore implements DownloadCache {
       await this.index.upsert(row);
       return true;
     } catch (e) {
-      log("index", e);
+      log("the index failed", e);
       return false;
     }
   }
 
   private touch(key: string) {
-    this.index.touch(key, this.now()).catch((e) => log("index", e));
+    this.index.touch(key, this.now()).catch((e) => log("the index failed", e));
   }
 
   /** Drops the least recently touched objects beyond the limit. */
@@ -265,7 +272,7 @@ export class DownloadCacheCore implements DownloadCache {
         await this.blobs.delete(row.relPath);
       }
     } catch (e) {
-      log("evict", e);
+      log("eviction stopped", e);
     }
   }
 }

@@ -1,6 +1,7 @@
 // The index rows kept in memory on the calling thread, written through to the durable index. Lookups never
 // wait for the index worker (a catalogue asks for dozens of pictures at once); last-touched times are written
 // in batches, since losing a few of them costs nothing but eviction order.
+import { log } from "../log";
 import type { CacheIndex, CacheRow } from "./types";
 
 export interface DurableIndex extends CacheIndex {
@@ -50,7 +51,7 @@ export class MirroredIndex implements CacheIndex {
       try {
         await this.durable.touch(key, at);
       } catch (e) {
-        console.warn("download cache: touch not kept:", e instanceof Error ? e.message : String(e));
+        log.warn("download cache", "a last-read time was not kept", e);
       }
     }
   }

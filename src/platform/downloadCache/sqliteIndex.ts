@@ -1,6 +1,7 @@
 // The cache index as one SQLite table. Values always travel as bound parameters.
 // A damaged database, or one of another layout, is dropped and rebuilt empty: losing the index only costs
 // downloads, while refusing to start would cost the pictures.
+import { log } from "../log";
 import type { CacheIndex, CacheRow } from "./types";
 
 export type SqlValue = string | number | null;
@@ -46,7 +47,7 @@ export class SqliteIndex implements CacheIndex {
       await SqliteIndex.prepare(db);
       return new SqliteIndex(db, false);
     } catch (e) {
-      console.warn("download cache: index rebuilt:", e instanceof Error ? e.message : String(e));
+      log.warn("download cache", "index rebuilt", e);
       await db.reset();
       await SqliteIndex.prepare(db);
       return new SqliteIndex(db, true);

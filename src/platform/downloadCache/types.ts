@@ -31,15 +31,27 @@ export interface BlobStore {
   delete(relPath: string): Promise<void>;
 }
 
-/** A failed download: the answer's status, or 0 when no answer came. */
+/**
+ * A failed download: the answer's status, or 0 when no answer came. `notPicture` marks an answer that came
+ * with a good status but whose bytes are no picture (a captive portal's or a proxy's page).
+ */
 export class DownloadError extends Error {
   constructor(
     readonly url: string,
     readonly status: number,
+    problem?: "not a picture",
   ) {
-    super(status === 0 ? "download failed" : `download failed with status ${status}`);
+    super(
+      problem
+        ? `download is ${problem}`
+        : status === 0
+          ? "download failed"
+          : `download failed with status ${status}`,
+    );
     this.name = "DownloadError";
+    this.notPicture = problem === "not a picture";
   }
+  readonly notPicture: boolean;
 }
 
 export interface BodyMeta {
@@ -48,9 +60,12 @@ export interface BodyMeta {
 }
 
 export interface DownloadCache {
-  /** The bytes at `url`: from the cache while fresh, else downloaded and kept. Rejects with DownloadError. */
+  /**
+   * The picture at `url`: from the cache while fresh, else downloaded and kept. Rejects with DownloadError,
+   * also when the answer is not a picture.
+   */
   getFile(url: string): Promise<Uint8Array>;
-  /** The bytes kept for `url`, fresh or not, without any download. */
+  /** The picture kept for `url`, fresh or not, without any download; never bytes that fail the checks. */
   getCachedFile(url: string): Promise<Uint8Array | undefined>;
   /** A kept answer body while it is fresh. */
   getBody(key: string): Promise<string | undefined>;

@@ -4,6 +4,7 @@ import { appLoading } from "../../framework/loading";
 import { CustomTheme, KeyboardLayout } from "../../models/themeModels";
 import { createWebMethodChannel, type KeyboardComponentSide, type MethodReply } from "./channel";
 import { MyPlatform, UnexpectedAnswerError } from "./MyPlatform";
+import { lineColors, textColors } from "./simulated/catalogue";
 import { makeSimKit, type SimKit } from "./testKit";
 
 const png = (bytes: Uint8Array) => Array.from(bytes.subarray(0, 4));
@@ -290,7 +291,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       run: (p) => p.getLineColor(),
       method: "getLineColor",
       args: null,
-      answer: (v) => expect((v as number[]).every(Number.isInteger)).toBe(true),
+      answer: (v) => expect(v).toEqual(lineColors),
       overlay: false,
     },
     {
@@ -298,7 +299,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       run: (p) => p.getTextColor(),
       method: "getTextColor",
       args: null,
-      answer: (v) => expect((v as number[]).length).toBeGreaterThan(0),
+      answer: (v) => expect(v).toEqual(textColors),
       overlay: false,
     },
     {

@@ -26,7 +26,6 @@ async function tap(name: string) {
 let browser: { opened: string[] };
 let downloaded: string[];
 beforeEach(async () => {
-  await keyValueStore.remove(lineShownKey);
   browser = useFakeBrowser();
   downloaded = [];
   setDownloadCacheForTests({

@@ -106,7 +106,7 @@ export const lineShownKey = "hasShownLinePopUp";
 
 export class LineDialogHelper {
   async determineIfShowLineDialog(): Promise<void> {
-    if (keyValueStore.read<boolean>(lineShownKey) === true) return;
+    if (keyValueStore.read(lineShownKey) === true) return;
     await this.showLineDialog();
     await keyValueStore.write(lineShownKey, true);
   }

@@ -1,5 +1,7 @@
 // The fixed-layout message dialogs: an alert that may lead to the login, and three notices with one button.
-import { closeTopRoute } from "../../framework";
+// The alert and the info notice close their own route (they must be shown as a route, with showDialog), so a
+// dialog opened above them meanwhile stays.
+import { useCloseRoute } from "../../framework";
 import { CheckCircleIcon, ErrorIcon } from "../icons";
 import { runAlertLogIn } from "./alertLogIn";
 import styles from "./Dialogs.module.css";
@@ -11,9 +13,10 @@ export interface CustomAlertDialogProps {
 }
 
 export function CustomAlertDialog({ message }: CustomAlertDialogProps) {
+  const close = useCloseRoute();
   const yes = () => {
     if (message.includes("ログイン")) runAlertLogIn();
-    closeTopRoute();
+    close();
   };
   return (
     <div className={styles.standardPanel} role="dialog" aria-modal="true" aria-label={message}>
@@ -63,5 +66,6 @@ export function CustomNgDialog({ message, onClose }: MessageDialogProps) {
 
 /** Closes itself. */
 export function CustomInfoDialog({ message }: { message: string }) {
-  return <Notice icon="check" message={message} onClose={() => closeTopRoute()} />;
+  const close = useCloseRoute();
+  return <Notice icon="check" message={message} onClose={() => close()} />;
 }

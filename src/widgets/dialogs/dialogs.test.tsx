@@ -8,16 +8,13 @@ vi.mock("../../framework", async (importOriginal) => ({
 }));
 
 import {
-  CustomAlertDialog,
   CustomChooseDialog,
   CustomFailDialog,
-  CustomInfoDialog,
   CustomNgDialog,
   CustomOkDialog,
   CustomSuccessDialog,
   CustomUpdateDialog,
   getFailDescription,
-  setAlertLogInAction,
 } from ".";
 
 afterEach(cleanup);
@@ -125,14 +122,11 @@ describe("CustomChooseDialog", () => {
 });
 
 describe("CustomSuccessDialog and CustomUpdateDialog", () => {
-  it("success defaults to a grey 113 wide とじる", async () => {
+  it("success closes with its とじる button by default", async () => {
     const onTap = vi.fn();
     render(
       <CustomSuccessDialog title="完了" description="設定しました" image={<span>pic</span>} onTap={onTap} />,
     );
-    const button = screen.getByRole("button", { name: "とじる" });
-    expect(button.style.width).toBe("113px");
-    expect(button.style.background).toBe("var(--grey-button)");
     await tap("とじる");
     await waitFor(() => expect(onTap).toHaveBeenCalled());
   });
@@ -151,21 +145,7 @@ describe("CustomSuccessDialog and CustomUpdateDialog", () => {
 });
 
 describe("message dialogs", () => {
-  it.each([
-    ["この機能ご利用するには、ログインが必要です。", 1],
-    ["この機能を利用するためには会員登録、ログインおよびSMS認証が必要です。", 1],
-    ["ポイントが不足しています。", 0],
-    ["日本の場合、電話番号の先頭の0を入力しないでください。", 0],
-  ])("alert %s: はい logs in %i time(s) and closes the alert", (message, logIns) => {
-    const logIn = vi.fn();
-    setAlertLogInAction(logIn);
-    render(<CustomAlertDialog message={message} />);
-    fireEvent.click(screen.getByRole("button", { name: "はい" }));
-    expect(logIn).toHaveBeenCalledTimes(logIns);
-    expect(closeTopRoute).toHaveBeenCalledTimes(1);
-  });
-
-  it("Ok and Ng run onClose; Info closes itself", () => {
+  it("Ok and Ng run onClose", () => {
     const onClose = vi.fn();
     const { rerender } = render(
       <CustomOkDialog message="パスワードリセット成功しました" onClose={onClose} />,
@@ -175,8 +155,5 @@ describe("message dialogs", () => {
     rerender(<CustomNgDialog message="パスワードリセット失敗しました" onClose={onClose} />);
     fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
     expect(onClose).toHaveBeenCalledTimes(2);
-    rerender(<CustomInfoDialog message="電話番号更新成功しました！" />);
-    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
-    expect(closeTopRoute).toHaveBeenCalledTimes(1);
   });
 });

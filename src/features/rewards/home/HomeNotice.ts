@@ -4,7 +4,7 @@ import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
 import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
 import { AuthController, authControllerTag, TypeUser } from "../../../connect/AuthController";
 import { Get, Rx } from "../../../framework";
-import { InvitedInfo } from "../../../models/pointModels";
+import { InvitedInfo } from "../../../models/invitationModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";

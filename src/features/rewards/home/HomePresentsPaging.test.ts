@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthController } from "../../../connect/AuthController";
-import { mountRoot, playThrough, unmountRoot } from "../../../connect/testing/failureRoot";
 import { Get } from "../../../framework";
 import { Present } from "../../../models/presentModels";
+import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { serverKit } from "../offerwall/testKit";
 import { HomeMainProvider } from "./HomeMainProvider";
 import { HomeMainService } from "./HomeMainService";

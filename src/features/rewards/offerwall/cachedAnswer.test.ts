@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryBlobStore } from "../../../platform/downloadCache/blobStores";
 import { DownloadCacheCore } from "../../../platform/downloadCache/DownloadCacheCore";
 import { openMemoryRunner } from "../../../platform/downloadCache/memoryRunner";
+import { relPathFor } from "../../../platform/downloadCache/relPath";
 import { SqliteIndex } from "../../../platform/downloadCache/sqliteIndex";
 import { AnswerFailedError, fetchCachedAnswer, readJsonList } from "./cachedAnswer";
 
@@ -24,7 +25,13 @@ async function setup(answers: Answer[]) {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   let t = 5_000_000;
   const index = await SqliteIndex.open(await openMemoryRunner());
-  const cache = new DownloadCacheCore({ index, blobs: new MemoryBlobStore(), now: () => t, memoryBytes: 0 });
+  const cache = new DownloadCacheCore({
+    index,
+    blobs: new MemoryBlobStore(),
+    now: () => t,
+    memoryBytes: 0,
+    pathFor: relPathFor,
+  });
   const fetcher = vi.fn(async () => {
     const a = answers.shift() ?? { status: 200, body: good };
     return new Response(a.status === 204 ? null : a.body, {

@@ -13,7 +13,6 @@ vi.mock("../../../app/utilities", () => ({
 }));
 
 beforeEach(() => {
-  Get.reset();
   vi.clearAllMocks();
 });
 

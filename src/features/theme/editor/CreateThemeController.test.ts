@@ -27,7 +27,6 @@ function setUp(platform = fakePlatform()) {
 }
 
 beforeEach(() => {
-  Get.reset();
   vi.clearAllMocks();
 });
 
@@ -42,7 +41,10 @@ describe("start and settings", () => {
     expect(controller.colorText.value).toBe(0xffaabbcc);
     expect(platform.changeColorBorder.mock.calls).toEqual([[0xff112233]]);
     expect(platform.changeColorText.mock.calls).toEqual([[0xffaabbcc]]);
-    expect(controller.keyboardImage.value).toBeDefined();
+    // The keyboard's own picture came first; the preview is the answer to the second colour sent (the
+    // fake numbers its pictures 101, 102, … in call order).
+    expect(platform.getImageDrawable).toHaveBeenCalledTimes(1);
+    expect(controller.keyboardImage.value).toEqual(pic(102, 7));
 
     // the colour already chosen sends nothing; another one is sent
     controller.colorBorder.value = 0xff112233;

@@ -3,6 +3,7 @@ import { Get } from "../../../framework";
 import { crashReporting } from "../../../platform/crashReporting";
 import { CustomThemeController, type CustomThemePlatform } from "./CustomThemeController";
 import { CustomTheme, FontImage, KeyBackgroundImage, Utilities } from "./deps";
+import { notPictureText } from "./downloadPicture";
 import { fakePlatform, pic, settle } from "./testFakes";
 
 vi.mock("../../../app/utilities", () => import("./testFakes").then((f) => f.utilitiesModule()));
@@ -28,7 +29,6 @@ function setUp(platform = fakePlatform()) {
 }
 
 beforeEach(() => {
-  Get.reset();
   vi.clearAllMocks();
   vi.unstubAllGlobals();
 });
@@ -117,10 +117,13 @@ describe("theme the keyboard does not store", () => {
       themeType: "preset",
     });
 
+  // A PNG's signature and one byte: enough to be taken for a picture.
+  const png = pic(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 8);
+
   it("downloads the picture, hands the theme over and shows it with its filters", async () => {
     vi.stubGlobal(
       "fetch",
-      vi.fn(async () => new Response(pic(8, 8), { status: 200 })),
+      vi.fn(async () => new Response(png, { status: 200 })),
     );
     const { controller, platform } = setUp();
     await controller.initTheme(preset());
@@ -129,8 +132,8 @@ describe("theme the keyboard does not store", () => {
     expect(controller.bright.value).toBe(20);
     expect(controller.keyBackgroundSetID.value).toBe(0);
     expect(controller.curThemeId.value).toBe("");
-    expect(platform.getImageBackgroundFromThemeServer.mock.calls[0]![1]).toEqual(pic(8, 8));
-    expect(controller.backgroundImageBase.value).toEqual(pic(8, 8));
+    expect(platform.getImageBackgroundFromThemeServer.mock.calls[0]![1]).toEqual(png);
+    expect(controller.backgroundImageBase.value).toEqual(png);
     expect(controller.backgroundImage.value).toEqual(
       await platform.getImageBackgroundFromThemeServer.mock.results[0]!.value,
     );
@@ -139,6 +142,7 @@ describe("theme the keyboard does not store", () => {
   it.each([
     ["a 404", async () => new Response("not here", { status: 404 }), "not here"],
     ["a 500", async () => new Response("", { status: 500 }), ""],
+    ["a portal's page", async () => new Response("<html>Wi-Fi</html>", { status: 200 }), notPictureText],
     ["no connection", async () => Promise.reject(new TypeError("offline")), "Error: No Internet Connection"],
   ])("a failed download (%s) is shown and changes nothing", async (_name, answer, text) => {
     vi.stubGlobal("fetch", vi.fn(answer));

@@ -18,7 +18,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Get.reset();
   vi.restoreAllMocks();
 });
 

@@ -22,7 +22,6 @@ vi.mock("../../../app/utilities", () => import("./testFakes").then((f) => f.util
 vi.mock("./editorDialogs", () => import("./testFakes").then((f) => f.editorDialogsModule()));
 
 beforeEach(() => {
-  Get.reset();
   vi.clearAllMocks();
   current = fakePlatform();
 });

@@ -31,14 +31,14 @@ export interface ShareGates {
  * Throws only when the stored time cannot be read; the caller ends the offer silently then.
  */
 export async function decideShareOffer(store: KeyValueStore, gates: ShareGates, now: Date = new Date()) {
-  let stored = store.read<unknown>(originalThemeShareKey);
+  let stored = store.read(originalThemeShareKey);
   let rewarded: boolean;
   if (typeof stored !== "string" || stored === "") {
     await store.write(originalThemeShareKey, tokyoIsoText(now));
-    stored = store.read<unknown>(originalThemeShareKey);
+    stored = store.read(originalThemeShareKey);
     rewarded = false;
   } else {
-    rewarded = store.read<unknown>(rewardedKey) === true;
+    rewarded = store.read(rewardedKey) === true;
   }
   const storedTime = typeof stored === "string" ? readTokyoTime(stored) : undefined;
   if (storedTime === undefined) throw new Error(`stored share time is not a time`);

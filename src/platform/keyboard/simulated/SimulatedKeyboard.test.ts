@@ -1,11 +1,12 @@
 import { screen, waitFor } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installLogSink } from "../../log";
 import { createWebMethodChannel } from "../channel";
 import { makeSimKit } from "../testKit";
 import { createPixelRenderer } from "./render";
 import { SimulatedKeyboard } from "./SimulatedKeyboard";
-import { createIndexedDbStorage } from "./store";
+import { createIndexedDbStorage, createMemoryStorage } from "./store";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -83,6 +84,94 @@ describe("simulated keyboard state", () => {
     expect(presets.filter((p) => p.selected).map((p) => [p.id, p.onDb])).toEqual([["p05", true]]);
     expect(await platform.selectTheme("p05")).toBe(true);
   });
+});
+
+describe("a damaged stored state", () => {
+  const look = {
+    textColor: 1,
+    lineColor: 2,
+    typeface: "serif",
+    bright: 3,
+    blur: 4,
+    fontSize: 90,
+    keyBackgroundSetID: 2,
+  };
+  const damaged = {
+    enabled: "yes",
+    selected: true,
+    settings: null,
+    userId: 12,
+    applied: { kind: "own" },
+    storedPresets: "p01",
+    ownThemes: [
+      null,
+      {
+        ...look,
+        id: "own004",
+        path: "/t/own004/background.png",
+        pathBase: "/t/own004/base.png",
+        bright: "x",
+      },
+      { id: "own005", path: 5, pathBase: "/t/own005/base.png" },
+    ],
+    temp: { ...look, textColor: null },
+    nextThemeNumber: 1,
+    actionLogs: ["a", 7],
+  };
+
+  it("answers from its defaults field by field, reports each field once and stores the mended state", async () => {
+    const lines: string[] = [];
+    const undo = installLogSink((line) => lines.push(line.message));
+    const storage = createMemoryStorage();
+    await storage.updateState(() => structuredClone(damaged));
+    const { platform } = makeSimKit({ storage });
+    try {
+      expect(await platform.getIsEnable()).toBe(false);
+      expect(await platform.getIsSelected()).toBe(true);
+      expect((await platform.getCurrentSettingAndroid()).sensitive).toBe(0);
+      const [own, ...more] = await platform.getThemeCustom();
+      expect([own.id, own.bright, own.selected, more]).toEqual(["own004", 0, false, []]);
+      expect(
+        (await platform.getThemePresent()).flatMap((c) => c.customThemes ?? []).some((p) => p.onDb),
+      ).toBe(false);
+      expect(lines.sort()).toEqual(
+        [
+          "actionLogs",
+          "applied",
+          "enabled",
+          "historyClearedAt",
+          "ownThemes",
+          "ownThemes.bright",
+          "settings",
+          "storedPresets",
+          "temp.textColor",
+        ].map((f) => `stored "${f}" was damaged, its default is used`),
+      );
+      // A new theme never takes the number of one that is kept.
+      await platform.resetTempData();
+      const picture = await platform.getImageDrawable();
+      await platform.save(picture, picture);
+      expect((await platform.getThemeCustom()).map((t) => t.id)).toEqual(["own004", "own005"]);
+      lines.length = 0;
+      await makeSimKit({ storage }).platform.getThemeCustom();
+      expect(lines).toEqual([]);
+    } finally {
+      undo();
+    }
+  });
+
+  it.each([["a text"], [[1, 2]], [null]])(
+    "a stored state %j that is no object starts a fresh phone",
+    async (stored) => {
+      const undo = installLogSink(() => undefined);
+      const storage = createMemoryStorage();
+      await storage.updateState(() => stored);
+      const { platform } = makeSimKit({ storage });
+      expect(await platform.getThemeCustom()).toEqual([]);
+      expect(await platform.getIsEnable()).toBe(false);
+      undo();
+    },
+  );
 });
 
 describe("test hooks", () => {

@@ -1,8 +1,9 @@
 // The one simulated keyboard of this run, with its test hooks on window.__keyboardSim for browser tests.
 import { SimulatedKeyboard } from "./SimulatedKeyboard";
 
-export type { LoggedCall, OwnTheme, SimState, ThemeLook } from "./SimulatedKeyboard";
+export type { LoggedCall } from "./SimulatedKeyboard";
 export { SimulatedKeyboard } from "./SimulatedKeyboard";
+export type { OwnTheme, SimState, ThemeLook } from "./state";
 
 export const simulatedKeyboard = new SimulatedKeyboard();
 

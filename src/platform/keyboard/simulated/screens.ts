@@ -191,3 +191,13 @@ export function showPlainScreen(title: string, note: string): Promise<void> {
     body.append(el("p", "font-size:14px;color:#5f6368;", {}, note));
   });
 }
+
+/** The stand-in screens as the simulation opens them; none where there is no document to draw on. */
+export interface SimScreens {
+  showEnableScreen: typeof showEnableScreen;
+  showImePicker: typeof showImePicker;
+  showPrompt: typeof showPrompt;
+  showPlainScreen: typeof showPlainScreen;
+}
+
+export const domScreens: SimScreens = { showEnableScreen, showImePicker, showPrompt, showPlainScreen };

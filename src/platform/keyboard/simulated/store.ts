@@ -1,5 +1,8 @@
 // Where the simulated keyboard keeps its state across reloads: one IndexedDB database with the state document
 // and the picture files by path. Without IndexedDB (or when it fails) it keeps them in memory for this run.
+// Two tabs share the database: a change of the state reads, changes and writes it back in one transaction, so
+// neither tab ever writes an older copy over the other's change.
+import { log } from "../../log";
 
 const dbName = "simulatedKeyboard";
 const stateStore = "state";
@@ -8,7 +11,8 @@ const stateKey = "state";
 
 export interface SimStorage {
   loadState(): Promise<unknown>;
-  saveState(state: unknown): Promise<void>;
+  /** Stores `change(stored)` in place of the stored state, in one step no other change can come between. */
+  updateState(change: (stored: unknown) => unknown): Promise<void>;
   readFile(path: string): Promise<Uint8Array | undefined>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   deleteFile(path: string): Promise<void>;
@@ -41,8 +45,8 @@ export function createMemoryStorage(): SimStorage {
     async loadState() {
       return state === undefined ? undefined : structuredClone(state);
     },
-    async saveState(s) {
-      state = structuredClone(s);
+    async updateState(change) {
+      state = structuredClone(change(state === undefined ? undefined : structuredClone(state)));
     },
     async readFile(path) {
       const f = files.get(path);
@@ -67,7 +71,7 @@ export function createIndexedDbStorage(): SimStorage {
   let db: Promise<IDBDatabase | undefined> | undefined;
   const getDb = () => {
     db ??= openDb().catch((e: unknown) => {
-      console.warn("simulated keyboard: no IndexedDB, keeping state in memory", e);
+      log.warn("simulated keyboard", "no IndexedDB, keeping state in memory", e);
       return undefined;
     });
     return db;
@@ -91,13 +95,27 @@ export function createIndexedDbStorage(): SimStorage {
   }
   return {
     loadState: () => run(stateStore, "readonly", (s) => s.get(stateKey), memory.loadState),
-    async saveState(state) {
-      await run(
-        stateStore,
-        "readwrite",
-        (s) => s.put(state, stateKey),
-        () => memory.saveState(state).then(() => stateKey),
-      );
+    async updateState(change) {
+      const d = await getDb();
+      if (!d) return memory.updateState(change);
+      const tx = d.transaction(stateStore, "readwrite");
+      const store = tx.objectStore(stateStore);
+      await new Promise<void>((resolve, reject) => {
+        let failure: unknown;
+        const get = store.get(stateKey);
+        // The change runs inside the transaction's own callback: an await here would let it commit first.
+        get.onsuccess = () => {
+          try {
+            store.put(change(get.result), stateKey);
+          } catch (e) {
+            failure = e;
+            tx.abort();
+          }
+        };
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(failure ?? tx.error);
+        tx.onabort = () => reject(failure ?? tx.error);
+      });
     },
     async readFile(path) {
       const v = await run<unknown>(

@@ -1,0 +1,262 @@
+// The account changes on the stand-in server: what a change leaves for the next login and the next profile
+// fetch, the checks that refuse it, and the mailed links.
+import { beforeEach, describe, expect, it } from "vitest";
+import { tokyoDateTimeText } from "../src/app/helpers/dateTime";
+import { Encrypt } from "../src/connect/Encrypt";
+import { settings } from "../src/settings";
+import { createApp } from "./app";
+import type { DevApp } from "./env";
+import { mailLinkPaths } from "./routes/profile";
+import { createState, type DevState, type SentMail } from "./state";
+
+let state: DevState;
+let app: DevApp;
+
+const bearer = (deviceId: string) =>
+  `Bearer ${Encrypt.encryptAESCryptoJS(`{"created": "${tokyoDateTimeText()}", "device_id": "${deviceId}"}`, settings.tokenPassPhrase)}`;
+
+function call(method: string, path: string, device: string | null, body?: unknown) {
+  const headers: Record<string, string> = { "Content-Type": "text/plain; charset=utf-8" };
+  if (device) headers.Authorization = bearer(device);
+  return app.request(path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const login = (device: string, id: string, password: string) =>
+  call("POST", "/api/mypage/users/login", device, { user_mail: id, password });
+
+async function profile(device: string) {
+  const res = await call("GET", "/api/users/info", device);
+  expect(res.status).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const mails = async (): Promise<SentMail[]> => (await app.request("/__test/mails")).json();
+const linkPath = (m: SentMail) => {
+  const url = new URL(m.link);
+  return `${url.pathname}${url.search}`;
+};
+
+beforeEach(async () => {
+  state = createState();
+  app = createApp(state);
+  expect((await login("dev-1", "sakura@example.jp", "password1")).status).toBe(200);
+});
+
+describe("the user is the token's", () => {
+  it.each([
+    ["PUT", "/api/mypage/users/account"],
+    ["PUT", "/api/mypage/users/mail"],
+    ["PUT", "/api/mypage/users/password"],
+    ["POST", "/api/mypage/reset_password"],
+    ["DELETE", "/api/mypage/users"],
+  ])("%s %s needs a token and a logged-in device", async (method, path) => {
+    const noToken = await call(method, path, null, {});
+    expect(noToken.status).toBe(401);
+    expect(await noToken.json()).toEqual({ message: "Unauthorized" });
+    const stranger = await call(method, path, "dev-2", { user_name: "x" });
+    expect(stranger.status).toBe(400);
+    expect(await stranger.text()).toContain("ユーザーIDは使用できません");
+  });
+});
+
+describe("personal data", () => {
+  const change = {
+    user_name: "さくら2",
+    user_birthday: "1996-02-29",
+    user_gender: 9,
+    user_address: null,
+    user_job: 4,
+    user_hobby: "3,1",
+  };
+
+  it("is what the next profile fetch sees", async () => {
+    const res = await call("PUT", "/api/mypage/users/account", "dev-1", change);
+    expect(await res.json()).toEqual({ edited_flag: true });
+    expect(await profile("dev-1")).toMatchObject({
+      Users_name: "さくら2",
+      Users_birthday: "1996-02-29",
+      Users_gender: 9,
+      Users_address: null,
+      Users_job: 4,
+      Users_hobby: "3,1",
+    });
+  });
+
+  it.each([
+    ["an empty nickname", { user_name: "  " }],
+    ["a nickname of 129 characters", { user_name: "あ".repeat(129) }],
+    ["a day February does not have", { user_birthday: "1995-02-29" }],
+    ["a birthday in another pattern", { user_birthday: "1995/04/01" }],
+    ["a gender that is not a number", { user_gender: "2" }],
+    ["hobbies that are not ids", { user_hobby: "1,a" }],
+  ])("refuses %s and keeps the profile", async (_name, bad) => {
+    const res = await call("PUT", "/api/mypage/users/account", "dev-1", { ...change, ...bad });
+    expect(res.status).toBe(400);
+    expect(await profile("dev-1")).toMatchObject({ Users_name: "さくら", Users_birthday: "1995-04-01" });
+  });
+
+  it("keeps an unset birthday and no hobbies as sent", async () => {
+    await call("PUT", "/api/mypage/users/account", "dev-1", {
+      ...change,
+      user_birthday: "",
+      user_hobby: null,
+    });
+    expect(await profile("dev-1")).toMatchObject({ Users_birthday: "", Users_hobby: null });
+  });
+
+  it("never sends a password, not even masked", async () => {
+    expect(await profile("dev-1")).not.toHaveProperty("password");
+  });
+});
+
+describe("password change", () => {
+  it.each([
+    ["a wrong old password", { user_old_password: "password2", user_new_password: "newpass99" }],
+    ["a new one without a digit", { user_old_password: "password1", user_new_password: "newpassword" }],
+    ["a new one of 7 characters", { user_old_password: "password1", user_new_password: "newpas9" }],
+  ])("refuses %s", async (_name, body) => {
+    expect((await call("PUT", "/api/mypage/users/password", "dev-1", body)).status).toBe(400);
+    expect((await login("dev-3", "sakura@example.jp", "password1")).status).toBe(200);
+  });
+
+  it("makes the next login take the new password, and keeps only a salted hash", async () => {
+    const body = { user_old_password: "password1", user_new_password: "newpass99" };
+    expect((await call("PUT", "/api/mypage/users/password", "dev-1", body)).status).toBe(200);
+    expect((await login("dev-3", "sakura@example.jp", "password1")).status).toBe(400);
+    expect((await login("dev-3", "8011112222", "newpass99")).status).toBe(200);
+    expect(JSON.stringify(state.users)).not.toContain("newpass99");
+  });
+});
+
+describe("password reset after the phone check", () => {
+  it.each([
+    ["another number", { tel: "+819099999999", password: "reset1234" }],
+    ["no number", { tel: null, password: "reset1234" }],
+    ["a password without a letter", { tel: "+818011112222", password: "12345678" }],
+  ])("refuses %s", async (_name, body) => {
+    expect((await call("POST", "/api/mypage/reset_password", "dev-1", body)).status).toBe(400);
+  });
+
+  it("follows the phone check of the forgotten-password road on a device that is not logged in", async () => {
+    const verified = await call("POST", "/api/mypage/register_with_tel", "dev-7", {
+      tel: "+818011112222",
+      login_related: true,
+      device_id: "dev-7",
+    });
+    expect(await verified.json()).toMatchObject({ id: 101 });
+    expect(await profile("dev-7")).toMatchObject({ id: 101 });
+    const res = await call("POST", "/api/mypage/reset_password", "dev-7", {
+      tel: "+818011112222",
+      password: "reset1234",
+    });
+    expect(res.status).toBe(200);
+    expect((await login("dev-3", "8011112222", "reset1234")).status).toBe(200);
+    expect(state.users).toHaveLength(3);
+  });
+
+  it("sets the password of the device's user", async () => {
+    const res = await call("POST", "/api/mypage/reset_password", "dev-1", {
+      tel: "+818011112222",
+      password: "reset1234",
+    });
+    expect(res.status).toBe(200);
+    expect((await login("dev-3", "sakura@example.jp", "reset1234")).status).toBe(200);
+  });
+});
+
+describe("mail change", () => {
+  const changeMail = (body: Record<string, unknown>) => call("PUT", "/api/mypage/users/mail", "dev-1", body);
+
+  it("answers a wrong password with 401 Unauthorized", async () => {
+    const res = await changeMail({ password: "password2", user_mail: "new@example.jp" });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ message: "Unauthorized" });
+  });
+
+  it.each([
+    ["a text that is no address", "new@example"],
+    ["another user's address", "TARO@example.jp"],
+    ["the current address", "sakura@example.jp"],
+  ])("refuses %s", async (_name, mail) => {
+    expect((await changeMail({ password: "password1", user_mail: mail })).status).toBe(400);
+    expect(await mails()).toEqual([]);
+  });
+
+  it("changes the login address once the mailed link is followed, and the link works once", async () => {
+    expect((await changeMail({ password: "password1", user_mail: "new@example.jp" })).status).toBe(200);
+    expect(await profile("dev-1")).toMatchObject({
+      Users_mail: "sakura@example.jp",
+      mail_new: "new@example.jp",
+    });
+    const [mail] = await mails();
+    expect(mail).toMatchObject({ to: "new@example.jp" });
+    expect((await login("dev-3", "new@example.jp", "password1")).status).toBe(400);
+
+    expect(linkPath(mail)).toMatch(new RegExp(`^${mailLinkPaths.confirmMail}\\?token=`));
+    const followed = await app.request(linkPath(mail));
+    expect(followed.status).toBe(200);
+    expect(await followed.text()).toContain("メールアドレス変更完了");
+    expect((await login("dev-3", "new@example.jp", "password1")).status).toBe(200);
+    expect(await profile("dev-1")).toMatchObject({ Users_mail: "new@example.jp", mail_new: null });
+    expect((await app.request(linkPath(mail))).status).toBe(400);
+  });
+});
+
+describe("forgotten password by mail", () => {
+  const forgot = (mail: string) =>
+    app.request("/api/users/forgot", {
+      method: "POST",
+      headers: { "Device-Id": "dev-9" },
+      body: JSON.stringify({ user_mail: mail }),
+    });
+
+  it("answers an unknown address as a known one, and mails only a known one", async () => {
+    const unknown = await forgot("nobody@example.jp");
+    const known = await forgot("taro@example.jp");
+    expect([unknown.status, known.status]).toEqual([200, 200]);
+    expect(await unknown.json()).toEqual(await known.json());
+    expect((await mails()).map((m) => m.to)).toEqual(["taro@example.jp"]);
+    expect((await forgot("not an address")).status).toBe(400);
+  });
+
+  it("lets the mailed page set a new password, once", async () => {
+    await forgot("taro@example.jp");
+    const [mail] = await mails();
+    const token = new URL(mail.link).searchParams.get("token") ?? "";
+    expect(await (await app.request(linkPath(mail))).text()).toContain("新しいパスワード");
+    const post = (password: string, confirm: string) =>
+      app.request(mailLinkPaths.setPassword, {
+        method: "POST",
+        body: new URLSearchParams({ token, password, confirm }),
+      });
+    expect((await post("taroNew123", "taroNew124")).status).toBe(400);
+    expect((await post("shortpw", "shortpw")).status).toBe(400);
+    expect((await post("taroNew123", "taroNew123")).status).toBe(200);
+    expect((await login("dev-3", "taro@example.jp", "taroNew123")).status).toBe(200);
+    expect((await post("again1234", "again1234")).status).toBe(400);
+  });
+
+  it("does not take a link that has expired", async () => {
+    await forgot("taro@example.jp");
+    const [mail] = await mails();
+    state.now = () => new Date(Date.now() + 31 * 60 * 1000);
+    expect((await app.request(linkPath(mail))).status).toBe(400);
+  });
+});
+
+describe("account deletion", () => {
+  it("removes the account for every device and frees its login", async () => {
+    expect((await login("dev-2", "sakura@example.jp", "password1")).status).toBe(200);
+    const res = await call("DELETE", "/api/mypage/users", "dev-1");
+    expect(res.status).toBe(200);
+    for (const device of ["dev-1", "dev-2"]) {
+      expect((await call("GET", "/api/users/info", device)).status).toBe(400);
+    }
+    expect((await login("dev-3", "sakura@example.jp", "password1")).status).toBe(400);
+    expect((await login("dev-3", "taro@example.jp", "sakura2024")).status).toBe(200);
+  });
+});

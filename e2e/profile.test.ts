@@ -1,0 +1,143 @@
+// The account changes on a phone-sized screen against the stand-in server: the demo user changes the
+// nickname and the password and logs in with the new one; a freshly registered user withdraws and the
+// drawer offers the login again.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+interface KeyboardSim {
+  setEnabled(on: boolean): Promise<void>;
+  setSelected(on: boolean): Promise<void>;
+}
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => "__keyboardSim" in window);
+  await page.evaluate(async () => {
+    const sim = (window as unknown as { __keyboardSim: KeyboardSim }).__keyboardSim;
+    await sim.setEnabled(true);
+    await sim.setSelected(true);
+    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
+  });
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post("/__test/reset");
+  await startApp(page);
+});
+
+/** Taps what a thumb can reach: a page's content may be scrolled to, but it must then be on screen. */
+async function tap(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeInViewport();
+  await target.click();
+}
+
+async function openDrawer(page: Page): Promise<Locator> {
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  const drawer = page.getByTestId("drawer");
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+async function logIn(page: Page, id: string, password: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await tap(drawer.getByRole("button", { name: "会員登録/ログイン" }));
+  await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
+  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(id);
+  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(password);
+  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
+  await tap(
+    page.getByRole("dialog", { name: /現在のポイントは消失します/ }).getByRole("button", { name: "はい" }),
+  );
+  await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
+}
+
+async function openProfile(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await tap(drawer.getByRole("button", { name: "会員情報変更" }));
+  await expect(page.getByRole("heading", { name: "会員情報" })).toBeVisible();
+}
+
+const profileRow = (page: Page, title: string) => page.getByRole("region", { name: title, exact: true });
+
+test("the demo user changes the nickname and the password, and logs in with the new password", async ({
+  page,
+}) => {
+  await logIn(page, "demo@velmio.example", "velmio2026");
+  await openProfile(page);
+  await expect(profileRow(page, "ニックネーム")).toContainText("デモ");
+  await expect(profileRow(page, "パスワード")).toContainText("********");
+
+  // The nickname.
+  await tap(profileRow(page, "アカウント情報").getByRole("button", { name: "変更" }));
+  await expect(page.getByRole("heading", { name: "アカウント情報変更" })).toBeVisible();
+  const name = page.getByRole("textbox", { name: "ニックネーム" });
+  await expect(name).toHaveValue("デモ");
+  await name.fill("デモ太郎");
+  await tap(page.getByRole("button", { name: "変更", exact: true }));
+  await expect(page.getByText("アカウント情報変更が完了しました")).toBeVisible();
+  await tap(page.getByRole("button", { name: "マイページ" }));
+  await openProfile(page);
+  await expect(profileRow(page, "ニックネーム")).toContainText("デモ太郎");
+
+  // The password.
+  await tap(profileRow(page, "パスワード").getByRole("button", { name: "変更" }));
+  await page.getByRole("textbox", { name: "古いパスワード" }).fill("velmio2026");
+  await page.getByRole("textbox", { name: "新しいパスワード", exact: true }).fill("velmio2027");
+  await page.getByRole("textbox", { name: "新しいパスワード（確認用）" }).fill("velmio2027");
+  await tap(page.getByRole("button", { name: "変更する" }));
+  const done = page.getByRole("dialog", { name: "パスワード変更完了" });
+  await expect(done).toContainText("パスワード変更完了しました");
+  await tap(done.getByRole("button", { name: "とじる" }));
+  await expect(page.getByTestId("app-page")).toBeVisible();
+
+  // A new start of the app is logged out; the new password logs in, and the profile is the changed one.
+  await startApp(page);
+  await logIn(page, "demo@velmio.example", "velmio2027");
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByRole("button", { name: "ログアウト" })).toBeVisible();
+  await tap(drawer.getByRole("button", { name: "会員情報変更" }));
+  await expect(profileRow(page, "ニックネーム")).toContainText("デモ太郎");
+});
+
+test("a freshly registered user withdraws, and the drawer offers the login again", async ({ page }) => {
+  // Register by phone from the login page's link, skipping the optional pages.
+  const guestDrawer = await openDrawer(page);
+  await tap(guestDrawer.getByRole("button", { name: "会員登録/ログイン" }));
+  await tap(page.getByRole("button", { name: "新規登録" }));
+  await page.getByRole("textbox", { name: "10桁電話番号" }).fill("9077778888");
+  await tap(page.getByRole("button", { name: "確定" }));
+  await page.getByRole("textbox", { name: "認証コード" }).fill("123456");
+  await tap(page.getByRole("button", { name: "続ける" }));
+  await expect(page.getByRole("heading", { name: "パスワード設定" })).toBeVisible();
+  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill("abcd1234");
+  await page.getByRole("textbox", { name: "パスワード（確認用)" }).fill("abcd1234");
+  await tap(page.getByRole("button", { name: "続ける" }));
+  await tap(page.getByRole("button", { name: "スキップ" }));
+  await expect(page.getByRole("heading", { name: "招待コードを入力" })).toBeVisible();
+  await tap(page.getByRole("button", { name: "スキップ" }));
+  await expect(page.getByTestId("app-page")).toBeVisible();
+  // The registration point's picture, then the messenger invitation.
+  await tap(
+    page
+      .getByRole("button", { name: "閉じる" })
+      .filter({ has: page.getByRole("img", { name: "会員登録ポイント" }) }),
+  );
+  const line = page.getByRole("dialog", { name: "LINE友達追加" });
+  await tap(line.getByRole("button", { name: "閉じる" }));
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await openProfile(page);
+  await tap(page.getByRole("button", { name: "退会する" }));
+  await expect(page.getByRole("heading", { name: "退会する" })).toBeVisible();
+  await tap(page.getByRole("checkbox", { name: "確認しました" }));
+  await tap(page.getByRole("button", { name: "退会", exact: true }));
+  await expect(page.getByText("退会の処理が完了しました")).toBeVisible();
+  await tap(page.getByRole("button", { name: "マイページ" }));
+
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByRole("button", { name: "会員登録/ログイン" })).toBeVisible();
+  await expect(drawer.getByRole("button", { name: "ログアウト" })).toHaveCount(0);
+});

@@ -1,0 +1,70 @@
+// "/changePass": the old password and the new one twice. The page starts from a fresh controller on every
+// opening, so no earlier text is left in its fields.
+import { useState } from "react";
+import { Form, FormState } from "../../../widgets/form";
+import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
+import { SmallButton } from "../../../widgets/SmallButton";
+import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { TextFormWithTitle } from "../login/TextFormWithTitle";
+import styles from "../profile/AccountPages.module.css";
+import { freshController } from "../profile/freshController";
+import { ChangePassPageController } from "./ChangePassPageController";
+
+const note = "(8文字以上の英数字の組み合わせ)";
+
+export function ChangePassPage() {
+  const [{ c, form }] = useState(() => ({
+    c: freshController(ChangePassPageController, () => new ChangePassPageController()),
+    form: new FormState(),
+  }));
+  const [box, width] = useBoxWidth<HTMLDivElement>(318);
+  return (
+    <MyErrorWidget isError={c.hasError}>
+      <div className={styles.page}>
+        <div className={`${styles.form36} ${styles.column}`}>
+          <div style={{ height: 32 }} />
+          <Form state={form}>
+            <TextFormWithTitle
+              title="古いパスワード"
+              obscureText
+              controller={c.previousPassController}
+              validator={c.previousPassValidator}
+              autoComplete="current-password"
+            />
+            <p className={styles.note}>{note}</p>
+            <div style={{ height: 12 }} />
+            <TextFormWithTitle
+              title="新しいパスワード"
+              obscureText
+              controller={c.newPassController}
+              validator={c.newPassValidator}
+              autoComplete="new-password"
+            />
+            <p className={styles.note}>{note}</p>
+            <div style={{ height: 12 }} />
+            <TextFormWithTitle
+              title="新しいパスワード（確認用）"
+              obscureText
+              controller={c.comfirmPassController}
+              validator={c.comfirmPassValidator}
+              autoComplete="new-password"
+            />
+            <p className={styles.note}>{note}</p>
+          </Form>
+          <div style={{ minHeight: 40, flex: "0 1 189px" }} />
+          <div ref={box}>
+            <SmallButton
+              text="変更する"
+              size={{ width, height: 45 }}
+              borderRadius={5}
+              onTap={() => {
+                if (form.validate()) void c.changePassword();
+              }}
+            />
+          </div>
+          <div style={{ height: 40 }} />
+        </div>
+      </div>
+    </MyErrorWidget>
+  );
+}

@@ -1,0 +1,95 @@
+// The password change: the old password, the new one twice. The old one is only required to be there: it
+// may predate the rules of today's passwords, and the server checks it anyway.
+import { createElement } from "react";
+import { Utilities } from "../../../app/utilities";
+import { closeTopRoute, GetxController, Rx, showDialog } from "../../../framework";
+import { CustomSuccessDialog } from "../../../widgets/dialogs";
+import { TextEditingController } from "../../../widgets/form";
+import { ChangePasswordService } from "./ChangePasswordService";
+import { ColorLogo } from "./ColorLogo";
+
+export const requiredText = "必須項目が入力されていない";
+
+/** The registration's rule for a new password, with its four texts. */
+export function newPasswordRule(value: string | null | undefined): string | null {
+  if (value == null || value === "") return requiredText;
+  if (value.length < 8) return "パスワードは英数字8文字以上にしてください";
+  if (!/([a-zA-Z])/.test(value)) return "パスワードに英字を含めてください";
+  if (!/([0-9])/.test(value)) return "パスワードに数字を含めてください";
+  return null;
+}
+
+export interface ChangePassDeps {
+  changePasswordService: ChangePasswordService;
+  goToPageMain: (route: string) => Promise<void>;
+  updateLoadingChild: (show: boolean) => void;
+}
+
+export class ChangePassPageController extends GetxController {
+  previousPassController = new TextEditingController();
+  comfirmPassController = new TextEditingController();
+  newPassController = new TextEditingController();
+  readonly changePasswordService: ChangePasswordService;
+  /** The page's error view; nothing sets it. */
+  readonly hasError = new Rx(false);
+  private readonly deps: Omit<ChangePassDeps, "changePasswordService">;
+
+  constructor(deps: Partial<ChangePassDeps> = {}) {
+    super();
+    this.changePasswordService = deps.changePasswordService ?? new ChangePasswordService();
+    this.deps = {
+      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
+      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+    };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.previousPassController = new TextEditingController();
+    this.comfirmPassController = new TextEditingController();
+    this.newPassController = new TextEditingController();
+  }
+
+  previousPassValidator = (value: string | null | undefined): string | null =>
+    value == null || value === "" ? requiredText : null;
+
+  newPassValidator = (value: string | null | undefined): string | null => newPasswordRule(value);
+
+  comfirmPassValidator = (value: string | null | undefined): string | null => {
+    if (value == null || value === "") return "必須項目を記載してください";
+    if (value !== this.newPassController.text) return "新しいパスワードが一致しません";
+    return null;
+  };
+
+  async changePassword(): Promise<void> {
+    this.deps.updateLoadingChild(true);
+    const ok = await this.changePasswordService.changePass(
+      this.previousPassController.text,
+      this.newPassController.text,
+    );
+    if (!ok) return;
+    // Passwords stay in memory no longer than they are needed.
+    for (const field of [this.previousPassController, this.newPassController, this.comfirmPassController]) {
+      field.clear();
+    }
+    await this.goToHome();
+  }
+
+  async goToHome(): Promise<void> {
+    await this.deps.goToPageMain("/intitialMainPage");
+    await showDialog(() =>
+      createElement(CustomSuccessDialog, {
+        image: createElement(ColorLogo),
+        imageGap: 18,
+        title: "パスワード変更完了",
+        titleGap: 12,
+        description: "パスワード変更完了しました",
+        descriptionGap: 20,
+        buttonText: "とじる",
+        buttonColor: "#707070",
+        padding: { left: 16, right: 16, top: 32, bottom: 27 },
+        onTap: () => closeTopRoute(),
+      }),
+    );
+  }
+}

@@ -1,0 +1,89 @@
+// The forgotten password: the phone road opens the SMS screen in reset mode; the mail road asks the server
+// for a password-setting mail, then logs out as every logout does and shows the login page. When a user who
+// is logged in cannot be logged out, the failure has been shown and nothing further follows.
+import { createElement } from "react";
+import { appGlobals, noUserId } from "../../../app/globals";
+import { Utilities } from "../../../app/utilities";
+import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { closeTopRoute, Get, GetxController, showDialog } from "../../../framework";
+import { CustomSuccessDialog } from "../../../widgets/dialogs";
+import { TextEditingController } from "../../../widgets/form";
+import { SmsAuthAtRegisterModel } from "../sms/SmsAuthAtRegisterModel";
+import { ColorLogo } from "./ColorLogo";
+import { ForgotPasswordService } from "./ForgotPasswordService";
+import { mailAddressValidator } from "./mailAddress";
+
+export interface ForgotPasswordDeps {
+  forgotPasswordService: ForgotPasswordService;
+  auth: Pick<AuthController, "isLogin" | "logOut">;
+  goToPageMain: (route: string) => Promise<void>;
+  popNesterMain: () => void;
+  updateLoadingChild: (show: boolean) => void;
+  /** Opens the SMS screen in reset mode (the forgotten-password entry). */
+  openSmsForgotPassword: () => void | Promise<void>;
+}
+
+export class ForgotPasswordController extends GetxController {
+  mailAddressController = new TextEditingController();
+  readonly forgotPasswordService: ForgotPasswordService;
+  private readonly deps: Omit<ForgotPasswordDeps, "forgotPasswordService" | "auth">;
+  private readonly authSource: () => Pick<AuthController, "isLogin" | "logOut">;
+
+  constructor(deps: Partial<ForgotPasswordDeps> = {}) {
+    super();
+    this.forgotPasswordService = deps.forgotPasswordService ?? new ForgotPasswordService();
+    const auth = deps.auth;
+    this.authSource = () => auth ?? Get.find(AuthController, authControllerTag);
+    this.deps = {
+      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
+      popNesterMain: deps.popNesterMain ?? (() => Utilities.popNesterMain()),
+      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      openSmsForgotPassword: deps.openSmsForgotPassword ?? openSmsForgotPassword,
+    };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.mailAddressController = new TextEditingController();
+  }
+
+  mailConfirmValidator = (value: string | null | undefined): string | null => mailAddressValidator(value);
+
+  /** "電話番号認証よりパスワードリセット": the SMS screen registers the number for this device, as a new user would. */
+  async resetByPhone(): Promise<void> {
+    appGlobals.globalUserId = noUserId;
+    await this.deps.openSmsForgotPassword();
+  }
+
+  async forgotPassword(): Promise<void> {
+    this.deps.updateLoadingChild(true);
+    const ok = await this.forgotPasswordService.forgotPass(this.mailAddressController.text);
+    if (!ok) return;
+    const auth = this.authSource();
+    // A guest has nothing to log out; a refused logout has shown its own failure.
+    if (auth.isLogin.value && !(await auth.logOut())) return;
+    void showDialog(() =>
+      createElement(CustomSuccessDialog, {
+        image: createElement(ColorLogo),
+        imageGap: 18,
+        title: "パスワード変更完了",
+        titleGap: 12,
+        description: "メールアドレスに変更内容を\n送付しましたのでご確認ください",
+        descriptionGap: 20,
+        buttonText: "とじる",
+        buttonColor: "#707070",
+        padding: { left: 16, right: 16, top: 32, bottom: 27 },
+        onTap: () => closeTopRoute(),
+      }),
+    );
+    await this.deps.goToPageMain("/loginPage");
+  }
+
+  onBackButtonPressed(): void {
+    this.deps.popNesterMain();
+  }
+}
+
+function openSmsForgotPassword(): void {
+  new SmsAuthAtRegisterModel().goToSmsAuthPageForgotPassword();
+}

@@ -1,0 +1,91 @@
+// "/changeInfo": nickname, birthday, gender, location, job and hobbies in one form, filled from a fresh
+// profile on every opening.
+import { useState } from "react";
+import { Utilities } from "../../../app/utilities";
+import type { Gender, Job, MyLocation } from "../../../models/accountModels";
+import { Form, FormState } from "../../../widgets/form";
+import { ChooseBirthDay } from "../../../widgets/form/ChooseBirthDay";
+import { ChooseHobby } from "../../../widgets/form/ChooseHobby";
+import { TitleWithChooseDrop } from "../../../widgets/form/TitleWithChooseDrop";
+import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
+import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
+import { SmallButton } from "../../../widgets/SmallButton";
+import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { TitleWithTextForm } from "../register/TitleWithTextForm";
+import styles from "./AccountPages.module.css";
+import { ChangeInfoController } from "./ChangeInfoController";
+import { freshController } from "./freshController";
+
+const entry = (name: string) => <span style={{ paddingLeft: 10 }}>{name}</span>;
+
+export function ChangeInfoPage() {
+  const [{ c, form }] = useState(() => ({
+    c: freshController(ChangeInfoController, () => new ChangeInfoController()),
+    form: new FormState(),
+  }));
+  const [row, width] = useBoxWidth<HTMLDivElement>(318);
+  const half = Math.max(0, (width - 12) / 2);
+  return (
+    <MyErrorWidget isError={c.isError}>
+      <div className={styles.page}>
+        <div className={styles.headerPlain}>
+          <HeaderWithUnderLine text="アカウント情報変更" />
+        </div>
+        <div style={{ height: 10 }} />
+        <div className={styles.form36}>
+          <Form state={form}>
+            <TitleWithTextForm
+              title="ニックネーム"
+              controller={c.nameController}
+              validator={c.nameValidator}
+            />
+            <div style={{ height: 14 }} />
+            <ChooseBirthDay birthday={c.birthday} title="生年月日" />
+            <div style={{ height: 14 }} />
+            <TitleWithChooseDrop<Gender>
+              title="性別"
+              items={c.genders}
+              selected={c.gender}
+              itemBuilder={(g) => entry(g.gender)}
+            />
+            <div style={{ height: 14 }} />
+            <TitleWithChooseDrop<MyLocation>
+              title="居住地"
+              items={c.locations}
+              selected={c.location}
+              itemBuilder={(l) => entry(l.address)}
+            />
+            <div style={{ height: 14 }} />
+            <TitleWithChooseDrop<Job>
+              title="職業"
+              items={c.jobs}
+              selected={c.job}
+              itemBuilder={(j) => entry(j.name)}
+            />
+            <div style={{ height: 14 }} />
+            <ChooseHobby controller={c} />
+          </Form>
+          <div style={{ height: 20 }} />
+          <div className={styles.buttonRow} ref={row}>
+            <SmallButton
+              text="変更"
+              size={{ width: half, height: 40 }}
+              borderRadius={4}
+              onTap={() => {
+                if (form.validate()) void c.changeInfo();
+              }}
+            />
+            <SmallButton
+              text="もどる"
+              color="#6C757D"
+              size={{ width: half, height: 40 }}
+              borderRadius={4}
+              onTap={() => Utilities.popNesterMain()}
+            />
+          </div>
+          <div style={{ height: 40 }} />
+        </div>
+      </div>
+    </MyErrorWidget>
+  );
+}

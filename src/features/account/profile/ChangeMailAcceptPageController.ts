@@ -1,0 +1,15 @@
+import { Utilities } from "../../../app/utilities";
+import { GetxController, Rx } from "../../../framework";
+
+export class ChangeMailAcceptPageController extends GetxController {
+  /** The page's error view; nothing sets it. */
+  readonly isError = new Rx(false);
+
+  constructor(private readonly goToPageMain: (route: string) => Promise<void> = Utilities.goToPageMain) {
+    super();
+  }
+
+  goToMyPage(): Promise<void> {
+    return this.goToPageMain("/intitialMainPage");
+  }
+}

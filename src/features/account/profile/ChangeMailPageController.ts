@@ -1,0 +1,68 @@
+// The change of mail address: the new address twice and the current password. The address changes on the
+// server once the mailed link is followed; the app changes nothing locally.
+import { Utilities } from "../../../app/utilities";
+import { GetxController, Rx } from "../../../framework";
+import { TextEditingController } from "../../../widgets/form";
+import { mailAddressValidator } from "../password/mailAddress";
+import { ChangeMailService } from "./ChangeMailService";
+
+const requiredText = "必須項目が入力されていない";
+
+export interface ChangeMailDeps {
+  changeMailService: ChangeMailService;
+  goToPageMain: (route: string) => Promise<void>;
+  updateLoading: (show: boolean) => void;
+}
+
+export class ChangeMailPageController extends GetxController {
+  newMailController = new TextEditingController();
+  mailConfirmController = new TextEditingController();
+  passwordController = new TextEditingController();
+  readonly changeMailService: ChangeMailService;
+  /** The page's error view; nothing sets it. */
+  readonly isError = new Rx(false);
+  private readonly deps: Pick<ChangeMailDeps, "goToPageMain" | "updateLoading">;
+
+  constructor(deps: Partial<ChangeMailDeps> = {}) {
+    super();
+    this.changeMailService = deps.changeMailService ?? new ChangeMailService();
+    this.deps = {
+      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
+      updateLoading: deps.updateLoading ?? ((show) => Utilities.updateLoading(show)),
+    };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.newMailController = new TextEditingController();
+    this.mailConfirmController = new TextEditingController();
+    this.passwordController = new TextEditingController();
+  }
+
+  newMailValidator = (value: string | null | undefined): string | null => mailAddressValidator(value);
+
+  mailConfirmValidator = (value: string | null | undefined): string | null => {
+    if (value == null || value === "") return requiredText;
+    if (value !== this.newMailController.text) return "メールアドレスが一致しません";
+    return null;
+  };
+
+  passwordValidator = (value: string | null | undefined): string | null => {
+    if (value == null || value === "") return requiredText;
+    if (value.length < 8) return "パスワードは英数字8文字以上にしてください";
+    return null;
+  };
+
+  async sendChangeMail(): Promise<void> {
+    this.deps.updateLoading(true);
+    const ok = await this.changeMailService.changeMail(
+      this.newMailController.text,
+      this.passwordController.text,
+    );
+    this.deps.updateLoading(false);
+    if (!ok) return;
+    // The password has done its work.
+    this.passwordController.clear();
+    await this.deps.goToPageMain("/acceptChangeMail");
+  }
+}

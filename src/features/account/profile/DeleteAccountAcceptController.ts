@@ -1,0 +1,12 @@
+import { Utilities } from "../../../app/utilities";
+import { GetxController } from "../../../framework";
+
+export class DeleteAccountAcceptController extends GetxController {
+  constructor(private readonly goToPageMain: (route: string) => Promise<void> = Utilities.goToPageMain) {
+    super();
+  }
+
+  goToMyPage(): Promise<void> {
+    return this.goToPageMain("/intitialMainPage");
+  }
+}

@@ -1,0 +1,74 @@
+// The withdrawal against the stand-in server: nothing is sent without the tick, and a deletion the server
+// confirmed leaves the app logged out.
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { appGlobals, noUserId } from "../../../app/globals";
+import type { AuthController } from "../../../connect/AuthController";
+import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
+import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "./accountTestKit";
+import { DeleteAccountController, notConfirmedText } from "./DeleteAccountController";
+
+let standIn: StandIn;
+let auth: AuthController;
+let informUserId: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  for (const level of ["info", "debug", "warn"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+  mountRoot();
+  standIn = startStandIn();
+  ({ auth, informUserId } = registerAuth());
+  await logIn(auth, standIn);
+  appGlobals.globalUserTel = "+818011112222";
+});
+afterEach(() => {
+  unmountRoot();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function page() {
+  const goToPageMain = vi.fn(async () => {});
+  return { c: new DeleteAccountController({ goToPageMain }), goToPageMain };
+}
+
+it("asks for the tick and sends nothing without it, also after ticking twice", async () => {
+  const { c, goToPageMain } = page();
+  for (const ticks of [0, 2]) {
+    for (let i = 0; i < ticks; i++) c.toggleConfirmed();
+    expect(c.confirmed.value).toBe(false);
+    const { seen } = await playDialogs(c.deleteAccount());
+    expect(seen).toEqual([{ name: "失敗", text: notConfirmedText }]);
+  }
+  expect(standIn.sent).toEqual([]);
+  expect(goToPageMain).not.toHaveBeenCalled();
+});
+
+it("deletes the account, forgets the user as a logout would and shows the done page", async () => {
+  const { c, goToPageMain } = page();
+  c.toggleConfirmed();
+  const { seen } = await playDialogs(c.deleteAccount());
+  expect(seen).toEqual([]);
+  expect(standIn.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["DELETE /api/mypage/users"]);
+  expect(standIn.sent[0].body).toBeUndefined();
+  expect(standIn.state.users.map((u) => u.profile.id)).not.toContain(101);
+  expect(auth.isLogin.value).toBe(false);
+  expect([appGlobals.globalUserId, appGlobals.globalUserTel]).toEqual([noUserId, "0"]);
+  expect(informUserId).toHaveBeenCalledWith(noUserId);
+  expect(goToPageMain).toHaveBeenCalledWith("/deleteAccountAccept");
+  expect(overlayShown()).toBe(false);
+});
+
+it.each([
+  ["a refusal", { status: 500, body: '{"message":"退会できませんでした"}' }, ["退会できませんでした"]],
+  ["a silent 499", { status: 499, body: "x" }, []],
+])("stays logged in on the page after %s", async (_name, fault, texts) => {
+  standIn.state.faults.push({ path: "/api/mypage/users", ...fault });
+  const { c, goToPageMain } = page();
+  c.toggleConfirmed();
+  const { seen } = await playDialogs(c.deleteAccount());
+  expect(seen.map((d) => d.text)).toEqual(texts);
+  expect(auth.isLogin.value).toBe(true);
+  expect(goToPageMain).not.toHaveBeenCalled();
+  expect(overlayShown()).toBe(false);
+});

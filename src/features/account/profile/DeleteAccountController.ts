@@ -1,0 +1,56 @@
+// The withdrawal: nothing is sent until the user ticked the confirmation. Once the server has deleted the
+// account the app forgets the user as a logout would (login flag, user globals, the keyboard told).
+import { Utilities } from "../../../app/utilities";
+import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
+import { Get, GetxController, Rx } from "../../../framework";
+import { log } from "../../../platform/log";
+import { DeleteAccountService } from "./DeleteAccountService";
+
+export const notConfirmedText = "ご確認の上チェックしてください";
+
+export interface DeleteAccountDeps {
+  deleteAccountService: DeleteAccountService;
+  auth: Pick<AuthController, "forgetUser">;
+  goToPageMain: (route: string) => Promise<void>;
+  updateLoadingChild: (show: boolean) => void;
+}
+
+export class DeleteAccountController extends GetxController {
+  readonly confirmed = new Rx(false);
+  /** The page's error view; nothing sets it. */
+  readonly isError = new Rx(false);
+  readonly deleteAccountService: DeleteAccountService;
+  private readonly deps: Omit<DeleteAccountDeps, "deleteAccountService" | "auth">;
+  private readonly authSource: () => Pick<AuthController, "forgetUser">;
+
+  constructor(deps: Partial<DeleteAccountDeps> = {}) {
+    super();
+    this.deleteAccountService = deps.deleteAccountService ?? new DeleteAccountService();
+    const auth = deps.auth;
+    this.authSource = () => auth ?? Get.find(AuthController, authControllerTag);
+    this.deps = {
+      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
+      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+    };
+  }
+
+  toggleConfirmed(): void {
+    this.confirmed.value = !this.confirmed.value;
+  }
+
+  async deleteAccount(): Promise<void> {
+    if (!this.confirmed.value) {
+      await showFailDialog(failTitle, notConfirmedText);
+      return;
+    }
+    this.deps.updateLoadingChild(true);
+    if (!(await this.deleteAccountService.deleteAccount())) return;
+    try {
+      await this.authSource().forgetUser();
+    } catch (e) {
+      log.error("delete account", "the deleted user was not forgotten", e);
+    }
+    await this.deps.goToPageMain("/deleteAccountAccept");
+  }
+}

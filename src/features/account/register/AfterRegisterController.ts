@@ -1,0 +1,53 @@
+// The notice after a registration by mail, and the way back to the main page that other roads use too.
+import { navigatorKey } from "../../../app/globals";
+import { Utilities } from "../../../app/utilities";
+import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { Get, GetxController, type NavigatorState, Rx, withName } from "../../../framework";
+import { log } from "../../../platform/log";
+
+export interface AfterRegisterDeps {
+  auth: Pick<AuthController, "updateUserInfo" | "resetLoginForm">;
+  rootNavigator: () => NavigatorState | null;
+  goToPageMain: (route: string) => unknown;
+}
+
+export class AfterRegisterController extends GetxController {
+  readonly mailAddress = new Rx("");
+  readonly authController: AfterRegisterDeps["auth"];
+  private readonly rootNavigator: () => NavigatorState | null;
+  private readonly goToPageMain: (route: string) => unknown;
+
+  constructor(deps: Partial<AfterRegisterDeps> = {}) {
+    super();
+    this.authController = deps.auth ?? Get.find(AuthController, authControllerTag);
+    this.rootNavigator = deps.rootNavigator ?? (() => navigatorKey.current);
+    this.goToPageMain = deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route));
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const argument = this.rootNavigator()?.top?.settings.arguments;
+    if (Array.isArray(argument) && typeof argument[0] === "string") this.mailAddress.value = argument[0];
+  }
+
+  /** Back to the home page of the main tab, with the login form emptied. */
+  goToMyPage(): void {
+    void this.authController.updateUserInfo();
+    try {
+      this.authController.resetLoginForm?.();
+    } catch (e) {
+      log.warn("register", "the login form was not emptied", e);
+    }
+    const nav = this.rootNavigator();
+    if (nav) {
+      // On the first-run road "/" may not be below: then it replaces everything.
+      if (nav.stack.some((r) => r.settings.name === "/")) nav.popUntil(withName("/"));
+      else void nav.pushNamedAndRemoveUntil("/", () => false);
+    }
+    void this.goToPageMain("/intitialMainPage");
+  }
+}
+
+export function bindAfterRegisterController(): void {
+  Get.lazyPut(AfterRegisterController, () => new AfterRegisterController());
+}

@@ -1,0 +1,72 @@
+// The one-time registration point: once a newly registered user is logged in, the server grants it and the
+// app shows its picture, then the messenger and keyboard-setting invitations. The stored flag is cleared only
+// after the server answered the claim, so a claim that failed on the way is tried again next time.
+import { createElement } from "react";
+import { AdjustEvents, AdjustService } from "../../../app/AdjustService";
+import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { closeTopRoute, Get, showDialog } from "../../../framework";
+import type { AnyPoint } from "../../../models/accountModels";
+import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
+import { LineDialogHelper } from "../../../widgets/dialogs";
+import { KeyboardSettingDialogHelper } from "../../keyboard/KeyboardSettingDialogHelper";
+import { UseInfoController } from "../profile/UseInfoController";
+import { RegisterService, shouldGetRegisterPointKey } from "../register/RegisterService";
+import { RegisterPointImage } from "./RegisterPointImage";
+
+export interface RegisterPointDeps {
+  auth: Pick<AuthController, "isLogin" | "updateUserInfo">;
+  service: Pick<RegisterService, "getAnyPoint">;
+  store: Pick<KeyValueStore, "read" | "write">;
+  trackRegistration: () => unknown;
+  showPointImage: (imageUrl: string) => Promise<unknown>;
+  refreshProfile: () => Promise<unknown>;
+  showLineDialog: () => Promise<unknown>;
+  showKeyboardSettingDialog: () => Promise<unknown>;
+}
+
+export class RegisterPoint {
+  private readonly deps: RegisterPointDeps;
+
+  constructor(deps: Partial<RegisterPointDeps> = {}) {
+    this.deps = {
+      auth: deps.auth ?? Get.find(AuthController, authControllerTag),
+      service: deps.service ?? new RegisterService(),
+      store: deps.store ?? keyValueStore,
+      trackRegistration:
+        deps.trackRegistration ?? (() => AdjustService.trackEvent(AdjustEvents.registration)),
+      showPointImage:
+        deps.showPointImage ??
+        ((url) => showDialog(() => createElement(RegisterPointImage, { url, onTap: () => closeTopRoute() }))),
+      refreshProfile: deps.refreshProfile ?? (() => Get.put(new UseInfoController()).getUserInfo()),
+      showLineDialog: deps.showLineDialog ?? (() => new LineDialogHelper().determineIfShowLineDialog()),
+      showKeyboardSettingDialog:
+        deps.showKeyboardSettingDialog ??
+        (() => new KeyboardSettingDialogHelper().showKeyboardSettingDialog()),
+    };
+  }
+
+  async getRegisterPoint(): Promise<void> {
+    await this.deps.auth.updateUserInfo();
+    await this.getRegisterPointWithoutGetTypeUser();
+  }
+
+  async getRegisterPointWithoutGetTypeUser(): Promise<void> {
+    const loggedIn = this.deps.auth.isLogin.value;
+    const flag = this.deps.store.read(shouldGetRegisterPointKey) === true;
+    if (!flag) return;
+    if (loggedIn) {
+      void this.deps.trackRegistration();
+      const point: AnyPoint | null = await this.deps.service.getAnyPoint();
+      if (point !== null) {
+        if (point.eventsId !== undefined) {
+          await this.deps.showPointImage(point.modalsImageUrl ?? "");
+          await this.deps.auth.updateUserInfo();
+        }
+        await this.deps.store.write(shouldGetRegisterPointKey, false);
+        await this.deps.refreshProfile();
+      }
+    }
+    await this.deps.showLineDialog();
+    await this.deps.showKeyboardSettingDialog();
+  }
+}

@@ -1,0 +1,125 @@
+// The entries into the SMS screen on the real root navigator, with the stand-in server and verification:
+// a new user verified with "123456" goes on to "/register"; skipping ends on the root page with the
+// register-benefit card first and the keyboard invitation after it; the forgotten password's success puts
+// "/resetPassword" in place of the page beneath.
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
+import {
+  createStandInPhoneVerification,
+  installPhoneVerification,
+} from "../../../platform/phoneVerification";
+import { installPreferences, memoryPreferences } from "../../../platform/preferences";
+import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
+import { startTestServer, type TestServer } from "../register/testServer";
+import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
+
+let server: TestServer;
+let undo: (() => void)[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  mountRoot();
+  server = startTestServer();
+  undo = [
+    installPhoneVerification(createStandInPhoneVerification()),
+    installPreferences(memoryPreferences()),
+  ];
+  appGlobals.globalUserId = noUserId;
+});
+afterEach(() => {
+  for (const u of undo) u();
+  unmountRoot();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const names = () => navigatorKey.current!.stack.map((r) => r.settings.name ?? "(unnamed)");
+
+async function verify(number: string, code = "123456") {
+  fireEvent.change(screen.getByRole("textbox", { name: "10桁電話番号" }), { target: { value: number } });
+  fireEvent.click(screen.getByRole("button", { name: "確定" }));
+  await pass(50);
+  fireEvent.change(screen.getByRole("textbox", { name: "認証コード" }), { target: { value: code } });
+  fireEvent.click(screen.getByRole("button", { name: "続ける" }));
+  await pass(50);
+}
+
+describe("the new-user entry", () => {
+  it("verifies a number with the test code, registers the user and opens the password page", async () => {
+    const steps: string[] = [];
+    const model = new SmsAuthAtRegisterModel({ goToPageMain: (r) => steps.push(r) });
+    act(() => model.goToNewUserSmsAuthPage());
+    await pass(10);
+    expect(screen.getByRole("heading", { name: "電話番号を入力" })).toBeInTheDocument();
+    expect(screen.getByText("先頭の０を除いた")).toBeInTheDocument();
+    await verify("9055556666");
+    expect(names()).toEqual(["/", "/register"]);
+    const user = server.state.users.find((u) => u.profile.Users_tel === "+819055556666");
+    expect(user).toBeDefined();
+    expect(server.state.sessions.get("account-test-device")).toBe(user?.profile.id);
+    expect(server.auth.isLogin.value).toBe(true);
+  });
+
+  it("cuts a seventh digit at once", async () => {
+    act(() => new SmsAuthAtRegisterModel().goToNewUserSmsAuthPage());
+    await pass(10);
+    fireEvent.change(screen.getByRole("textbox", { name: "10桁電話番号" }), {
+      target: { value: "9055556666" },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "確定" }));
+    await pass(50);
+    const code = screen.getByRole("textbox", { name: "認証コード" });
+    fireEvent.change(code, { target: { value: "1234567" } });
+    expect(code).toHaveValue("123456");
+  });
+
+  it("skipping ends on the root page, the register-benefit card first, the keyboard invitation after it", async () => {
+    const order: string[] = [];
+    let closeCard = () => {};
+    const model = new SmsAuthAtRegisterModel({
+      goToPageMain: (r) => order.push(`main ${r}`),
+      showRegisterBenefitDialog: (url) =>
+        new Promise<void>((resolve) => {
+          order.push(`card ${url.split("/").pop()}`);
+          closeCard = resolve;
+        }),
+      showKeyboardSettingDialog: async () => {
+        order.push("keyboard");
+      },
+    });
+    act(() => void navigatorKey.current!.pushNamed("/loginPage"));
+    act(() => model.goToNewUserSmsAuthPage());
+    await pass(10);
+    fireEvent.click(screen.getByRole("button", { name: "スキップする" }));
+    await pass(10);
+    expect(names()).toEqual(["/"]);
+    expect(order).toEqual(["main /intitialMainPage", "card registerBenefit.png"]);
+    closeCard();
+    await pass(10);
+    expect(order.at(-1)).toBe("keyboard");
+  });
+});
+
+it("the forgotten password's success puts /resetPassword in place of the page beneath", async () => {
+  act(() => void navigatorKey.current!.pushNamed("/forgotPassword"));
+  act(() => new SmsAuthAtRegisterModel().goToSmsAuthPageForgotPassword());
+  await pass(10);
+  appGlobals.globalUserId = 103;
+  server.state.sessions.set("account-test-device", 103);
+  await verify("9012345678");
+  expect(server.paths).toContain("/api/mypage/tel_verify_on_reset_password");
+  expect(names()).toEqual(["/", "/resetPassword"]);
+});
+
+describe("the lookup by the stored login id", () => {
+  it.each([
+    ["nothing stored", undefined, noUserId, false],
+    ["a phone login id", "9012345678", noUserId, true],
+    ["a mail account not yet verified", "taro@example.jp", 102, true],
+  ])("%s", async (_name, email, userId, asked) => {
+    const model = new SmsAuthAtRegisterModel({ store: { read: <T,>() => email as T } });
+    expect(await model._fetchUserInfoByEmail()).toBe(userId);
+    expect(server.paths.includes("/api/mypage/get_user_by_mail_before_verified")).toBe(asked);
+  });
+});
