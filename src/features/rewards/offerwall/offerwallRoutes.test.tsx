@@ -5,6 +5,7 @@ import { appGlobals, nesterMainGet } from "../../../app/globals";
 import { AppMainController } from "../../../app/main/AppMainController";
 import { generateMainRoute } from "../../../app/main/mainRoutes";
 import { Utilities } from "../../../app/utilities";
+import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Navigator, NavigatorKey, rootNavigatorKey } from "../../../framework";
 import { setDownloadCacheForTests } from "../../../platform/downloadCache";
 import { putAuth, serverKit } from "./testKit";
@@ -87,6 +88,14 @@ it("/offerwallCategory shows the category page", async () => {
 it("/offerwall shows a guest the alert", async () => {
   await open("/offerwall");
   await screen.findByText("この機能を利用するためには会員登録、ログインおよびSMS認証が必要です。");
+});
+
+it("/offerwall opens the SMS verification screen for a user without a verified phone", async () => {
+  Get.find(AuthController, authControllerTag).isLogin.value = true;
+  appGlobals.globalUserTel = "0";
+  await open("/offerwall");
+  await screen.findByRole("heading", { name: "電話番号を入力" });
+  expect(screen.getByText(/本機能ご利用するにはSMS認証が必要です。/)).toBeInTheDocument();
 });
 
 it("/receipt shows a guest the banner", async () => {
