@@ -88,8 +88,8 @@ async function openCaseListAfterLogout(page) {
   await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demo.mail);
   await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(demo.password);
   await tap(page.getByRole("button", { name: "ログイン", exact: true }));
-  const confirm = page.getByRole("button", { name: "はい" });
-  if (await confirm.isVisible({ timeout: 3000 }).catch(() => false)) await confirm.click();
+  // The login first asks whether the guest's points may be lost.
+  await tap(page.getByRole("button", { name: "はい" }));
   await page.getByRole("heading", { name: "ログイン" }).waitFor({ state: "detached", timeout: 15000 });
   await page.waitForTimeout(300);
   await tap(page.getByRole("button", { name: "メニュー" }));
@@ -117,6 +117,13 @@ async function measureList(browser, total) {
     });
   });
   const page = await context.newPage();
+  // A phone whose keyboard is set up: the app goes straight to its root page.
+  await page.goto(base);
+  await page.waitForFunction(() => !!window.__keyboardSim);
+  await page.evaluate(async () => {
+    await window.__keyboardSim.setEnabled(true);
+    await window.__keyboardSim.setSelected(true);
+  });
   const firstScreen = Math.min(total, 24);
   const open = async () => {
     await fetch(`${base}/__test/reset`, { method: "POST" });
