@@ -48,6 +48,17 @@ describe("FetchUserInfoHelper", () => {
     expect(f.told).toEqual([expected]);
   });
 
+  it("a profile that arrives after a logout leaves the logged-out globals alone", async () => {
+    const auth = { isLogin: { value: true } };
+    const f = fakes({ id: 42, usersTel: "08011112222" });
+    f.loadProfile.mockImplementation(async () => {
+      auth.isLogin.value = false;
+      return { id: 42, usersTel: "08011112222" };
+    });
+    await new FetchUserInfoHelper(auth, f.deps).refreshGlobals();
+    expect(appGlobals).toMatchObject({ globalUserId: noUserId, globalUserTel: "0" });
+  });
+
   it("sets the globals from the profile and stores the activation time", async () => {
     const f = fakes({
       id: 42,

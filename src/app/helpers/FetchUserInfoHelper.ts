@@ -93,6 +93,9 @@ export class FetchUserInfoHelper {
       // A failed fetch leaves the profile empty: the globals fall back to "no user".
       console.error("FetchUserInfoHelper: profile fetch failed", e);
     }
+    // A logout while the profile was on its way has reset the globals; an old profile must not bring the user
+    // back for a guest.
+    if (!this.authController.isLogin.value) return undefined;
     appGlobals.globalUserId = profile?.id ?? noUserId;
     appGlobals.globalUserTel = profile?.usersTel ?? "0";
     appGlobals.globalUserTelInputCount = profile?.usersTelInputCount ?? 0;
