@@ -1,7 +1,7 @@
 // The stand-in server in-process: token checks, device binding, body parsing, CORS and fault switches.
 import { beforeEach, describe, expect, it } from "vitest";
-import { tokyoDateTimeText } from "../src/app/helpers/dateTime";
 import { Encrypt } from "../src/connect/Encrypt";
+import { tokyoDateTimeText } from "../src/lib/dateTime";
 import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";

@@ -1,9 +1,9 @@
 // The offerwall, campaign, invited-friend and presents endpoints of the stand-in, read with the app's own models
 // so that a fixture the app could not read fails here first.
 import { beforeEach, describe, expect, it } from "vitest";
-import { tokyoDateTimeText } from "../src/app/helpers/dateTime";
-import { isRatioAd } from "../src/app/helpers/ratioAd";
 import { Encrypt } from "../src/connect/Encrypt";
+import { tokyoDateTimeText } from "../src/lib/dateTime";
+import { isRatioAd } from "../src/lib/ratioAd";
 import { InvitedInfo } from "../src/models/invitationModels";
 import {
   OfferwallCase,

@@ -1,8 +1,8 @@
 // The account changes on the stand-in server: what a change leaves for the next login and the next profile
 // fetch, the checks that refuse it, and the mailed links.
 import { beforeEach, describe, expect, it } from "vitest";
-import { tokyoDateTimeText } from "../src/app/helpers/dateTime";
 import { Encrypt } from "../src/connect/Encrypt";
+import { tokyoDateTimeText } from "../src/lib/dateTime";
 import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";

@@ -1,8 +1,8 @@
 // The registration endpoints in-process: the number's format, a number held by another account, the user
 // taken from the token's device (never from a body), the invitation code and the one-time point.
 import { beforeEach, describe, expect, it } from "vitest";
-import { tokyoDateTimeText } from "../src/app/helpers/dateTime";
 import { Encrypt } from "../src/connect/Encrypt";
+import { tokyoDateTimeText } from "../src/lib/dateTime";
 import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";

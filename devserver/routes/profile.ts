@@ -5,7 +5,7 @@
 // never to a log.
 import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
-import { tokyoDateTimeText } from "../../src/app/helpers/dateTime";
+import { tokyoDateTimeText } from "../../src/lib/dateTime";
 import type { DevEnv, RouteModule } from "../env";
 import type { DevState, MailLink, UserRecord } from "../state";
 import { setPassword } from "./registration";

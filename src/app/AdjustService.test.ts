@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createStandInAttribution } from "../platform/attribution";
 import { createKeyValueStore, memoryBackend } from "../platform/keyValueStore";
 import { settings } from "../settings";
@@ -6,12 +6,14 @@ import { AdjustEvents, AdjustService } from "./AdjustService";
 
 let sdk: ReturnType<typeof createStandInAttribution>;
 let store: ReturnType<typeof createKeyValueStore>;
+let undo: () => void;
 
 beforeEach(() => {
   sdk = createStandInAttribution();
   store = createKeyValueStore(memoryBackend());
-  AdjustService.use({ attribution: sdk, store });
+  undo = AdjustService.install({ attribution: sdk, store });
 });
+afterEach(() => undo());
 
 describe("AdjustService", () => {
   it("sends tutorialCompleted once per installation, the other events every time", async () => {

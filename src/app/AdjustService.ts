@@ -39,10 +39,17 @@ let port: Attribution = attribution;
 let store: Pick<KeyValueStore, "read" | "write"> = keyValueStore;
 
 export class AdjustService {
-  /** Tests only: swap the SDK and the store. */
-  static use(deps: { attribution?: Attribution; store?: Pick<KeyValueStore, "read" | "write"> }): void {
+  /** Swaps the SDK and the store (a test's stand-ins); returns the undo. */
+  static install(deps: {
+    attribution?: Attribution;
+    store?: Pick<KeyValueStore, "read" | "write">;
+  }): () => void {
+    const previous = { port, store };
     port = deps.attribution ?? port;
     store = deps.store ?? store;
+    return () => {
+      ({ port, store } = previous);
+    };
   }
 
   static initAdjust(): void {

@@ -15,30 +15,14 @@ const actual = await vi.importActual<typeof import("./AppPages")>("./AppPages");
 const { navigatorKey } = await import("./globals");
 
 describe("the global route table", () => {
-  it("holds the 15 global routes in order, and every one fades in over 300 ms", () => {
-    expect(actual.AppPages.pages.map((p) => p.name)).toEqual([
-      "/",
-      "/tutorial",
-      "/splash",
-      "/register",
-      "/birthday",
-      "/invitationCode",
-      "/resetPassword",
-      "/tutorialKeyboard",
-      "/afterRegister",
-      "/chooseSampleKeyboardAndroid",
-      "/chooseSampleKeyboardIos",
-      "/tutorialChooseKeyboard",
-      "/tutorialSelectKeyboard",
-      "/webView",
-      "/maintenance",
-    ]);
+  it("every global route fades in over 300 ms; an unknown name gets a page too", () => {
     for (const p of actual.AppPages.pages) {
       expect(actual.generateGlobalRoute({ name: p.name })).toMatchObject({
         transition: "fade",
         durationMs: 300,
       });
     }
+    expect(actual.generateGlobalRoute({ name: "/nowhere" }).build).toBeTypeOf("function");
   });
 });
 

@@ -8,8 +8,9 @@ import styles from "./App.module.css";
 import "./theme.css";
 import { generateGlobalRoute } from "./AppPages";
 import { navigatorKey } from "./globals";
+import { GlobalRoute } from "./routes/globalRouteNames";
 
-export const initialRoute = "/splash";
+export const initialRoute = GlobalRoute.splash;
 
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

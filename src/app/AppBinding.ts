@@ -1,11 +1,13 @@
 // The initial binding: controllers that live for the whole process.
-import { AuthController } from "../connect/AuthController";
+import { AuthController, authControllerTag } from "../connect/AuthController";
 import { Get } from "../framework";
+import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { log } from "../platform/log";
+import { installNewUserSmsEntry } from "../widgets/dialogs/newUserSmsEntry";
 import { installFetchUserInfoDeps } from "./helpers/FetchUserInfoHelper";
 import { AppMainController } from "./main/AppMainController";
-import { installNewUserSmsEntry } from "./newUserSmsEntry";
 import { AppController } from "./root/AppController";
+import { ShareStringHelper } from "./shareText";
 
 const account = {
   sms: () => import("../features/account/sms/SmsAuthAtRegisterModel"),
@@ -15,8 +17,9 @@ const notLoaded = (e: unknown) => log.warn("account", "the account pages did not
 
 export const AppBinding = {
   dependencies(): void {
-    const auth = Get.put(new AuthController(), {
-      tag: "authController",
+    const auth = Get.put(new AuthController(), { tag: authControllerTag, permanent: true });
+    // The one keyboard channel user of the app; everyone finds this instance.
+    Get.put(new MyPlatform({ shareText: () => new ShareStringHelper().getSharedString() }), {
       permanent: true,
     });
     Get.put(new AppController(), { permanent: true });

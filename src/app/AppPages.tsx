@@ -6,10 +6,11 @@ import { bindTutorialKeyboardController } from "../features/keyboard/TutorialKey
 import { TutorialKeyboardPage } from "../features/keyboard/TutorialKeyboardPage";
 import type { RouteSettings, RouteSpec } from "../framework";
 import { lazyRoute } from "../framework";
-import { EmptyPage } from "./EmptyPage";
+import { EmptyPage } from "../widgets/EmptyPage";
 import { AppPage } from "./root/AppPage";
 import { bindAppController } from "./root/bindAppController";
 import { MaintenancePage } from "./root/MaintenancePage";
+import type { GlobalRouteName } from "./routes/globalRouteNames";
 import { SplashPage } from "./splash/SplashPage";
 
 /** A page only a later tap reaches: its code loads on first opening. */
@@ -28,72 +29,60 @@ const registerPages = {
 };
 
 export interface GetPage {
-  name: string;
+  name: GlobalRouteName;
   page: () => ReactNode;
   binding?: () => void;
 }
 
 const empty = () => <EmptyPage />;
 
+/** One line per global route: its page and, where it has one, its binding. */
+const globalPages: Readonly<Record<GlobalRouteName, Omit<GetPage, "name">>> = {
+  "/": { page: () => <AppPage />, binding: bindAppController },
+  "/tutorial": {
+    page: lazyPage(
+      () => import("../features/keyboard/TutorialPage"),
+      (m) => m.TutorialPage,
+    ),
+    binding: bindTutorialController,
+  },
+  "/splash": { page: () => <SplashPage />, binding: bindTutorialController },
+  "/register": { page: lazyPage(registerPages.register, (m) => m.RegisterPage) },
+  "/birthday": { page: lazyPage(registerPages.birthday, (m) => m.BirthdayPage) },
+  "/invitationCode": { page: lazyPage(registerPages.invitationCode, (m) => m.InvitationCodePage) },
+  "/resetPassword": {
+    page: lazyPage(
+      () => import("../features/account/password/ResetPasswordPage"),
+      (m) => m.ResetPasswordPage,
+    ),
+  },
+  "/tutorialKeyboard": { page: () => <TutorialKeyboardPage />, binding: bindTutorialKeyboardController },
+  "/afterRegister": { page: lazyPage(registerPages.afterRegister, (m) => m.AfterRegisterPage) },
+  "/chooseSampleKeyboardAndroid": { page: lazyPage(choosePages, (m) => m.ChooseKeyboardAndroidPage) },
+  "/chooseSampleKeyboardIos": { page: lazyPage(choosePages, (m) => m.ChooseKeyboardIosPage) },
+  "/tutorialChooseKeyboard": {
+    page: lazyPage(
+      () => import("../features/keyboard/EnableKeyboardPage"),
+      (m) => m.EnableKeyboardPage,
+    ),
+  },
+  "/tutorialSelectKeyboard": {
+    page: lazyPage(
+      () => import("../features/keyboard/SelectKeyboardPage"),
+      (m) => m.SelectKeyboardPage,
+    ),
+  },
+  "/webView": {
+    page: lazyPage(
+      () => import("./webview/MyWebView"),
+      (m) => m.MyWebView,
+    ),
+  },
+  "/maintenance": { page: () => <MaintenancePage /> },
+};
+
 export const AppPages = {
-  pages: [
-    { name: "/", page: () => <AppPage />, binding: bindAppController },
-    {
-      name: "/tutorial",
-      page: lazyPage(
-        () => import("../features/keyboard/TutorialPage"),
-        (m) => m.TutorialPage,
-      ),
-      binding: bindTutorialController,
-    },
-    { name: "/splash", page: () => <SplashPage />, binding: bindTutorialController },
-    { name: "/register", page: lazyPage(registerPages.register, (m) => m.RegisterPage) },
-    { name: "/birthday", page: lazyPage(registerPages.birthday, (m) => m.BirthdayPage) },
-    { name: "/invitationCode", page: lazyPage(registerPages.invitationCode, (m) => m.InvitationCodePage) },
-    {
-      name: "/resetPassword",
-      page: lazyPage(
-        () => import("../features/account/password/ResetPasswordPage"),
-        (m) => m.ResetPasswordPage,
-      ),
-    },
-    {
-      name: "/tutorialKeyboard",
-      page: () => <TutorialKeyboardPage />,
-      binding: bindTutorialKeyboardController,
-    },
-    { name: "/afterRegister", page: lazyPage(registerPages.afterRegister, (m) => m.AfterRegisterPage) },
-    {
-      name: "/chooseSampleKeyboardAndroid",
-      page: lazyPage(choosePages, (m) => m.ChooseKeyboardAndroidPage),
-    },
-    {
-      name: "/chooseSampleKeyboardIos",
-      page: lazyPage(choosePages, (m) => m.ChooseKeyboardIosPage),
-    },
-    {
-      name: "/tutorialChooseKeyboard",
-      page: lazyPage(
-        () => import("../features/keyboard/EnableKeyboardPage"),
-        (m) => m.EnableKeyboardPage,
-      ),
-    },
-    {
-      name: "/tutorialSelectKeyboard",
-      page: lazyPage(
-        () => import("../features/keyboard/SelectKeyboardPage"),
-        (m) => m.SelectKeyboardPage,
-      ),
-    },
-    {
-      name: "/webView",
-      page: lazyPage(
-        () => import("./webview/MyWebView"),
-        (m) => m.MyWebView,
-      ),
-    },
-    { name: "/maintenance", page: () => <MaintenancePage /> },
-  ] as GetPage[],
+  pages: Object.entries(globalPages).map(([name, page]) => ({ name, ...page })) as GetPage[],
 };
 
 /** Global routes all fade in over 300 ms; an unknown name gets the empty page. */

@@ -1,20 +1,3 @@
-// App-wide navigation keys and the current user's globals.
-import { NavigatorKey, Rx, rootNavigatorKey } from "../framework";
-
-/** The root navigator: dialogs and full-screen pages that must cover the tabs go there. */
-export const navigatorKey = rootNavigatorKey;
-/** Keys of the two tab navigators; each tab page stores its own navigator's key here when it is created. */
-export const nesterMainGet = new Rx<NavigatorKey>(new NavigatorKey());
-export const nesterThemeGet = new Rx<NavigatorKey>(new NavigatorKey());
-
-/** The id that means no user is known. */
-export const noUserId = -1;
-
-export const appGlobals = {
-  globalUserId: noUserId as number,
-  /** The profile's phone number; absent or "0" means no verified phone number. */
-  globalUserTel: "0" as string,
-  globalUserTelInputCount: 0 as number,
-  offerwallCategoryTitle: "" as string,
-  offerwallCategoryOrder: 0 as number,
-};
+// App-wide navigation keys and the current user's globals. They live in src/lib so that lower layers can read
+// them too; this module keeps the names the app uses.
+export { appGlobals, navigatorKey, nesterMainGet, nesterThemeGet, noUserId } from "../lib/appGlobals";

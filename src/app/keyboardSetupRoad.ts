@@ -1,8 +1,9 @@
 // Opening the keyboard set-up road in place of the current page. The home page's first-run check and the theme
 // catalogue's check can both ask for it at one launch: the road is opened once, and never over a dialog.
 import { navigatorKey } from "./globals";
+import { GlobalRoute } from "./routes/globalRouteNames";
 
-export const keyboardSetupRoute = "/tutorialKeyboard";
+export const keyboardSetupRoute = GlobalRoute.tutorialKeyboard;
 
 let openedThisLaunch = false;
 

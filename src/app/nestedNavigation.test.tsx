@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CategoryController } from "../features/theme/CategoryController";
 import { ThemeMainController } from "../features/theme/ThemeMainController";
+import { registerThemeTabOf } from "../features/theme/themeTab";
 import { Get, lazyRoute, Navigator, NavigatorKey, type NavigatorState, Rx } from "../framework";
 import { nesterMainGet, nesterThemeGet } from "./globals";
 import { AppMainController } from "./main/AppMainController";
@@ -12,16 +12,17 @@ import {
   mainRouteObserver,
   popNesterMain,
   popNesterTheme,
+  registerMainTab,
   themeRouteObserver,
 } from "./nestedNavigation";
-import { AppController } from "./root/AppController";
 
 // The list's own watcher is left out so that what the operations do to the bottom bar shows alone.
 class QuietThemeMainController extends ThemeMainController {
   override onInit(): void {}
 }
 
-let app: { isShowBottomBar: Rx<boolean>; checkNewChange: () => void };
+let bar: Rx<boolean>;
+let undo: (() => void)[] = [];
 let category: { getThemePresentCategory: () => Promise<void>; getCustomPresentCategory: () => Promise<void> };
 
 function mountTab(key: Rx<NavigatorKey>, root: string, observer: typeof mainRouteObserver): NavigatorState {
@@ -47,15 +48,19 @@ const pushUnnamed = (nav: NavigatorState) =>
 
 beforeEach(() => {
   vi.spyOn(console, "info").mockImplementation(() => {});
-  app = { isShowBottomBar: new Rx(true), checkNewChange: () => {} };
+  bar = new Rx(true);
   category = {
     getThemePresentCategory: vi.fn(async () => {}),
     getCustomPresentCategory: vi.fn(async () => {}),
   };
-  Get.put(app as unknown as AppController, { as: AppController });
-  Get.put(category as unknown as CategoryController, { as: CategoryController });
-  Get.put(new AppMainController());
-  Get.put(new QuietThemeMainController(), { as: ThemeMainController });
+  undo = [
+    registerMainTab({ routes: Get.put(new AppMainController()).listAppRoute }),
+    registerThemeTabOf(Get.put(new QuietThemeMainController(), { as: ThemeMainController }), {
+      isShowBottomBar: bar,
+      // Read at the move, so a test can swap a loader in between.
+      category: () => category,
+    }),
+  ];
 });
 
 describe("main tab", () => {
@@ -66,11 +71,11 @@ describe("main tab", () => {
 
   it("a second move to the page on top opens nothing but still runs doNext", async () => {
     const doNext = vi.fn();
-    await act(() => goToPageMain("/present", { doNext, arguments: { id: 1 } }));
-    await act(() => goToPageMain("/present", { doNext }));
-    expect(names(nav)).toEqual(["/intitialMainPage", "/present"]);
-    expect(nav.top?.settings.arguments).toEqual({ id: 1 });
-    expect(mainList()).toEqual(["/intitialMainPage", "/present"]);
+    await act(() => goToPageMain("/presentDetail", { doNext, arguments: 1 }));
+    await act(() => goToPageMain("/presentDetail", { doNext, arguments: 2 }));
+    expect(names(nav)).toEqual(["/intitialMainPage", "/presentDetail"]);
+    expect(nav.top?.settings.arguments).toBe(1);
+    expect(mainList()).toEqual(["/intitialMainPage", "/presentDetail"]);
     expect(doNext).toHaveBeenCalledTimes(2);
   });
 
@@ -103,14 +108,14 @@ describe("main tab", () => {
   });
 
   it("a page's own back arrow (a plain pop) keeps the list in step; a repeated name goes once", async () => {
-    await act(() => goToPageMain("/a"));
-    await act(() => goToPageMain("/b"));
-    await act(() => goToPageMain("/a"));
+    await act(() => goToPageMain("/invite"));
+    await act(() => goToPageMain("/present"));
+    await act(() => goToPageMain("/invite"));
     act(() => nav.pop());
-    expect(mainList()).toEqual(["/intitialMainPage", "/b", "/a"]);
+    expect(mainList()).toEqual(["/intitialMainPage", "/present", "/invite"]);
     act(() => nav.pop());
-    expect(mainList()).toEqual(["/intitialMainPage", "/a"]);
-    expect(names(nav)).toEqual(["/intitialMainPage", "/a"]);
+    expect(mainList()).toEqual(["/intitialMainPage", "/invite"]);
+    expect(names(nav)).toEqual(["/intitialMainPage", "/invite"]);
   });
 });
 
@@ -122,9 +127,9 @@ describe("theme tab", () => {
 
   it("the keyboard settings keep the bottom bar; other pages hide it; the root reloads both lists, then shows it", async () => {
     await act(() => goToPageTheme("/keyboardSetting"));
-    expect(app.isShowBottomBar.value).toBe(true);
-    await act(() => goToPageTheme("/createTheme", { arguments: "x" }));
-    expect(app.isShowBottomBar.value).toBe(false);
+    expect(bar.value).toBe(true);
+    await act(() => goToPageTheme("/createTheme", { arguments: [new Uint8Array(1), null] }));
+    expect(bar.value).toBe(false);
     expect(themeList()).toEqual(["/initialTheme", "/keyboardSetting", "/createTheme"]);
 
     let release!: () => void;
@@ -136,24 +141,24 @@ describe("theme tab", () => {
     expect(names(nav)).toEqual(["/initialTheme"]);
     expect(themeList()).toEqual(["/initialTheme"]);
     expect(category.getCustomPresentCategory).not.toHaveBeenCalled();
-    expect(app.isShowBottomBar.value).toBe(false);
+    expect(bar.value).toBe(false);
     await act(async () => {
       release();
       await back;
     });
     expect(category.getCustomPresentCategory).toHaveBeenCalledTimes(1);
-    expect(app.isShowBottomBar.value).toBe(true);
+    expect(bar.value).toBe(true);
   });
 
   it("back closes unnamed pages too, keeps names in step, and closes nothing at the root", async () => {
     act(() => popNesterTheme());
     expect(names(nav)).toEqual(["/initialTheme"]);
-    await act(() => goToPageTheme("/editTheme"));
+    await act(() => goToPageTheme("/customTheme"));
     pushUnnamed(nav);
     act(() => popNesterTheme());
     expect([names(nav), themeList()]).toEqual([
-      ["/initialTheme", "/editTheme"],
-      ["/initialTheme", "/editTheme"],
+      ["/initialTheme", "/customTheme"],
+      ["/initialTheme", "/customTheme"],
     ]);
     act(() => popNesterTheme());
     expect([names(nav), themeList()]).toEqual([["/initialTheme"], ["/initialTheme"]]);
@@ -173,18 +178,32 @@ describe("without a mounted tab", () => {
     expect(doNext).toHaveBeenCalledTimes(1);
     expect(mainList()).toEqual(["/intitialMainPage"]);
     expect(themeList()).toEqual(["/initialTheme"]);
-    expect(app.isShowBottomBar.value).toBe(true);
+    expect(bar.value).toBe(true);
   });
 
   it("a failure inside is logged, not thrown", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     mountTab(nesterMainGet, "/intitialMainPage", mainRouteObserver);
-    Get.delete(AppMainController);
+    undo.push(
+      registerMainTab({
+        routes: Get.find(AppMainController).listAppRoute,
+        onOpen: () => {
+          throw new Error("boom");
+        },
+      }),
+    );
     const doNext = vi.fn();
     await expect(goToPageMain("/present", { doNext })).resolves.toBeUndefined();
     expect(() => popNesterMain()).not.toThrow();
     expect(doNext).toHaveBeenCalled();
     expect(error).toHaveBeenCalled();
+  });
+
+  it("a tab page not yet built leaves every move a no-op, even with a navigator", async () => {
+    for (const u of undo) u();
+    const nav = mountTab(nesterMainGet, "/intitialMainPage", mainRouteObserver);
+    await act(() => goToPageMain("/present"));
+    expect(names(nav)).toEqual(["/intitialMainPage"]);
   });
 });
 

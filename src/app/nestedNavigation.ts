@@ -2,100 +2,127 @@
 // (`listAppRoute`): a move to the name already on top is refused, and the list says when back may close a
 // page. The list only changes on a named move here or, when a page closes, in the tab's route observer, so
 // closing an unnamed page (a web view above a named page) leaves list and navigator in agreement.
-import { CategoryController } from "../features/theme/CategoryController";
-import { ThemeMainController } from "../features/theme/ThemeMainController";
+//
+// The tab pages hand their list and their own rules (what a move does to the bottom bar, what the root page
+// reloads) to `registerTab` when they create their navigator key, so this module knows no tab's pages.
 import {
   type AppRoute,
-  Get,
   type NavigatorKey,
   type NavigatorObserver,
   type Rx,
   type RxList,
   withName,
 } from "../framework";
+import { log } from "../platform/log";
 import { nesterMainGet, nesterThemeGet } from "./globals";
-import { AppMainController } from "./main/AppMainController";
-import { AppController } from "./root/AppController";
+import { MainRoute, type MainRouteArg, type MainRouteName } from "./routes/mainRouteNames";
+import { ThemeRoute, type ThemeRouteArg, type ThemeRouteName } from "./routes/themeRouteNames";
 
 export { denyWillPop } from "../framework";
 
-export const mainRootRoute = "/intitialMainPage";
-export const themeRootRoute = "/initialTheme";
+/** What a tab page hands over when it creates its navigator key. */
+export interface TabRegistration<Name extends string> {
+  /** The names opened in the tab, its root first. */
+  readonly routes: RxList<string>;
+  /** Runs after a named page was added to the list, before it is pushed. */
+  onOpen?(route: Name): void;
+  /** Runs after a move to the root closed every page above it; the move completes when this does. */
+  onBackToRoot?(): Promise<void> | void;
+}
 
-const mainNavigator = () => nesterMainGet.value.current;
-const themeNavigator = () => nesterThemeGet.value.current;
+class Tab<Name extends string> {
+  registration?: TabRegistration<Name>;
+  constructor(
+    readonly area: string,
+    readonly key: Rx<NavigatorKey>,
+    readonly root: Name,
+  ) {}
+}
 
-export async function goToPageMain(
-  route: string,
-  opts?: { arguments?: unknown; doNext?: () => void },
+const mainTab = new Tab<MainRouteName>("main tab", nesterMainGet, MainRoute.home);
+const themeTab = new Tab<ThemeRouteName>("theme tab", nesterThemeGet, ThemeRoute.initial);
+
+function register<Name extends string>(tab: Tab<Name>, registration: TabRegistration<Name>): () => void {
+  tab.registration = registration;
+  return () => {
+    if (tab.registration === registration) tab.registration = undefined;
+  };
+}
+
+/** The main tab page's list and rules; a later page's registration replaces an earlier one. Returns the undo. */
+export function registerMainTab(registration: TabRegistration<MainRouteName>): () => void {
+  return register(mainTab, registration);
+}
+
+/** The theme tab page's list and rules; a later page's registration replaces an earlier one. Returns the undo. */
+export function registerThemeTab(registration: TabRegistration<ThemeRouteName>): () => void {
+  return register(themeTab, registration);
+}
+
+async function move<Name extends string>(tab: Tab<Name>, route: Name, args: unknown): Promise<void> {
+  const nav = tab.key.value.current;
+  const registration = tab.registration;
+  if (!nav || !registration) return;
+  const list = registration.routes;
+  if (list.last === route) return;
+  if (route === tab.root) {
+    list.removeWhere((n) => n !== tab.root);
+    nav.popUntil(withName(tab.root));
+    await registration.onBackToRoot?.();
+  } else {
+    list.add(route);
+    registration.onOpen?.(route);
+    void nav.pushNamed(route, { arguments: args });
+  }
+}
+
+export async function goToPageMain<R extends MainRouteName>(
+  route: R,
+  opts?: { arguments?: MainRouteArg<R>; doNext?: () => void },
 ): Promise<void> {
   try {
-    const nav = mainNavigator();
-    if (nav) {
-      const list = Get.find(AppMainController).listAppRoute;
-      if (list.last !== route) {
-        if (route === mainRootRoute) {
-          list.removeWhere((n) => n !== mainRootRoute);
-          nav.popUntil(withName(mainRootRoute));
-        } else {
-          list.add(route);
-          void nav.pushNamed(route, { arguments: opts?.arguments });
-        }
-      }
-    }
+    await move(mainTab, route, opts?.arguments);
   } catch (e) {
-    console.error("main tab: move failed", e);
+    log.error("main tab", `move to ${route} failed`, e);
   }
   try {
     opts?.doNext?.();
   } catch (e) {
-    console.error("main tab: doNext failed", e);
+    log.error("main tab", "doNext failed", e);
   }
 }
 
-export async function goToPageTheme(route: string, opts?: { arguments?: unknown }): Promise<void> {
+export async function goToPageTheme<R extends ThemeRouteName>(
+  route: R,
+  opts?: { arguments?: ThemeRouteArg<R> },
+): Promise<void> {
   try {
-    const nav = themeNavigator();
-    if (!nav) return;
-    const list = Get.find(ThemeMainController).listAppRoute;
-    const app = Get.find(AppController);
-    if (list.last === route) return;
-    if (route === themeRootRoute) {
-      list.removeWhere((n) => n !== themeRootRoute);
-      nav.popUntil(withName(themeRootRoute));
-      const category = Get.find(CategoryController);
-      await category.getThemePresentCategory();
-      await category.getCustomPresentCategory();
-      app.isShowBottomBar.value = true;
-    } else {
-      list.add(route);
-      if (route !== "/keyboardSetting") app.isShowBottomBar.value = false;
-      void nav.pushNamed(route, { arguments: opts?.arguments });
-    }
+    await move(themeTab, route, opts?.arguments);
   } catch (e) {
-    console.error("theme tab: move failed", e);
+    log.error("theme tab", `move to ${route} failed`, e);
   }
 }
 
 /** Back in the main tab: closes the top page while the list names more than the home page. */
 export function popNesterMain(): void {
   try {
-    const nav = mainNavigator();
-    if (!nav || Get.find(AppMainController).listAppRoute.length <= 1) return;
+    const nav = mainTab.key.value.current;
+    const list = mainTab.registration?.routes;
+    if (!nav || !list || list.length <= 1) return;
     // The observer drops the closed page's name, and only when the page had one.
     nav.pop();
   } catch (e) {
-    console.error("main tab: back failed", e);
+    log.error("main tab", "back failed", e);
   }
 }
 
 /** Back in the theme tab: closes the top page whenever there is one above the root, named or not. */
 export function popNesterTheme(): void {
   try {
-    const nav = themeNavigator();
+    const nav = themeTab.key.value.current;
     if (nav && nav.stack.length > 1) nav.pop();
   } catch (e) {
-    console.error("theme tab: back failed", e);
+    log.error("theme tab", "back failed", e);
   }
 }
 
@@ -110,11 +137,11 @@ export class MyRouteObserver implements NavigatorObserver {
   ) {}
 
   didPush(route: AppRoute): void {
-    if (isPage(route)) console.info(`${this.tab}: push ${route.settings.name ?? "(unnamed)"}`);
+    if (isPage(route)) log.info(this.tab, `push ${route.settings.name ?? "(unnamed)"}`);
   }
 
   didReplace(newRoute: AppRoute | undefined): void {
-    if (isPage(newRoute)) console.info(`${this.tab}: replace ${newRoute.settings.name ?? "(unnamed)"}`);
+    if (isPage(newRoute)) log.info(this.tab, `replace ${newRoute.settings.name ?? "(unnamed)"}`);
   }
 
   didPop(route: AppRoute, previous: AppRoute | undefined): void {
@@ -135,14 +162,18 @@ export class MyRouteObserver implements NavigatorObserver {
       const i = list.peek().indexOf(name);
       if (i >= 0) list.removeAt(i);
     } catch (e) {
-      console.error(`${this.tab}: route observer failed`, e);
+      log.error(this.tab, "route observer failed", e);
     }
   }
 }
 
-export const mainRouteObserver = new MyRouteObserver("main tab", nesterMainGet, () =>
-  Get.isRegistered(AppMainController) ? Get.find(AppMainController).listAppRoute : undefined,
+export const mainRouteObserver = new MyRouteObserver(
+  "main tab",
+  nesterMainGet,
+  () => mainTab.registration?.routes,
 );
-export const themeRouteObserver = new MyRouteObserver("theme tab", nesterThemeGet, () =>
-  Get.isRegistered(ThemeMainController) ? Get.find(ThemeMainController).listAppRoute : undefined,
+export const themeRouteObserver = new MyRouteObserver(
+  "theme tab",
+  nesterThemeGet,
+  () => themeTab.registration?.routes,
 );

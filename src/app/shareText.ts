@@ -5,10 +5,9 @@ import { AuthController, authControllerTag } from "../connect/AuthController";
 import { authHeaders } from "../connect/authHeaders";
 import { MyConnect } from "../connect/MyConnect";
 import { readServiceResponse } from "../connect/serviceResponse";
-import { Get, GetxController, Rx } from "../framework";
+import { childLoading, Get, GetxController, Rx } from "../framework";
 import { type JsonMap, read } from "../models/modelIO";
 import { settings } from "../settings";
-import { Utilities } from "./utilities";
 
 export const inviteCodePath = "/api/mypage/users/inv_code";
 
@@ -62,7 +61,7 @@ export class ShareInviteCode extends GetxController implements InviteCodeSource 
     void this.getInviteCode();
   }
   async getInviteCode(): Promise<void> {
-    Utilities.updateLoadingChild(true);
+    childLoading.update(true);
     this.inviteCode.value = await this.fetchCode();
   }
 }
@@ -75,9 +74,13 @@ export interface ShareStringDeps {
 
 let inviteSourceFactory: () => InviteCodeSource = () => Get.put(new ShareInviteCode());
 
-/** The app wires the invitation page's controller here, so both share one code. */
-export function useInviteCodeSource(factory: () => InviteCodeSource): void {
+/** The app wires the invitation page's controller here, so both share one code; returns the undo. */
+export function installInviteCodeSource(factory: () => InviteCodeSource): () => void {
+  const previous = inviteSourceFactory;
   inviteSourceFactory = factory;
+  return () => {
+    if (inviteSourceFactory === factory) inviteSourceFactory = previous;
+  };
 }
 
 function loggedIn(): boolean {

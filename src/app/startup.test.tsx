@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./App", () => ({ App: () => <p>起動しました</p> }));
-vi.mock("./AppBinding", () => ({ AppBinding: { dependencies: vi.fn() } }));
-vi.mock("../framework", () => ({ installBrowserBack: vi.fn() }));
-
-const { backend } = await import("../platform/backend");
-const { crashReporting } = await import("../platform/crashReporting");
-const { keyValueStore } = await import("../platform/keyValueStore");
-const { AppBinding } = await import("./AppBinding");
-const { main } = await import("./startup");
+import { backend } from "../platform/backend";
+import { crashReporting } from "../platform/crashReporting";
+import { keyValueStore } from "../platform/keyValueStore";
+import { main, type StartupDeps } from "./startup";
 
 describe("start-up", () => {
   let order: string[];
+  let deps: StartupDeps;
   beforeEach(() => {
     order = [];
     document.body.innerHTML = '<div id="root"></div>';
@@ -24,14 +20,14 @@ describe("start-up", () => {
     vi.spyOn(keyValueStore, "init").mockImplementation(async () => {
       order.push("store");
     });
-    vi.mocked(AppBinding.dependencies).mockImplementation(() => order.push("binding"));
+    deps = { bind: () => order.push("binding"), app: () => <p>起動しました</p> };
   });
   afterEach(() => {
     document.body.innerHTML = "";
   });
 
   it("runs every step in order and then starts the UI", async () => {
-    await main();
+    await main(deps);
     expect(order).toEqual([
       "backend SORVANI",
       "fatal true",
@@ -47,7 +43,7 @@ describe("start-up", () => {
   it("stops at a failing step, reports it and starts no UI", async () => {
     const record = vi.spyOn(crashReporting, "recordError");
     vi.mocked(keyValueStore.init).mockRejectedValueOnce(new Error("disk"));
-    await main();
+    await main(deps);
     expect(order).not.toContain("binding");
     expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: "disk" }), expect.anything(), {
       reason: "start-up",

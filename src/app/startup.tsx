@@ -1,4 +1,5 @@
 // Start-up: each step awaited before the next, inside a guarded zone whose errors go to crash reporting.
+import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { installBrowserBack } from "../framework";
 import { backend, type RemoteMessage } from "../platform/backend";
@@ -37,7 +38,16 @@ function assertTimeZoneData(): void {
   new Intl.DateTimeFormat("ja-JP", { timeZone: "Asia/Tokyo" }).format(0);
 }
 
-export async function main(): Promise<void> {
+export interface StartupDeps {
+  /** The initial binding; `AppBinding.dependencies` by default. */
+  bind?: () => void;
+  /** The application object; `<App />` by default. */
+  app?: () => ReactNode;
+}
+
+export async function main(deps: StartupDeps = {}): Promise<void> {
+  const bind = deps.bind ?? (() => AppBinding.dependencies());
+  const app = deps.app ?? (() => <App />);
   installGuardedZone();
   try {
     await backend.initializeApp("SORVANI", {
@@ -56,7 +66,7 @@ export async function main(): Promise<void> {
     dispatcherErrorsHandled = true;
 
     applyThemeVariables();
-    AppBinding.dependencies();
+    bind();
     installBrowserBack();
     const container = document.getElementById("root");
     if (!container) throw new Error("no #root element");
@@ -64,11 +74,7 @@ export async function main(): Promise<void> {
       onUncaughtError: (error, info) => crashReporting.recordFrameworkError(error, info.componentStack),
       onRecoverableError: (error, info) => crashReporting.recordFrameworkError(error, info.componentStack),
     });
-    root.render(
-      <Unfocuser>
-        <App />
-      </Unfocuser>,
-    );
+    root.render(<Unfocuser>{app()}</Unfocuser>);
   } catch (e) {
     // A failed step stops the sequence here; the UI is not started.
     crashReporting.recordError(e, e instanceof Error ? e.stack : undefined, { reason: "start-up" });

@@ -1,9 +1,9 @@
 // `Utilities`: one object whose members come from the modules that own them.
 
 import { appLoading, childLoading } from "../framework";
-import { tokyoDateTimeNow } from "./helpers/dateTime";
-import { convertToRatio, getLastFour, getRatio, isRatioAd } from "./helpers/ratioAd";
-import { getTextSize } from "./helpers/textSize";
+import { tokyoDateTimeNow } from "../lib/dateTime";
+import { convertToRatio, getLastFour, getRatio, isRatioAd } from "../lib/ratioAd";
+import { getTextSize } from "../lib/textSize";
 import { goToPageMain, goToPageTheme, popNesterMain, popNesterTheme } from "./nestedNavigation";
 export const Utilities = {
   tokyoDateTimeNow: () => tokyoDateTimeNow(),

@@ -2,9 +2,10 @@
 // balance. One instance lives for the whole run under the tag "authController".
 // Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
 // the keyboard component told that no user is known.
-import { appGlobals, noUserId } from "../app/globals";
-import { tokyoDateTimeText } from "../app/helpers/dateTime";
+
 import { GetxController, Rx } from "../framework";
+import { appGlobals, noUserId } from "../lib/appGlobals";
+import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";

@@ -5,7 +5,7 @@ import { createApp } from "../../devserver/app";
 import type { DevApp } from "../../devserver/env";
 import { createState, type DevState, type Fault } from "../../devserver/state";
 import { fetchVia } from "../../devserver/testing";
-import { tokyoDateTimeText } from "../app/helpers/dateTime";
+import { tokyoDateTimeText } from "../lib/dateTime";
 import { settings } from "../settings";
 import { Encrypt } from "./Encrypt";
 import { MyConnect } from "./MyConnect";

@@ -1,6 +1,6 @@
 // The user's points history as the server sends it: rows of points earned and spent, with the states and
 // dates the history page shows.
-import { Convert } from "../app/helpers/dateTime";
+import { Convert } from "../lib/dateTime";
 import { as, type JsonMap, JsonModel, read, writeJson } from "./modelIO";
 import { Present } from "./presentModels";
 

@@ -43,21 +43,31 @@ export function createExternalBrowser(
   } satisfies ExternalBrowser;
 }
 
-export let externalBrowser: ExternalBrowser = createExternalBrowser();
+let current: ExternalBrowser = createExternalBrowser();
 
-/** Tests only: a browser that records what it was asked to open. */
-export function useFakeBrowser(): { opened: string[] } {
+/** The app's external browser; `installExternalBrowser` swaps what is behind it. */
+export const externalBrowser: ExternalBrowser = {
+  open: (url) => current.open(url),
+};
+
+/** Puts `browser` behind `externalBrowser` (a test's recorder); returns the undo. */
+export function installExternalBrowser(browser: ExternalBrowser): () => void {
+  const previous = current;
+  current = browser;
+  return () => {
+    current = previous;
+  };
+}
+
+/** Tests only: a browser that records what it was asked to open and, like the real one, refuses non-http. */
+export function recordingBrowser(): ExternalBrowser & { opened: string[] } {
   const opened: string[] = [];
-  externalBrowser = {
+  return {
+    opened,
     async open(url) {
       if (!isHttpUrl(url)) return false;
       opened.push(url);
       return true;
     },
   };
-  return { opened };
-}
-
-export function restoreExternalBrowser(): void {
-  externalBrowser = createExternalBrowser();
 }

@@ -55,9 +55,18 @@ export function createIframeWebView(
   } satisfies InAppWebView;
 }
 
-export let inAppWebView: InAppWebView = createIframeWebView();
+let current: InAppWebView = createIframeWebView();
 
-/** Tests only. */
-export function setInAppWebView(v: InAppWebView): void {
-  inAppWebView = v;
+/** The app's in-app web view; `installInAppWebView` swaps what is behind it. */
+export const inAppWebView: InAppWebView = {
+  canFrame: (url) => current.canFrame(url),
+};
+
+/** Puts `view` behind `inAppWebView` (a test's stand-in); returns the undo. */
+export function installInAppWebView(view: InAppWebView): () => void {
+  const previous = current;
+  current = view;
+  return () => {
+    current = previous;
+  };
 }

@@ -3,12 +3,12 @@ import { act, cleanup, render } from "@testing-library/react";
 import { App } from "../app/App";
 import { AppBinding } from "../app/AppBinding";
 import { AppPages } from "../app/AppPages";
-import { EmptyPage } from "../app/EmptyPage";
 import { appGlobals, navigatorKey, noUserId } from "../app/globals";
 import { resetKeyboardSetupRoadForTests } from "../app/keyboardSetupRoad";
 import type { AuthController } from "../connect/AuthController";
 import { Get } from "../framework";
 import { keyValueStore } from "../platform/keyValueStore";
+import { EmptyPage } from "../widgets/EmptyPage";
 
 export interface StartOptions {
   firstTime?: boolean;

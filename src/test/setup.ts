@@ -5,8 +5,8 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
-import { nesterMainGet, nesterThemeGet } from "../app/globals";
 import { Get, NavigatorKey } from "../framework";
+import { nesterMainGet, nesterThemeGet } from "../lib/appGlobals";
 import { keyValueStore } from "../platform/keyValueStore";
 
 type StoredKey = Parameters<typeof keyValueStore.remove>[0];

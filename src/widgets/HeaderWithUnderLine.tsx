@@ -1,5 +1,5 @@
 // Underlined section headers: one underlined across the width, one whose line hugs its text.
-import { getTextSize } from "../app/helpers/textSize";
+import { getTextSize } from "../lib/textSize";
 import styles from "./Widgets.module.css";
 
 export const headerTextStyle = { fontSize: 16, fontWeight: 700 } as const;

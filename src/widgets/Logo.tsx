@@ -1,4 +1,4 @@
-import { assetUrl, ImageAsset } from "../app/ImageAsset";
+import { assetUrl, ImageAsset } from "./ImageAsset";
 import type { Size } from "./insets";
 import styles from "./Widgets.module.css";
 

@@ -1,6 +1,6 @@
 // Where the photo of a new own theme comes from: the camera or the photo library. The keyboard component takes
 // or picks the photo and makes the theme itself, so a row only starts its command and closes the sheet.
-import { closeTopRoute, rootNavigatorKey, showBottomSheet } from "../framework";
+import { closeTopRoute, Get, rootNavigatorKey, showBottomSheet } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import styles from "./PhotoSourceSheet.module.css";
 
@@ -44,7 +44,7 @@ export function PhotoSourceSheet({ platform }: { platform: SourcePlatform }) {
 }
 
 export class ImageUtil {
-  constructor(readonly myPlatform: SourcePlatform = new MyPlatform()) {}
+  constructor(readonly myPlatform: SourcePlatform = Get.find(MyPlatform)) {}
 
   /** Shows the sheet and completes at once; the sheet closes itself. */
   async pickImageFromGalleryOrCaptureNew(): Promise<void> {

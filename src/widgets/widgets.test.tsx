@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ImageAsset } from "../app/ImageAsset";
 import { Rx } from "../framework";
 import { HeaderWithUnderLine, HeaderWithUnderLineAnchorText } from "./HeaderWithUnderLine";
+import { ImageAsset } from "./ImageAsset";
 import { Logo } from "./Logo";
 import { errorNoticeText, MyErrorWidget } from "./MyErrorWidget";
 import { OneTimeClick } from "./OneTimeClick";

@@ -3,7 +3,7 @@
 import { useState } from "react";
 import type { AuthController } from "../../connect/AuthController";
 import { closeTopRoute, Rx, useRx } from "../../framework";
-import { assetUrl, ImageAsset } from "../ImageAsset";
+import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import type { AppController } from "../root/AppController";
 import styles from "./DrawerWidget.module.css";
 import { isLoginRequired, onDrawerEntryTap } from "./drawerActions";

@@ -5,13 +5,16 @@ import { createApp } from "../../../devserver/app";
 import { createState, type DevState } from "../../../devserver/state";
 import { fetchVia } from "../../../devserver/testing";
 import { AuthController } from "../../connect/AuthController";
-import { Filter, HomeMainController } from "../../features/rewards/HomeMainController";
+import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { Get } from "../../framework";
-import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
+import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { rootNames, settle, startApp } from "../../test/appRoot";
 import { appGlobals, navigatorKey } from "../globals";
 import { AppMainController } from "../main/AppMainController";
+
+/** The swaps a test made, undone after it. */
+const undos: (() => void)[] = [];
 
 // The theme pages check the keyboard component themselves and have their own tests.
 vi.mock("../../features/theme/CategoryPage", () => ({
@@ -33,7 +36,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  restoreExternalBrowser();
+  for (const undo of undos.splice(0).reverse()) undo();
+  Get.reset();
 });
 
 async function openOnRoot(loggedIn = false) {
@@ -84,7 +88,8 @@ describe("drawer for a guest", () => {
   });
 
   it("その他 opens and closes its links; a rebuilt drawer starts closed; a link opens outside", async () => {
-    const browser = useFakeBrowser();
+    const browser = recordingBrowser();
+    undos.push(installExternalBrowser(browser));
     const { user, drawer } = await openOnRoot();
     const more = entry(drawer, "その他");
     expect(more).toHaveAttribute("aria-expanded", "false");
@@ -105,7 +110,8 @@ describe("drawer for a guest", () => {
   });
 
   it("LINE友達追加 opens the official account and keeps the drawer open", async () => {
-    const browser = useFakeBrowser();
+    const browser = recordingBrowser();
+    undos.push(installExternalBrowser(browser));
     const { user, drawer } = await openOnRoot();
     await user.click(entry(drawer, "LINE友達追加"));
     await waitFor(() => expect(browser.opened).toEqual([settings.lineAccountUrl]));

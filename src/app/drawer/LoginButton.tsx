@@ -1,5 +1,5 @@
 // The drawer's two account buttons: log-in for a guest, log-out for a logged-in user.
-import { Filter, HomeMainController } from "../../features/rewards/HomeMainController";
+import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { closeTopRoute, Get } from "../../framework";
 import { SmallButton } from "../../widgets/SmallButton";
 import type { AppController } from "../root/AppController";

@@ -1,6 +1,6 @@
 // What a tap on a drawer entry does. The first matching rule wins.
 import type { AuthController } from "../../connect/AuthController";
-import { HomeMainController } from "../../features/rewards/HomeMainController";
+import { HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { closeTopRoute, Get } from "../../framework";
 import { settings } from "../../settings";
 import { RegisterBenefitDialogHelper } from "../../widgets/dialogs";
@@ -43,7 +43,7 @@ export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSu
       openExternal(settings.lineAccountUrl);
       return;
     }
-    if (typeof value === "string") {
+    if (value !== undefined && value !== DrawerAction.link) {
       closeTopRoute();
       await app.navigateToPage(0, 100);
       await Utilities.goToPageMain(value);

@@ -1,6 +1,7 @@
 // The drawer's entries: fixed labels, their routes in the main tab and their icons.
 import { settings } from "../../settings";
-import { ImageAsset } from "../ImageAsset";
+import { ImageAsset } from "../../widgets/ImageAsset";
+import type { MainRouteName } from "../routes/mainRouteNames";
 
 export enum DrawerAction {
   link = "link",
@@ -15,13 +16,14 @@ export interface DrawerSubEntry {
 
 export interface DrawerEntry {
   key: string;
-  value?: string | DrawerAction;
+  /** A main tab route, the LINE entry, or what the row does itself. */
+  value?: MainRouteName | typeof lineFriendValue | DrawerAction;
   icon: string;
   category?: "yes";
   subMenu?: DrawerSubEntry[];
 }
 
-export const lineFriendValue = "/lineFriend";
+export const lineFriendValue = "/lineFriend" as const;
 
 export function buildDrawerEntries(): DrawerEntry[] {
   return [

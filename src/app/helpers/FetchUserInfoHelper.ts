@@ -27,15 +27,17 @@ let defaultDeps: FetchUserInfoDeps = {
     console.warn("FetchUserInfoHelper: no profile loader installed");
     return undefined;
   },
-  informPlatformAboutUserId: (userId) =>
-    (Get.isRegistered(MyPlatform) ? Get.find(MyPlatform) : new MyPlatform()).informPlatformAboutUserId(
-      userId,
-    ),
+  informPlatformAboutUserId: (userId) => Get.find(MyPlatform).informPlatformAboutUserId(userId),
   store: keyValueStore,
 };
 
-export function installFetchUserInfoDeps(deps: Partial<FetchUserInfoDeps>): void {
+/** Plugs in the deps the account pages provide (and a test's fakes); returns the undo. */
+export function installFetchUserInfoDeps(deps: Partial<FetchUserInfoDeps>): () => void {
+  const previous = defaultDeps;
   defaultDeps = { ...defaultDeps, ...deps };
+  return () => {
+    defaultDeps = previous;
+  };
 }
 
 export interface AuthLoginFlag {

@@ -1,18 +1,17 @@
 // Page 0 of the root page: the app bar with the logo and the main tab's own navigator.
 import { useEffect, useState } from "react";
-import { AuthController } from "../../connect/AuthController";
+import { AuthController, authControllerTag } from "../../connect/AuthController";
 import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
+import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { openDrawer } from "../drawer/openDrawer";
 import { nesterMainGet } from "../globals";
-import { assetUrl, ImageAsset } from "../ImageAsset";
-import { mainRouteObserver } from "../nestedNavigation";
+import { mainRouteObserver, registerMainTab } from "../nestedNavigation";
 import { AppController } from "../root/AppController";
+import { MainRoute } from "../routes/mainRouteNames";
 import { Utilities } from "../utilities";
 import { AppMainController } from "./AppMainController";
 import styles from "./AppMainPage.module.css";
 import { generateMainRoute } from "./mainRoutes";
-
-export const mainInitialRoute = "/intitialMainPage";
 
 function MenuIcon() {
   return (
@@ -26,8 +25,8 @@ export function AppMainPage() {
   const [state] = useState(() => {
     // A fresh key per page state: coming back from page 1 gives a new navigator at the home page.
     const navKey = new NavigatorKey();
-    Get.put(new AppMainController());
-    return { navKey, app: Get.find(AppController), auth: Get.find(AuthController, "authController") };
+    registerMainTab({ routes: Get.put(new AppMainController()).listAppRoute });
+    return { navKey, app: Get.find(AppController), auth: Get.find(AuthController, authControllerTag) };
   });
   useEffect(() => {
     nesterMainGet.value = state.navKey;
@@ -50,7 +49,7 @@ export function AppMainPage() {
             type="button"
             className={styles.title}
             aria-label="ホーム"
-            onClick={() => void Utilities.goToPageMain(mainInitialRoute)}
+            onClick={() => void Utilities.goToPageMain(MainRoute.home)}
           >
             <img className={styles.logo} src={assetUrl(ImageAsset.logo)} alt="" />
           </button>
@@ -59,7 +58,7 @@ export function AppMainPage() {
           <LoadingWidget stream={childLoading.stream}>
             <Navigator
               navKey={state.navKey}
-              initialRoute={mainInitialRoute}
+              initialRoute={MainRoute.home}
               onGenerateRoute={(s) => generateMainRoute(s)}
               observers={[mainRouteObserver]}
               isRoot={false}

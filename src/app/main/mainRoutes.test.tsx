@@ -1,23 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { Get, GetxController } from "../../framework";
+import { MainRoute as Route } from "../routes/mainRouteNames";
 import { generateMainRoute, type MainRoute, mainRouteTable, withFreshController } from "./mainRoutes";
 
 describe("main route table", () => {
-  it("holds the 38 names, with the home page and the search fading in and every other page sliding", () => {
-    const names = mainRouteTable.map(([n]) => n);
-    expect(names).toHaveLength(38);
-    expect(new Set(names).size).toBe(38);
-    expect(names).toContain("category");
-    expect(names).not.toContain("/category");
-    for (const name of names) {
+  it("the home page and the search fade in and every other page slides", () => {
+    for (const name of Object.keys(mainRouteTable)) {
       const spec = generateMainRoute({ name, arguments: 7 });
       expect(spec.settings).toEqual({ name });
-      if (name === "/intitialMainPage" || name === "/mainSearch") expect(spec.transition).toBeUndefined();
+      if (name === Route.home || name === Route.mainSearch) expect(spec.transition).toBeUndefined();
       else expect([spec.transition, spec.durationMs]).toEqual(["rightToLeft", 300]);
     }
   });
 
-  it.each(["/initialMain", "/category", "", undefined])(
+  it("the case list by category is named without a leading slash", () => {
+    expect(generateMainRoute({ name: "category" }).settings).toEqual({ name: "category" });
+    expect(generateMainRoute({ name: "/category" }).settings).toEqual({});
+  });
+
+  it.each(["/initialMain", "/category", "", "constructor", undefined])(
     "an unknown name (%s) gives an empty page on a route without a name",
     (name) => {
       const spec = generateMainRoute({ name, arguments: 1 });
@@ -40,19 +41,16 @@ class FakeDetailController extends GetxController {
 }
 
 describe("controller replacement", () => {
-  const table: ReadonlyArray<readonly [string, MainRoute]> = [
-    [
-      "/presentDetail",
-      {
-        transition: "slide",
-        page: withFreshController(
-          FakeDetailController,
-          () => new FakeDetailController(),
-          () => null,
-        ),
-      },
-    ],
-  ];
+  const table: Partial<Record<string, MainRoute>> = {
+    "/presentDetail": {
+      transition: "slide",
+      page: withFreshController(
+        FakeDetailController,
+        () => new FakeDetailController(),
+        () => null,
+      ),
+    },
+  };
 
   it("each opening drops the old controller and initialises a fresh one with its own argument", () => {
     FakeDetailController.closed = 0;

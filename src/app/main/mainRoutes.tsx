@@ -1,7 +1,7 @@
 // The main tab's route table. One line per name: the page factory and how it comes in. Pages that are not in
 // the app yet stand as the empty page until their own line is swapped in.
 import type { ReactNode } from "react";
-import { HomeMainPage } from "../../features/rewards/HomeMainPage";
+import { HomeMainPage } from "../../features/rewards/home/HomeMainPage";
 import {
   CaseListRoutePage,
   OfferwallCategoryRoutePage,
@@ -10,7 +10,8 @@ import {
 } from "../../features/rewards/offerwall/offerwallRoutePages";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
-import { EmptyPage } from "../EmptyPage";
+import { EmptyPage } from "../../widgets/EmptyPage";
+import type { MainRouteName } from "../routes/mainRouteNames";
 
 type PageFactory = (args: unknown) => ReactNode;
 
@@ -91,62 +92,60 @@ export function withFreshController<T extends FreshController>(
   };
 }
 
-export const mainRouteTable: ReadonlyArray<readonly [string, MainRoute]> = [
-  [
-    "/intitialMainPage",
-    fade(() => (
-      <WillPop onWillPop={denyWillPop}>
-        <HomeMainPage />
-      </WillPop>
-    )),
-  ],
-  ["/mainSearch", fade(empty)],
-  ["/invite", slide(empty)],
-  ["/offerwallCategory", slide(() => <OfferwallCategoryRoutePage />)],
-  ["/present", slide(empty)],
-  ["/receipt", slide(() => <ReceiptRoutePage />)],
-  ["/donation", slide(empty)],
-  ["/highPointOfferwall", slide(() => <CaseListRoutePage route="/highPointOfferwall" />)],
-  ["/cardOfferwall", slide(() => <CaseListRoutePage route="/cardOfferwall" />)],
-  ["/popular", slide(() => <CaseListRoutePage route="/popular" />)],
-  ["/start", slide(() => <CaseListRoutePage route="/start" />)],
-  ["/newArrival", slide(() => <CaseListRoutePage route="/newArrival" />)],
-  ["/recommend", slide(() => <CaseListRoutePage route="/recommend" />)],
-  ["/registration", slide(() => <CaseListRoutePage route="/registration" />)],
-  ["/trend", slide(() => <CaseListRoutePage route="/trend" />)],
-  ["category", slide(() => <CaseListRoutePage route="category" />)],
-  ["/offerwall", slide(() => <OfferwallGateRoutePage />)],
-  ["/invitationHistory", slide(empty)],
-  ["/questionFormList", slide(empty)],
-  ["/questionForm", slide(empty)],
-  ["/questionFormDetail", slide(empty)],
-  ["/answerForm", slide(empty)],
-  ["/changePresent", slide(empty)],
-  ["/pointHistory", slide(empty)],
-  ["/wallReportResult", slide(empty)],
-  ["/infoUser", slide(() => <UserInfoPage />)],
-  ["/changeMail", slide(() => <ChangeMailPage />)],
-  ["/acceptChangeMail", slide(() => <ChangeMailAcceptPage />)],
-  ["/loginPage", slide(() => <LoginPage />)],
-  ["/forgotPassword", slide(() => <ForgotPasswordPage />)],
-  ["/changePass", slide(() => <ChangePassPage />)],
-  ["/changeInfo", slide(() => <ChangeInfoPage />)],
-  ["/changeInfoAccept", slide(() => <ChangeInfoAcceptPage />)],
-  ["/deleteAccount", slide(() => <DeleteAccountPage />)],
-  ["/deleteAccountAccept", slide(() => <DeleteAccountAcceptPage />)],
-  ["/presentDetail", slide(empty)],
-  ["/keyboardSetting", slide(() => <KeyboardSettingAndroidPage />)],
-  ["/themeMain", slide(() => <ThemeMainPage />)],
-];
+export const mainRouteTable: Readonly<Record<MainRouteName, MainRoute>> = {
+  "/intitialMainPage": fade(() => (
+    <WillPop onWillPop={denyWillPop}>
+      <HomeMainPage />
+    </WillPop>
+  )),
+  "/mainSearch": fade(empty),
+  "/invite": slide(empty),
+  "/offerwallCategory": slide(() => <OfferwallCategoryRoutePage />),
+  "/present": slide(empty),
+  "/receipt": slide(() => <ReceiptRoutePage />),
+  "/donation": slide(empty),
+  "/highPointOfferwall": slide(() => <CaseListRoutePage route="/highPointOfferwall" />),
+  "/cardOfferwall": slide(() => <CaseListRoutePage route="/cardOfferwall" />),
+  "/popular": slide(() => <CaseListRoutePage route="/popular" />),
+  "/start": slide(() => <CaseListRoutePage route="/start" />),
+  "/newArrival": slide(() => <CaseListRoutePage route="/newArrival" />),
+  "/recommend": slide(() => <CaseListRoutePage route="/recommend" />),
+  "/registration": slide(() => <CaseListRoutePage route="/registration" />),
+  "/trend": slide(() => <CaseListRoutePage route="/trend" />),
+  category: slide(() => <CaseListRoutePage route="category" />),
+  "/offerwall": slide(() => <OfferwallGateRoutePage />),
+  "/invitationHistory": slide(empty),
+  "/questionFormList": slide(empty),
+  "/questionForm": slide(empty),
+  "/questionFormDetail": slide(empty),
+  "/answerForm": slide(empty),
+  "/changePresent": slide(empty),
+  "/pointHistory": slide(empty),
+  "/wallReportResult": slide(empty),
+  "/infoUser": slide(() => <UserInfoPage />),
+  "/changeMail": slide(() => <ChangeMailPage />),
+  "/acceptChangeMail": slide(() => <ChangeMailAcceptPage />),
+  "/loginPage": slide(() => <LoginPage />),
+  "/forgotPassword": slide(() => <ForgotPasswordPage />),
+  "/changePass": slide(() => <ChangePassPage />),
+  "/changeInfo": slide(() => <ChangeInfoPage />),
+  "/changeInfoAccept": slide(() => <ChangeInfoAcceptPage />),
+  "/deleteAccount": slide(() => <DeleteAccountPage />),
+  "/deleteAccountAccept": slide(() => <DeleteAccountAcceptPage />),
+  "/presentDetail": slide(empty),
+  "/keyboardSetting": slide(() => <KeyboardSettingAndroidPage />),
+  "/themeMain": slide(() => <ThemeMainPage />),
+};
 
 const slideMs = 300;
 
 /** Builds the route for a name of the table; an unknown name gets an empty page on a route without a name. */
 export function generateMainRoute(
   settings: RouteSettings,
-  table: ReadonlyArray<readonly [string, MainRoute]> = mainRouteTable,
+  table: Readonly<Partial<Record<string, MainRoute>>> = mainRouteTable,
 ): RouteSpec {
-  const entry = table.find(([name]) => name === settings.name)?.[1];
+  const name = settings.name;
+  const entry = name !== undefined && Object.hasOwn(table, name) ? table[name] : undefined;
   if (!entry) {
     return { settings: {}, build: () => <EmptyPage /> };
   }

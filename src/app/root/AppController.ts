@@ -1,23 +1,23 @@
 // The app-wide controller behind the root page: the selected tab, the version text, the drawer's login rules,
 // the bottom bar's visibility, the maintenance and update gates, and the log-in and log-out moves.
-import { AuthController } from "../../connect/AuthController";
+import { AuthController, authControllerTag } from "../../connect/AuthController";
 import { closeTopRoute, Get, GetxController, Rx } from "../../framework";
 import { device } from "../../platform/device";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { appLifecycle } from "../../platform/lifecycle";
-import { setAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
+import { installAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
 import { AdjustService } from "../AdjustService";
+import { appFlags, checkNewChange, newChangeBadges } from "../appFlags";
+import { MainRoute } from "../routes/mainRouteNames";
 import { Utilities } from "../utilities";
 import { showLogoutConfirmDialog } from "./LogoutConfirmDialog";
 import { PageController } from "./PageController";
-
-export const homeRoute = "/intitialMainPage";
 
 export class AppController extends GetxController {
   pageController!: PageController;
   readonly currentPage = new Rx(0);
   readonly appVersion = new Rx("");
-  readonly badges = new Map<string, Rx<boolean>>([["/invite", new Rx(false)]]);
+  readonly badges = newChangeBadges;
   readonly loginRequiredRoutes: readonly string[] = [
     "/infoUser",
     "/questionForm",
@@ -26,22 +26,24 @@ export class AppController extends GetxController {
     "/receipt",
     "/appAds",
   ];
-  readonly isLatestVersion = new Rx(true);
-  readonly isMaintenance = new Rx(false);
-  readonly isShowBottomBar = new Rx(true);
+  // The app-wide flags, under this controller's names: features read the same instances from appFlags.
+  readonly isLatestVersion = appFlags.isLatestVersion;
+  readonly isMaintenance = appFlags.isMaintenance;
+  readonly isShowBottomBar = appFlags.isShowBottomBar;
   platform!: MyPlatform;
   private stopLifecycle?: () => void;
+  private undoAlertLogIn?: () => void;
 
   get auth(): AuthController {
-    return Get.find(AuthController, "authController");
+    return Get.find(AuthController, authControllerTag);
   }
 
   override onInit(): void {
     super.onInit();
     this.pageController = new PageController(0);
-    this.platform = Get.put(new MyPlatform());
+    this.platform = Get.find(MyPlatform);
     // An accepted logout tells the keyboard component that no user is known.
-    const auth = Get.isRegistered(AuthController, "authController") ? this.auth : undefined;
+    const auth = Get.isRegistered(AuthController, authControllerTag) ? this.auth : undefined;
     if (auth && !auth.informUserId) auth.informUserId = (id) => this.platform.informPlatformAboutUserId(id);
     void this.getPackgetVerrsion();
     AdjustService.initAdjust();
@@ -50,11 +52,12 @@ export class AppController extends GetxController {
       else if (state === "paused") AdjustService.onPause();
     });
     // The alert dialog's "はい" leads to the login page.
-    setAlertLogInAction(() => void this.logIn());
+    this.undoAlertLogIn = installAlertLogInAction(() => void this.logIn());
   }
 
   override onClose(): void {
     this.stopLifecycle?.();
+    this.undoAlertLogIn?.();
     super.onClose();
   }
 
@@ -78,13 +81,13 @@ export class AppController extends GetxController {
   async navigateToPage(page: number, milliseconds: number): Promise<void> {
     this.currentPage.value = page;
     await this.pageController.animateToPage(page, milliseconds);
-    await Utilities.goToPageMain(homeRoute);
+    await Utilities.goToPageMain(MainRoute.home);
     this.isShowBottomBar.value = true;
   }
 
   async logIn(): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
-    await Utilities.goToPageMain("/loginPage");
+    await Utilities.goToPageMain(MainRoute.loginPage);
   }
 
   /** Closes the drawer and asks for confirmation; returns without waiting for the answer. */
@@ -99,7 +102,7 @@ export class AppController extends GetxController {
    */
   async confirmLogOut(): Promise<void> {
     try {
-      await Utilities.goToPageMain(homeRoute, { doNext: () => closeTopRoute() });
+      await Utilities.goToPageMain(MainRoute.home, { doNext: () => closeTopRoute() });
       void this.auth.logOut();
       this.checkNewChange();
     } catch (e) {
@@ -108,6 +111,6 @@ export class AppController extends GetxController {
   }
 
   checkNewChange(): void {
-    this.badges.get("/invite")!.value = false;
+    checkNewChange();
   }
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { Filter, HomeMainController } from "../../features/rewards/HomeMainController";
+import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { Get } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { rootNames, settle, startApp } from "../../test/appRoot";

@@ -2,7 +2,7 @@
 // The drawn selection follows the selected tab of the app controller as well as the taps, so a move made
 // elsewhere (a login, a logout, the drawer) never leaves the wrong item lit.
 import { useEffect, useState } from "react";
-import { assetUrl, ImageAsset } from "../ImageAsset";
+import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import styles from "./AppPage.module.css";
 
 const items = [

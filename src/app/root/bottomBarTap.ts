@@ -1,5 +1,5 @@
 // The root page's answer to a tap on the bottom bar.
-import { Filter, HomeMainController } from "../../features/rewards/HomeMainController";
+import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { Get } from "../../framework";
 import { Utilities } from "../utilities";
 import type { AppController } from "./AppController";

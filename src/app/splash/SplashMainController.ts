@@ -4,13 +4,14 @@ import { Get, GetxController } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { appLifecycle } from "../../platform/lifecycle";
 import { navigatorKey } from "../globals";
+import { GlobalRoute, type GlobalRouteName } from "../routes/globalRouteNames";
 import { SplashMainService } from "./SplashMainService";
 
 export const firstTimeKey = "firstTime";
 
 /** Where the splash page goes for a stored "firstTime": only a stored true reopens the set-up road. */
-export function nextRouteFor(firstTime: unknown): "/tutorialKeyboard" | "/" {
-  return firstTime === true ? "/tutorialKeyboard" : "/";
+export function nextRouteFor(firstTime: unknown): GlobalRouteName {
+  return firstTime === true ? GlobalRoute.tutorialKeyboard : GlobalRoute.root;
 }
 
 export class SplashMainController extends GetxController {

@@ -1,7 +1,7 @@
 // The first page of every launch: the logo on the brand colour while the stored first-run flag is read.
 import { useEffect, useRef, useState } from "react";
 import { Get } from "../../framework";
-import { assetUrl, ImageAsset } from "../ImageAsset";
+import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { SplashMainController } from "./SplashMainController";
 import styles from "./SplashPage.module.css";
 

@@ -1,28 +1,32 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../framework";
-import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
-import { createIframeWebView, setInAppWebView } from "../../platform/webView";
+import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
+import { installInAppWebView } from "../../platform/webView";
 import { settings } from "../../settings";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { navigatorKey } from "../globals";
 import { MyWebView, MyWebViewController } from "./MyWebView";
 import { WebViewPage } from "./WebViewPage";
 
+/** The swaps a test made, undone after it. */
+const undos: (() => void)[] = [];
+
 afterEach(cleanup);
 
-let browser: { opened: string[] };
+let browser: ReturnType<typeof recordingBrowser>;
 let frameable = true;
 
 beforeEach(() => {
-  browser = useFakeBrowser();
+  browser = recordingBrowser();
+  undos.push(installExternalBrowser(browser));
   frameable = true;
-  setInAppWebView({ canFrame: async () => frameable });
+  undos.push(installInAppWebView({ canFrame: async () => frameable }));
   mountRootNavigator();
 });
 afterEach(() => {
-  restoreExternalBrowser();
-  setInAppWebView(createIframeWebView());
+  for (const undo of undos.splice(0).reverse()) undo();
+  Get.reset();
 });
 
 function push(node: React.ReactNode) {

@@ -3,6 +3,7 @@
 
 import { navigatorKey } from "../../app/globals";
 import { keyboardSetupRoadEnded } from "../../app/keyboardSetupRoad";
+import { MainRoute } from "../../app/routes/mainRouteNames";
 import { Utilities } from "../../app/utilities";
 import { ever, GetxController, Rx, type Worker } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
@@ -54,7 +55,7 @@ export class ChooseKeyboardIosController extends ChooseKeyboardAndroidController
 
   override async endTutorial(): Promise<void> {
     await super.endTutorial();
-    await Utilities.goToPageMain("/intitialMainPage");
+    await Utilities.goToPageMain(MainRoute.home);
     await new KeyboardSettingPointHelper(this.tutorialService).getKeyboardSettingPoint();
   }
 }

@@ -1,8 +1,8 @@
 // A layout tile and the title bar above each pair. A tap sets the shared choice; the controller's subscription
 // is what sends the layout to the keyboard.
 import { useId } from "react";
-import { assetUrl, ImageAsset } from "../../app/ImageAsset";
 import { type Rx, useRx } from "../../framework";
+import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import styles from "./ChooseTypeKeyboard.module.css";
 import { TypeKeyboard } from "./TypeKeyboard";
 

@@ -1,8 +1,9 @@
 // "/tutorialChooseKeyboard": how to enable the keyboard, and the way to the system screen that does it. The road
 // closes this page on resume once the keyboard is enabled; back does nothing here.
-import { assetUrl, ImageAsset } from "../../app/ImageAsset";
+
 import { denyWillPop, WillPop } from "../../framework";
 import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
+import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { SmallButton } from "../../widgets/SmallButton";
 import styles from "./SetupPages.module.css";
 import { DrawTriangleShape } from "./SetupWidgets";

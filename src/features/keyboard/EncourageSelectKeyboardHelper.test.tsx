@@ -1,51 +1,20 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactElement, ReactNode } from "react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-const h = vi.hoisted(() => ({
-  nav: { pushNamed: (_n: string) => Promise.resolve(undefined) },
-  dialogs: [] as { node: ReactNode; opts: unknown }[],
-  closed: 0,
-  replaced: 0,
-  order: [] as string[],
-}));
 
 vi.mock("../../platform/keyboard/keyboardChannel", () =>
   import("./keyboardTestFixture").then((f) => f.channelModule),
 );
-vi.mock("../../app/globals", (orig) =>
-  import("./keyboardTestFixture").then((f) => f.globalsWithNavigator(orig, () => h.nav)),
-);
-vi.mock("../../framework", async (orig) => ({
-  ...(await orig<typeof import("../../framework")>()),
-  showDialog: (build: () => ReactNode, opts: unknown) => {
-    h.dialogs.push({ node: build(), opts });
-    return Promise.resolve(undefined);
-  },
-  closeTopRoute: () => {
-    h.closed++;
-  },
-}));
-vi.mock("../../app/keyboardSetupRoad", () => ({
-  replaceWithKeyboardSetupRoad: () => {
-    h.replaced++;
-    return true;
-  },
-}));
-vi.mock("../../app/utilities", async (orig) => ({
-  Utilities: {
-    ...(await orig<typeof import("../../app/utilities")>()).Utilities,
-    goToPageMain: async (route: string) => {
-      h.order.push(`goToPageMain ${route}`);
-    },
-  },
-}));
 
+import { resetKeyboardSetupRoadForTests } from "../../app/keyboardSetupRoad";
+import type { MainRouteName } from "../../app/routes/mainRouteNames";
+import { Get, rootNavigatorKey } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { mountRootNavigator } from "../../test/rootNavigator";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
 import { KeyboardSettingDialogHelper } from "./KeyboardSettingDialogHelper";
 import { KeyboardSettingPointHelper, TutorialService } from "./KeyboardSettingPointHelper";
-import { channel } from "./keyboardTestFixture";
+import { channel, flush } from "./keyboardTestFixture";
+import { putPlatform } from "./testPlatform";
 
 function keyboard(enabled: boolean, selected: boolean) {
   channel.answers.getIsEnable = enabled;
@@ -53,56 +22,81 @@ function keyboard(enabled: boolean, selected: boolean) {
   channel.answers.chooseInput = true;
 }
 
+/** The moves made, in order: the main tab's (recorded) and the root navigator's pushes. */
+let order: string[];
+const nav = () => rootNavigatorKey.current!;
+const names = () => nav().stack.map((r) => r.settings.name);
+const dialogs = () => nav().stack.filter((r) => r.spec.kind === "dialog");
+const helper = () =>
+  new EncourageSelectKeyboardHelper({
+    goToPageMain: async (route: MainRouteName) => {
+      order.push(`goToPageMain ${route}`);
+    },
+  });
+
 beforeEach(async () => {
+  putPlatform();
   channel.calls.length = 0;
-  h.dialogs.length = 0;
-  h.closed = 0;
-  h.replaced = 0;
-  h.order.length = 0;
-  vi.spyOn(h.nav, "pushNamed").mockImplementation(async (name) => {
-    h.order.push(`push ${name}`);
-    return undefined;
+  order = [];
+  resetKeyboardSetupRoadForTests();
+  mountRootNavigator();
+  const push = nav().pushNamed.bind(nav());
+  vi.spyOn(nav(), "pushNamed").mockImplementation((name, opts) => {
+    order.push(`push ${name}`);
+    return push(name, opts);
   });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+/** Starts a dialog helper call; it completes only when its dialog closes. */
+async function start(run: () => Promise<void>) {
+  await act(async () => {
+    void run();
+    await flush();
+  });
+}
 
 describe("the one-time set-up dialog", () => {
   it("is shown once to a user whose keyboard is not enabled, and a tap outside does not close it", async () => {
     keyboard(false, false);
-    const helper = new KeyboardSettingDialogHelper();
-    await helper.showKeyboardSettingDialog();
-    await helper.showKeyboardSettingDialog();
-    expect(h.dialogs).toHaveLength(1);
-    expect(h.dialogs[0].opts).toMatchObject({ barrierDismissible: false });
+    const dialogHelper = new KeyboardSettingDialogHelper();
+    await start(() => dialogHelper.showKeyboardSettingDialog());
+    await start(() => dialogHelper.showKeyboardSettingDialog());
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]!.spec.barrierDismissible).toBe(false);
     expect(keyValueStore.read("isShownKeyboardSetting")).toBe(true);
   });
 
   it("an enabled keyboard shows nothing and leaves the key unwritten, so a later call asks again", async () => {
     keyboard(true, false);
-    const helper = new KeyboardSettingDialogHelper();
-    await helper.showKeyboardSettingDialog();
-    expect(h.dialogs).toHaveLength(0);
+    const dialogHelper = new KeyboardSettingDialogHelper();
+    await start(() => dialogHelper.showKeyboardSettingDialog());
+    expect(dialogs()).toHaveLength(0);
     expect(keyValueStore.read("isShownKeyboardSetting")).toBeUndefined();
     keyboard(false, false);
-    await helper.showKeyboardSettingDialog();
-    expect(h.dialogs).toHaveLength(1);
+    await start(() => dialogHelper.showKeyboardSettingDialog());
+    expect(dialogs()).toHaveLength(1);
   });
 
   it.each([
     ["閉じる", []],
     ["設定", ["push /tutorialKeyboard"]],
   ])("%s closes the dialog and leads to %j", async (button, moves) => {
+    await start(() => new KeyboardSettingDialogHelper().showKeyboardSetting());
+    expect(dialogs()).toHaveLength(1);
     vi.useFakeTimers();
     try {
-      await new KeyboardSettingDialogHelper().showKeyboardSetting();
-      render(h.dialogs[0].node as ReactElement);
       fireEvent.click(screen.getByRole("button", { name: button }));
-      await vi.advanceTimersByTimeAsync(50);
+      await act(() => vi.advanceTimersByTimeAsync(50));
     } finally {
       vi.useRealTimers();
     }
-    expect(h.closed).toBe(1);
-    expect(h.order).toEqual(moves);
+    await act(flush);
+    expect(dialogs()).toHaveLength(0);
+    expect(order).toEqual(moves);
     expect(keyValueStore.read("isUnderTutorial")).toBe(button === "設定" ? true : undefined);
   });
 });
@@ -116,9 +110,9 @@ describe("the theme catalogue's check", () => {
     "enabled %s, selected %s: asks %j and replaces the root page %i times",
     async (en, sel, asked, replaced) => {
       keyboard(en, sel);
-      await new EncourageSelectKeyboardHelper().showKeyboardSettingDialogInMainTheme();
+      await act(() => helper().showKeyboardSettingDialogInMainTheme());
       expect(channel.methods()).toEqual(asked);
-      expect(h.replaced).toBe(replaced);
+      expect(names()).toEqual(replaced ? ["/tutorialKeyboard"] : ["/"]);
     },
   );
 });
@@ -126,27 +120,21 @@ describe("the theme catalogue's check", () => {
 describe("the keyboard settings page's check", () => {
   it("enabled and selected: true and nothing else", async () => {
     keyboard(true, true);
-    await expect(new EncourageSelectKeyboardHelper().encourageUserChooseVelmioAsKeyboard()).resolves.toBe(
-      true,
-    );
+    await expect(helper().encourageUserChooseVelmioAsKeyboard()).resolves.toBe(true);
     expect(channel.methods()).toEqual(["getIsEnable", "getIsSelect"]);
-    expect(h.order).toEqual([]);
+    expect(order).toEqual([]);
   });
 
   it("enabled, not selected: the system picker, false", async () => {
     keyboard(true, false);
-    await expect(new EncourageSelectKeyboardHelper().encourageUserChooseVelmioAsKeyboard()).resolves.toBe(
-      false,
-    );
+    await expect(helper().encourageUserChooseVelmioAsKeyboard()).resolves.toBe(false);
     expect(channel.methods()).toEqual(["getIsEnable", "getIsSelect", "chooseInput"]);
   });
 
   it("not enabled: home page first, then the road pushed on top", async () => {
     keyboard(false, false);
-    await expect(new EncourageSelectKeyboardHelper().encourageUserChooseVelmioAsKeyboard()).resolves.toBe(
-      false,
-    );
-    expect(h.order).toEqual(["goToPageMain /intitialMainPage", "push /tutorialKeyboard"]);
+    await expect(helper().encourageUserChooseVelmioAsKeyboard()).resolves.toBe(false);
+    expect(order).toEqual(["goToPageMain /intitialMainPage", "push /tutorialKeyboard"]);
     expect(keyValueStore.read("isUnderTutorial")).toBe(true);
   });
 });

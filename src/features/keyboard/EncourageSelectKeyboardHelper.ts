@@ -2,15 +2,30 @@
 // picker when it is enabled but not the current one.
 import { navigatorKey } from "../../app/globals";
 import { replaceWithKeyboardSetupRoad } from "../../app/keyboardSetupRoad";
+import { GlobalRoute } from "../../app/routes/globalRouteNames";
+import { MainRoute, type MainRouteName } from "../../app/routes/mainRouteNames";
 import { Utilities } from "../../app/utilities";
+import { Get } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { KeyboardSettingPointHelper } from "./KeyboardSettingPointHelper";
 
-const roadRoute = "/tutorialKeyboard";
+const roadRoute = GlobalRoute.tutorialKeyboard;
+
+export interface EncourageSelectKeyboardDeps {
+  platform?: MyPlatform;
+  /** `Utilities.goToPageMain`. */
+  goToPageMain?: (route: MainRouteName) => Promise<void>;
+}
 
 export class EncourageSelectKeyboardHelper {
-  private readonly myPlatform = new MyPlatform();
+  private readonly myPlatform: MyPlatform;
+  private readonly goToPageMain: (route: MainRouteName) => Promise<void>;
+
+  constructor(deps: EncourageSelectKeyboardDeps = {}) {
+    this.myPlatform = deps.platform ?? Get.find(MyPlatform);
+    this.goToPageMain = deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route));
+  }
 
   checkIfKeyboardIsEnable(): Promise<boolean> {
     return this.myPlatform.getIsEnable();
@@ -37,7 +52,7 @@ export class EncourageSelectKeyboardHelper {
       await this.myPlatform.chooseInput();
       return false;
     }
-    await Utilities.goToPageMain("/intitialMainPage");
+    await this.goToPageMain(MainRoute.home);
     void keyValueStore.write("isUnderTutorial", true);
     void navigatorKey.current?.pushNamed(roadRoute);
     return false;

@@ -1,14 +1,17 @@
 // The keyboard's own settings, read once from the component and pushed back one call per change. Loading the
 // values subscribes nothing until they are in, so opening the page never sends anything to the component.
 import { appGlobals } from "../../app/globals";
-import { ever, GetxController, Rx, type Worker } from "../../framework";
+import { ever, Get, GetxController, Rx, type Worker } from "../../framework";
 import { KeyboardLayout, SettingAndroid } from "../../models/themeModels";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 
 export class KeyboardSettingAndroidController extends GetxController {
-  readonly myPlatform = new MyPlatform();
+  constructor(readonly myPlatform: MyPlatform = Get.find(MyPlatform)) {
+    super();
+  }
+
   readonly typeKeyboardJ = new Rx<TypeKeyboard>(TypeKeyboard.jtenkey);
   readonly typeKeyboardE = new Rx<TypeKeyboard>(TypeKeyboard.etenkey);
   readonly settingAndroid = new Rx<SettingAndroid>(new SettingAndroid());

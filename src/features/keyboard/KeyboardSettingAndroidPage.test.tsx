@@ -1,41 +1,21 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-const h = vi.hoisted(() => ({
-  encourage: 0,
-  dialog: undefined as import("react").ReactNode,
-  closed: 0,
-}));
 
 vi.mock("../../platform/keyboard/keyboardChannel", () =>
   import("./keyboardTestFixture").then((f) => f.channelModule),
 );
-vi.mock("../../framework", async (orig) => ({
-  ...(await orig<typeof import("../../framework")>()),
-  showDialog: (build: () => import("react").ReactNode) => {
-    h.dialog = build();
-    return Promise.resolve(undefined);
-  },
-  closeTopRoute: () => {
-    h.closed++;
-  },
-}));
-vi.mock("./EncourageSelectKeyboardHelper", () => ({
-  EncourageSelectKeyboardHelper: class {
-    async encourageUserChooseVelmioAsKeyboard() {
-      h.encourage++;
-      return true;
-    }
-  },
-}));
 
-import { Get } from "../../framework";
+import { Get, rootNavigatorKey } from "../../framework";
+import { mountRootNavigator } from "../../test/rootNavigator";
+import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
 import { platformError } from "./fakeKeyboardChannel";
 import { KeyboardSettingAndroidController } from "./KeyboardSettingAndroidController";
 import { _openUserDictActivity, KeyboardSettingAndroidPage } from "./KeyboardSettingAndroidPage";
 import { channel, flush } from "./keyboardTestFixture";
 import { TypeKeyboard } from "./TypeKeyboard";
+import { putPlatform } from "./testPlatform";
+
+let encourage: ReturnType<typeof vi.spyOn>;
 
 function component(setting: Record<string, unknown> | Error) {
   channel.answers.getCurrentSetting = setting instanceof Error ? setting : JSON.stringify(setting);
@@ -49,10 +29,11 @@ async function openController() {
 }
 
 beforeEach(() => {
+  putPlatform();
   channel.calls.length = 0;
-  h.encourage = 0;
-  h.dialog = undefined;
-  h.closed = 0;
+  encourage = vi
+    .spyOn(EncourageSelectKeyboardHelper.prototype, "encourageUserChooseVelmioAsKeyboard")
+    .mockResolvedValue(true);
 });
 afterEach(() => cleanup());
 
@@ -136,7 +117,7 @@ describe("changes", () => {
     component({});
     render(<KeyboardSettingAndroidPage />);
     await flush();
-    expect(h.encourage).toBe(1);
+    expect(encourage).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -158,23 +139,21 @@ it.each([
   ["はい", ["deleteHistory"]],
 ])("%s in the history dialog closes it and sends %j", async (answer, sent) => {
   component({});
-  render(<KeyboardSettingAndroidPage />);
+  mountRootNavigator(<KeyboardSettingAndroidPage />);
   await flush();
   channel.calls.length = 0;
   vi.useFakeTimers();
   try {
     fireEvent.click(screen.getByRole("button", { name: "クリア" }));
     await vi.advanceTimersByTimeAsync(50);
-    const dialog = h.dialog;
-    expect(dialog).toBeDefined();
-    render(dialog as ReactElement);
     expect(screen.getByRole("dialog", { name: "予測変換の履歴削除" })).toBeInTheDocument();
+    expect(rootNavigatorKey.current!.stack).toHaveLength(2);
     fireEvent.click(screen.getByRole("button", { name: answer }));
     await vi.advanceTimersByTimeAsync(50);
   } finally {
     vi.useRealTimers();
   }
   await flush();
-  expect(h.closed).toBe(1);
+  expect(rootNavigatorKey.current!.stack).toHaveLength(1);
   expect(channel.methods()).toEqual(sent);
 });

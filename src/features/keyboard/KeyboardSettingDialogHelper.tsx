@@ -1,6 +1,7 @@
 // The one-time invitation to the set-up road for a user whose keyboard is not enabled yet.
 import { navigatorKey } from "../../app/globals";
-import { closeTopRoute, showDialog } from "../../framework";
+import { GlobalRoute } from "../../app/routes/globalRouteNames";
+import { closeTopRoute, Get, showDialog } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
@@ -14,7 +15,7 @@ function KeyboardSettingDialog() {
   const goToRoad = async () => {
     closeTopRoute();
     await keyValueStore.write("isUnderTutorial", true);
-    void navigatorKey.current?.pushNamed("/tutorialKeyboard");
+    void navigatorKey.current?.pushNamed(GlobalRoute.tutorialKeyboard);
   };
   return (
     <div className={styles.frame}>
@@ -49,10 +50,12 @@ function KeyboardSettingDialog() {
 }
 
 export class KeyboardSettingDialogHelper {
+  constructor(private readonly platform: MyPlatform = Get.find(MyPlatform)) {}
+
   /** Shown at most once per installation, and only while the keyboard is not enabled. */
   async showKeyboardSettingDialog(): Promise<void> {
     if (keyValueStore.read("isShownKeyboardSetting") === true) return;
-    const enabled = await new MyPlatform().getIsEnable();
+    const enabled = await this.platform.getIsEnable();
     if (enabled) return;
     void keyValueStore.write("isShownKeyboardSetting", true);
     await this.showKeyboardSetting();

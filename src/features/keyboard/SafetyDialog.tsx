@@ -1,7 +1,8 @@
 // Step one's reassurance before the system screen that enables the keyboard.
-import { ImageAsset } from "../../app/ImageAsset";
+
 import { showDialog } from "../../framework";
 import { CustomSuccessDialog } from "../../widgets/dialogs";
+import { ImageAsset } from "../../widgets/ImageAsset";
 import { Logo } from "../../widgets/Logo";
 
 export function showSafetyDialog(onTap: () => void): Promise<unknown> {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 
 const h = vi.hoisted(() => ({
   channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
-  closed: 0,
 }));
 
 vi.mock("../../platform/keyboard/keyboardChannel", async () => {
@@ -11,22 +10,18 @@ vi.mock("../../platform/keyboard/keyboardChannel", async () => {
   h.channel = createFakeChannel({ getIsEnable: true, getIsSelect: false });
   return { keyboardChannel: h.channel };
 });
-vi.mock("../../framework", async (orig) => ({
-  ...(await orig<typeof import("../../framework")>()),
-  closeTopRoute: () => {
-    h.closed++;
-  },
-}));
 
 import { AdjustService } from "../../app/AdjustService";
-import { Get } from "../../framework";
+import { Get, rootNavigatorKey } from "../../framework";
+import { mountRootNavigator } from "../../test/rootNavigator";
 import { SelectKeyboardPage } from "./SelectKeyboardPage";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
+import { putPlatform } from "./testPlatform";
 
 let road: TutorialKeyboardController;
 
 beforeEach(async () => {
-  h.closed = 0;
+  putPlatform(h.channel);
   h.channel.answers.getIsSelect = false;
   vi.spyOn(AdjustService, "trackEvent").mockResolvedValue(undefined);
   road = Get.put(new TutorialKeyboardController());
@@ -56,11 +51,19 @@ it("the field holds the focus after 500 ms and takes it back when it loses it", 
 });
 
 it("次へ with our keyboard not selected shows the error and stays; selected, step 2 and the page closes", async () => {
-  render(<SelectKeyboardPage />);
+  mountRootNavigator();
+  act(() => {
+    void rootNavigatorKey.current!.push({
+      settings: { name: "/tutorialSelectKeyboard" },
+      build: () => <SelectKeyboardPage />,
+      transition: "none",
+    });
+  });
+  const routes = () => rootNavigatorKey.current!.stack.length;
   fireEvent.click(screen.getByRole("button", { name: "次へ" }));
   await act(() => vi.advanceTimersByTimeAsync(50));
   expect(screen.getByRole("alert")).toHaveTextContent("Velmioを選択してください");
-  expect(h.closed).toBe(0);
+  expect(routes()).toBe(2);
   expect(road.tutorialStep.value).toBe(1);
 
   h.channel.answers.getIsSelect = true;
@@ -68,7 +71,5 @@ it("次へ with our keyboard not selected shows the error and stays; selected, s
   fireEvent.click(screen.getByRole("button", { name: "次へ" }));
   await act(() => vi.advanceTimersByTimeAsync(50));
   expect(road.tutorialStep.value).toBe(2);
-  expect(h.closed).toBe(1);
-  // The error stays while the page lives.
-  expect(screen.getByRole("alert")).toBeInTheDocument();
+  expect(routes()).toBe(1);
 });

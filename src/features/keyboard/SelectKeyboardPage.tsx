@@ -58,7 +58,7 @@ export function SelectKeyboardPage() {
   const next = async () => {
     const selected = controller
       ? await controller.getIsSelectTutorial()
-      : await new MyPlatform().getIsSelected();
+      : await Get.find(MyPlatform).getIsSelected();
     if (selected) {
       if (controller) controller.tutorialStep.value = 2;
       closeTopRoute();

@@ -2,12 +2,12 @@
 // every slide the consent message and "次へ　→". It keeps no state of its own; everything is the controller's.
 
 import { navigatorKey } from "../../app/globals";
-import { assetUrl, ImageAsset } from "../../app/ImageAsset";
-import { goToNewUserSmsAuthPage } from "../../app/newUserSmsEntry";
 import { AuthController, authControllerTag } from "../../connect/AuthController";
 import { Get, type Rx, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
+import { goToNewUserSmsAuthPage } from "../../widgets/dialogs/newUserSmsEntry";
+import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import styles from "./TermAndPrivacy.module.css";
 import type { TutorialController } from "./TutorialController";
 

@@ -1,27 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-
-const h = vi.hoisted(() => {
-  return {
-    nav: {
-      top: undefined as { settings: { name?: string } } | undefined,
-      pop: () => {},
-      pushNamed: () => {},
-    },
-  };
-});
+import { act, cleanup } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../platform/keyboard/keyboardChannel", () =>
   import("./keyboardTestFixture").then((f) => f.channelModule),
 );
-vi.mock("../../app/globals", (orig) =>
-  import("./keyboardTestFixture").then((f) => f.globalsWithNavigator(orig, () => h.nav)),
-);
 
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
-import { Get } from "../../framework";
+import { Get, rootNavigatorKey } from "../../framework";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
+import { mountRootNavigator } from "../../test/rootNavigator";
 import { channel, flush } from "./keyboardTestFixture";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
+import { putPlatform } from "./testPlatform";
 
 function keyboard(enabled: boolean, selected: boolean) {
   channel.answers.getIsEnable = enabled;
@@ -42,13 +32,27 @@ async function resume(state: AppLifecycleState = "resumed") {
 let events: string[];
 
 beforeEach(() => {
+  putPlatform();
   channel.calls.length = 0;
-  h.nav.top = undefined;
   events = [];
   vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
     events.push(e);
   });
 });
+
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+/** The root navigator with a page of the road named `name` on top. */
+function onTop(name: string) {
+  mountRootNavigator();
+  act(() => {
+    void rootNavigatorKey.current!.push({ settings: { name }, build: () => null, transition: "none" });
+  });
+}
+const names = () => rootNavigatorKey.current!.stack.map((r) => r.settings.name);
 
 describe("the step found at opening", () => {
   it.each([
@@ -105,22 +109,20 @@ describe("the re-check on resume", () => {
   it("closes the enable page when it is on top and the keyboard is now enabled", async () => {
     keyboard(false, false);
     const c = await open();
-    const pop = vi.spyOn(h.nav, "pop");
-    h.nav.top = { settings: { name: "/tutorialChooseKeyboard" } };
+    onTop("/tutorialChooseKeyboard");
     keyboard(true, true);
-    await resume();
-    expect(pop).toHaveBeenCalledTimes(1);
+    await act(() => resume());
+    expect(names()).toEqual(["/"]);
     expect(c.tutorialStep.value).toBe(2);
   });
 
   it("leaves other pages alone", async () => {
     keyboard(false, false);
     await open();
-    const pop = vi.spyOn(h.nav, "pop");
-    h.nav.top = { settings: { name: "/chooseSampleKeyboardAndroid" } };
+    onTop("/chooseSampleKeyboardAndroid");
     keyboard(true, false);
-    await resume();
-    expect(pop).not.toHaveBeenCalled();
+    await act(() => resume());
+    expect(names()).toEqual(["/", "/chooseSampleKeyboardAndroid"]);
   });
 
   it("stops listening once the road is closed", async () => {

@@ -2,13 +2,14 @@
 // Enabling and selecting happen in system screens outside the app, so the step is asked again on every resume.
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { navigatorKey } from "../../app/globals";
+import { GlobalRoute } from "../../app/routes/globalRouteNames";
 import { closeTopRoute, ever, Get, GetxController, Rx, type Worker } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
 import { showSafetyDialog } from "./SafetyDialog";
 
-export const enableKeyboardRoute = "/tutorialChooseKeyboard";
-export const chooseLayoutRoute = "/chooseSampleKeyboardAndroid";
+export const enableKeyboardRoute = GlobalRoute.tutorialChooseKeyboard;
+export const chooseLayoutRoute = GlobalRoute.chooseSampleKeyboardAndroid;
 
 const stepEvents: readonly { event: AdjustEvents; name: string }[] = [
   { event: AdjustEvents.stepOne, name: "stepOne" },
@@ -24,7 +25,9 @@ function stepFrom(enabled: boolean, selected: boolean): number {
 export class TutorialKeyboardController extends GetxController {
   /** 0: not enabled; 1: enabled, not the current input method; 2: enabled and selected. */
   readonly tutorialStep = new Rx<number>(0);
-  readonly myPlatform: MyPlatform = Get.put(new MyPlatform());
+  constructor(readonly myPlatform: MyPlatform = Get.find(MyPlatform)) {
+    super();
+  }
   private stepWorker?: Worker;
   private stopLifecycle?: () => void;
 

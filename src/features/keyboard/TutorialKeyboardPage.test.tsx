@@ -12,12 +12,18 @@ vi.mock("../../platform/keyboard/keyboardChannel", async () => {
 });
 
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
-import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
+import { Get } from "../../framework";
+import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
+import { putPlatform } from "./testPlatform";
+
+/** The swaps a test made, undone after it. */
+const undos: (() => void)[] = [];
 
 let events: string[];
 beforeEach(() => {
+  putPlatform(h.channel);
   events = [];
   vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
     events.push(e);
@@ -25,7 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  restoreExternalBrowser();
+  for (const undo of undos.splice(0).reverse()) undo();
+  Get.reset();
 });
 
 const settle = () =>
@@ -46,7 +53,8 @@ it("opens at step 2 with only the third button active, and sends stepThree", asy
 });
 
 it("the promotion covers the page until closed; closing does not open the store", async () => {
-  const browser = useFakeBrowser();
+  const browser = recordingBrowser();
+  undos.push(installExternalBrowser(browser));
   render(<TutorialKeyboardPage />);
   await settle();
   expect(screen.getByTestId("promotion")).toBeInTheDocument();
@@ -56,7 +64,8 @@ it("the promotion covers the page until closed; closing does not open the store"
 });
 
 it("a tap on the promotion opens the store page and hides it", async () => {
-  const browser = useFakeBrowser();
+  const browser = recordingBrowser();
+  undos.push(installExternalBrowser(browser));
   render(<TutorialKeyboardPage />);
   await settle();
   fireEvent.click(screen.getByRole("button", { name: "SORVANIをストアで見る" }));

@@ -1,9 +1,9 @@
 // "/tutorialKeyboard": the three steps of the keyboard set-up, with the promotion laid over them at each opening.
 import { useState } from "react";
-import { assetUrl, ImageAsset } from "../../app/ImageAsset";
 import { Get, Rx, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
+import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { BigButton, NumberWidget, StepShow } from "./SetupWidgets";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
 import styles from "./TutorialKeyboardPage.module.css";

@@ -1,14 +1,17 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installNewUserSmsEntry } from "../../app/newUserSmsEntry";
 import { AuthController, authControllerTag, TypeUser } from "../../connect/AuthController";
 import { Get, Navigator, Rx, rootNavigatorKey } from "../../framework";
-import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
-import { type DownloadCache, setDownloadCacheForTests } from "../../platform/downloadCache";
+import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
+import { type DownloadCache, installDownloadCache } from "../../platform/downloadCache";
 import { settings } from "../../settings";
+import { installNewUserSmsEntry } from "../../widgets/dialogs/newUserSmsEntry";
 import { bindTutorialController, consentErrorText, TutorialController } from "./TutorialController";
 import { TutorialPage } from "./TutorialPage";
+
+/** The swaps a test made, undone after it. */
+const undos: (() => void)[] = [];
 
 const next = () => screen.getByRole("button", { name: "次へ　→" });
 const consent = () =>
@@ -42,11 +45,10 @@ beforeEach(() => {
     putBody: vi.fn(),
     remove: vi.fn(),
   };
-  setDownloadCacheForTests(cache);
+  undos.push(installDownloadCache(cache));
 });
 afterEach(() => {
-  setDownloadCacheForTests(undefined);
-  restoreExternalBrowser();
+  for (const undo of undos.splice(0).reverse()) undo();
   installNewUserSmsEntry(() => {});
 });
 
@@ -159,7 +161,8 @@ describe("consent on the last slide", () => {
   });
 
   it("the link boxes open their pages outside the app and toggle nothing", async () => {
-    const browser = useFakeBrowser();
+    const browser = recordingBrowser();
+    undos.push(installExternalBrowser(browser));
     const user = openTutorial();
     await toLastSlide(user);
     await user.click(screen.getByRole("button", { name: "利用規約を読む" }));

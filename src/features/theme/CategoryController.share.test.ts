@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppController } from "../../app/root/AppController";
 import { ShareStringHelper } from "../../app/shareText";
 import { Get } from "../../framework";
 import { documents } from "../../platform/documents";
@@ -14,10 +13,7 @@ beforeEach(() => {
   vi.spyOn(MyPlatform.prototype, "getThemePresent").mockResolvedValue([]);
   vi.spyOn(MyPlatform.prototype, "getThemeCustom").mockResolvedValue([]);
   vi.spyOn(ShareStringHelper.prototype, "getSharedString").mockResolvedValue("シェアの文");
-  Get.put({ isMaintenance: { value: false }, isLatestVersion: { value: true } } as unknown as AppController, {
-    as: AppController,
-    permanent: true,
-  });
+  Get.put(new MyPlatform({ shareText: async () => "share text" }));
   controller = Get.put(new CategoryController());
   let n = 0;
   controller.previewKey.current = { capturePng: vi.fn(async () => new Uint8Array([137, 80, ++n])) };

@@ -1,7 +1,7 @@
 // The catalogue's shared controller: the preset and own-theme lists as the keyboard component sends them, the
 // delete mode, and the operations behind the preview dialog (preview, apply, edit, share).
 import { createElement } from "react";
-import { AppController } from "../../app/root/AppController";
+import { appFlags } from "../../app/appFlags";
 import { ShareStringHelper } from "../../app/shareText";
 import { closeTopRoute, Get, GetxController, Rx, RxList, showDialog } from "../../framework";
 import { CustomTheme, type ThemeCategoryFromServerAndroid, ThemeType } from "../../models/themeModels";
@@ -17,7 +17,7 @@ import { ImageUtil } from "../../widgets/PhotoSourceSheet";
 import { DeleteRefusedDialog } from "./DeleteRefusedDialog";
 import { downloadPicture } from "./editor/downloadPicture";
 import { tokyoIsoText } from "./editor/shareOffer";
-import { canPreview, isOnlineTheme } from "./presetToCustomTheme";
+import { asStoredCustomTheme, canPreview, isOnlineTheme } from "./presetToCustomTheme";
 import { ShowKeyboardPreview } from "./ShowKeyboardPreview";
 
 /** What the preview dialog hands the share: its picture, drawn again at a given pixel ratio, as PNG. */
@@ -31,6 +31,10 @@ export class PreviewKey {
 
 export const sharedPictureName = "image1.png";
 
+export interface CategoryDeps {
+  platform?: MyPlatform;
+}
+
 export class CategoryController extends GetxController {
   readonly presetCategories = new RxList<ThemeCategoryFromServerAndroid>([]);
   readonly customThemes = new RxList<CustomTheme>([]);
@@ -39,7 +43,12 @@ export class CategoryController extends GetxController {
   readonly currentTheme = new Rx<CustomTheme>(new CustomTheme({}));
   readonly previewKey = new PreviewKey();
   scrollController!: MyScrollController;
-  readonly myPlatform = new MyPlatform();
+  readonly myPlatform: MyPlatform;
+
+  constructor(deps: CategoryDeps = {}) {
+    super();
+    this.myPlatform = deps.platform ?? Get.find(MyPlatform);
+  }
 
   override onInit(): void {
     super.onInit();
@@ -75,7 +84,7 @@ export class CategoryController extends GetxController {
   }
 
   addNewCustomTheme(): void {
-    void new ImageUtil(new MyPlatform()).pickImageFromGalleryOrCaptureNew();
+    void new ImageUtil(this.myPlatform).pickImageFromGalleryOrCaptureNew();
   }
 
   /** The delete flow of a badge tap. */
@@ -121,8 +130,7 @@ export class CategoryController extends GetxController {
         picture = await this.myPlatform.getImagePreviewFromThemeServer(theme);
       } else {
         picture = await this.myPlatform.getImagePreviewFromTheme(theme.id);
-        theme.themeType = "custom";
-        theme.isOnDb = true;
+        asStoredCustomTheme(theme);
       }
     } catch (e) {
       crashReporting.recordError(e);
@@ -131,6 +139,7 @@ export class CategoryController extends GetxController {
     void showDialog(
       () =>
         createElement(ShowKeyboardPreview, {
+          controller: this,
           path: theme.path ?? "",
           image: picture,
           theme,
@@ -243,7 +252,6 @@ export class CategoryController extends GetxController {
 
   /** Whether the preview offers "シェア": own themes only, and only while the app is current. */
   canShare(theme: CustomTheme): boolean {
-    const app = Get.find(AppController);
-    return theme.type === ThemeType.custom && !app.isMaintenance.value && app.isLatestVersion.value;
+    return theme.type === ThemeType.custom && !appFlags.isMaintenance.value && appFlags.isLatestVersion.value;
   }
 }

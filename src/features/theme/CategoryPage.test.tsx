@@ -1,20 +1,22 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppController } from "../../app/root/AppController";
 import { Get } from "../../framework";
 import {
   CustomTheme,
   PresetThemeFromServerAndroid,
   ThemeCategoryFromServerAndroid,
 } from "../../models/themeModels";
-import { type DownloadCache, setDownloadCacheForTests } from "../../platform/downloadCache";
+import { type DownloadCache, installDownloadCache } from "../../platform/downloadCache";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { EncourageSelectKeyboardHelper } from "../keyboard/EncourageSelectKeyboardHelper";
 import { CategoryController } from "./CategoryController";
 import { CategoryPage } from "./CategoryPage";
 import { presetToCustomTheme } from "./presetToCustomTheme";
+
+/** The swaps a test made, undone after it. */
+const undos: (() => void)[] = [];
 
 const preset = (over: Partial<PresetThemeFromServerAndroid> = {}) =>
   new PresetThemeFromServerAndroid({
@@ -45,7 +47,7 @@ beforeEach(() => {
     putBody: vi.fn(),
     remove: vi.fn(),
   };
-  setDownloadCacheForTests(cache);
+  undos.push(installDownloadCache(cache));
   platform = {
     present: vi
       .spyOn(MyPlatform.prototype, "getThemePresent")
@@ -67,14 +69,12 @@ beforeEach(() => {
     EncourageSelectKeyboardHelper.prototype,
     "showKeyboardSettingDialogInMainTheme",
   ).mockResolvedValue();
-  Get.put({ isMaintenance: { value: false }, isLatestVersion: { value: true } } as unknown as AppController, {
-    as: AppController,
-    permanent: true,
-  });
+  Get.put(new MyPlatform({ shareText: async () => "share text" }));
 });
 
 afterEach(() => {
-  setDownloadCacheForTests(undefined);
+  for (const undo of undos.splice(0).reverse()) undo();
+  Get.reset();
 });
 
 function renderCatalogue() {

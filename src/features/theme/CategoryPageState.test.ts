@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppController } from "../../app/root/AppController";
 import { Get } from "../../framework";
 import { CustomTheme, ThemeCategoryFromServerAndroid } from "../../models/themeModels";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
@@ -24,10 +23,7 @@ beforeEach(() => {
   check = vi
     .spyOn(EncourageSelectKeyboardHelper.prototype, "showKeyboardSettingDialogInMainTheme")
     .mockResolvedValue();
-  Get.put({ isMaintenance: { value: false }, isLatestVersion: { value: true } } as unknown as AppController, {
-    as: AppController,
-    permanent: true,
-  });
+  Get.put(new MyPlatform({ shareText: async () => "share text" }));
 });
 
 function openPage() {

@@ -2,18 +2,25 @@
 // and "これにする". The picture is drawn on a canvas by one function, so the share can draw it again at three
 // times the size for the shared file.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AppController } from "../../app/root/AppController";
-import { closeTopRoute, Get } from "../../framework";
+import { closeTopRoute } from "../../framework";
 import type { CustomTheme } from "../../models/themeModels";
 import { getDownloadCache } from "../../platform/downloadCache";
 import { SmallButton } from "../../widgets/SmallButton";
-import { CategoryController } from "./CategoryController";
+import type { CategoryController } from "./CategoryController";
 import { readPictureFile } from "./fileImages";
 import { isOnlineTheme } from "./presetToCustomTheme";
 import styles from "./ShowKeyboardPreview.module.css";
 import { applyBlur, applyBrightness, blurSigma, drawCover } from "./themeFilters";
 
+/** What the preview asks of the catalogue's controller. */
+export type PreviewController = Pick<
+  CategoryController,
+  "previewKey" | "canShare" | "share" | "changeThemeAndroid" | "selectTheme" | "selectThemeAndroid"
+>;
+
 export interface ShowKeyboardPreviewProps {
+  /** The catalogue's controller, handed in by whoever opens the preview. */
+  controller: PreviewController;
   path: string;
   /** The PNG the keyboard component drew for the theme. */
   image: Uint8Array;
@@ -74,16 +81,13 @@ async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
 }
 
 export function ShowKeyboardPreview({
+  controller,
   path,
   image,
   theme,
   dialogShare = false,
   rewardShare = false,
 }: ShowKeyboardPreviewProps) {
-  const [deps] = useState(() => ({
-    category: Get.put(new CategoryController()),
-    app: Get.find(AppController),
-  }));
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const [layers, setLayers] = useState<Layers | undefined>(undefined);
@@ -133,7 +137,7 @@ export function ShowKeyboardPreview({
 
   // The share reaches the picture through the catalogue's preview key while this dialog is open.
   useEffect(() => {
-    const key = deps.category.previewKey;
+    const key = controller.previewKey;
     const whenDrawn = () =>
       drawn.current.layers
         ? Promise.resolve(drawn.current.layers)
@@ -157,9 +161,9 @@ export function ShowKeyboardPreview({
     return () => {
       if (key.current === capture) key.current = null;
     };
-  }, [deps, width]);
+  }, [controller, width]);
 
-  const showShare = deps.category.canShare(theme);
+  const showShare = controller.canShare(theme);
   const buttonSize = { width: 140, height: 40 };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the picture closes, like the veil; the veil itself is the keyboard way
@@ -167,11 +171,7 @@ export function ShowKeyboardPreview({
       <div className={styles.buttons}>
         {showShare && (
           <Stop>
-            <SmallButton
-              text="シェア"
-              size={buttonSize}
-              onTap={() => void deps.category.share(rewardShare)}
-            />
+            <SmallButton text="シェア" size={buttonSize} onTap={() => void controller.share(rewardShare)} />
           </Stop>
         )}
         {dialogShare && (
@@ -179,7 +179,7 @@ export function ShowKeyboardPreview({
             <SmallButton
               text="編集する"
               size={buttonSize}
-              onTap={() => deps.category.changeThemeAndroid(theme)}
+              onTap={() => controller.changeThemeAndroid(theme)}
             />
           </Stop>
         )}
@@ -190,8 +190,8 @@ export function ShowKeyboardPreview({
               size={buttonSize}
               onTap={() =>
                 void (theme.isOnDb === true
-                  ? deps.category.selectTheme(theme.id)
-                  : deps.category.selectThemeAndroid(theme))
+                  ? controller.selectTheme(theme.id)
+                  : controller.selectThemeAndroid(theme))
               }
             />
           </Stop>

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppController } from "../../app/root/AppController";
 import { Get, Rx } from "../../framework";
 import { ThemeMainController } from "./ThemeMainController";
-import { generateThemeRoute } from "./themeRoutes";
 
-let app: { isShowBottomBar: Rx<boolean>; checkNewChange: ReturnType<typeof vi.fn> };
+let bar: Rx<boolean>;
+let checkNewChange: ReturnType<typeof vi.fn<() => void>>;
+const put = () =>
+  Get.put(new ThemeMainController({ isShowBottomBar: bar, checkNewChange }), { permanent: true });
 
 beforeEach(() => {
-  app = { isShowBottomBar: new Rx(false), checkNewChange: vi.fn() };
-  Get.put(app as unknown as AppController, { as: AppController, permanent: true });
+  bar = new Rx(false);
+  checkNewChange = vi.fn<() => void>();
 });
 
 describe("bottom bar", () => {
@@ -20,41 +21,23 @@ describe("bottom bar", () => {
     [["/keyboardSetting"], false],
     [[], false],
   ])("%j shows the bar: %s", (list, shown) => {
-    const c = Get.put(new ThemeMainController(), { permanent: true });
-    c.listAppRoute.assignAll(list);
-    expect(app.isShowBottomBar.value).toBe(shown);
-    expect(app.checkNewChange).toHaveBeenCalled();
+    put().listAppRoute.assignAll(list);
+    expect(bar.value).toBe(shown);
+    expect(checkNewChange).toHaveBeenCalled();
   });
 
   it("swallows an error of checkNewChange", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    app.checkNewChange.mockImplementation(() => {
+    checkNewChange.mockImplementation(() => {
       throw new Error("boom");
     });
-    const c = Get.put(new ThemeMainController(), { permanent: true });
+    const c = put();
     expect(() => c.listAppRoute.add("/customTheme")).not.toThrow();
-    expect(app.isShowBottomBar.value).toBe(false);
+    expect(bar.value).toBe(false);
   });
 
   it("a second tab page keeps the registered controller and its list", () => {
-    const first = Get.put(new ThemeMainController(), { permanent: true });
-    first.listAppRoute.add("/addImage");
-    expect(Get.put(new ThemeMainController(), { permanent: true }).listAppRoute.value).toEqual([
-      "/initialTheme",
-      "/addImage",
-    ]);
-  });
-});
-
-describe("theme routes", () => {
-  it("gives an unknown name the empty page under the root name, sliding in from the right", () => {
-    const spec = generateThemeRoute({ name: "/nowhere" });
-    expect(spec.settings.name).toBe("/initialTheme");
-    expect(spec.transition).toBe("rightToLeft");
-    expect(spec.durationMs).toBe(300);
-  });
-
-  it("keeps the name of a known route", () => {
-    expect(generateThemeRoute({ name: "/keyboardSetting" }).settings.name).toBe("/keyboardSetting");
+    put().listAppRoute.add("/addImage");
+    expect(put().listAppRoute.value).toEqual(["/initialTheme", "/addImage"]);
   });
 });

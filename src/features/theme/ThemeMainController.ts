@@ -1,13 +1,28 @@
 // The theme tab's controller: the names of the routes open in the tab's navigator, and from them whether the
 // root page shows its bottom bar. Registered permanently by the first theme tab page.
-import { AppController } from "../../app/root/AppController";
-import { ever, Get, GetxController, RxList, type Worker } from "../../framework";
+import { appFlags, checkNewChange } from "../../app/appFlags";
+import { ThemeRoute } from "../../app/routes/themeRouteNames";
+import { ever, GetxController, type Rx, RxList, type Worker } from "../../framework";
+import { log } from "../../platform/log";
 
-export const themeInitialRoute = "/initialTheme";
+export interface ThemeMainDeps {
+  /** The root page's bottom-bar flag. */
+  isShowBottomBar?: Rx<boolean>;
+  /** `AppController.checkNewChange`. */
+  checkNewChange?: () => void;
+}
 
 export class ThemeMainController extends GetxController {
-  readonly listAppRoute = new RxList<string>([themeInitialRoute]);
+  readonly listAppRoute = new RxList<string>([ThemeRoute.initial]);
   private watcher?: Worker;
+  private readonly isShowBottomBar: Rx<boolean>;
+  private readonly checkNewChange: () => void;
+
+  constructor(deps: ThemeMainDeps = {}) {
+    super();
+    this.isShowBottomBar = deps.isShowBottomBar ?? appFlags.isShowBottomBar;
+    this.checkNewChange = deps.checkNewChange ?? checkNewChange;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -21,15 +36,13 @@ export class ThemeMainController extends GetxController {
 
   /** The bar shows on the catalogue alone and over the keyboard settings; every other tab page hides it. */
   changeListAppRoute(list: readonly string[]): void {
-    const show =
-      (list.length === 1 && list[0] === themeInitialRoute) ||
-      (list.length > 1 && list.at(-1) === "/keyboardSetting");
-    const app = Get.find(AppController);
-    app.isShowBottomBar.value = show;
+    this.isShowBottomBar.value =
+      (list.length === 1 && list[0] === ThemeRoute.initial) ||
+      (list.length > 1 && list.at(-1) === ThemeRoute.keyboardSetting);
     try {
-      app.checkNewChange();
+      this.checkNewChange();
     } catch (e) {
-      console.error("theme tab: checkNewChange failed", e);
+      log.error("theme tab", "checkNewChange failed", e);
     }
   }
 }

@@ -2,18 +2,20 @@
 import { useEffect, useState } from "react";
 import { nesterThemeGet } from "../../app/globals";
 import { themeRouteObserver } from "../../app/nestedNavigation";
+import { ThemeRoute } from "../../app/routes/themeRouteNames";
 import { Utilities } from "../../app/utilities";
 import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
-import { ThemeMainController, themeInitialRoute } from "./ThemeMainController";
+import { ThemeMainController } from "./ThemeMainController";
 import styles from "./ThemeMainPage.module.css";
 import { generateThemeRoute } from "./themeRoutes";
+import { registerThemeTabOf } from "./themeTab";
 
 export function ThemeMainPage() {
   const [navKey] = useState(() => {
     // A fresh key per page state; the navigation utilities reach the theme navigator built last.
     const key = new NavigatorKey();
     nesterThemeGet.value = key;
-    Get.put(new ThemeMainController(), { permanent: true });
+    registerThemeTabOf(Get.put(new ThemeMainController(), { permanent: true }));
     return key;
   });
   useEffect(() => {
@@ -32,7 +34,7 @@ export function ThemeMainPage() {
         <LoadingWidget stream={childLoading.stream}>
           <Navigator
             navKey={navKey}
-            initialRoute={themeInitialRoute}
+            initialRoute={ThemeRoute.initial}
             onGenerateRoute={generateThemeRoute}
             observers={[themeRouteObserver]}
             isRoot={false}

@@ -29,3 +29,10 @@ export function canPreview(theme: CustomTheme): boolean {
   if (!theme.path) return false;
   return !isOnlineTheme(theme) || theme.bright !== undefined;
 }
+
+/** Marks the record as an own theme that the keyboard stores (the record itself changes, as in the catalogue). */
+export function asStoredCustomTheme(theme: CustomTheme): CustomTheme {
+  theme.themeType = "custom";
+  theme.isOnDb = true;
+  return theme;
+}

@@ -3,6 +3,22 @@ import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { generateThemeRoute } from "./themeRoutes";
 
+describe("theme routes", () => {
+  it.each(["/nowhere", "constructor", undefined])(
+    "an unknown name (%s) gives the empty page under the root name",
+    (name) => {
+      const spec = generateThemeRoute({ name });
+      expect(spec.settings.name).toBe("/initialTheme");
+      const { container } = render(spec.build());
+      expect(container.textContent).toBe("");
+    },
+  );
+
+  it("keeps the name of a known route", () => {
+    expect(generateThemeRoute({ name: "/keyboardSetting" }).settings.name).toBe("/keyboardSetting");
+  });
+});
+
 describe("editor routes, whose pages load on first opening", () => {
   it.each(["/addImage", "/createTheme", "/customTheme"])(
     "%s with arguments of another kind gives the empty page and one complaint",

@@ -2,10 +2,10 @@
 // line is swapped in. Every page but the empty one refuses back requests made to the tab's navigator itself:
 // the tab page answers them (see ThemeMainPage).
 import { type ReactNode, useState } from "react";
-import { EmptyPage } from "../../app/EmptyPage";
+import { ThemeRoute, type ThemeRouteName } from "../../app/routes/themeRouteNames";
 import { denyWillPop, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
+import { EmptyPage } from "../../widgets/EmptyPage";
 import { CategoryPage } from "./CategoryPage";
-import { themeInitialRoute } from "./ThemeMainController";
 
 type PageFactory = (args: unknown) => ReactNode;
 type EditorPages = typeof import("./editor/routePages");
@@ -20,7 +20,7 @@ function EditorPage({ factory, args }: { factory: PageFactory; args: unknown }) 
  * The editor pages (and the photo cropper they carry) load when one is first opened, not at start-up; the
  * navigator shows its spinner meanwhile.
  */
-function editorPage(name: string, pick: (pages: EditorPages) => PageFactory): PageFactory {
+function editorPage(name: ThemeRouteName, pick: (pages: EditorPages) => PageFactory): PageFactory {
   const Page = lazyRoute(name, async () => {
     const factory = pick(await import("./editor/routePages"));
     return ({ args }: { args: unknown }) => <EditorPage factory={factory} args={args} />;
@@ -34,26 +34,31 @@ const KeyboardSettingAndroidPage = lazyRoute(
   async () => (await import("../keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
 );
 
-export const themeRouteTable: ReadonlyArray<readonly [string, PageFactory]> = [
-  [themeInitialRoute, () => <CategoryPage />],
-  ["/addImage", editorPage("/addImage", (p) => p.addImagePageFor)],
-  ["/createTheme", editorPage("/createTheme", (p) => p.createThemePageFor)],
-  ["/customTheme", editorPage("/customTheme", (p) => p.customThemePageFor)],
-  ["/keyboardSetting", () => <KeyboardSettingAndroidPage />],
-];
+export const themeRouteTable: Readonly<Record<ThemeRouteName, PageFactory>> = {
+  "/initialTheme": () => <CategoryPage />,
+  "/addImage": editorPage("/addImage", (p) => p.addImagePageFor),
+  "/createTheme": editorPage("/createTheme", (p) => p.createThemePageFor),
+  "/customTheme": editorPage("/customTheme", (p) => p.customThemePageFor),
+  "/keyboardSetting": () => <KeyboardSettingAndroidPage />,
+};
+
+function pageOf(name: string | undefined): PageFactory | undefined {
+  return name !== undefined && Object.hasOwn(themeRouteTable, name)
+    ? themeRouteTable[name as ThemeRouteName]
+    : undefined;
+}
 
 /** In-tab pages slide in from the right over 300 ms; an unknown name gets the empty page under the root name. */
 export function generateThemeRoute(settings: RouteSettings): RouteSpec {
-  const entry = themeRouteTable.find(([name]) => name === settings.name);
-  if (!entry) {
+  const page = pageOf(settings.name);
+  if (!page) {
     return {
-      settings: { ...settings, name: themeInitialRoute },
+      settings: { ...settings, name: ThemeRoute.initial },
       build: () => <EmptyPage />,
       transition: "rightToLeft",
       durationMs: 300,
     };
   }
-  const page = entry[1];
   return {
     settings,
     build: () => <WillPop onWillPop={denyWillPop}>{page(settings.arguments)}</WillPop>,

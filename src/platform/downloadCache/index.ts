@@ -48,10 +48,14 @@ export function getDownloadCache(): Promise<DownloadCache> {
   return opening;
 }
 
-/** Tests put their own cache in place (or undefined to go back to the real one). */
-export function setDownloadCacheForTests(cache: DownloadCache | undefined): void {
+/** Puts `cache` in place of the real one (a test's stand-in); returns the undo. */
+export function installDownloadCache(cache: DownloadCache): () => void {
+  const previous = { durable, opening, inMemory, retryAt };
   durable = cache;
   opening = undefined;
   inMemory = undefined;
   retryAt = 0;
+  return () => {
+    ({ durable, opening, inMemory, retryAt } = previous);
+  };
 }

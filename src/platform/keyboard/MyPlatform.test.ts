@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Utilities } from "../../app/utilities";
 import { appLoading } from "../../framework/loading";
 import { CustomTheme, KeyboardLayout } from "../../models/themeModels";
 import { createWebMethodChannel, type KeyboardComponentSide, type MethodReply } from "./channel";
@@ -16,7 +15,7 @@ let overlay: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   kit = makeSimKit();
   // Only the overlay test below lets the real counter run; the others only record the switching.
-  overlay = vi.spyOn(Utilities, "updateLoading").mockImplementation(() => undefined);
+  overlay = vi.spyOn(appLoading, "update").mockImplementation(() => undefined);
 });
 
 afterEach(() => {

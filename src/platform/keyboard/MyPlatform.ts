@@ -3,9 +3,11 @@
 // error of the component, a method it lacks or an answer of the wrong kind reaches the caller. The operations
 // that show the app's loading overlay switch it off only after a good answer; after a failure it stays until
 // the overlay's own safety reset.
+//
+// One instance, registered permanently by the app's binding: reach it with `Get.find(MyPlatform)` or take it
+// injected. The share text comes in as a dependency, since it is the app's to make.
 
-import { ShareStringHelper } from "../../app/shareText";
-import { Utilities } from "../../app/utilities";
+import { appLoading } from "../../framework";
 import { type JsonMap, readModel } from "../../models/modelIO";
 import {
   CustomTheme,
@@ -80,16 +82,16 @@ export function roundHalfAwayFromZero(value: number): number {
 export interface MyPlatformDeps {
   channel?: MethodChannel;
   /** The text that goes with a created or edited theme. */
-  shareText?: () => Promise<string>;
+  shareText: () => Promise<string>;
 }
 
 export class MyPlatform {
   private readonly channel: MethodChannel;
   private readonly shareText: () => Promise<string>;
 
-  constructor(deps: MyPlatformDeps = {}) {
+  constructor(deps: MyPlatformDeps) {
     this.channel = deps.channel ?? keyboardChannel;
-    this.shareText = deps.shareText ?? (() => new ShareStringHelper().getSharedString());
+    this.shareText = deps.shareText;
   }
 
   /** Sends a method without arguments and without waiting (the keyboard-layout switches). */
@@ -106,9 +108,9 @@ export class MyPlatform {
 
   /** With the app's loading overlay: on before the call, off after a good answer only. */
   private async withOverlay<T>(run: () => Promise<T>): Promise<T> {
-    Utilities.updateLoading(true);
+    appLoading.update(true);
     const result = await run();
-    Utilities.updateLoading(false);
+    appLoading.update(false);
     return result;
   }
 

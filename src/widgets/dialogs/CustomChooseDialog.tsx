@@ -1,6 +1,6 @@
 // Two-button confirmation. Neither button closes the dialog on its own: the caller's actions decide.
 import type { CSSProperties, ReactNode } from "react";
-import { assetUrl, ImageAsset } from "../../app/ImageAsset";
+import { assetUrl, ImageAsset } from "../ImageAsset";
 import { type Insets, insetsToCss } from "../insets";
 import { SmallButton } from "../SmallButton";
 import styles from "./Dialogs.module.css";

@@ -1,6 +1,7 @@
 // Asks for an update of the app; shown non-dismissible by the update page.
-import { assetUrl, ImageAsset } from "../../app/ImageAsset";
+
 import { closeTopRoute } from "../../framework";
+import { assetUrl, ImageAsset } from "../ImageAsset";
 import { SuccessLayout, type SuccessLayoutProps } from "./CustomSuccessDialog";
 import styles from "./Dialogs.module.css";
 

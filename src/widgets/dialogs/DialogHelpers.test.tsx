@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigatorKey } from "../../app/globals";
-import { restoreExternalBrowser, useFakeBrowser } from "../../platform/browser";
-import { type DownloadCache, setDownloadCacheForTests } from "../../platform/downloadCache";
+import { navigatorKey } from "../../lib/appGlobals";
+import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
+import { type DownloadCache, installDownloadCache } from "../../platform/downloadCache";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
 import { mountRootNavigator } from "../../test/rootNavigator";
@@ -14,6 +14,9 @@ import {
   StoreReviewHelper,
 } from ".";
 
+/** The swaps a test made, undone after it. */
+const undos: (() => void)[] = [];
+
 afterEach(cleanup);
 
 const dialogCount = () => navigatorKey.current?.stack.filter((r) => r.spec.kind === "dialog").length ?? 0;
@@ -23,24 +26,27 @@ async function tap(name: string) {
   fireEvent.click(await screen.findByRole("button", { name }));
 }
 
-let browser: { opened: string[] };
+let browser: ReturnType<typeof recordingBrowser>;
 let downloaded: string[];
 beforeEach(async () => {
-  browser = useFakeBrowser();
+  await keyValueStore.remove(lineShownKey);
+  browser = recordingBrowser();
+  undos.push(installExternalBrowser(browser));
   downloaded = [];
-  setDownloadCacheForTests({
-    getFile: async (url: string) => {
-      downloaded.push(url);
-      return new Uint8Array([137, 80, 78, 71]);
-    },
-  } as unknown as DownloadCache);
+  undos.push(
+    installDownloadCache({
+      getFile: async (url: string) => {
+        downloaded.push(url);
+        return new Uint8Array([137, 80, 78, 71]);
+      },
+    } as unknown as DownloadCache),
+  );
   // jsdom has no object URLs.
   Object.assign(URL, { createObjectURL: () => "blob:banner", revokeObjectURL: () => {} });
   mountRootNavigator();
 });
 afterEach(() => {
-  restoreExternalBrowser();
-  setDownloadCacheForTests(undefined);
+  for (const undo of undos.splice(0).reverse()) undo();
 });
 
 describe("LineDialogHelper", () => {

@@ -3,15 +3,15 @@
 // its dialog closes.
 
 import type { ReactNode } from "react";
-import { navigatorKey } from "../../app/globals";
-import { goToNewUserSmsAuthPage } from "../../app/newUserSmsEntry";
 import { type AppRoute, closeTopRoute, showDialog } from "../../framework";
+import { navigatorKey } from "../../lib/appGlobals";
 import { externalBrowser } from "../../platform/browser";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
 import { CachedImage } from "../CachedImage";
 import { SmallButton } from "../SmallButton";
 import styles from "./BannerCard.module.css";
+import { goToNewUserSmsAuthPage } from "./newUserSmsEntry";
 
 /** A banner file on the banner host; full addresses are kept as they are. */
 export function bannerUrl(fileOrUrl: string): string {

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { rootNavigatorKey, showDialog } from "../../framework";
 import { mountRootNavigator } from "../../test/rootNavigator";
-import { setAlertLogInAction } from "./alertLogIn";
+import { installAlertLogInAction } from "./alertLogIn";
 import { CustomAlertDialog, CustomInfoDialog } from "./MessageDialogs";
 
 const dialogNames = () => screen.getAllByRole("dialog").map((d) => d.getAttribute("aria-label"));
@@ -37,7 +37,7 @@ describe("dialogs that close themselves", () => {
     ["日本の場合、電話番号の先頭の0を入力しないでください。", 0],
   ])("alert %s: はい logs in %i time(s) and closes the alert", (message, logIns) => {
     const logIn = vi.fn();
-    setAlertLogInAction(logIn);
+    installAlertLogInAction(logIn);
     mountRootNavigator();
     act(() => void showDialog(() => <CustomAlertDialog message={message} />));
     fireEvent.click(screen.getByRole("button", { name: "はい" }));

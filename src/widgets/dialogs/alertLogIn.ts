@@ -1,17 +1,23 @@
 // The alert's "はい" starts the app controller's log-in when its message asks for a login. The controller
 // lives in the app layer, which plugs its action in here at start-up so the widgets never import it.
-let logInAction: () => void = () => {
-  console.warn("alert dialog: no log-in action installed");
-};
+import { log } from "../../platform/log";
 
-export function setAlertLogInAction(action: () => void): void {
+const noAction = () => log.warn("alert dialog", "no log-in action installed");
+let logInAction: () => void = noAction;
+
+/** Plugs in the log-in action; returns the undo. */
+export function installAlertLogInAction(action: () => void): () => void {
+  const previous = logInAction;
   logInAction = action;
+  return () => {
+    if (logInAction === action) logInAction = previous;
+  };
 }
 
 export function runAlertLogIn(): void {
   try {
     logInAction();
   } catch (e) {
-    console.error("alert dialog: log-in action failed", e);
+    log.error("alert dialog", "log-in action failed", e);
   }
 }

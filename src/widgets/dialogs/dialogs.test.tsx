@@ -1,12 +1,8 @@
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-const closeTopRoute = vi.hoisted(() => vi.fn());
-vi.mock("../../framework", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../framework")>()),
-  closeTopRoute,
-}));
-
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { rootNavigatorKey, showDialog } from "../../framework";
+import { mountRootNavigator } from "../../test/rootNavigator";
 import {
   CustomChooseDialog,
   CustomFailDialog,
@@ -19,9 +15,12 @@ import {
 
 afterEach(cleanup);
 
-beforeEach(() => {
-  closeTopRoute.mockClear();
-});
+/** Opens the dialog over a page on the real root navigator; the route count tells whether it closed. */
+function openOnRoot(dialog: () => ReactNode) {
+  mountRootNavigator();
+  act(() => void showDialog(dialog));
+  return () => rootNavigatorKey.current!.stack.length;
+}
 
 // SmallButton runs its action 20 ms after the tap.
 async function tap(name: string) {
@@ -133,14 +132,15 @@ describe("CustomSuccessDialog and CustomUpdateDialog", () => {
 
   it("update shows its texts; the button updates and 閉じる closes the top route", async () => {
     const onUpdate = vi.fn();
-    render(<CustomUpdateDialog onUpdate={onUpdate} />);
+    const routes = openOnRoot(() => <CustomUpdateDialog onUpdate={onUpdate} />);
     expect(screen.getByRole("heading", { name: "最新バージョンがあります" })).toBeInTheDocument();
     expect(screen.getByRole("img", { name: "ロゴ" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "アップデートする" }).style.width).toBe("157px");
     await tap("アップデートする");
     await waitFor(() => expect(onUpdate).toHaveBeenCalled());
-    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
-    expect(closeTopRoute).toHaveBeenCalledTimes(1);
+    expect(routes()).toBe(2);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "閉じる" })));
+    expect(routes()).toBe(1);
   });
 });
 

@@ -1,8 +1,7 @@
 // The dialog family. Show one with the framework's showDialog; the usual button action is closeTopRoute.
 
-export { installNewUserSmsEntry } from "../../app/newUserSmsEntry";
 export { closeTopRoute } from "../../framework";
-export { setAlertLogInAction } from "./alertLogIn";
+export { installAlertLogInAction } from "./alertLogIn";
 export { CustomChooseDialog, type CustomChooseDialogProps } from "./CustomChooseDialog";
 export {
   CustomFailDialog,
@@ -27,3 +26,4 @@ export {
   CustomOkDialog,
   type MessageDialogProps,
 } from "./MessageDialogs";
+export { installNewUserSmsEntry } from "./newUserSmsEntry";

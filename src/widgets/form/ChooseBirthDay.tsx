@@ -3,8 +3,8 @@
 // new month or year does not have is cleared. A birthday the caller sets from outside (the loaded profile)
 // is read again, while the input's own writes are not, so a partial choice survives its own empty text.
 import { useEffect, useState } from "react";
-import { tokyoDateTimeNow } from "../../app/helpers/dateTime";
 import { type Rx, rx, useRx } from "../../framework";
+import { tokyoDateTimeNow } from "../../lib/dateTime";
 import { ButtonDropdown } from "./ButtonDropdown";
 import {
   birthdayText,

@@ -1,15 +1,17 @@
 // The login form: a login id (the phone number without its leading 0, or the mail address) and a password,
 // confirmed first because the points of this phone give way to the account's.
+
 import { createElement } from "react";
 import { appGlobals, noUserId } from "../../../app/globals";
 import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
-import { goToNewUserSmsAuthPage } from "../../../app/newUserSmsEntry";
 import { AppController } from "../../../app/root/AppController";
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { closeTopRoute, Get, GetxController, showDialog } from "../../../framework";
 import { log } from "../../../platform/log";
 import { CustomChooseDialog } from "../../../widgets/dialogs";
+import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry";
 import { TextEditingController } from "../../../widgets/form";
 import { LoginService } from "./LoginService";
 
@@ -18,7 +20,7 @@ export interface LoginControllerDeps {
   service: LoginService;
   /** FetchUserInfoHelper.fetchUserInfoAtMainPage. */
   fetchUserInfoAtMainPage: () => Promise<void>;
-  goToPageMain: (route: string) => unknown;
+  goToPageMain: (route: MainRouteName) => unknown;
   updateLoading: (show: boolean) => void;
   /** AppController's currentPage = 0. */
   showFirstTab: () => void;

@@ -1,6 +1,8 @@
 // The password change: the old password, the new one twice. The old one is only required to be there: it
 // may predate the rules of today's passwords, and the server checks it anyway.
+
 import { createElement } from "react";
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { closeTopRoute, GetxController, Rx, showDialog } from "../../../framework";
 import { CustomSuccessDialog } from "../../../widgets/dialogs";
@@ -21,7 +23,7 @@ export function newPasswordRule(value: string | null | undefined): string | null
 
 export interface ChangePassDeps {
   changePasswordService: ChangePasswordService;
-  goToPageMain: (route: string) => Promise<void>;
+  goToPageMain: (route: MainRouteName) => Promise<void>;
   updateLoadingChild: (show: boolean) => void;
 }
 

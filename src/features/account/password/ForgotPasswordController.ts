@@ -1,8 +1,10 @@
 // The forgotten password: the phone road opens the SMS screen in reset mode; the mail road asks the server
 // for a password-setting mail, then logs out as every logout does and shows the login page. When a user who
 // is logged in cannot be logged out, the failure has been shown and nothing further follows.
+
 import { createElement } from "react";
 import { appGlobals, noUserId } from "../../../app/globals";
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { closeTopRoute, Get, GetxController, showDialog } from "../../../framework";
@@ -16,7 +18,7 @@ import { mailAddressValidator } from "./mailAddress";
 export interface ForgotPasswordDeps {
   forgotPasswordService: ForgotPasswordService;
   auth: Pick<AuthController, "isLogin" | "logOut">;
-  goToPageMain: (route: string) => Promise<void>;
+  goToPageMain: (route: MainRouteName) => Promise<void>;
   popNesterMain: () => void;
   updateLoadingChild: (show: boolean) => void;
   /** Opens the SMS screen in reset mode (the forgotten-password entry). */

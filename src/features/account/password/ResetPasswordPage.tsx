@@ -1,9 +1,9 @@
 // "/resetPassword" (root navigator): the new password at the end of the phone road. The page owns its two
 // fields; the controller does the rest.
 import { useState } from "react";
-import { assetUrl, ImageAsset } from "../../../app/ImageAsset";
 import { Form, FormState, TextEditingController, TextFormFieldCustom } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
+import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import styles from "../profile/AccountPages.module.css";
 import {

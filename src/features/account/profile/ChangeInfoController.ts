@@ -1,5 +1,6 @@
 // The change of personal data. The form is filled from a fresh profile each time the page opens (the page
 // makes a new controller), so it never shows an earlier load or edits that were not sent.
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { GetxController, Rx, RxList } from "../../../framework";
 import { Gender, type Hobby, Job, MyLocation, UserInfo } from "../../../models/accountModels";
@@ -15,7 +16,7 @@ export interface ChangeInfoDeps {
   userInfoService: UserInfoService;
   registerService: RegisterService;
   changeInfoService: ChangeInfoService;
-  goToPageMain: (route: string) => Promise<void>;
+  goToPageMain: (route: MainRouteName) => Promise<void>;
   updateLoadingChild: (show: boolean) => void;
 }
 

@@ -1,3 +1,4 @@
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { GetxController, Rx } from "../../../framework";
 
@@ -5,7 +6,9 @@ export class ChangeMailAcceptPageController extends GetxController {
   /** The page's error view; nothing sets it. */
   readonly isError = new Rx(false);
 
-  constructor(private readonly goToPageMain: (route: string) => Promise<void> = Utilities.goToPageMain) {
+  constructor(
+    private readonly goToPageMain: (route: MainRouteName) => Promise<void> = Utilities.goToPageMain,
+  ) {
     super();
   }
 

@@ -1,5 +1,6 @@
 // The change of mail address: the new address twice and the current password. The address changes on the
 // server once the mailed link is followed; the app changes nothing locally.
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { GetxController, Rx } from "../../../framework";
 import { TextEditingController } from "../../../widgets/form";
@@ -10,7 +11,7 @@ const requiredText = "必須項目が入力されていない";
 
 export interface ChangeMailDeps {
   changeMailService: ChangeMailService;
-  goToPageMain: (route: string) => Promise<void>;
+  goToPageMain: (route: MainRouteName) => Promise<void>;
   updateLoading: (show: boolean) => void;
 }
 

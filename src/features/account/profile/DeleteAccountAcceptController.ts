@@ -1,8 +1,11 @@
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { GetxController } from "../../../framework";
 
 export class DeleteAccountAcceptController extends GetxController {
-  constructor(private readonly goToPageMain: (route: string) => Promise<void> = Utilities.goToPageMain) {
+  constructor(
+    private readonly goToPageMain: (route: MainRouteName) => Promise<void> = Utilities.goToPageMain,
+  ) {
     super();
   }
 

@@ -1,5 +1,6 @@
 // The withdrawal: nothing is sent until the user ticked the confirmation. Once the server has deleted the
 // account the app forgets the user as a logout would (login flag, user globals, the keyboard told).
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
@@ -12,7 +13,7 @@ export const notConfirmedText = "ご確認の上チェックしてください";
 export interface DeleteAccountDeps {
   deleteAccountService: DeleteAccountService;
   auth: Pick<AuthController, "forgetUser">;
-  goToPageMain: (route: string) => Promise<void>;
+  goToPageMain: (route: MainRouteName) => Promise<void>;
   updateLoadingChild: (show: boolean) => void;
 }
 

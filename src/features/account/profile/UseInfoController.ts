@@ -101,15 +101,6 @@ export class UseInfoController extends GetxController {
     this.job.value = this.jobs.value.find((j) => j.id !== undefined && j.id === id) ?? new Job("");
   }
 
-  /** The phone row's "変更": a new number, verified by SMS (the screen's code loads with the first tap). */
-  async changeTel(): Promise<void> {
-    try {
-      (await import("./phoneNumberUpdate")).openTelUpdate(this.userInfo.value);
-    } catch (e) {
-      log.error("profile", "the SMS screen did not open", e);
-    }
-  }
-
   /** The ticks are the profile's list, replacing any earlier ones. */
   updateHobbies(): void {
     const ids = new Set(this.userInfo.value.hobies);

@@ -5,6 +5,8 @@ import { useEffect, useState } from "react";
 import { appGlobals } from "../../../app/globals";
 import { Utilities } from "../../../app/utilities";
 import { Get, type Rx, rx, useRx } from "../../../framework";
+import type { UserInfo } from "../../../models/accountModels";
+import { log } from "../../../platform/log";
 import { ButtonDropdown } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -14,6 +16,15 @@ import { InfoDropdown } from "./InfoDropdown";
 import { InfoText } from "./InfoText";
 import { OneForm } from "./OneForm";
 import { UseInfoController } from "./UseInfoController";
+
+/** The phone row's "変更": a new number, verified by SMS (the screen's code loads with the first tap). */
+async function changeTel(userInfo: UserInfo): Promise<void> {
+  try {
+    (await import("./phoneNumberUpdate")).openTelUpdate(userInfo);
+  } catch (e) {
+    log.error("profile", "the SMS screen did not open", e);
+  }
+}
 
 /** Shown for the password, which the app never receives. */
 export const passwordMask = "********";
@@ -79,7 +90,7 @@ export function UserInfoPage() {
               <OneForm
                 title="電話番号"
                 body={<InfoText text={info.usersTel ?? ""} />}
-                onChange={() => void c.changeTel()}
+                onChange={() => void changeTel(c.userInfo.value)}
               />
             )}
             {hasTel && <p className={styles.infoLine}>電話番号：{tel}</p>}

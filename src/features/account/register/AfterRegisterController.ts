@@ -1,5 +1,7 @@
 // The notice after a registration by mail, and the way back to the main page that other roads use too.
+
 import { navigatorKey } from "../../../app/globals";
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, GetxController, type NavigatorState, Rx, withName } from "../../../framework";
@@ -8,14 +10,14 @@ import { log } from "../../../platform/log";
 export interface AfterRegisterDeps {
   auth: Pick<AuthController, "updateUserInfo" | "resetLoginForm">;
   rootNavigator: () => NavigatorState | null;
-  goToPageMain: (route: string) => unknown;
+  goToPageMain: (route: MainRouteName) => unknown;
 }
 
 export class AfterRegisterController extends GetxController {
   readonly mailAddress = new Rx("");
   readonly authController: AfterRegisterDeps["auth"];
   private readonly rootNavigator: () => NavigatorState | null;
-  private readonly goToPageMain: (route: string) => unknown;
+  private readonly goToPageMain: (route: MainRouteName) => unknown;
 
   constructor(deps: Partial<AfterRegisterDeps> = {}) {
     super();

@@ -1,8 +1,8 @@
 // "/birthday": the birthday, which the user may skip.
 import { useState } from "react";
 import { navigatorKey } from "../../../app/globals";
-import { ImageAsset } from "../../../app/ImageAsset";
 import { Form, FormState } from "../../../widgets/form";
+import { ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
 import { ChooseBirthDay } from "./ChooseBirthDay";

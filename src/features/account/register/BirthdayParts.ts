@@ -1,8 +1,9 @@
 // The year, month and day behind a birthday input. The birthday text is "yyyy-MM-dd" once all three are
 // chosen and empty otherwise; a day the new month or year does not have is dropped. "0001-01-01" is the
 // server's unset birthday and starts empty.
-import { tokyoDateTimeNow } from "../../../app/helpers/dateTime";
+
 import { ever, Rx, type Worker } from "../../../framework";
+import { tokyoDateTimeNow } from "../../../lib/dateTime";
 
 export const unset = -1;
 

@@ -1,7 +1,7 @@
 // "/invitationCode": the code of the friend who invited the user, if any; the last page of the road.
 import { useState } from "react";
-import { ImageAsset } from "../../../app/ImageAsset";
 import { Form, FormState } from "../../../widgets/form";
+import { ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
 import styles from "./Register.module.css";

@@ -1,6 +1,8 @@
 // The inputs of the three registration pages ("/register", "/birthday", "/invitationCode"), kept in one
 // controller so that going back and forth between them loses nothing, and the phone requests of the SMS screen.
+
 import { navigatorKey } from "../../../app/globals";
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
@@ -25,7 +27,7 @@ export interface RegisterControllerDeps {
   auth: Pick<AuthController, "logIn">;
   store: Pick<KeyValueStore, "write">;
   rootNavigator: () => NavigatorState | null;
-  goToPageMain: (route: string) => unknown;
+  goToPageMain: (route: MainRouteName) => unknown;
   updateLoading: (show: boolean) => void;
   /** After the last page: the profile into the user globals, then the one-time registration point. */
   finishRegistration: () => void;

@@ -1,5 +1,5 @@
 // The top of the registration screens: the tinted logo and the step of the registration progress bar.
-import { assetUrl, ImageAsset } from "../../../app/ImageAsset";
+import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
 import styles from "./Register.module.css";
 
 export function RegisterHeader({ progressBar }: { progressBar: string }) {

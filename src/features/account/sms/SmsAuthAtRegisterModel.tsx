@@ -1,7 +1,9 @@
 // The three roads into the SMS verification screen, each a fixed set of its parameters: a new user, a
 // forgotten password, and the verification after a registration by mail.
+
 import { createElement } from "react";
 import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, type NavigatorState } from "../../../framework";
@@ -30,7 +32,7 @@ export const userByMailPath = "/api/mypage/get_user_by_mail_before_verified";
 export interface SmsEntryDeps {
   rootNavigator: () => NavigatorState | null;
   store: Pick<KeyValueStore, "read">;
-  goToPageMain: (route: string) => unknown;
+  goToPageMain: (route: MainRouteName) => unknown;
   showRegisterBenefitDialog: (imageUrl: string) => Promise<unknown>;
   showKeyboardSettingDialog: () => Promise<unknown>;
   registerPoint: () => Pick<RegisterPoint, "getRegisterPoint">;

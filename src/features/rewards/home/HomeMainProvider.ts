@@ -1,10 +1,10 @@
 // The presents catalogue's pages, as the home controller asks for them.
 
-import { SortBy, SortByExtension } from "../../../app/helpers/sortBy";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { MyConnect } from "../../../connect/MyConnect";
 import type { MyResponse } from "../../../connect/MyResponse";
 import { Get } from "../../../framework";
+import { SortBy, SortByExtension } from "../../../lib/sortBy";
 import type { Category } from "../../../models/presentModels";
 
 export const presentsPath = "/api/mypage/presents";

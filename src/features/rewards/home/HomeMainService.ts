@@ -1,7 +1,8 @@
 // The presents pages for the home controller. It never fails: any failure shows its dialog and gives a page
 // without presents.
-import type { SortBy } from "../../../app/helpers/sortBy";
+
 import { readServiceResponse } from "../../../connect/serviceResponse";
+import type { SortBy } from "../../../lib/sortBy";
 import { type Category, PresentResponse } from "../../../models/presentModels";
 import { HomeMainProvider } from "./HomeMainProvider";
 

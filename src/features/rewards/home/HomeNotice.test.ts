@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../../app/globals";
 import { type AuthController, TypeUser } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
-import { NotificationType } from "../HomeMainController";
 import { logInOnServer, putAuth, serverKit } from "../offerwall/testKit";
+import { NotificationType } from "./HomeMainController";
 import { HomeNotice, type HomeNoticeDeps } from "./HomeNotice";
 import { NotificationTypeExtension } from "./HomeNoticeBar";
 

@@ -9,9 +9,9 @@ import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { runAlertLogIn } from "../../../widgets/dialogs/alertLogIn";
-import { NotificationType } from "../HomeMainController";
 import { readJsonList } from "../offerwall/cachedAnswer";
-import { rewardsPlatform } from "../offerwall/keyboardPlatform";
+import { registeredPlatform } from "../offerwall/registeredPlatform";
+import { NotificationType } from "./HomeMainController";
 import { NotificationTypeExtension } from "./HomeNoticeBar";
 
 export const invitedInfoPath = "/api/mypage/invited_info";
@@ -51,7 +51,7 @@ export class HomeNotice {
         deps.refreshUserGlobals ?? (() => new FetchUserInfoHelper(auth as AuthController).refreshGlobals()),
       fetch: deps.fetch ?? ((input, init) => globalThis.fetch(input, init)),
       serverBaseUrl: deps.serverBaseUrl ?? (() => settings.serverBaseUrl),
-      platform: deps.platform ?? rewardsPlatform(),
+      platform: deps.platform ?? registeredPlatform,
       // The app controller plugs its log-in move in at start-up, for the alert dialog's "はい" as well.
       logIn: deps.logIn ?? (async () => runAlertLogIn()),
       openRegister: deps.openRegister ?? (() => void navigatorKey.current?.pushNamed("/register")),

@@ -1,5 +1,5 @@
 // The invited-friend notice across the top of the home page; the "none" kind takes no space.
-import { NotificationType } from "../HomeMainController";
+import { NotificationType } from "./HomeMainController";
 import styles from "./HomeNoticeBar.module.css";
 import { ScrollLoopAutoScroll } from "./ScrollLoopAutoScroll";
 

@@ -2,18 +2,21 @@
 // (reloaded from the drawer and by pull-to-refresh) and the pages after it. The first page waits for the device
 // id, so a guest's first view is filled; a next page waits for a first page still on its way, and is never asked
 // for before the first one, so no page is skipped or shown twice.
-import { SortBy } from "../../../app/helpers/sortBy";
+
+import { MainRoute } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Rx, RxList } from "../../../framework";
+import { SortBy } from "../../../lib/sortBy";
 import { Category, type Present, type PresentResponse } from "../../../models/presentModels";
+import { log } from "../../../platform/log";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { HomeMainService } from "./HomeMainService";
 
 export interface HomePresentsDeps {
   auth: Pick<AuthController, "getDeviceId">;
   service: Pick<HomeMainService, "getPresent">;
-  goToPageMain: (route: string, opts: { arguments: unknown }) => Promise<void>;
+  goToPageMain: (route: typeof MainRoute.presentDetail, opts: { arguments: number }) => Promise<void>;
 }
 
 export class HomePresentsPaging {
@@ -96,7 +99,11 @@ export class HomePresentsPaging {
     }
   }
 
-  goToPresentDetail(present: Present): Promise<void> {
-    return this.deps.goToPageMain("/presentDetail", { arguments: present.presentId });
+  async goToPresentDetail(present: Present): Promise<void> {
+    if (present.presentId === undefined) {
+      log.warn("home", "a present without an id has no detail");
+      return;
+    }
+    await this.deps.goToPageMain(MainRoute.presentDetail, { arguments: present.presentId });
   }
 }

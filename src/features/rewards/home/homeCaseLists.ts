@@ -1,6 +1,7 @@
 // What the home body's case list is built with for each home filter (the theme catalogue stands for `none`).
-import { Filter } from "../HomeMainController";
+
 import type { OfferwallCaseListParams } from "../offerwall/OfferwallCaseListController";
+import { Filter } from "./HomeMainController";
 
 const params: Record<Exclude<Filter, Filter.none>, OfferwallCaseListParams> = {
   [Filter.newArrival]: { order: 1, isSearchMode: true },

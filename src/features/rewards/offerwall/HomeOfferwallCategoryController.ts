@@ -1,6 +1,7 @@
 // The offerwall's category page: its category cards and trend words (fetched once per opening), the height of
 // its case search, and where a trend word or a card leads.
 import { appGlobals } from "../../../app/globals";
+import { MainRoute, type MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Rx, RxList } from "../../../framework";
@@ -28,7 +29,7 @@ export interface CategoryPageDeps {
   serverBaseUrl: () => string;
   helper: Pick<OfferwallSpecificPageHelper, "isOfferwallCase" | "goToSpecificDescriptionPageByUrlOnly">;
   browser: ExternalBrowser;
-  goToPageMain: (route: string) => Promise<void>;
+  goToPageMain: (route: MainRouteName) => Promise<void>;
 }
 
 export class HomeOfferwallCategoryController {
@@ -126,6 +127,6 @@ export class HomeOfferwallCategoryController {
   async onCategoryTap(category: OfferwallCategory): Promise<void> {
     appGlobals.offerwallCategoryTitle = category.title;
     appGlobals.offerwallCategoryOrder = category.flag;
-    await this.deps.goToPageMain("category");
+    await this.deps.goToPageMain(MainRoute.category);
   }
 }

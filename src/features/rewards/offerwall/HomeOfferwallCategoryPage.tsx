@@ -1,10 +1,10 @@
 // The offerwall's category page ("/offerwallCategory"): the case search, the trend words and the category cards
 // two to a row.
 import { useEffect, useState } from "react";
-import { assetUrl, ImageAsset } from "../../../app/ImageAsset";
 import { useRx } from "../../../framework";
 import { Spinner } from "../../../framework/Spinner";
 import type { OfferwallCategory } from "../../../models/offerwallModels";
+import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
 import { type CategoryPageDeps, HomeOfferwallCategoryController } from "./HomeOfferwallCategoryController";
 import styles from "./HomeOfferwallCategoryPage.module.css";
 import type { OfferwallCaseListDeps } from "./OfferwallCaseListController";

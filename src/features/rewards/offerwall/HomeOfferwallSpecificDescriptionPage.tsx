@@ -1,8 +1,8 @@
 // One offerwall case before the user starts it: its points, what to do, how long the points take, the notices
 // that hold for every case, and the go button at the bottom.
 import { useState } from "react";
-import { isRatioAd } from "../../../app/helpers/ratioAd";
 import { useNavigator } from "../../../framework";
+import { isRatioAd } from "../../../lib/ratioAd";
 import { ArrowBackIcon } from "../../../widgets/icons";
 import { CaseIcon } from "./CaseIcon";
 import type { DescriptionValues } from "./descriptionRoute";

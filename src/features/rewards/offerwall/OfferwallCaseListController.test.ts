@@ -4,7 +4,7 @@ import { AuthController, authControllerTag } from "../../../connect/AuthControll
 import { Get, Rx } from "../../../framework";
 import { OfferwallCase } from "../../../models/offerwallModels";
 import { settings } from "../../../settings";
-import { Filter } from "../HomeMainController";
+import { Filter } from "../home/HomeMainController";
 import {
   limitedOfferwallCases,
   OfferwallCaseListController,

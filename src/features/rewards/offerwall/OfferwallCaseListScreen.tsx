@@ -1,9 +1,9 @@
 // The reusable offerwall case list: an optional search field, an optional heading, then the cases as rows (or a
 // three-column grid for a limit of 6), and a close button when it sits in a dialog (a limit of 4).
 import { memo, useCallback, useEffect, useId, useMemo, useState } from "react";
-import { isRatioAd } from "../../../app/helpers/ratioAd";
 import { useNavigator, useRx } from "../../../framework";
 import { Spinner } from "../../../framework/Spinner";
+import { isRatioAd } from "../../../lib/ratioAd";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import { ArrowBackIcon } from "../../../widgets/icons";
 import { CaseIcon } from "./CaseIcon";

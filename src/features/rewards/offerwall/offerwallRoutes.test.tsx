@@ -4,22 +4,26 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { appGlobals, nesterMainGet } from "../../../app/globals";
 import { AppMainController } from "../../../app/main/AppMainController";
 import { generateMainRoute } from "../../../app/main/mainRoutes";
+import { registerMainTab } from "../../../app/nestedNavigation";
+import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Navigator, NavigatorKey, rootNavigatorKey } from "../../../framework";
-import { setDownloadCacheForTests } from "../../../platform/downloadCache";
+import { installDownloadCache } from "../../../platform/downloadCache";
 import { putAuth, serverKit } from "./testKit";
 
 let kit: ReturnType<typeof serverKit>;
+let undoCache: () => void;
+let undoTab: () => void;
 
 beforeEach(() => {
   kit = serverKit();
   vi.stubGlobal("fetch", kit.fetch);
-  setDownloadCacheForTests(kit.cache);
+  undoCache = installDownloadCache(kit.cache);
   putAuth();
-  Get.put(new AppMainController());
   const key = new NavigatorKey();
   nesterMainGet.value = key;
+  undoTab = registerMainTab({ routes: Get.put(new AppMainController()).listAppRoute });
   render(
     <Navigator
       navKey={rootNavigatorKey}
@@ -43,11 +47,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  setDownloadCacheForTests(undefined);
+  undoCache();
+  undoTab();
   Get.reset();
 });
 
-const open = (route: string) => act(() => Utilities.goToPageMain(route));
+const open = (route: MainRouteName) => act(() => Utilities.goToPageMain(route));
 const bodyOf = (name: string) => screen.findByRole("heading", { name });
 
 it.each([
@@ -58,7 +63,7 @@ it.each([
   ["/recommend", "あなたへのオススメ", "offerwallCases-{os: 1, order: 5}"],
   ["/registration", "無料登録でサクッと稼ぐ", "offerwallCases-{os: 1, order: 4}"],
   ["/trend", "急上昇ランキング", "offerwallCases-{os: 1, order: 8}"],
-])("%s shows the list %s", async (route, title, key) => {
+] as const)("%s shows the list %s", async (route, title, key) => {
   await open(route);
   await bodyOf(title);
   await waitFor(() => expect(screen.getAllByTestId("offerwall-cases")).toHaveLength(1));

@@ -1,6 +1,6 @@
 // How a case's points read. A ratio case carries a percentage of the purchase in its point value (the
 // "123456" prefix): it reads "成約金額の3.5%", everything else "1,200P".
-import { getRatio, isRatioAd } from "../../../app/helpers/ratioAd";
+import { getRatio, isRatioAd } from "../../../lib/ratioAd";
 
 const grouped = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 

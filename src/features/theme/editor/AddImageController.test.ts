@@ -1,16 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { AddImageController, type AddImagePlatform, pixelRect, refitArea } from "./AddImageController";
-import { Utilities } from "./deps";
-import { settle } from "./testFakes";
-
-vi.mock("../../../app/utilities", () => ({
-  Utilities: {
-    goToPageTheme: vi.fn(() => Promise.resolve()),
-    updateLoading: vi.fn(),
-    popNesterTheme: vi.fn(),
-  },
-}));
+import { fakeScreens, settle } from "./testFakes";
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -48,8 +39,9 @@ describe("crop frame maths", () => {
 describe("AddImageController", () => {
   function setUp(answers: { width: number; height: number }[]) {
     const platform = { getHeightKeyboard: vi.fn(async () => answers.shift() ?? { width: 390, height: 211 }) };
-    const c = Get.put(new AddImageController({ platform: platform as AddImagePlatform }));
-    return { c, platform };
+    const screens = fakeScreens();
+    const c = Get.put(new AddImageController({ platform: platform as AddImagePlatform, screens }));
+    return { c, platform, screens };
   }
 
   it("asks the keyboard on every change and refits only when the answer differs", async () => {
@@ -72,11 +64,11 @@ describe("AddImageController", () => {
   });
 
   it("'決定' before the photo is decoded leaves the overlay on and stays", async () => {
-    const { c } = setUp([]);
+    const { c, screens } = setUp([]);
     c.init(new File([new Uint8Array([1])], "a.png", { type: "image/png" }));
     await c.cropImage();
-    expect(Utilities.updateLoading).toHaveBeenCalledWith(true);
-    expect(Utilities.updateLoading).not.toHaveBeenCalledWith(false);
-    expect(Utilities.goToPageTheme).not.toHaveBeenCalled();
+    expect(screens.updateLoading).toHaveBeenCalledWith(true);
+    expect(screens.updateLoading).not.toHaveBeenCalledWith(false);
+    expect(screens.goToPageTheme).not.toHaveBeenCalled();
   });
 });

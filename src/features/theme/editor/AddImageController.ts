@@ -1,8 +1,10 @@
 // The photo crop: the user picks the part of a photo that becomes a new theme's background. The frame keeps the
 // keyboard's proportions; the keyboard is asked for its size again on every change of the crop control and the
 // frame is refitted only when the answer differs, so a drag costs one cheap size request per step.
-import { ever, GetxController, Rx } from "../../../framework";
-import { MyPlatform, Utilities } from "./deps";
+import { ThemeRoute } from "../../../app/routes/themeRouteNames";
+import { ever, Get, GetxController, Rx } from "../../../framework";
+import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { appEditorScreens, type EditorScreens } from "./editorScreens";
 
 /** A part of the picture in fractions of its width and height (0 to 1). */
 export interface CropArea {
@@ -101,6 +103,7 @@ export interface AddImageDeps {
   platform?: AddImagePlatform;
   /** Decodes the photo for drawing; the browser's own decoder by default. */
   decode?: (file: Blob) => Promise<CanvasImageSource>;
+  screens?: Pick<EditorScreens, "goToPageTheme" | "updateLoading">;
 }
 
 function screenWidth(): number {
@@ -113,11 +116,13 @@ export class AddImageController extends GetxController {
   cropController!: CropControl;
   readonly myPlatform: AddImagePlatform;
   private readonly decode: (file: Blob) => Promise<CanvasImageSource>;
+  private readonly screens: Pick<EditorScreens, "goToPageTheme" | "updateLoading">;
   private disposers: (() => void)[] = [];
 
   constructor(deps: AddImageDeps = {}) {
     super();
-    this.myPlatform = deps.platform ?? new MyPlatform();
+    this.myPlatform = deps.platform ?? Get.find(MyPlatform);
+    this.screens = deps.screens ?? appEditorScreens();
     this.decode = deps.decode ?? ((file) => createImageBitmap(file));
   }
 
@@ -155,7 +160,7 @@ export class AddImageController extends GetxController {
 
   /** "決定": the framed part at the photo's full resolution, as PNG, handed to the new-theme editor. */
   async cropImage(): Promise<void> {
-    Utilities.updateLoading(true);
+    this.screens.updateLoading(true);
     try {
       const file = this.imageFile.peek();
       const area = this.cropController.area.peek();
@@ -176,8 +181,8 @@ export class AddImageController extends GetxController {
         canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("PNG encoding failed"))), "image/png"),
       );
       const bytes = new Uint8Array(await png.arrayBuffer());
-      Utilities.updateLoading(false);
-      await Utilities.goToPageTheme("/createTheme", { arguments: [bytes, display] });
+      this.screens.updateLoading(false);
+      await this.screens.goToPageTheme(ThemeRoute.createTheme, { arguments: [bytes, display] });
     } catch (e) {
       // The overlay stays on until its safety timer; the page stays as it is.
       console.error("crop: cropping failed", e);

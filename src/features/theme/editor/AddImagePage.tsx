@@ -2,11 +2,12 @@
 // new-theme editor.
 import { type ImgHTMLAttributes, type RefObject, useEffect, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
+import { Utilities } from "../../../app/utilities";
 import { useRx } from "../../../framework";
+import { HeaderWithUnderLineAnchorText } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { AddImageController } from "./AddImageController";
 import styles from "./AddImagePage.module.css";
-import { HeaderWithUnderLineAnchorText, Utilities } from "./deps";
 import { usePageController } from "./usePageController";
 
 export function AddImagePage({ file }: { file: File }) {

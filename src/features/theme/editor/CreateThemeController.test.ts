@@ -1,29 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
+import { CustomTheme, KeyBackgroundImage } from "../../../models/themeModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { CreateThemeController, type CreateThemePlatform } from "./CreateThemeController";
-import { CustomTheme, KeyBackgroundImage, Utilities } from "./deps";
-import { openShareOffer, openSharePreview } from "./editorDialogs";
-import { fakePlatform, pic, settle } from "./testFakes";
-
-vi.mock("../../../app/utilities", () => import("./testFakes").then((f) => f.utilitiesModule()));
-vi.mock("./editorDialogs", () => import("./testFakes").then((f) => f.editorDialogsModule()));
-vi.mock("../../../framework", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../../framework")>()),
-  closeTopRoute: vi.fn(),
-}));
+import { fakePlatform, fakeScreens, pic, settle } from "./testFakes";
 
 function setUp(platform = fakePlatform()) {
   const store = createKeyValueStore(memoryBackend());
+  const screens = fakeScreens();
   const controller = Get.put(
     new CreateThemeController({
       platform: platform as unknown as CreateThemePlatform,
       store,
       gates: () => ({ isMaintenance: false, isLatestVersion: true }),
+      screens,
     }),
   );
   controller.init(pic(5, 5, 5));
-  return { controller, platform, store };
+  return { controller, platform, store, screens };
 }
 
 beforeEach(() => {
@@ -92,39 +86,40 @@ describe("start and settings", () => {
 
 describe("save", () => {
   it("saves, returns to the catalogue and offers the share on the first save", async () => {
-    const { controller, platform, store } = setUp();
+    const { controller, platform, store, screens } = setUp();
     await settle();
     await controller.save();
     expect(platform.save).toHaveBeenCalledWith(pic(5, 5, 5), pic(5, 5, 5));
-    expect(Utilities.goToPageTheme).toHaveBeenCalledWith("/initialTheme");
+    expect(screens.goToPageTheme).toHaveBeenCalledWith("/initialTheme");
     expect(typeof store.read("originalThemeShare")).toBe("string");
-    expect(openShareOffer).toHaveBeenCalledTimes(1);
+    expect(screens.openShareOffer).toHaveBeenCalledTimes(1);
   });
 
   it("stays on the editor when saving fails", async () => {
-    const { controller, platform } = setUp();
+    const { controller, platform, screens } = setUp();
     platform.save.mockRejectedValueOnce(new Error("no"));
     await controller.save();
-    expect(Utilities.goToPageTheme).not.toHaveBeenCalled();
-    expect(openShareOffer).not.toHaveBeenCalled();
+    expect(screens.goToPageTheme).not.toHaveBeenCalled();
+    expect(screens.openShareOffer).not.toHaveBeenCalled();
   });
 
   it("'はい' with no own theme does nothing", async () => {
-    const { controller, platform } = setUp();
+    const { controller, platform, screens } = setUp();
     platform.getThemeCustom.mockResolvedValueOnce([]);
     await expect(controller.acceptShareOffer()).resolves.toBeUndefined();
-    expect(openSharePreview).not.toHaveBeenCalled();
+    expect(screens.closeTopRoute).toHaveBeenCalledTimes(1);
+    expect(screens.openSharePreview).not.toHaveBeenCalled();
   });
 
   it("'はい' previews the newest stored theme as a custom one kept by the keyboard", async () => {
-    const { controller, platform } = setUp();
+    const { controller, platform, screens } = setUp();
     platform.getThemeCustom.mockResolvedValueOnce([
       new CustomTheme({ id: "1", path: "/files/1.png" }),
       new CustomTheme({ id: "2", path: "/files/2.png" }),
     ]);
     await controller.acceptShareOffer();
     expect(platform.getImagePreviewFromTheme).toHaveBeenCalledWith("2");
-    const args = vi.mocked(openSharePreview).mock.calls[0]![0];
+    const args = screens.openSharePreview.mock.calls[0]![0];
     expect(args.path).toBe("/files/2.png");
     expect(args.theme.themeType).toBe("custom");
     expect(args.theme.isOnDb).toBe(true);

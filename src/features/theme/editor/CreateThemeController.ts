@@ -1,26 +1,23 @@
 // The new-theme editor: the cropped photo plus the settings sent one by one to the keyboard component, which
 // keeps them as temporary theme data until "決定" saves them. Saving returns to the catalogue and may offer to
 // share the new theme for share points.
-import { closeTopRoute, Get, Rx } from "../../../framework";
+import { appFlags } from "../../../app/appFlags";
+import { ThemeRoute } from "../../../app/routes/themeRouteNames";
+import { Get, Rx } from "../../../framework";
+import type { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import { crashReporting } from "../../../platform/crashReporting";
+import type { KeyboardSize } from "../../../platform/keyboard/MyPlatform";
+import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
-import {
-  AppController,
-  asStoredCustomTheme,
-  type CustomTheme,
-  type FontImage,
-  type KeyBackgroundImage,
-  MyPlatform,
-  Utilities,
-} from "./deps";
+import { asStoredCustomTheme } from "../presetToCustomTheme";
 import { downloadPicture } from "./downloadPicture";
-import { openShareOffer, openSharePreview } from "./editorDialogs";
+import { appEditorScreens, type EditorScreens } from "./editorScreens";
 import { decideShareOffer, type ShareGates } from "./shareOffer";
 import { type EditorPlatform, ThemeEditorController } from "./ThemeEditorController";
 
 export type CreateThemePlatform = EditorPlatform &
   Pick<
-    import("./deps").MyPlatform,
+    MyPlatform,
     | "getHeightKeyboard"
     | "getImageDrawable"
     | "save"
@@ -30,21 +27,16 @@ export type CreateThemePlatform = EditorPlatform &
     | "getImagePreviewFromThemeServer"
   >;
 
-export interface KeyboardSize {
-  width: number;
-  height: number;
-}
-
 export interface CreateThemeDeps {
   platform?: CreateThemePlatform;
   store?: KeyValueStore;
   gates?: () => ShareGates;
   now?: () => Date;
+  screens?: EditorScreens;
 }
 
 function appGates(): ShareGates {
-  const app = Get.find(AppController);
-  return { isMaintenance: app.isMaintenance.value, isLatestVersion: app.isLatestVersion.value };
+  return { isMaintenance: appFlags.isMaintenance.value, isLatestVersion: appFlags.isLatestVersion.value };
 }
 
 export class CreateThemeController extends ThemeEditorController {
@@ -53,9 +45,11 @@ export class CreateThemeController extends ThemeEditorController {
   private readonly store: KeyValueStore;
   private readonly gates: () => ShareGates;
   private readonly now: () => Date;
+  private readonly screens: EditorScreens;
 
   constructor(deps: CreateThemeDeps = {}) {
-    super(deps.platform ?? new MyPlatform());
+    super(deps.platform ?? Get.find(MyPlatform));
+    this.screens = deps.screens ?? appEditorScreens();
     this.store = deps.store ?? keyValueStore;
     this.gates = deps.gates ?? appGates;
     this.now = deps.now ?? (() => new Date());
@@ -121,10 +115,10 @@ export class CreateThemeController extends ThemeEditorController {
       console.error("theme editor: saveKeyboardPreview failed", e);
       return;
     }
-    void Utilities.goToPageTheme("/initialTheme");
+    void this.screens.goToPageTheme(ThemeRoute.initial);
     try {
       if (await decideShareOffer(this.store, this.gates(), this.now())) {
-        openShareOffer(() => void this.acceptShareOffer());
+        this.screens.openShareOffer(() => void this.acceptShareOffer());
       }
     } catch (e) {
       crashReporting.recordError(e);
@@ -133,7 +127,7 @@ export class CreateThemeController extends ThemeEditorController {
 
   /** "はい" of the offer: preview the newest own theme in the share-only dialog. */
   async acceptShareOffer(): Promise<void> {
-    closeTopRoute();
+    this.screens.closeTopRoute();
     try {
       const themes = await this.myPlatform.getThemeCustom();
       const newest: CustomTheme | undefined = themes[themes.length - 1];
@@ -147,18 +141,18 @@ export class CreateThemeController extends ThemeEditorController {
         theme = asStoredCustomTheme(newest);
         path = theme.path ?? "";
       } else {
-        Utilities.updateLoading(true);
+        this.screens.updateLoading(true);
         try {
           const picture = await downloadPicture(newest.path ?? "");
           if (!picture.ok) throw new Error(`picture download answered ${picture.status}`);
           await this.myPlatform.getImageBackgroundFromThemeServer(newest, picture.bytes);
           preview = await this.myPlatform.getImagePreviewFromThemeServer(newest);
         } finally {
-          Utilities.updateLoading(false);
+          this.screens.updateLoading(false);
         }
         path = newest.pathBase ?? "";
       }
-      openSharePreview({ path, image: preview, theme });
+      this.screens.openSharePreview({ path, image: preview, theme });
     } catch (e) {
       crashReporting.recordError(e);
     }

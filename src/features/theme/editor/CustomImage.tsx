@@ -1,5 +1,5 @@
 // The picture panel: brightness and blur of the background, each sent when the slider is let go.
-import { ImageAsset } from "../../../app/ImageAsset";
+import { ImageAsset } from "../../../widgets/ImageAsset";
 import { MySlider } from "./MySlider";
 import styles from "./panels.module.css";
 import type { ThemeEditorController } from "./ThemeEditorController";

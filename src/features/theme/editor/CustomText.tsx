@@ -1,6 +1,7 @@
 // The text panel: the text colour, the font and the text size (sent rounded up when the slider is let go).
-import { assetUrl, ImageAsset } from "../../../app/ImageAsset";
+
 import { Obx, useRx } from "../../../framework";
+import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
 import type { PanelVariant } from "./CustomBorder";
 import { EditorSlider } from "./MySlider";
 import { ColorRow, MarkedTile } from "./panelParts";

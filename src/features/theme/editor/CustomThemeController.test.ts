@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
+import { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import { crashReporting } from "../../../platform/crashReporting";
 import { CustomThemeController, type CustomThemePlatform } from "./CustomThemeController";
-import { CustomTheme, FontImage, KeyBackgroundImage, Utilities } from "./deps";
 import { notPictureText } from "./downloadPicture";
-import { fakePlatform, pic, settle } from "./testFakes";
-
-vi.mock("../../../app/utilities", () => import("./testFakes").then((f) => f.utilitiesModule()));
-vi.mock("./editorDialogs", () => import("./testFakes").then((f) => f.editorDialogsModule()));
+import { fakePlatform, fakeScreens, pic, settle } from "./testFakes";
 
 const files: Record<string, Uint8Array> = { "/f/bg.png": pic(1, 2), "/f/base.png": pic(3, 4) };
 const readFile = vi.fn(async (path: string) => {
@@ -18,14 +15,16 @@ const readFile = vi.fn(async (path: string) => {
 
 function setUp(platform = fakePlatform()) {
   const showFailure = vi.fn(async (_text: string) => {});
+  const screens = fakeScreens();
   const controller = Get.put(
     new CustomThemeController({
       platform: platform as unknown as CustomThemePlatform,
       readFile,
       showFailure,
+      screens,
     }),
   );
-  return { controller, platform, showFailure };
+  return { controller, platform, showFailure, screens };
 }
 
 beforeEach(() => {
@@ -91,7 +90,7 @@ describe("own theme", () => {
   });
 
   it("saves with the edited pictures and the theme id, and does nothing without a background", async () => {
-    const { controller, platform } = setUp();
+    const { controller, platform, screens } = setUp();
     const recorded = vi.spyOn(crashReporting, "recordError").mockImplementation(() => {});
     await controller.updateData();
     expect(platform.updateData).not.toHaveBeenCalled();
@@ -102,7 +101,7 @@ describe("own theme", () => {
     await settle();
     await controller.updateData();
     expect(platform.updateData).toHaveBeenCalledWith(pic(1, 2), pic(1, 2), "7");
-    expect(Utilities.goToPageTheme).toHaveBeenCalledWith("/initialTheme");
+    expect(screens.goToPageTheme).toHaveBeenCalledWith("/initialTheme");
   });
 });
 

@@ -1,18 +1,14 @@
 // The existing-theme editor: an own theme the keyboard stores (named by its id) or a theme record it does not
 // store yet (a preset). Its settings are loaded into the editor, sent to the keyboard as temporary theme data and
 // saved with "更新する".
-import { Rx } from "../../../framework";
+import { ThemeRoute } from "../../../app/routes/themeRouteNames";
+import { Get, Rx } from "../../../framework";
+import type { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import { crashReporting } from "../../../platform/crashReporting";
-import {
-  type CustomTheme,
-  type FontImage,
-  type KeyBackgroundImage,
-  MyPlatform,
-  readPictureFile,
-  Utilities,
-} from "./deps";
+import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { readPictureFile } from "../fileImages";
 import { downloadPicture } from "./downloadPicture";
-import { showPictureFailure } from "./editorDialogs";
+import { appEditorScreens, type EditorScreens } from "./editorScreens";
 import { type EditorPlatform, ThemeEditorController } from "./ThemeEditorController";
 
 export type CustomThemePlatform = EditorPlatform &
@@ -30,6 +26,7 @@ export interface CustomThemeDeps {
   platform?: CustomThemePlatform;
   readFile?: (path: string) => Promise<Uint8Array>;
   showFailure?: (description: string) => Promise<void>;
+  screens?: EditorScreens;
 }
 
 export class CustomThemeController extends ThemeEditorController {
@@ -39,11 +36,13 @@ export class CustomThemeController extends ThemeEditorController {
   readonly curThemeId = new Rx<string>("");
   private readonly readFile: (path: string) => Promise<Uint8Array>;
   private readonly showFailure: (description: string) => Promise<void>;
+  private readonly screens: EditorScreens;
 
   constructor(deps: CustomThemeDeps = {}) {
-    super(deps.platform ?? new MyPlatform());
+    super(deps.platform ?? Get.find(MyPlatform));
+    this.screens = deps.screens ?? appEditorScreens();
     this.readFile = deps.readFile ?? readPictureFile;
-    this.showFailure = deps.showFailure ?? showPictureFailure;
+    this.showFailure = deps.showFailure ?? this.screens.showPictureFailure;
   }
 
   override onInit(): void {
@@ -169,6 +168,6 @@ export class CustomThemeController extends ThemeEditorController {
       console.error("theme editor: updateData failed", e);
       return;
     }
-    void Utilities.goToPageTheme("/initialTheme");
+    void this.screens.goToPageTheme(ThemeRoute.initial);
   }
 }

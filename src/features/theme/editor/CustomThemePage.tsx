@@ -1,6 +1,7 @@
 // The existing-theme editor page: an own theme by its id, or a theme record the keyboard does not store.
+
+import type { CustomTheme } from "../../../models/themeModels";
 import { CustomThemeController } from "./CustomThemeController";
-import type { CustomTheme } from "./deps";
 import { ThemeEditorLayout } from "./ThemeEditorLayout";
 import { usePageController } from "./usePageController";
 

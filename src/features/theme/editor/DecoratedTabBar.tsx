@@ -1,6 +1,6 @@
 // The editors' tab bar: icon tabs over a painted box; a tap only switches the panel.
 import type { CSSProperties } from "react";
-import { assetUrl } from "../../../app/ImageAsset";
+import { assetUrl } from "../../../widgets/ImageAsset";
 import styles from "./panels.module.css";
 
 export const decoratedTabBarPreferredHeight = 56;

@@ -1,8 +1,8 @@
 // The labelled slider of the picture panel, and the bare slider the text panel uses. Values are whole numbers
 // held as reals; dragging writes the observable value, and only letting go reports the final value.
 import { type CSSProperties, useEffect, useRef } from "react";
-import { assetUrl } from "../../../app/ImageAsset";
 import { type Rx, useRx } from "../../../framework";
+import { assetUrl } from "../../../widgets/ImageAsset";
 import styles from "./panels.module.css";
 
 export function EditorSlider({

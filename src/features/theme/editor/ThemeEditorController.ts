@@ -3,7 +3,8 @@
 // call leaves the former picture in place (the bridge's overlay clears itself by its safety timer).
 // Answers are not queued: each one replaces the picture when it arrives.
 import { ever, GetxController, Rx, RxList, type Worker } from "../../../framework";
-import { FontImage, KeyBackgroundImage, MyPlatform } from "./deps";
+import { FontImage, KeyBackgroundImage } from "../../../models/themeModels";
+import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 
 /** The bridge operations the editors use; tests hand in a fake with the same shape. */
 export type EditorPlatform = Pick<
@@ -45,7 +46,7 @@ export abstract class ThemeEditorController extends GetxController {
   /** Set when the page is gone; late answers of the start sequence then change nothing. */
   protected closed = false;
 
-  constructor(readonly myPlatform: EditorPlatform = new MyPlatform()) {
+  constructor(readonly myPlatform: EditorPlatform) {
     super();
   }
 

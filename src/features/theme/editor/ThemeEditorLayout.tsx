@@ -1,14 +1,14 @@
 // The layout both theme editors share: header, three icon tabs over their panels, the save button and the live
 // preview (the background with the keyboard picture laid over it).
 import { useState } from "react";
-import { ImageAsset } from "../../../app/ImageAsset";
 import { useRx } from "../../../framework";
+import { HeaderWithUnderLineAnchorText } from "../../../widgets/HeaderWithUnderLine";
+import { ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { CustomBorder, type PanelVariant } from "./CustomBorder";
 import { CustomImage } from "./CustomImage";
 import { CustomText } from "./CustomText";
 import { DecoratedTabBar, type EditorTab } from "./DecoratedTabBar";
-import { HeaderWithUnderLineAnchorText } from "./deps";
 import { useObjectUrl } from "./panelParts";
 import styles from "./ThemeEditor.module.css";
 import type { ThemeEditorController } from "./ThemeEditorController";

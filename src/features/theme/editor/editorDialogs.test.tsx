@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppController } from "../../../app/root/AppController";
 import { Get } from "../../../framework";
 import { CustomTheme } from "../../../models/themeModels";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
@@ -11,10 +10,7 @@ import { openShareOffer, openSharePreview } from "./editorDialogs";
 beforeEach(() => {
   vi.spyOn(MyPlatform.prototype, "getThemePresent").mockResolvedValue([]);
   vi.spyOn(MyPlatform.prototype, "getThemeCustom").mockResolvedValue([]);
-  Get.put({ isMaintenance: { value: false }, isLatestVersion: { value: true } } as unknown as AppController, {
-    as: AppController,
-    permanent: true,
-  });
+  Get.put(new MyPlatform({ shareText: async () => "share text" }));
 });
 
 afterEach(() => {

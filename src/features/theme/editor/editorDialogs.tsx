@@ -1,9 +1,11 @@
 // The editors' dialogs: the share offer that follows saving a new theme, and a failed picture download.
-import { assetUrl, ImageAsset } from "../../../app/ImageAsset";
-import { closeTopRoute, showDialog } from "../../../framework";
+
+import { closeTopRoute, Get, showDialog } from "../../../framework";
+import type { CustomTheme } from "../../../models/themeModels";
 import { CustomChooseDialog, CustomFailDialog } from "../../../widgets/dialogs";
+import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
+import { CategoryController } from "../CategoryController";
 import { ShowKeyboardPreview } from "../ShowKeyboardPreview";
-import type { CustomTheme } from "./deps";
 
 export function openShareOffer(onYes: () => void): void {
   void showDialog(() => (
@@ -21,9 +23,11 @@ export function openShareOffer(onYes: () => void): void {
 
 /** The preview with the share action only; a successful share stores the reward markers. */
 export function openSharePreview(args: { path: string; image: Uint8Array; theme: CustomTheme }): void {
+  const controller = Get.put(new CategoryController());
   void showDialog(
     () => (
       <ShowKeyboardPreview
+        controller={controller}
         path={args.path}
         image={args.image}
         theme={args.theme}

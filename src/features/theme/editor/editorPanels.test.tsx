@@ -1,29 +1,22 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
+import { CustomTheme } from "../../../models/themeModels";
+import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { CreateThemeController } from "./CreateThemeController";
 import { CreateThemePage } from "./CreateThemePage";
 import { CustomBorder } from "./CustomBorder";
 import { CustomThemeController, type CustomThemePlatform } from "./CustomThemeController";
-import { CustomTheme } from "./deps";
 import { ThemeEditorLayout } from "./ThemeEditorLayout";
 import { type FakePlatform, fakePlatform, pic, settle } from "./testFakes";
 
 let current: FakePlatform = fakePlatform();
-vi.mock("../../../platform/keyboard/MyPlatform", () => ({
-  MyPlatform: class {
-    constructor() {
-      // biome-ignore lint/correctness/noConstructorReturn: tests hand out the fake bridge
-      return current;
-    }
-  },
-}));
-vi.mock("../../../app/utilities", () => import("./testFakes").then((f) => f.utilitiesModule()));
-vi.mock("./editorDialogs", () => import("./testFakes").then((f) => f.editorDialogsModule()));
 
 beforeEach(() => {
   vi.clearAllMocks();
   current = fakePlatform();
+  // The pages build their controllers themselves: they find this bridge in the registry.
+  Get.put(current as unknown as MyPlatform, { as: MyPlatform });
 });
 
 async function openCreateEditor() {

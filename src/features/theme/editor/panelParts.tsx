@@ -1,7 +1,7 @@
 // Pieces the editor panels share: pictures from bytes, colour swatches and marked tiles.
 import { useEffect, useMemo, useState } from "react";
 import { Obx, type Rx } from "../../../framework";
-import { OneTimeClick } from "./deps";
+import { OneTimeClick } from "../../../widgets/OneTimeClick";
 import styles from "./panels.module.css";
 import type { ColorValue } from "./ThemeEditorController";
 

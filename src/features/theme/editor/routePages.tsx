@@ -1,11 +1,11 @@
 // The editor pages as the theme tab's route table builds them from their route arguments. Arguments of another
 // kind than a route takes give the empty page rather than a broken one.
 import type { ReactNode } from "react";
-import { EmptyPage } from "../../../app/EmptyPage";
+import { CustomTheme } from "../../../models/themeModels";
+import { EmptyPage } from "../../../widgets/EmptyPage";
 import { AddImagePage } from "./AddImagePage";
 import { CreateThemePage } from "./CreateThemePage";
 import { CustomThemePage } from "./CustomThemePage";
-import { CustomTheme } from "./deps";
 
 function wrongArguments(route: string): ReactNode {
   console.error(`${route}: opened with arguments of another kind`);

@@ -4,7 +4,7 @@
 // UTC's zone would move an early-morning share onto the day before.
 import { TZDate } from "@date-fns/tz";
 import { format, isValid, parseISO } from "date-fns";
-import { DateOnlyCompare, tokyoDateTimeNow, tokyoZone } from "../../../app/helpers";
+import { DateOnlyCompare, tokyoDateTimeNow, tokyoZone } from "../../../lib/dateTime";
 import type { KeyValueStore } from "../../../platform/keyValueStore";
 
 export const originalThemeShareKey = "originalThemeShare";

@@ -1,7 +1,6 @@
 // Stand-ins for the editor tests. The keyboard bridge records every call, and every picture answer is a
-// small byte array that names the call, so a test can tell which answer reached which field. The models come
-// straight from models/, not through ./deps: the module stand-ins below are loaded from inside vi.mock
-// factories, and ./deps would pull in the very modules being mocked.
+// small byte array that names the call, so a test can tell which answer reached which field. The screens
+// record the moves and dialogs the controllers ask for.
 import { vi } from "vitest";
 import { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 
@@ -54,22 +53,16 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-/** Stands in for app/utilities: the editors only move between pages and show the loading overlay. */
-export function utilitiesModule() {
+/** Records the editors' moves, overlay switches and dialogs; no page or dialog route is opened. */
+export function fakeScreens() {
   return {
-    Utilities: {
-      goToPageTheme: vi.fn(() => Promise.resolve()),
-      updateLoading: vi.fn(),
-      popNesterTheme: vi.fn(),
-    },
+    goToPageTheme: vi.fn((_route: string, _opts?: unknown) => Promise.resolve()),
+    updateLoading: vi.fn((_show: boolean) => {}),
+    closeTopRoute: vi.fn(),
+    openShareOffer: vi.fn((_onYes: () => void) => {}),
+    openSharePreview: vi.fn((_args: { path: string; image: Uint8Array; theme: CustomTheme }) => {}),
+    showPictureFailure: vi.fn(async (_description: string) => {}),
   };
 }
 
-/** Stands in for ./editorDialogs, so no dialog route is opened. */
-export function editorDialogsModule() {
-  return {
-    openShareOffer: vi.fn(),
-    openSharePreview: vi.fn(),
-    showPictureFailure: vi.fn(),
-  };
-}
+export type FakeScreens = ReturnType<typeof fakeScreens>;

@@ -6,7 +6,7 @@ import { page, userEvent } from "vitest/browser";
 import { AppBinding } from "../../../app/AppBinding";
 import { navigatorKey } from "../../../app/globals";
 import { Utilities } from "../../../app/utilities";
-import { Navigator } from "../../../framework";
+import { Get, Navigator } from "../../../framework";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { simulatedKeyboard } from "../../../platform/keyboard/simulated";
 import { ThemeMainPage } from "../ThemeMainPage";
@@ -67,7 +67,7 @@ describe("theme editor road", () => {
     await expect.element(page.getByRole("img", { name: "テーマの背景" })).toBeVisible();
     await expect.element(page.getByRole("img", { name: "キーボードのプレビュー" })).toBeVisible();
     // cropped to the keyboard's proportions, at the photo's resolution
-    const size = await new MyPlatform().getHeightKeyboard();
+    const size = await Get.find(MyPlatform).getHeightKeyboard();
     const cropped = page.getByRole("img", { name: "テーマの背景" }).element() as HTMLImageElement;
     await expect.poll(() => cropped.naturalWidth).toBeGreaterThan(0);
     expect(cropped.naturalWidth / cropped.naturalHeight).toBeCloseTo(size.width / size.height, 1);

@@ -1,8 +1,8 @@
 // The home page's controller: what the home body shows, and the second half of the first-run decision.
-import { appGlobals, noUserId } from "../../app/globals";
-import { replaceWithKeyboardSetupRoad } from "../../app/keyboardSetupRoad";
-import { GetxController, Rx } from "../../framework";
-import { keyValueStore } from "../../platform/keyValueStore";
+import { appGlobals, noUserId } from "../../../app/globals";
+import { replaceWithKeyboardSetupRoad } from "../../../app/keyboardSetupRoad";
+import { GetxController, Rx } from "../../../framework";
+import { keyValueStore } from "../../../platform/keyValueStore";
 
 /** The choice of the home body; members are only compared. */
 export enum Filter {
@@ -25,7 +25,19 @@ export enum NotificationType {
 
 export const firstTimeKey = "firstTime";
 
+export interface HomeMainDeps {
+  /** Opens the keyboard set-up road in place of the root page (`replaceWithKeyboardSetupRoad`). */
+  openSetupRoad?: () => boolean;
+}
+
 export class HomeMainController extends GetxController {
+  private readonly openSetupRoad: () => boolean;
+
+  constructor(deps: HomeMainDeps = {}) {
+    super();
+    this.openSetupRoad = deps.openSetupRoad ?? replaceWithKeyboardSetupRoad;
+  }
+
   readonly filter = new Rx<Filter>(Filter.none);
   readonly showGap = new Rx<boolean>(true);
   readonly isError = new Rx<boolean>(false);
@@ -48,7 +60,7 @@ export class HomeMainController extends GetxController {
       if (keyValueStore.read(firstTimeKey) === undefined) {
         appGlobals.globalUserId = noUserId;
         await keyValueStore.write(firstTimeKey, true);
-        replaceWithKeyboardSetupRoad();
+        this.openSetupRoad();
       } else {
         await keyValueStore.write(firstTimeKey, false);
       }

@@ -1,12 +1,12 @@
 // The root page of the main tab: an optional gap and the body the home filter chooses, under the error notice.
 import { useState } from "react";
-import { Get, useRx } from "../../framework";
-import { MyErrorWidget } from "../../widgets/MyErrorWidget";
-import { CategoryPage } from "../theme/CategoryPage";
+import { Get, useRx } from "../../../framework";
+import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
+import { CategoryPage } from "../../theme/CategoryPage";
+import { OfferwallCaseListScreen } from "../offerwall/OfferwallCaseListScreen";
 import { Filter, HomeMainController } from "./HomeMainController";
 import styles from "./HomeMainPage.module.css";
-import { homeCaseListParams } from "./home/homeCaseLists";
-import { OfferwallCaseListScreen } from "./offerwall/OfferwallCaseListScreen";
+import { homeCaseListParams } from "./homeCaseLists";
 
 function HomeBody({ filter }: { filter: Filter }) {
   if (filter === Filter.none) {

@@ -1,28 +1,28 @@
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { Get } from "../../framework";
-import { setDownloadCacheForTests } from "../../platform/downloadCache";
-import { mountRootNavigator } from "../../test/rootNavigator";
-import { errorNoticeText } from "../../widgets/MyErrorWidget";
+import { Get } from "../../../framework";
+import { installDownloadCache } from "../../../platform/downloadCache";
+import { mountRootNavigator } from "../../../test/rootNavigator";
+import { errorNoticeText } from "../../../widgets/MyErrorWidget";
+import { putAuth, serverKit } from "../offerwall/testKit";
 import { Filter, HomeMainController } from "./HomeMainController";
 import { HomeMainPage } from "./HomeMainPage";
-import { putAuth, serverKit } from "./offerwall/testKit";
 
 // The catalogue checks the keyboard component itself and has its own tests.
-vi.mock("../theme/CategoryPage", () => ({ CategoryPage: () => <div data-testid="category-page" /> }));
+vi.mock("../../theme/CategoryPage", () => ({ CategoryPage: () => <div data-testid="category-page" /> }));
+
+let undoCache: () => void;
 
 beforeEach(() => {
   // The case lists ask the stand-in server in-process.
   const kit = serverKit();
   vi.stubGlobal("fetch", kit.fetch);
-  setDownloadCacheForTests(kit.cache);
+  undoCache = installDownloadCache(kit.cache);
   putAuth();
 });
 afterEach(() => {
-  cleanup();
-  Get.reset();
   vi.unstubAllGlobals();
-  setDownloadCacheForTests(undefined);
+  undoCache();
 });
 
 it("shows the catalogue by default, a case list for another filter, the gap while asked, and the error notice over all", () => {
