@@ -10,6 +10,8 @@ import { presentListRoutes } from "./routes/presentList";
 import { productPageRoutes } from "./routes/productPages";
 import { forgotPasswordPath, profileRoutes } from "./routes/profile";
 import { registrationRoutes } from "./routes/registration";
+import { registerResearchPanelRoutes } from "./routes/researchPanel";
+import { surveysRoutes } from "./routes/surveys";
 import { testRoutes } from "./routes/testControl";
 import { usersRoutes } from "./routes/users";
 import { createState, type DevState } from "./state";
@@ -24,6 +26,8 @@ const routeModules: RouteModule[] = [
   profileRoutes,
   offerwallRoutes,
   presentListRoutes,
+  surveysRoutes,
+  registerResearchPanelRoutes,
 ];
 
 /** /api paths the app calls without a client token. */

@@ -1,5 +1,6 @@
 // The stand-in server's memory: seeded users, which device is logged in as whom, and the fault switches
 // tests set. `resetState` puts the seed back in place without replacing the object routes hold.
+import seedSurveys from "./fixtures/surveys.json";
 import seedUsers from "./fixtures/users.json";
 
 export type Profile = Record<string, unknown> & {
@@ -48,6 +49,16 @@ export interface MailLink {
   expiresAt: number;
 }
 
+/** One answer to one of our own forms, as the server keeps it. */
+export interface FormAnswerRecord {
+  userId: number;
+  eventId: number;
+  formId: number;
+  points: number;
+  answers: { question_no_detail: number; question_choices_detail: string }[];
+  answeredAt: Date;
+}
+
 export interface DevState {
   users: UserRecord[];
   /** device id → user id, set at login and released at logout. */
@@ -56,17 +67,38 @@ export interface DevState {
   mails: SentMail[];
   /** Link token → what it does. */
   mailLinks: Map<string, MailLink>;
+  /** Answers to our own forms (the points they paid included). */
+  formAnswers: FormAnswerRecord[];
+  /** The research panel's answered surveys: "userId:surveyId". */
+  panelAnswered: Set<string>;
   /** The server's clock; tests move it. */
   now: () => Date;
 }
 
-function seed(): Pick<DevState, "users" | "sessions" | "faults" | "mails" | "mailLinks"> {
+/** The answers the fixture says were already given (their details are not kept). */
+function seedFormAnswers(): FormAnswerRecord[] {
+  return seedSurveys.answered.map((a) => {
+    const form = seedSurveys.forms.find((f) => f.event_id === a.event_id);
+    return {
+      userId: a.user_id,
+      eventId: a.event_id,
+      formId: form?.form_id ?? 0,
+      points: form?.rule_point_amount ?? 0,
+      answers: [],
+      answeredAt: new Date(0),
+    };
+  });
+}
+
+function seed(): Omit<DevState, "now"> {
   return {
     users: structuredClone(seedUsers) as UserRecord[],
     sessions: new Map(),
     faults: [],
     mails: [],
     mailLinks: new Map(),
+    formAnswers: seedFormAnswers(),
+    panelAnswered: new Set(),
   };
 }
 

@@ -33,6 +33,14 @@ export const settings = {
   tokenPassPhrase: text("TOKEN_PASS_PHRASE", "KMRTQVZ"),
   /** Blowfish key of the research panel's "crypt" parameter (16 ASCII letters and digits). */
   panelBlowfishKey: text("PANEL_BLOWFISH_KEY", "r7Kq2Wm9Xp4Ld8Tz"),
+  /** The research panel's number for this app: its "panelType" and part of the "crypt" text. */
+  researchPanelSiteId: text("RESEARCH_PANEL_SITE_ID", "557"),
+  /** Scheme and host of the research panel's survey-list server (no trailing slash). */
+  researchPanelUrl: text("RESEARCH_PANEL_URL", `${sameOrigin}/research`),
+  /** Scheme and host of the research panel's inquiry page (no trailing slash). */
+  researchInquiryUrl: text("RESEARCH_INQUIRY_URL", `${sameOrigin}/research`),
+  /** The research panel's inquiry key (48 lower-case hexadecimal digits). */
+  researchInquiryKey: text("RESEARCH_INQUIRY_KEY", "5e0c9a7d31b24f86a0d9c3e7152b6f48d0a3c9e17b5f2846"),
   /** Attribution SDK app token (12 lower-case letters and digits). */
   adjustAppToken: text("ADJUST_APP_TOKEN", "v3lm1o0app7k"),
   /** Attribution event tokens, one per milestone, in the order of AdjustEvents. */

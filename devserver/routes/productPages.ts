@@ -13,6 +13,7 @@ const pages: Record<string, { title: string; body: string }> = {
   privacy: { title: "プライバシーポリシー", body: "お客様の個人情報の取り扱いについてご説明します。" },
   privacyPolicy: { title: "プライバシーポリシー", body: "お客様の個人情報の取り扱いについてご説明します。" },
   line: { title: "公式アカウント", body: "公式アカウントを友だちに追加すると、お得な情報をお届けします。" },
+  contact: { title: "お問い合わせ", body: "ご質問やご意見は、こちらからお送りください。" },
   store: { title: "アプリのダウンロード", body: "最新版のアプリはストアからダウンロードできます。" },
   "contact-account": {
     title: "アカウントのお問い合わせ",

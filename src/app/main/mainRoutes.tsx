@@ -8,6 +8,7 @@ import {
   OfferwallGateRoutePage,
   ReceiptRoutePage,
 } from "../../features/rewards/offerwall/offerwallRoutePages";
+import { surveyPages } from "../../features/rewards/surveys/surveyRoutes";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { EmptyPage } from "../../widgets/EmptyPage";
@@ -115,10 +116,10 @@ export const mainRouteTable: Readonly<Record<MainRouteName, MainRoute>> = {
   category: slide(() => <CaseListRoutePage route="category" />),
   "/offerwall": slide(() => <OfferwallGateRoutePage />),
   "/invitationHistory": slide(empty),
-  "/questionFormList": slide(empty),
-  "/questionForm": slide(empty),
-  "/questionFormDetail": slide(empty),
-  "/answerForm": slide(empty),
+  "/questionFormList": slide(surveyPages["/questionFormList"]),
+  "/questionForm": slide(surveyPages["/questionForm"]),
+  "/questionFormDetail": slide(surveyPages["/questionFormDetail"]),
+  "/answerForm": slide(surveyPages["/answerForm"]),
   "/changePresent": slide(empty),
   "/pointHistory": slide(empty),
   "/wallReportResult": slide(empty),

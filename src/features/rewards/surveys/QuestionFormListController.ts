@@ -1,0 +1,227 @@
+// The survey list behind both list pages: our own forms, or the research panel's surveys for the current
+// user, chosen by the list's title. A load starts when a list page opens and when its title changes (never on
+// a mere rebuild); a load that a newer one has overtaken writes nothing and opens no dialog.
+import { appGlobals, noUserId } from "../../../app/globals";
+import { Utilities } from "../../../app/utilities";
+import { BlowfishEncryption, localStamp } from "../../../connect/BlowfishEncryption";
+import { childLoading, GetxController, Rx, RxList } from "../../../framework";
+import { readModel } from "../../../models/modelIO";
+import { QuestionFormInfo, SurveyInfo } from "../../../models/surveyModels";
+import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
+import { log } from "../../../platform/log";
+import { settings } from "../../../settings";
+import { MyScrollController } from "../../../widgets/MyScrollController";
+import { openWebViewPage, type WebViewPlace } from "./openWebViewPage";
+import { QuestionFormListService } from "./QuestionFormListService";
+import { contactTitle, ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
+import { openWelcomeSurveyDialog } from "./WelcomeSurveyDialog";
+
+export const welcomeSurveyMark = "初回アンケートに答える";
+export const openedFormsKey = "event";
+/** Lists that load everything at once count as complete above this many rows. */
+export const fullListRows = 30;
+
+export interface QuestionFormListDeps {
+  service: QuestionFormListService;
+  store: Pick<KeyValueStore, "read" | "write">;
+  /** The research panel's list is a plain GET outside our connection. */
+  fetch: (url: string) => Promise<Response>;
+  now: () => Date;
+  userId: () => number;
+  showWelcome: (survey: SurveyInfo) => void;
+  openPage: (url: string, title: string, place: WebViewPlace) => void;
+  goToForm: (info: QuestionFormInfo) => void;
+}
+
+/** Text order as the server's texts compare; a missing end counts as the empty text on both sides. */
+function byPeriodEnd(a: QuestionFormInfo, b: QuestionFormInfo): number {
+  const x = a.eventPeriodEnd ?? "";
+  const y = b.eventPeriodEnd ?? "";
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** A row of the research panel in the shape of our own rows. */
+export function researchRow(s: SurveyInfo): QuestionFormInfo {
+  return new QuestionFormInfo({
+    formTitle: s.title,
+    rulePointAmount: s.pointMin ?? s.pointMax,
+    formAnsweredFlag: s.surveyStatus === "answered",
+    formEstimatedMin: s.loi,
+    isExternal: true,
+    externalUrl: s.surveyUrl,
+  });
+}
+
+/**
+ * A key for every row that stays with the row: our forms by their event id, the panel's surveys (which have
+ * none) by their link; a repeat gets a running number.
+ */
+export function rowKeys(rows: readonly QuestionFormInfo[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((r) => {
+    const base = r.isExternal ? `panel:${r.externalUrl ?? ""}` : `event:${r.eventId ?? ""}`;
+    const n = (seen.get(base) ?? 0) + 1;
+    seen.set(base, n);
+    return n === 1 ? base : `${base}#${n}`;
+  });
+}
+
+export class QuestionFormListController extends GetxController {
+  readonly listTitle = new Rx<string>("");
+  readonly listQuestionFormInfo = new RxList<QuestionFormInfo>([]);
+  readonly scrollController: MyScrollController;
+  readonly service: QuestionFormListService;
+  private readonly deps: Omit<QuestionFormListDeps, "service">;
+  private loadSeq = 0;
+
+  constructor(deps: Partial<QuestionFormListDeps> = {}) {
+    super();
+    this.service = deps.service ?? new QuestionFormListService();
+    this.deps = {
+      store: deps.store ?? keyValueStore,
+      fetch: deps.fetch ?? ((url) => globalThis.fetch(url)),
+      now: deps.now ?? (() => new Date()),
+      userId: deps.userId ?? (() => appGlobals.globalUserId),
+      showWelcome: deps.showWelcome ?? openWelcomeSurveyDialog,
+      openPage: deps.openPage ?? openWebViewPage,
+      goToForm:
+        deps.goToForm ?? ((info) => void Utilities.goToPageMain("/questionFormDetail", { arguments: info })),
+    };
+    this.scrollController = new MyScrollController(() => {
+      if (this.listQuestionFormInfo.length > fullListRows) this.scrollController.updateFull();
+    });
+  }
+
+  /** Stores the title and loads its list. */
+  async setTitle(title: string): Promise<void> {
+    this.listTitle.value = title;
+    await this.getQuestionForm();
+  }
+
+  private isCurrent(load: number): boolean {
+    return load === this.loadSeq;
+  }
+
+  async getQuestionForm(): Promise<void> {
+    const load = ++this.loadSeq;
+    this.listQuestionFormInfo.clear();
+    const title = this.listTitle.peek();
+    if (title === ownSurveysTitle) {
+      // Switched on here so that the service's switching off, which it does on every road, is balanced.
+      childLoading.update(true);
+      const response = await this.service.getQuestionForm();
+      if (!this.isCurrent(load)) return;
+      this.listQuestionFormInfo.assignAll([...(response.events ?? [])].sort(byPeriodEnd));
+    } else if (title === researchSurveysTitle) {
+      if (this.deps.userId() !== noUserId) await this.fetchAdditionalSurveyData(load);
+    }
+  }
+
+  getFormattedTimestamp(): string {
+    return localStamp(this.deps.now());
+  }
+
+  private cipher(): BlowfishEncryption {
+    return new BlowfishEncryption(settings.panelBlowfishKey, settings.researchPanelSiteId);
+  }
+
+  createGmoResearchUrl(): string {
+    const site = settings.researchPanelSiteId;
+    const crypt = this.cipher().encryptBlowfish(
+      `${this.deps.userId()}:${site}:${this.getFormattedTimestamp()}`,
+    );
+    return `${settings.researchPanelUrl}/cloudpanel/surveys/user?panelType=${site}&crypt=${crypt}`;
+  }
+
+  /** The research panel's surveys; every failure is silent and keeps the rows added so far. */
+  async fetchAdditionalSurveyData(load = this.loadSeq): Promise<void> {
+    let res: Response;
+    try {
+      res = await this.deps.fetch(this.createGmoResearchUrl());
+    } catch (e) {
+      log.warn("surveys", "the research panel did not answer", e);
+      return;
+    }
+    if (res.status !== 200) {
+      log.warn("surveys", `the research panel answered ${res.status}`);
+      return;
+    }
+    let body: unknown;
+    try {
+      body = await res.json();
+    } catch (e) {
+      log.warn("surveys", "the research panel's answer is not JSON", e);
+      return;
+    }
+    if (!this.isCurrent(load)) return;
+    if (!Array.isArray(body)) {
+      log.warn("surveys", "the research panel's answer is not a list");
+      return;
+    }
+    const surveys: SurveyInfo[] = [];
+    for (const item of body) {
+      let survey: SurveyInfo;
+      try {
+        survey = readModel(item, SurveyInfo.fromJson);
+      } catch (e) {
+        log.warn("surveys", "a research survey could not be read", e);
+        return;
+      }
+      surveys.push(survey);
+      if (survey.surveyStatus !== "closed") this.listQuestionFormInfo.add(researchRow(survey));
+    }
+    // Only the first candidate counts, closed or not.
+    const welcome = surveys.find((s) => s.title?.includes(welcomeSurveyMark));
+    if (welcome && welcome.surveyStatus !== "answered" && welcome.surveyStatus !== "closed") {
+      this.deps.showWelcome(welcome);
+    }
+  }
+
+  /** Remembers that the user opened one of our forms. */
+  async clickForm(eventId: number | undefined, formTitle: string | undefined): Promise<void> {
+    const text = `${eventId}-${formTitle}`;
+    let list: unknown[] = [];
+    const stored = this.deps.store.read(openedFormsKey);
+    if (typeof stored === "string") {
+      try {
+        const decoded: unknown = JSON.parse(stored);
+        if (Array.isArray(decoded)) list = decoded;
+      } catch {
+        // Not a list: start a new one.
+      }
+    }
+    if (list.includes(text)) return;
+    await this.deps.store.write(openedFormsKey, JSON.stringify([...list, text]));
+  }
+
+  /** A tap on a row: answered rows do nothing, panel rows open their page, our forms their question form. */
+  async tapRow(info: QuestionFormInfo): Promise<void> {
+    if (info.formAnsweredFlag === true) return;
+    if (info.isExternal) {
+      this.deps.openPage(info.externalUrl ?? "", surveyWebViewTitle, "main");
+      return;
+    }
+    try {
+      await this.clickForm(info.eventId, info.formTitle);
+    } catch (e) {
+      log.warn("surveys", "the opened form could not be remembered", e);
+    }
+    this.deps.goToForm(info);
+  }
+
+  /** The contact page of the list being shown: ours, or the research panel's inquiry page. */
+  contactUrl(): string | undefined {
+    const title = this.listTitle.peek();
+    if (title === ownSurveysTitle) return `${settings.productSiteUrl}/contact`;
+    if (title === researchSurveysTitle) {
+      const crypt = this.cipher().encryptBlowfishFromUserId(this.deps.userId(), this.deps.now());
+      return `${settings.researchInquiryUrl}/jyonp/inquiry/inquiryInit.do?inqkey=${settings.researchInquiryKey}&crypt=${crypt}`;
+    }
+    return undefined;
+  }
+
+  openContact(): void {
+    const url = this.contactUrl();
+    if (url !== undefined) this.deps.openPage(url, contactTitle, "main");
+  }
+}
