@@ -1,4 +1,5 @@
-// The root page of the main tab: an optional gap and the body the home filter chooses, under the error notice.
+// The root page of the main tab: the invited-friend notice bar, an optional gap and the body the home filter
+// chooses, under the error notice.
 import { useState } from "react";
 import { Get, useRx } from "../../../framework";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -6,7 +7,19 @@ import { CategoryPage } from "../../theme/CategoryPage";
 import { OfferwallCaseListScreen } from "../offerwall/OfferwallCaseListScreen";
 import { Filter, HomeMainController } from "./HomeMainController";
 import styles from "./HomeMainPage.module.css";
+import { HomeNoticeBar } from "./HomeNoticeBar";
 import { homeCaseListParams } from "./homeCaseLists";
+
+function NoticeBar({ controller }: { controller: HomeMainController }) {
+  const type = useRx(controller.notificationType);
+  return (
+    <HomeNoticeBar
+      type={type}
+      text={controller.notificationText()}
+      onTap={() => void controller.goFromNotification()}
+    />
+  );
+}
 
 function HomeBody({ filter }: { filter: Filter }) {
   if (filter === Filter.none) {
@@ -32,7 +45,8 @@ export function HomeMainPage() {
   return (
     <MyErrorWidget isError={controller.isError}>
       <div className={styles.page} data-testid="home-main">
-        {showGap && <div className={styles.gap} />}
+        <NoticeBar controller={controller} />
+        {showGap && <div className={styles.gap} data-testid="home-gap" />}
         <HomeBody filter={filter} />
       </div>
     </MyErrorWidget>

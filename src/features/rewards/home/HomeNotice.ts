@@ -11,8 +11,8 @@ import { settings } from "../../../settings";
 import { runAlertLogIn } from "../../../widgets/dialogs/alertLogIn";
 import { readJsonList } from "../offerwall/cachedAnswer";
 import { registeredPlatform } from "../offerwall/registeredPlatform";
-import { NotificationType } from "./HomeMainController";
 import { NotificationTypeExtension } from "./HomeNoticeBar";
+import { NotificationType } from "./NotificationType";
 
 export const invitedInfoPath = "/api/mypage/invited_info";
 

@@ -1,6 +1,7 @@
 // The invited-friend notice across the top of the home page; the "none" kind takes no space.
-import { NotificationType } from "./HomeMainController";
+
 import styles from "./HomeNoticeBar.module.css";
+import { NotificationType } from "./NotificationType";
 import { ScrollLoopAutoScroll } from "./ScrollLoopAutoScroll";
 
 /** The notice's text: only the invited-friend kind has one. */
