@@ -5,8 +5,10 @@ import { cors } from "hono/cors";
 import { maxBodyBytes, readLimitedText } from "./body";
 import type { DevApp, DevEnv, RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
+import { inviteRoutes } from "./routes/invite";
 import { offerwallRoutes } from "./routes/offerwall";
-import { presentListRoutes } from "./routes/presentList";
+import { pointsRoutes } from "./routes/points";
+import { presentsRoutes } from "./routes/presents";
 import { productPageRoutes } from "./routes/productPages";
 import { forgotPasswordPath, profileRoutes } from "./routes/profile";
 import { registrationRoutes } from "./routes/registration";
@@ -23,11 +25,13 @@ const routeModules: RouteModule[] = [
   registerImageRoutes,
   productPageRoutes,
   registrationRoutes,
-  profileRoutes,
+  presentsRoutes,
+  pointsRoutes,
   offerwallRoutes,
-  presentListRoutes,
+  profileRoutes,
   surveysRoutes,
   registerResearchPanelRoutes,
+  inviteRoutes,
 ];
 
 /** /api paths the app calls without a client token. */

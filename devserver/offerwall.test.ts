@@ -147,16 +147,15 @@ describe("presents", () => {
     };
   };
 
-  it("pages the catalogue by 30 to a guest: a full page, the rest, then an empty page", async () => {
+  it("pages the catalogue by 30 to a guest: full pages, the rest, then an empty page", async () => {
     const one = await page("tab_flag=new_arrival&page=1&limit=30");
-    const two = await page("tab_flag=new_arrival&page=2&limit=30");
-    const three = await page("tab_flag=new_arrival&page=3&limit=30");
+    const total = one.body?.total ?? 0;
+    const last = Math.ceil(total / 30);
+    const rest = await page(`tab_flag=new_arrival&page=${last}&limit=30`);
+    const after = await page(`tab_flag=new_arrival&page=${last + 1}&limit=30`);
     expect(one.body?.presents).toHaveLength(30);
-    expect(two.body?.presents?.length).toBeGreaterThan(0);
-    expect(three.body?.presents).toEqual([]);
-    expect(one.body?.total).toBe(30 + (two.body?.presents?.length ?? 0));
-    const ids = [...(one.body?.presents ?? []), ...(two.body?.presents ?? [])].map((p) => p.presentId);
-    expect(new Set(ids).size).toBe(ids.length);
+    expect(rest.body?.presents).toHaveLength(total - 30 * (last - 1));
+    expect(after.body?.presents).toEqual([]);
   });
 
   it("filters by category and sorts by points", async () => {

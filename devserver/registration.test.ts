@@ -6,6 +6,7 @@ import { tokyoDateTimeText } from "../src/lib/dateTime";
 import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";
+import { balanceOf } from "./routes/points";
 import { createState, type DevState } from "./state";
 
 let state: DevState;
@@ -140,7 +141,7 @@ describe("registration by phone", () => {
     const first = await (await post("/api/events/5/get/anypoint", "dev-new", null)).json();
     expect(first).toMatchObject({ events_id: 5 });
     expect(await (await post("/api/events/5/get/anypoint", "dev-new", null)).json()).toEqual({});
-    expect(state.users.at(-1)!.pointBalance).toBe(300);
+    expect(balanceOf(state, state.users.at(-1)!)).toBe(300);
   });
 });
 
@@ -150,5 +151,9 @@ it("the demo account logs in by mail or by phone and has points to spend", async
       (await post("/api/mypage/users/login", "dev-demo", { user_mail: id, password: "velmio2026" })).status,
     ).toBe(200);
   }
-  expect(state.users.find((u) => u.profile.Users_mail === "demo@velmio.example")?.pointBalance).toBe(30000);
+  const demo = state.users.find((u) => u.profile.Users_mail === "demo@velmio.example");
+  // Enough for the dearest present of the catalogue.
+  expect(balanceOf(state, demo!)).toBeGreaterThanOrEqual(
+    Math.max(...state.presents.map((p) => p.point_amount)),
+  );
 });

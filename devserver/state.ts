@@ -1,5 +1,8 @@
 // The stand-in server's memory: seeded users, which device is logged in as whom, and the fault switches
 // tests set. `resetState` puts the seed back in place without replacing the object routes hold.
+
+import seedDonations from "./fixtures/donation.json";
+import seedPresents from "./fixtures/presents.json";
 import seedSurveys from "./fixtures/surveys.json";
 import seedUsers from "./fixtures/users.json";
 
@@ -30,6 +33,78 @@ export interface Fault {
   delayMs?: number;
   /** Drop the connection without an answer. */
   cut?: boolean;
+}
+
+/** A present of the catalogue; the picture is a file of the image host. */
+export interface PresentRecord {
+  present_id: number;
+  category_id: number;
+  title: string;
+  description: string;
+  caution: string;
+  image: string;
+  point_amount: number;
+  /** 1 on offer; anything else hidden. */
+  status: number;
+  start_at: string;
+  end_at: string;
+  recommend_flag: number;
+  bonus_point: number | null;
+  /** Pieces left; null for no limit. */
+  remaining: number | null;
+  /** Exchanged by id only, never listed (the donation causes). */
+  unlisted?: boolean;
+}
+
+export interface CategoryRecord {
+  category_id: number;
+  category_title: string;
+  category_sort: number;
+}
+
+/** Points earned in one go; `rest` is what is not spent yet. */
+export interface EarnedPoints {
+  id: number;
+  title: string;
+  amount: number;
+  rest: number;
+  getAt: string;
+  expireAt: string;
+}
+
+export interface SpentPoints {
+  title: string;
+  points: number;
+  usedAt: string;
+}
+
+/** One exchange: a code present keeps its code, a link present its gift-page token once issued. */
+export interface GiftLog {
+  id: number;
+  presentId: number;
+  title: string;
+  points: number;
+  /** 1 waiting for the gift service, 2 received, 3 the gift service failed. */
+  status: number;
+  code?: string;
+  giftToken?: string;
+  createdAt: string;
+}
+
+export interface WallStatusRecord {
+  title: string;
+  status: number;
+  point: number;
+  mcv: string;
+  multistage: number;
+  createdAt: string;
+}
+
+export interface UserPoints {
+  earned: EarnedPoints[];
+  spent: SpentPoints[];
+  gifts: GiftLog[];
+  wall: WallStatusRecord[];
 }
 
 /** A mail the stand-in "sent": kept in memory for the stand-in mailbox, never logged. */
@@ -64,6 +139,12 @@ export interface DevState {
   /** device id → user id, set at login and released at logout. */
   sessions: Map<string, number>;
   faults: Fault[];
+  presents: PresentRecord[];
+  presentCategories: CategoryRecord[];
+  /** user id → points, taken from the points seed at the user's first call. */
+  points: Map<number, UserPoints>;
+  /** gift-page token → the exchange it belongs to. */
+  giftTokens: Map<string, { userId: number; logId: number }>;
   mails: SentMail[];
   /** Link token → what it does. */
   mailLinks: Map<string, MailLink>;
@@ -95,6 +176,10 @@ function seed(): Omit<DevState, "now"> {
     users: structuredClone(seedUsers) as UserRecord[],
     sessions: new Map(),
     faults: [],
+    presents: structuredClone([...seedPresents.presents, ...seedDonations.presents]),
+    presentCategories: structuredClone(seedPresents.categories),
+    points: new Map(),
+    giftTokens: new Map(),
     mails: [],
     mailLinks: new Map(),
     formAnswers: seedFormAnswers(),

@@ -209,6 +209,10 @@ step("offerwall benchmark", () => {
   execFileSync(node, ["scripts/bench-offerwall.mjs"], { stdio: "inherit" });
 });
 
+step("presents benchmark", () => {
+  execFileSync(node, ["scripts/bench-presents.mjs"], { stdio: "inherit" });
+});
+
 if (problems.length > 0) {
   console.log("\nbench: some steps did not run:");
   for (const p of problems) console.log(`  - ${p}`);

@@ -16,9 +16,9 @@ const pictureSizes: Record<string, [number, number]> = {
   "banner/receipt_banner_device_user.png": [750, 1000],
   "banner/card_campaign.png": [750, 200],
 };
+/** Case, campaign and present pictures are shown square. */
+const squareFolders = /^(offerwall|receipt|presents)\//;
 const defaultSize: [number, number] = [360, 252];
-/** Icons and product pictures of the rewards lists. */
-const squareSize: [number, number] = [160, 160];
 
 /** Changes whenever the drawing does, so browsers let go of pictures drawn the old way. */
 const drawingVersion = "d1";
@@ -52,8 +52,7 @@ export function imageRoutes(painter: PicturePainter) {
       ) {
         return notFound();
       }
-      const [width, height] =
-        pictureSizes[rel] ?? (/^(offerwall|receipt|presents)\//.test(rel) ? squareSize : defaultSize);
+      const [width, height] = pictureSizes[rel] ?? (squareFolders.test(rel) ? [160, 160] : defaultSize);
       // Known before drawing, so a revalidation costs no drawing at all.
       const etag = `"${drawingVersion}-${seedOf(rel).toString(16)}-${width}x${height}"`;
       const headers = { "content-type": "image/png", "cache-control": "public, max-age=3600", etag };

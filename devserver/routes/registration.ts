@@ -6,6 +6,7 @@ import { createHash, randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import type { DevEnv, RouteModule } from "../env";
 import type { DevState, UserRecord } from "../state";
+import { earnPoints } from "./points";
 import { currentUser } from "./users";
 
 /** The points the one-time registration point hands out. */
@@ -228,7 +229,7 @@ export const registrationRoutes: RouteModule = (app, state) => {
     // A second claim is answered without an event: there is nothing more to show.
     if (user.registerPointGranted) return c.json({});
     user.registerPointGranted = true;
-    user.pointBalance = (user.pointBalance ?? 0) + registrationPoints;
+    earnPoints(state, user, registrationPoints, "会員登録ポイント");
     const origin = new URL(c.req.url).origin;
     return c.json({
       events_id: registrationEventId,

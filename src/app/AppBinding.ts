@@ -1,5 +1,6 @@
 // The initial binding: controllers that live for the whole process.
 import { AuthController, authControllerTag } from "../connect/AuthController";
+import { InvteController } from "../features/rewards/invite/InvteController";
 import { Get } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { log } from "../platform/log";
@@ -7,7 +8,7 @@ import { installNewUserSmsEntry } from "../widgets/dialogs/newUserSmsEntry";
 import { installFetchUserInfoDeps } from "./helpers/FetchUserInfoHelper";
 import { AppMainController } from "./main/AppMainController";
 import { AppController } from "./root/AppController";
-import { ShareStringHelper } from "./shareText";
+import { installInviteCodeSource, ShareStringHelper } from "./shareText";
 
 const account = {
   sms: () => import("../features/account/sms/SmsAuthAtRegisterModel"),
@@ -41,5 +42,6 @@ export const AppBinding = {
         .login()
         .then((m) => Get.put(new m.LoginController()).resetData())
         .catch(notLoaded);
+    installInviteCodeSource(() => Get.put(new InvteController()));
   },
 };

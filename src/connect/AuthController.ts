@@ -9,6 +9,7 @@ import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
+import { type PointBalanceProvider, readPointBalance } from "./pointBalance";
 import { overlayOff, showFailDialog } from "./serviceResponse";
 
 export const authControllerTag = "authController";
@@ -28,6 +29,7 @@ export interface AuthControllerDeps {
   informUserId?: (userId: number) => unknown;
   /** Empties the login form (a fresh LoginController's resetData), so the login page opens empty. */
   resetLoginForm?: () => void;
+  pointBalanceProvider?: PointBalanceProvider;
 }
 
 export class AuthController extends GetxController {
@@ -42,6 +44,9 @@ export class AuthController extends GetxController {
   private readonly device: Pick<DevicePort, "getId">;
   informUserId?: (userId: number) => unknown;
   resetLoginForm?: () => void;
+  private readonly pointBalanceProvider?: PointBalanceProvider;
+  /** Counts balance reads, so that only the latest one started writes the balance. */
+  private balanceRead = 0;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
@@ -49,6 +54,7 @@ export class AuthController extends GetxController {
     this.authService = deps.service ?? new AuthService();
     this.informUserId = deps.informUserId;
     this.resetLoginForm = deps.resetLoginForm;
+    this.pointBalanceProvider = deps.pointBalanceProvider;
   }
 
   /** "Bearer " and a new client token; a new salt and the current Tokyo time every call. */
@@ -89,6 +95,18 @@ export class AuthController extends GetxController {
 
   async updateUserInfo(): Promise<void> {}
 
+  /**
+   * Reads the balance from the server (0 for a guest, without asking) and answers it. Called after a login,
+   * when the present detail or the donation page opens and after an exchange. A read that fails keeps the
+   * balance as it was.
+   */
+  async refreshPointBalance(): Promise<number> {
+    const read = ++this.balanceRead;
+    const balance = await readPointBalance(this, this.pointBalanceProvider);
+    if (read === this.balanceRead && balance !== undefined) this.pointBalance.value = balance;
+    return this.pointBalance.value;
+  }
+
   /** True when the server accepted the logout (or nobody was logged in: nothing is sent then). */
   async logOut(): Promise<boolean> {
     if (!this.isLogin.value) return false;
@@ -124,5 +142,8 @@ export class AuthController extends GetxController {
       console.warn("auth: login form not reset", e);
     }
     this.isLogin.value = false;
+    // A read still on its way belongs to the user who left.
+    this.balanceRead++;
+    this.pointBalance.value = 0;
   }
 }

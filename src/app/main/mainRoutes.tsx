@@ -1,7 +1,7 @@
-// The main tab's route table. One line per name: the page factory and how it comes in. Pages that are not in
-// the app yet stand as the empty page until their own line is swapped in.
+// The main tab's route table. One line per name: the page factory and how it comes in.
 import type { ReactNode } from "react";
 import { HomeMainPage } from "../../features/rewards/home/HomeMainPage";
+import * as reward from "../../features/rewards/invite/rewardRoutes";
 import {
   CaseListRoutePage,
   OfferwallCategoryRoutePage,
@@ -26,6 +26,31 @@ export interface MainRoute {
 const KeyboardSettingAndroidPage = lazyRoute(
   "/keyboardSetting",
   async () => (await import("../../features/keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
+);
+
+const PresentDetailRoute = lazyRoute(
+  "/presentDetail",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).PresentDetailRoute,
+);
+
+const PresentPage = lazyRoute(
+  "/present",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).PresentPage,
+);
+
+const SearchMainPage = lazyRoute(
+  "/mainSearch",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).SearchMainPage,
+);
+
+const ChangePresentHistoryPage = lazyRoute(
+  "/changePresent",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).ChangePresentHistoryPage,
+);
+
+const PointUsePage = lazyRoute(
+  "/pointHistory",
+  async () => (await import("../../features/rewards/presents/presentRoutes")).PointUsePage,
 );
 
 const LoginPage = lazyRoute(
@@ -65,7 +90,6 @@ const DeleteAccountAcceptPage = lazyRoute(
 
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
-const empty: PageFactory = () => <EmptyPage />;
 
 interface FreshController {
   init(args: unknown): void;
@@ -99,12 +123,12 @@ export const mainRouteTable: Readonly<Record<MainRouteName, MainRoute>> = {
       <HomeMainPage />
     </WillPop>
   )),
-  "/mainSearch": fade(empty),
-  "/invite": slide(empty),
+  "/mainSearch": fade((argument) => <SearchMainPage openCategory={argument === true} />),
+  "/invite": slide(() => <reward.InvitePage />),
   "/offerwallCategory": slide(() => <OfferwallCategoryRoutePage />),
-  "/present": slide(empty),
+  "/present": slide(() => <PresentPage />),
   "/receipt": slide(() => <ReceiptRoutePage />),
-  "/donation": slide(empty),
+  "/donation": slide(() => <reward.HomeDonationPage />),
   "/highPointOfferwall": slide(() => <CaseListRoutePage route="/highPointOfferwall" />),
   "/cardOfferwall": slide(() => <CaseListRoutePage route="/cardOfferwall" />),
   "/popular": slide(() => <CaseListRoutePage route="/popular" />),
@@ -115,14 +139,14 @@ export const mainRouteTable: Readonly<Record<MainRouteName, MainRoute>> = {
   "/trend": slide(() => <CaseListRoutePage route="/trend" />),
   category: slide(() => <CaseListRoutePage route="category" />),
   "/offerwall": slide(() => <OfferwallGateRoutePage />),
-  "/invitationHistory": slide(empty),
+  "/invitationHistory": slide(() => <reward.HistoryInvitationPage />),
   "/questionFormList": slide(surveyPages["/questionFormList"]),
   "/questionForm": slide(surveyPages["/questionForm"]),
   "/questionFormDetail": slide(surveyPages["/questionFormDetail"]),
   "/answerForm": slide(surveyPages["/answerForm"]),
-  "/changePresent": slide(empty),
-  "/pointHistory": slide(empty),
-  "/wallReportResult": slide(empty),
+  "/changePresent": slide(() => <ChangePresentHistoryPage />),
+  "/pointHistory": slide(() => <PointUsePage />),
+  "/wallReportResult": slide(reward.wallReportPage),
   "/infoUser": slide(() => <UserInfoPage />),
   "/changeMail": slide(() => <ChangeMailPage />),
   "/acceptChangeMail": slide(() => <ChangeMailAcceptPage />),
@@ -133,7 +157,7 @@ export const mainRouteTable: Readonly<Record<MainRouteName, MainRoute>> = {
   "/changeInfoAccept": slide(() => <ChangeInfoAcceptPage />),
   "/deleteAccount": slide(() => <DeleteAccountPage />),
   "/deleteAccountAccept": slide(() => <DeleteAccountAcceptPage />),
-  "/presentDetail": slide(empty),
+  "/presentDetail": slide((argument) => <PresentDetailRoute argument={argument} />),
   "/keyboardSetting": slide(() => <KeyboardSettingAndroidPage />),
   "/themeMain": slide(() => <ThemeMainPage />),
 };

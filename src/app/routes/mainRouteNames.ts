@@ -53,8 +53,8 @@ export interface MainRouteArgs {
   "/questionFormDetail": QuestionFormInfo;
   /** [the question form, the answers, the form info]; the survey pages read it. */
   "/answerForm": readonly unknown[];
-  /** The present's id. */
-  "/presentDetail": number;
+  /** The present's id; a present without one opens the detail's failure. */
+  "/presentDetail": number | undefined;
 }
 
 /** The argument a route takes: `undefined` for a route without one. */

@@ -63,16 +63,17 @@ describe("the next pages", () => {
   it("append until a page comes back empty, which marks the list complete", async () => {
     const p = paging();
     await playThrough(p.getPresent());
-    expect((await playThrough(p.loadMore())).result).toBe(true);
-    const afterTwo = p.presents.length;
-    expect(afterTwo).toBeGreaterThan(30);
-    expect((await playThrough(p.loadMore())).result).toBe(true);
+    let pages = 1;
+    while ((await playThrough(p.loadMore())).result && !p.scrollController.isFull) pages++;
+    expect(pages).toBeGreaterThan(1);
     expect(p.scrollController.isFull).toBe(true);
     expect((await playThrough(p.loadMore())).result).toBe(false);
-    expect(pagesAsked()).toEqual(["1", "2", "3"]);
-    expect(p.page.peek()).toBe(3);
+    const asked = pagesAsked();
+    expect(asked).toEqual(Array.from({ length: pages + 1 }, (_, i) => String(i + 1)));
+    expect(p.page.peek()).toBe(pages + 1);
     const ids = p.presents.peek().map((x) => x.presentId);
-    expect(new Set(ids).size).toBe(afterTwo);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBeGreaterThan(30 * (pages - 1));
   });
 
   it("a loading list yields false without a request and keeps its page", async () => {

@@ -1,0 +1,97 @@
+// The balance rule against the stand-in server: a guest has 0 without asking, a logged-in user has the
+// server's "sum_point", a failed read keeps what was there, the latest read wins, and a logout empties it.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createApp } from "../../devserver/app";
+import { createState, type DevState } from "../../devserver/state";
+import { fetchVia } from "../../devserver/testing";
+import { AuthController } from "./AuthController";
+import { MyResponse } from "./MyResponse";
+import { PointBalanceProvider } from "./pointBalance";
+
+const deviceId = "balance-phone";
+let state: DevState;
+let sent: string[];
+
+beforeEach(() => {
+  // The seed's points are dated around this day.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2026-12-26T05:00:00Z"));
+  state = createState();
+  sent = [];
+  const viaApp = fetchVia(createApp(state));
+  vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {
+    const req = new Request(input, init);
+    sent.push(new URL(req.url).pathname);
+    return viaApp(req);
+  });
+  for (const level of ["info", "debug", "warn"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function loggedIn(userId: number): AuthController {
+  const auth = new AuthController({ device: { getId: async () => deviceId } });
+  state.sessions.set(deviceId, userId);
+  auth.isLogin.value = true;
+  return auth;
+}
+
+describe("refreshPointBalance", () => {
+  it.each<
+    [string, () => AuthController, Partial<{ status: number; body: string }> | undefined, number, number]
+  >([
+    ["a guest", () => new AuthController({ device: { getId: async () => deviceId } }), undefined, 0, 0],
+    ["さくら", () => loggedIn(101), undefined, 2550, 1],
+    ["たろう", () => loggedIn(102), undefined, 150, 1],
+    ["a server error", () => loggedIn(101), { status: 500, body: "boom" }, 77, 1],
+    [
+      "a lost login",
+      () => loggedIn(101),
+      { status: 400, body: '{"message":"ユーザーIDは使用できません"}' },
+      77,
+      2,
+    ],
+    ["an answer that is not JSON", () => loggedIn(101), { status: 200, body: "<html>" }, 77, 1],
+    ["an answer without sum_point", () => loggedIn(101), { status: 200, body: "{}" }, 77, 1],
+    ["a sum_point in text", () => loggedIn(101), { status: 200, body: '{"sum_point":"10"}' }, 77, 1],
+  ])("for %s gives %#", async (_name, make, fault, expected, requests) => {
+    if (fault) state.faults.push({ path: "/api/mypage/point_get_rows/history", ...fault });
+    const auth = make();
+    auth.pointBalance.value = 77;
+    expect(await auth.refreshPointBalance()).toBe(expected);
+    // A lost login is followed by the one user-status query.
+    expect(sent).toHaveLength(requests);
+  });
+
+  it("keeps the answer of the read started last, and nothing that comes back after a logout", async () => {
+    const gates: (() => void)[] = [];
+    let calls = 0;
+    const pointBalanceProvider = new (class extends PointBalanceProvider {
+      override async getPointHistory() {
+        const n = ++calls;
+        await new Promise<void>((release) => gates.push(release));
+        return new MyResponse(200, `{"sum_point":${n * 100}}`);
+      }
+    })();
+    const auth = new AuthController({ device: { getId: async () => deviceId }, pointBalanceProvider });
+    auth.isLogin.value = true;
+    const first = auth.refreshPointBalance();
+    const second = auth.refreshPointBalance();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]();
+    expect(await second).toBe(200);
+    gates[0]();
+    await first;
+    expect(auth.pointBalance.value).toBe(200);
+
+    const late = auth.refreshPointBalance();
+    await vi.waitFor(() => expect(gates).toHaveLength(3));
+    await auth.removeToken();
+    gates[2]();
+    await late;
+    expect(auth.pointBalance.value).toBe(0);
+  });
+});

@@ -1,0 +1,65 @@
+// What the detail page tells the user about the price and the login, and where its register link leads.
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Get, Rx, rootNavigatorKey } from "../../../framework";
+import { PresentDetail } from "../../../models/presentModels";
+import { mountRootNavigator } from "../../../test/rootNavigator";
+import { PresentDetailController } from "./PresentDetailController";
+import { PresentDetailPage } from "./PresentDetailPage";
+import { PresentService } from "./PresentService";
+
+afterEach(() => Get.reset());
+
+function show(balance: number, isLogin: boolean) {
+  const presentService = new PresentService();
+  const controller = Get.put(
+    new PresentDetailController({
+      authController: {
+        isLogin: new Rx(isLogin),
+        pointBalance: new Rx(balance),
+        refreshPointBalance: async () => balance,
+      },
+      presentService,
+    }),
+  );
+  controller.present.value = new PresentDetail({
+    presentId: 3,
+    presentTitle: "さくら珈琲 ギフトチケット 2,000円分",
+    categoryTitle: "カフェ・スイーツ",
+    presentPointAmount: 12000,
+    presentCaution: "期間限定商品は対象外です。",
+  });
+  mountRootNavigator(<PresentDetailPage />);
+}
+
+describe("PresentDetailPage", () => {
+  it("shows the present with its price in plain digits and one piece", () => {
+    show(20000, true);
+    for (const text of [
+      "カフェ・スイーツ",
+      "さくら珈琲 ギフトチケット 2,000円分",
+      "12000P",
+      "1つ",
+      "期間限定商品は対象外です。",
+    ]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+  });
+
+  it.each<[number, boolean, string[], string[]]>([
+    [20000, true, [], ["ポイントが不足しています", "会員登録が必要になります"]],
+    [100, true, ["ポイントが不足しています"], ["会員登録が必要になります"]],
+    [100, false, ["ポイントが不足しています"], ["会員登録が必要になります"]],
+    [20000, false, ["会員登録が必要になります", "会員登録する"], ["ポイントが不足しています"]],
+  ])("with %i points, logged in %s, says %j", (balance, isLogin, shown, hidden) => {
+    show(balance, isLogin);
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it("leads a guest to the registration", () => {
+    show(20000, false);
+    fireEvent.click(screen.getByRole("button", { name: "会員登録する" }));
+    expect(rootNavigatorKey.current?.top?.settings.name).toBe("/register");
+  });
+});

@@ -1,0 +1,146 @@
+// The present search: free text (sent 1 s after the last change), a category, a sort and paging by 20. Only
+// the answers of the latest search are shown: an answer that comes back after a newer search started, or a
+// page of an earlier search, is dropped rather than mixed into the newer results.
+
+import { Utilities } from "../../../app/utilities";
+import { ever, GetxController, Rx, RxList } from "../../../framework";
+import { SortBy, sortableSortBy } from "../../../lib/sortBy";
+import { Category, type Present } from "../../../models/presentModels";
+import { TextEditingController } from "../../../widgets/form";
+import { MyScrollController } from "../../../widgets/MyScrollController";
+import { searchPageSize } from "./SearchMainProvider";
+import { SearchMainService } from "./SearchMainService";
+import { showCategoryChooser } from "./searchSheets";
+
+export const searchDelayMs = 1000;
+
+export interface SearchMainDeps {
+  searchMainService: SearchMainService;
+  updateLoadingChild: (show: boolean) => void;
+  /** Opens the category wheel; resolves when it closes. */
+  chooseCategory: (controller: SearchMainController) => Promise<unknown>;
+}
+
+export class SearchMainController extends GetxController {
+  readonly searchController = new TextEditingController();
+  /** The page's error view; nothing sets it. */
+  readonly hasError = new Rx(false);
+  private debounceTimer?: ReturnType<typeof setTimeout>;
+  readonly searchMainService: SearchMainService;
+  readonly isOpenCategory = new Rx(false);
+  readonly listSort = new RxList<SortBy>([...sortableSortBy]);
+  readonly sortBy = new Rx<SortBy>(SortBy.none);
+  readonly listCategory = new RxList<Category>([]);
+  readonly category = new Rx(new Category());
+  readonly isExchangeableOnly = new Rx(false);
+  readonly listPresent = new RxList<Present>([]);
+  readonly isBeforeSearch = new Rx(true);
+  readonly pageSize = searchPageSize;
+  readonly page = new Rx(1);
+  readonly scrollController = new MyScrollController(() => this.loadMore());
+
+  private readonly deps: Omit<SearchMainDeps, "searchMainService">;
+  /** Counts new searches; answers of an older one are dropped. */
+  private searchRun = 0;
+
+  constructor(deps: Partial<SearchMainDeps> = {}) {
+    super();
+    this.searchMainService = deps.searchMainService ?? new SearchMainService();
+    this.deps = {
+      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      chooseCategory: deps.chooseCategory ?? showCategoryChooser,
+    };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.isBeforeSearch.value = true;
+    void this.getCategory();
+    this.own(ever(this.sortBy, () => void this.getPresent()));
+  }
+
+  override onClose(): void {
+    clearTimeout(this.debounceTimer);
+    super.onClose();
+  }
+
+  /** The route argument: true opens the category chooser once the categories are there. */
+  init(openCategory: unknown): void {
+    this.isOpenCategory.value = openCategory === true;
+  }
+
+  async getCategory(): Promise<void> {
+    this.deps.updateLoadingChild(true);
+    const answer = await this.searchMainService.getCategory();
+    this.listCategory.addAll(answer.data ?? []);
+    if (this.isOpenCategory.value) void this.openChooseCategory();
+  }
+
+  /** A new search from page 1. */
+  async getPresent(): Promise<void> {
+    const run = ++this.searchRun;
+    this.isBeforeSearch.value = false;
+    this.page.value = 1;
+    this.scrollController.resetLoadMore();
+    this.deps.updateLoadingChild(true);
+    const answer = await this.searchMainService.getPresent(
+      this.sortBy.value,
+      1,
+      this.searchController.text,
+      this.category.value.categoryId,
+    );
+    if (run !== this.searchRun) return;
+    this.listPresent.assignAll(answer.presents ?? []);
+  }
+
+  async loadMore(): Promise<void> {
+    const run = this.searchRun;
+    const next = this.page.value + 1;
+    this.deps.updateLoadingChild(true);
+    const answer = await this.searchMainService.getPresent(
+      this.sortBy.value,
+      next,
+      this.searchController.text,
+      this.category.value.categoryId,
+    );
+    if (run !== this.searchRun) return;
+    // A failed page still counts, so the next asks for the one after it.
+    this.page.value = next;
+    const presents = answer.presents;
+    if (presents === undefined) return;
+    this.listPresent.addAll(presents);
+    if (presents.length === 0) this.scrollController.updateFull();
+  }
+
+  /** Every change of the search text: the search runs once the text has rested for a second. */
+  search(): void {
+    clearTimeout(this.debounceTimer);
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = undefined;
+      void this.getPresent();
+    }, searchDelayMs);
+  }
+
+  async openChooseCategory(): Promise<void> {
+    const list = this.listCategory.value;
+    if (list.length === 0) return;
+    if (this.category.value.categoryTitle === undefined) this.category.value = list[0];
+    await this.deps.chooseCategory(this);
+  }
+
+  /** The wheel stopped on a category: it is the chosen one at once. */
+  chooseCategoryAt(index: number): void {
+    const c = this.listCategory.value[index];
+    if (c) this.category.value = c;
+  }
+
+  get categoryIndex(): number {
+    return Math.max(0, this.listCategory.value.indexOf(this.category.value));
+  }
+
+  /** The rows the list shows: with the filter on, only those this user can exchange. */
+  get visiblePresents(): readonly Present[] {
+    const all = this.listPresent.value;
+    return this.isExchangeableOnly.value ? all.filter((p) => p.exchangedFlag === true) : all;
+  }
+}
