@@ -3,7 +3,6 @@ import { appGlobals, noUserId } from "../../../app/globals";
 import { type AuthController, TypeUser } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
 import { logInOnServer, putAuth, serverKit } from "../offerwall/testKit";
-import { NotificationType } from "./HomeMainController";
 import { HomeNotice, type HomeNoticeDeps } from "./HomeNotice";
 import { NotificationTypeExtension } from "./HomeNoticeBar";
 import { NotificationType } from "./NotificationType";
