@@ -2,6 +2,8 @@
 // the offerwall gate and the receipt page load their code on first use.
 import { useState } from "react";
 import { appGlobals } from "../../../app/globals";
+import { MainRoute } from "../../../app/routes/mainRouteNames";
+import { Utilities } from "../../../app/utilities";
 import { lazyRoute } from "../../../framework";
 import { settings } from "../../../settings";
 import type { OfferwallCaseListParams } from "./OfferwallCaseListController";
@@ -45,3 +47,31 @@ export const ReceiptRoutePage = lazyRoute(
   "/receipt",
   async () => (await import("../receipt/HomeReceiptPage")).HomeReceiptPage,
 );
+
+/** The offerwall and receipt routes that no control of the app opens. */
+export const unlinkedOfferwallRoutes = [
+  MainRoute.offerwallCategory,
+  MainRoute.offerwall,
+  MainRoute.receipt,
+  MainRoute.highPointOfferwall,
+  MainRoute.cardOfferwall,
+  MainRoute.popular,
+  MainRoute.start,
+  MainRoute.newArrival,
+  MainRoute.recommend,
+  MainRoute.registration,
+  MainRoute.trend,
+] as const;
+
+// No control of the app opens these pages, so the browser tests, and a developer at the console, open them by
+// their route names here (the category cards then lead to the route "category").
+if (typeof window !== "undefined") {
+  (window as unknown as { __offerwallRoutes?: unknown }).__offerwallRoutes = {
+    open: async (route: string) => {
+      const name = unlinkedOfferwallRoutes.find((r) => r === route);
+      if (!name) return false;
+      await Utilities.goToPageMain(name);
+      return true;
+    },
+  };
+}
