@@ -145,6 +145,9 @@ export function presetThumbnailPath(id: string): string {
   return `/presets/${id}_thumb.png`;
 }
 
+/** The brightness the component's editors offer, on the 0-255 channel scale (the app's editor has the same). */
+export const brightRange = { min: -80, max: 80 } as const;
+
 export const fontNames: readonly string[] = ["default", "serif", "monospace", "rounded", "handwriting"];
 
 export const keyBackgroundSetIds: readonly number[] = [1, 2, 3, 4];

@@ -18,9 +18,22 @@ export interface BackgroundLook {
   blur: number;
 }
 
+/** A part of a photo in its own pixels; it may reach past the photo's edges (those parts come out black). */
+export interface FrameArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface Renderer {
   keyboard(look: KeyboardLook): Promise<Uint8Array>;
   background(picture: Uint8Array, look: BackgroundLook): Promise<Uint8Array>;
+  /**
+   * The part `area` of the photo drawn at width x height, black where the area reaches past the photo; without
+   * an area, the largest centred part of the photo in those proportions (what the editor starts with).
+   */
+  frame(photo: Uint8Array, area: FrameArea | undefined, width: number, height: number): Promise<Uint8Array>;
   /** A plain picture of one colour with a soft diagonal band, for presets and made-up photos. */
   plainPicture(color: number, width: number, height: number): Promise<Uint8Array>;
   fontSample(font: string): Promise<Uint8Array>;
@@ -77,6 +90,14 @@ function keyRects(width: number, height: number) {
   return rows.flatMap((row, r) =>
     row.map((label, c) => ({ label, x: pad + c * (kw + pad), y: top + pad + r * (kh + pad), w: kw, h: kh })),
   );
+}
+
+/** The largest centred part of a w x h photo in the proportions of `width` x `height`. */
+export function coverArea(w: number, h: number, width: number, height: number): FrameArea {
+  const scale = Math.min(w / width, h / height);
+  const cw = width * scale;
+  const ch = height * scale;
+  return { x: (w - cw) / 2, y: (h - ch) / 2, width: cw, height: ch };
 }
 
 function checkPicture(bytes: Uint8Array): void {
@@ -175,6 +196,24 @@ export function createCanvasRenderer(): Renderer {
       }
       return pngOf(canvas);
     },
+    async frame(photo, area, width, height) {
+      const bitmap = await decode(photo);
+      const a = area ?? coverArea(bitmap.width, bitmap.height, width, height);
+      if (!(a.width > 0 && a.height > 0)) {
+        bitmap.close();
+        throw new PlatformException("INVALID_AREA", "the frame has no size");
+      }
+      const [canvas, ctx] = canvasOf(width, height);
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, width, height);
+      ctx.imageSmoothingQuality = "high";
+      // Mapped by hand rather than by a source rectangle past the photo's edges, so no browser stretches it.
+      const sx = width / a.width;
+      const sy = height / a.height;
+      ctx.drawImage(bitmap, -a.x * sx, -a.y * sy, bitmap.width * sx, bitmap.height * sy);
+      bitmap.close();
+      return pngOf(canvas);
+    },
     async plainPicture(color, width, height) {
       const [canvas, ctx] = canvasOf(width, height);
       ctx.fillStyle = css(color);
@@ -256,6 +295,11 @@ export function createPixelRenderer(): Renderer {
     async background(picture) {
       checkPicture(picture);
       return new Uint8Array(picture);
+    },
+    // No decoder here: the photo stands for its own framed part.
+    async frame(photo) {
+      checkPicture(photo);
+      return new Uint8Array(photo);
     },
     async plainPicture(color) {
       const p = new Pixels(16, 9);
