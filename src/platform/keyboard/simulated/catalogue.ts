@@ -73,7 +73,8 @@ export const presetCategories: readonly PresetCategory[] = [
         typeface: "rounded",
         brightness: 10,
         blur: 4,
-        keyBackgroundSetID: 1,
+        // Dark keys: white text on light keys over the green would hardly read.
+        keyBackgroundSetID: 2,
         fontSize: 100,
         color: 0xff2e7d32,
       },

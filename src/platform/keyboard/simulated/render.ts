@@ -59,7 +59,7 @@ export const fontFamilies: Readonly<Record<string, string>> = {
   handwriting: "cursive",
 };
 
-/** Key fill per key-background set; unknown sets draw like set 1. */
+/** Key fill per key-background set (red, green, blue, opacity); unknown sets draw like set 1. */
 const keyFills: Readonly<Record<number, { fill: [number, number, number, number]; radius: number }>> = {
   1: { fill: [255, 255, 255, 0.55], radius: 10 },
   2: { fill: [20, 20, 20, 0.5], radius: 10 },
@@ -67,7 +67,7 @@ const keyFills: Readonly<Record<number, { fill: [number, number, number, number]
   4: { fill: [255, 255, 255, 0.85], radius: 28 },
 };
 
-function keyFill(id: number) {
+export function keyFill(id: number) {
   return keyFills[id] ?? keyFills[1];
 }
 
