@@ -1,12 +1,7 @@
-// Stand-ins of the phone's own screens that the keyboard component opens: the system screen that enables
-// input methods, the input-method picker, the component's photo prompt, its photo and theme editors and its
-// other settings screens. Drawn over the app outside its React tree, so they behave like another app's window.
-// The editors load on first use: they bring a cropping library the app's start does not need.
-import type { PhotoEdit, PhotoEditorOptions, TextAndBright, ThemeEditorOptions } from "./editorScreens";
-
-export type { PhotoEdit, PhotoEditorOptions, TextAndBright, ThemeEditorOptions } from "./editorScreens";
-
-export const imeNames = { system: "日本語キーボード (標準)", ours: "SORVANI" } as const;
+// The stand-in screens drawn on the document: the system screen that enables input methods, the input-method
+// picker, the component's photo prompt and its other settings screens. Plain DOM over the app (outside React),
+// so they behave like another app's window. Loaded with the first screen that opens (screens.ts).
+import { imeNames } from "./screens";
 
 const base =
   "position:fixed;inset:0;z-index:2147483000;font-family:sans-serif;color:#202124;box-sizing:border-box;";
@@ -195,32 +190,3 @@ export function showPlainScreen(title: string, note: string): Promise<void> {
     body.append(el("p", "font-size:14px;color:#5f6368;", {}, note));
   });
 }
-
-/** The component's photo editor: frame and brightness, or nothing when the user cancels. */
-export async function showPhotoEditor(options: PhotoEditorOptions): Promise<PhotoEdit | undefined> {
-  return (await import("./editorScreens")).showPhotoEditor(options);
-}
-
-/** The component's theme editor: text colour and brightness, or nothing when the user cancels. */
-export async function showThemeEditor(options: ThemeEditorOptions): Promise<TextAndBright | undefined> {
-  return (await import("./editorScreens")).showThemeEditor(options);
-}
-
-/** The stand-in screens as the simulation opens them; none where there is no document to draw on. */
-export interface SimScreens {
-  showEnableScreen: typeof showEnableScreen;
-  showImePicker: typeof showImePicker;
-  showPrompt: typeof showPrompt;
-  showPlainScreen: typeof showPlainScreen;
-  showPhotoEditor: typeof showPhotoEditor;
-  showThemeEditor: typeof showThemeEditor;
-}
-
-export const domScreens: SimScreens = {
-  showEnableScreen,
-  showImePicker,
-  showPrompt,
-  showPlainScreen,
-  showPhotoEditor,
-  showThemeEditor,
-};

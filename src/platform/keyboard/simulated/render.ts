@@ -4,6 +4,7 @@
 // canvas; without one (unit tests) a small pixel version stands in, so the answers are still PNG pictures.
 import { PlatformException } from "../channelErrors";
 import { encodePng, looksLikePicture } from "./png";
+import { keyboardHeight, keyboardWidth } from "./size";
 
 export interface KeyboardLook {
   textColor: number;
@@ -39,10 +40,6 @@ export interface Renderer {
   fontSample(font: string): Promise<Uint8Array>;
   keySetSample(setId: number): Promise<Uint8Array>;
 }
-
-/** The keyboard picture's size, which the component reports as its own. */
-export const keyboardWidth = 720;
-export const keyboardHeight = 430;
 
 const rows: readonly (readonly string[])[] = [
   ["→", "あ", "か", "さ", "⌫"],
