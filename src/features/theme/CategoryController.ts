@@ -16,7 +16,6 @@ import { MyScrollController } from "../../widgets/MyScrollController";
 import { ImageUtil } from "../../widgets/PhotoSourceSheet";
 import { DeleteRefusedDialog } from "./DeleteRefusedDialog";
 import { downloadPicture } from "./editor/downloadPicture";
-import { tokyoIsoText } from "./editor/shareOffer";
 import { asStoredCustomTheme, canPreview, isOnlineTheme } from "./presetToCustomTheme";
 import { ShowKeyboardPreview } from "./ShowKeyboardPreview";
 
@@ -238,6 +237,8 @@ export class CategoryController extends GetxController {
         console.debug(`options: ${rewardShare}`);
         if (rewardShare) {
           await keyValueStore.write("rewarded", true);
+          // Loaded here: the share-time helpers bring a date library the start does not need.
+          const { tokyoIsoText } = await import("./editor/shareOffer");
           await keyValueStore.write("originalThemeShare", tokyoIsoText());
           console.debug(`isRewarded: ${String(keyValueStore.read("rewarded"))}`);
         }
