@@ -1,8 +1,10 @@
 // Photos from the camera or the photo library. In a native shell the Camera plugin does it; on the web a file
 // chooser stands in (with the camera hint for "camera"). Call it straight from a tap: browsers open file
 // choosers only inside a user's gesture. Answers nothing when the user cancels; never throws.
+
 import type { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
+import { log } from "./log";
 
 export type PhotoSource = "camera" | "photos";
 
@@ -83,7 +85,7 @@ export function createCamera(
         return photo.dataUrl ? dataUrlToPhoto(photo.dataUrl) : undefined;
       } catch (e) {
         // A cancelled pick comes back as an error from the plugin.
-        console.info("camera: no photo", e instanceof Error ? e.message : typeof e);
+        log.info("camera", "no photo", e);
         return undefined;
       }
     },

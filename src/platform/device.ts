@@ -1,8 +1,10 @@
 // The device: its id (stable and never empty), the app's version name and the screen brightness.
 // On the web the Device plugin keeps its own random id in localStorage; should it give nothing, we make an
 // id of the Android kind (16 hex digits) and keep it under our own key, so every run sends the same id.
+
 import { Device as CapDevice } from "@capacitor/device";
 import { settings } from "../settings";
+import { log } from "./log";
 
 export interface DevicePort {
   getId(): Promise<string>;
@@ -44,7 +46,7 @@ export function createWebDevice(plugin: { getId(): Promise<{ identifier: string 
       try {
         id = (await plugin.getId()).identifier ?? "";
       } catch (e) {
-        console.warn("device: no id from the platform", e instanceof Error ? e.name : typeof e);
+        log.warn("device", "no id from the platform", e);
       }
       cached = id.trim() !== "" ? id : storedFallbackId();
       return cached;

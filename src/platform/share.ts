@@ -1,10 +1,12 @@
 // The system share sheet. A native shell shares through the Share plugin; a browser through navigator.share
 // when it has one (with the picture when it can take files). Without either, the text goes to the clipboard
 // so the user can paste it, and the answer says so: only "shared" means the user shared.
+
 import { Clipboard } from "@capacitor/clipboard";
 import { Capacitor } from "@capacitor/core";
 import { Share } from "@capacitor/share";
 import { showSnackBar } from "../framework";
+import { log } from "./log";
 
 export type ShareResult = "shared" | "dismissed" | "copied" | "unavailable";
 
@@ -74,7 +76,7 @@ export function createShare(deps: ShareDeps = {}): SharePort {
         return "copied";
       } catch (e) {
         if (isCancel(e)) return "dismissed";
-        console.warn("share: not shared", e instanceof Error ? e.name : typeof e);
+        log.warn("share", "not shared", e);
         notify("unavailable");
         return "unavailable";
       }

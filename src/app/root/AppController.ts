@@ -1,10 +1,12 @@
 // The app-wide controller behind the root page: the selected tab, the version text, the drawer's login rules,
 // the bottom bar's visibility, the maintenance and update gates, and the log-in and log-out moves.
+
 import { AuthController, authControllerTag } from "../../connect/AuthController";
 import { closeTopRoute, Get, GetxController, Rx } from "../../framework";
 import { device } from "../../platform/device";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { appLifecycle } from "../../platform/lifecycle";
+import { log } from "../../platform/log";
 import { installAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
 import { AdjustService } from "../AdjustService";
 import { appFlags, checkNewChange, newChangeBadges } from "../appFlags";
@@ -65,7 +67,7 @@ export class AppController extends GetxController {
     try {
       this.appVersion.value = device.appVersion();
     } catch (e) {
-      console.warn("app: version unreadable", e);
+      log.warn("app", "version unreadable", e);
     }
   }
 
@@ -106,7 +108,7 @@ export class AppController extends GetxController {
       void this.auth.logOut();
       this.checkNewChange();
     } catch (e) {
-      console.error("app: logout failed", e);
+      log.error("app", "logout failed", e);
     }
   }
 

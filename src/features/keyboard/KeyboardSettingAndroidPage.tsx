@@ -1,11 +1,13 @@
 // "/keyboardSetting" in both tabs: the keyboard's layouts, key animation, flick sensitivity, history and the
 // component's own dictionary and settings screens. Every change goes straight to the keyboard.
+
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { AppController } from "../../app/root/AppController";
 import { closeTopRoute, Get, showDialog, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { PlatformException } from "../../platform/keyboard/channel";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
+import { log } from "../../platform/log";
 import { settings } from "../../settings";
 import { CustomChooseDialog } from "../../widgets/dialogs";
 import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
@@ -23,7 +25,7 @@ async function invokeComponentScreen(
     await keyboardChannel.invokeMethod(method);
   } catch (e) {
     if (e instanceof PlatformException) {
-      console.warn(`keyboard settings: ${method} failed (${e.code})`);
+      log.warn("keyboard settings", `${method} failed`, e);
       return;
     }
     throw e;

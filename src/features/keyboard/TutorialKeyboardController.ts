@@ -1,11 +1,13 @@
 // The set-up road's state: one step number from two questions to the keyboard (is it enabled, is it selected).
 // Enabling and selecting happen in system screens outside the app, so the step is asked again on every resume.
+
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { navigatorKey } from "../../app/globals";
 import { GlobalRoute } from "../../app/routes/globalRouteNames";
 import { closeTopRoute, ever, Get, GetxController, Rx, type Worker } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
+import { log } from "../../platform/log";
 import { showSafetyDialog } from "./SafetyDialog";
 
 export const enableKeyboardRoute = GlobalRoute.tutorialChooseKeyboard;
@@ -39,7 +41,7 @@ export class TutorialKeyboardController extends GetxController {
     this.stepWorker = ever(this.tutorialStep, (step) => {
       const e = stepEvents[step];
       if (!e) return;
-      console.debug(`send adjust log of ${e.name}`);
+      log.info("tutorial", `send adjust log of ${e.name}`);
       void AdjustService.trackEvent(e.event);
     });
   }
@@ -68,7 +70,7 @@ export class TutorialKeyboardController extends GetxController {
   }
 
   async stepOneClick(): Promise<void> {
-    console.debug("send adjust log of stepSafety");
+    log.info("tutorial", "send adjust log of stepSafety");
     void AdjustService.trackEvent(AdjustEvents.stepSafety);
     // A tap outside closes the dialog and asks nothing.
     await showSafetyDialog(() => {

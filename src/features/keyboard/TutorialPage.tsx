@@ -1,8 +1,10 @@
 // "/tutorial": five slides from the image host, each new one sliding in from the right while the one before
 // leaves to the left; the consent block and "次へ　→" sit over the slides.
+
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Get, useRx } from "../../framework";
 import { getDownloadCache } from "../../platform/downloadCache";
+import { log } from "../../platform/log";
 import { TermAndPrivacy } from "./TermAndPrivacy";
 import { TutorialController } from "./TutorialController";
 import styles from "./TutorialPage.module.css";
@@ -47,7 +49,7 @@ function useSlideSources(urlOf: (index: number) => string) {
         })
         .catch((e: unknown) => {
           asked.current.delete(index);
-          console.warn("tutorial: slide not loaded", e instanceof Error ? e.message : e);
+          log.warn("tutorial", "slide not loaded", e);
         });
     },
     [urlOf],

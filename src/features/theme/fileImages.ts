@@ -1,9 +1,11 @@
 // Pictures of own themes, read from the files the keyboard component keeps. Reads are kept per path until
 // evicted: the component may rewrite a picture under the same path, and an eviction makes every card read
 // it again.
+
 import { useEffect, useState } from "react";
 import { Rx, useRx } from "../../framework";
 import { keyboardFiles } from "../../platform/keyboard/keyboardFiles";
+import { log } from "../../platform/log";
 
 const kept = new Map<string, Promise<string | undefined>>();
 /** Raised on every eviction so that cards showing that path read it again. */
@@ -13,7 +15,7 @@ async function readAsObjectUrl(path: string): Promise<string | undefined> {
   try {
     return await keyboardFiles.objectUrl(path);
   } catch (e) {
-    console.warn("theme picture file unreadable:", e instanceof Error ? e.message : String(e));
+    log.warn("theme picture", "file unreadable", e);
     return undefined;
   }
 }

@@ -1,6 +1,8 @@
 // The cache index's database, in its own worker so OPFS's synchronous file access (opfs-sahpool) is allowed.
 // When the pool cannot be had (another tab holds it, no OPFS), the index lives in memory for this session.
+
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { log } from "../log";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3["oo1"]["DB"]>;
@@ -28,7 +30,7 @@ const ready = (async () => {
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs({ name: "dl-cache-pool" });
   } catch (e) {
-    console.warn("download cache: index kept in memory:", e instanceof Error ? e.message : String(e));
+    log.warn("download cache", "index kept in memory", e);
   }
   db = open();
 })();

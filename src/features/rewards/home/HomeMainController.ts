@@ -1,9 +1,11 @@
 // The home page's controller: what the home body shows, and the second half of the first-run decision.
+
 import { appGlobals, noUserId } from "../../../app/globals";
 import { replaceWithKeyboardSetupRoad } from "../../../app/keyboardSetupRoad";
 import { GetxController, Rx, type RxList } from "../../../framework";
 import type { Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import { log } from "../../../platform/log";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
 import { HomePresentsPaging } from "./HomePresentsPaging";
 
@@ -68,7 +70,7 @@ export class HomeMainController extends GetxController {
         await keyValueStore.write(firstTimeKey, false);
       }
     } catch (e) {
-      console.error("home: first-run check failed", e);
+      log.error("home", "first-run check failed", e);
     }
   }
 

@@ -2,9 +2,11 @@
 // the keyboard component and keep the picture it answers with. The component does all image work; a failed
 // call leaves the former picture in place (the bridge's overlay clears itself by its safety timer).
 // Answers are not queued: each one replaces the picture when it arrives.
+
 import { ever, GetxController, Rx, RxList, type Worker } from "../../../framework";
 import { FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { log } from "../../../platform/log";
 
 /** The bridge operations the editors use; tests hand in a fake with the same shape. */
 export type EditorPlatform = Pick<
@@ -87,7 +89,7 @@ export abstract class ThemeEditorController extends GetxController {
       const first = colors.find((c): c is number => typeof c === "number");
       if (first !== undefined && chosen.peek() === 0) chosen.value = first;
     } catch (e) {
-      console.error(`theme editor: ${method} failed`, e);
+      log.error("theme editor", `${method} failed`, e);
     }
   }
 
@@ -96,7 +98,7 @@ export abstract class ThemeEditorController extends GetxController {
       const fonts = await this.myPlatform.getListFont();
       if (!this.closed) this.listFont.assignAll(fonts);
     } catch (e) {
-      console.error("theme editor: getFontImage failed", e);
+      log.error("theme editor", "getFontImage failed", e);
     }
   }
 
@@ -105,7 +107,7 @@ export abstract class ThemeEditorController extends GetxController {
       const sets = await this.myPlatform.getKeyBackground();
       if (!this.closed) this.listBackground.assignAll(sets);
     } catch (e) {
-      console.error("theme editor: getKeyBackground failed", e);
+      log.error("theme editor", "getKeyBackground failed", e);
     }
   }
 
@@ -124,7 +126,7 @@ export abstract class ThemeEditorController extends GetxController {
       const picture = await call();
       if (!this.closed) target.value = picture;
     } catch (e) {
-      console.error(`theme editor: ${what} failed`, e);
+      log.error("theme editor", `${what} failed`, e);
     }
   }
 
