@@ -1,6 +1,5 @@
 // Reports the installation and the user's milestones to the attribution service. Sending is fire and forget;
 // the end of the keyboard tutorial goes out once per installation ("isFirstTutorial").
-
 import { type Attribution, attribution } from "../platform/attribution";
 import { type KeyValueStore, keyValueStore } from "../platform/keyValueStore";
 import { log } from "../platform/log";

@@ -9,7 +9,6 @@
 //       overlay: "child", read: UserInfo.fromJson, empty: new UserInfo(),
 //     });
 //   }
-
 import { createElement } from "react";
 import { appLoading, childLoading, closeTopRoute, showDialog } from "../framework";
 import { isJsonMap, type JsonMap, ModelReadError } from "../models/modelIO";

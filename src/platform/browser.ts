@@ -1,6 +1,5 @@
 // The external browser. Only http(s) addresses leave the app; anything else (javascript:, intent:, file:) is
 // refused here, whoever asks.
-
 import { Browser } from "@capacitor/browser";
 import { log } from "./log";
 

@@ -1,7 +1,6 @@
 // Photos from the camera or the photo library. In a native shell the Camera plugin does it; on the web a file
 // chooser stands in (with the camera hint for "camera"). Call it straight from a tap: browsers open file
 // choosers only inside a user's gesture. Answers nothing when the user cancels; never throws.
-
 import type { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { log } from "./log";

@@ -1,7 +1,6 @@
 // The device: its id (stable and never empty), the app's version name and the screen brightness.
 // On the web the Device plugin keeps its own random id in localStorage; should it give nothing, we make an
 // id of the Android kind (16 hex digits) and keep it under our own key, so every run sends the same id.
-
 import { Device as CapDevice } from "@capacitor/device";
 import { settings } from "../settings";
 import { log } from "./log";

@@ -1,7 +1,6 @@
 // The system share sheet. A native shell shares through the Share plugin; a browser through navigator.share
 // when it has one (with the picture when it can take files). Without either, the text goes to the clipboard
 // so the user can paste it, and the answer says so: only "shared" means the user shared.
-
 import { Clipboard } from "@capacitor/clipboard";
 import { Capacitor } from "@capacitor/core";
 import { Share } from "@capacitor/share";

@@ -1,6 +1,5 @@
 // The in-app web view is an iframe. A page can only be framed when it allows it; this port finds out from its
 // headers where the browser lets us read them, and the page falls back to the external browser otherwise.
-
 import { isHttpUrl } from "./browser";
 import { log } from "./log";
 

@@ -1,6 +1,5 @@
 // A remote picture kept in the download cache, so a picture seen once shows again at once. Until the bytes are
 // there (or when they never come) its box stays empty and what sits around it keeps working.
-
 import { type CSSProperties, useEffect, useState } from "react";
 import { getDownloadCache } from "../platform/downloadCache";
 import { log } from "../platform/log";

@@ -1,6 +1,5 @@
 // Asks for the next page of a list when the user nears its end. A list that was never scrolled away from its
 // top does not ask, however short it is; a failed load keeps the controller busy until resetLoadMore().
-
 import { useCallback, useRef } from "react";
 import { log } from "../platform/log";
 

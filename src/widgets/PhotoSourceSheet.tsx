@@ -1,6 +1,5 @@
 // Where the photo of a new own theme comes from: the camera or the photo library. The keyboard component takes
 // or picks the photo and makes the theme itself, so a row only starts its command and closes the sheet.
-
 import { closeTopRoute, Get, rootNavigatorKey, showBottomSheet } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { log } from "../platform/log";

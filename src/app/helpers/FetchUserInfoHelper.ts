@@ -1,7 +1,6 @@
 // Refreshes the user globals from the profile and tells the keyboard component whose keyboard it is.
 // The profile comes from the account pages' UseInfoController, which those pages plug in so this helper stays
 // free of their layer; the user id goes out over the keyboard channel.
-
 import { Get } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { type KeyValueStore, keyValueStore } from "../../platform/keyValueStore";

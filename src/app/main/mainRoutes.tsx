@@ -1,5 +1,4 @@
 // The main tab's route table. One line per name: the page factory and how it comes in.
-
 import type { ReactNode } from "react";
 import { HomeMainPage } from "../../features/rewards/home/HomeMainPage";
 import * as reward from "../../features/rewards/invite/rewardRoutes";

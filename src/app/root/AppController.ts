@@ -1,6 +1,5 @@
 // The app-wide controller behind the root page: the selected tab, the version text, the drawer's login rules,
 // the bottom bar's visibility, the maintenance and update gates, and the log-in and log-out moves.
-
 import { AuthController, authControllerTag } from "../../connect/AuthController";
 import { closeTopRoute, Get, GetxController, Rx } from "../../framework";
 import { device } from "../../platform/device";

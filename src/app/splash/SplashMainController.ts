@@ -1,6 +1,5 @@
 // The splash page's controller: the first half of the first-run decision. It only reads "firstTime"; the home
 // controller writes it once the root page is up.
-
 import { Get, GetxController } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { appLifecycle } from "../../platform/lifecycle";

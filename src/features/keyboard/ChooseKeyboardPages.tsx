@@ -1,6 +1,5 @@
 // "/chooseSampleKeyboardAndroid" (and its twin for the other platform): the layout choice that ends the road.
 // Back does nothing: "完了" is the only way on.
-
 import { useEffect, useState } from "react";
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { denyWillPop, Get, WillPop } from "../../framework";

@@ -1,6 +1,5 @@
 // The keyboard's own settings, read once from the component and pushed back one call per change. Loading the
 // values subscribes nothing until they are in, so opening the page never sends anything to the component.
-
 import { appGlobals } from "../../app/globals";
 import { ever, Get, GetxController, Rx, type Worker } from "../../framework";
 import { KeyboardLayout, SettingAndroid } from "../../models/themeModels";

@@ -1,6 +1,5 @@
 // "/keyboardSetting" in both tabs: the keyboard's layouts, key animation, flick sensitivity, history and the
 // component's own dictionary and settings screens. Every change goes straight to the keyboard.
-
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { AppController } from "../../app/root/AppController";
 import { closeTopRoute, Get, showDialog, useRx } from "../../framework";

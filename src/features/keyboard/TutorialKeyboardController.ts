@@ -1,6 +1,5 @@
 // The set-up road's state: one step number from two questions to the keyboard (is it enabled, is it selected).
 // Enabling and selecting happen in system screens outside the app, so the step is asked again on every resume.
-
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { navigatorKey } from "../../app/globals";
 import { GlobalRoute } from "../../app/routes/globalRouteNames";

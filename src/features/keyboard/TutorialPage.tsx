@@ -1,6 +1,5 @@
 // "/tutorial": five slides from the image host, each new one sliding in from the right while the one before
 // leaves to the left; the consent block and "次へ　→" sit over the slides.
-
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Get, useRx } from "../../framework";
 import { getDownloadCache } from "../../platform/downloadCache";

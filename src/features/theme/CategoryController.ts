@@ -1,6 +1,5 @@
 // The catalogue's shared controller: the preset and own-theme lists as the keyboard component sends them, the
 // delete mode, and the operations behind the preview dialog (preview, apply, edit, share).
-
 import { createElement } from "react";
 import { appFlags } from "../../app/appFlags";
 import { ShareStringHelper } from "../../app/shareText";

@@ -1,6 +1,5 @@
 // The logic of one catalogue page: it takes the keyboard component's calls while it is the catalogue opened
 // last, and reloads the lists when the component changed themes.
-
 import { type MethodCall, MissingPluginException } from "../../platform/keyboard/channel";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
 import { log } from "../../platform/log";

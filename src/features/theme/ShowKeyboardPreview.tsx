@@ -1,7 +1,6 @@
 // The preview dialog of a theme: the keyboard picture over the theme's background, with "シェア", "編集する"
 // and "これにする". The picture is drawn on a canvas by one function, so the share can draw it again at three
 // times the size for the shared file.
-
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { closeTopRoute } from "../../framework";
 import type { CustomTheme } from "../../models/themeModels";

@@ -1,7 +1,6 @@
 // Pictures of own themes, read from the files the keyboard component keeps. Reads are kept per path until
 // evicted: the component may rewrite a picture under the same path, and an eviction makes every card read
 // it again.
-
 import { useEffect, useState } from "react";
 import { Rx, useRx } from "../../framework";
 import { keyboardFiles } from "../../platform/keyboard/keyboardFiles";

@@ -1,6 +1,5 @@
 // A network picture kept through the download cache, as an object URL for <img>. Loads only once the element
 // comes near the screen, so a long catalogue paints before its pictures arrive. A failed load leaves no picture.
-
 import { useEffect, useRef, useState } from "react";
 import { getDownloadCache } from "../../platform/downloadCache";
 import { log } from "../../platform/log";

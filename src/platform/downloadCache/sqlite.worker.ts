@@ -1,6 +1,5 @@
 // The cache index's database, in its own worker so OPFS's synchronous file access (opfs-sahpool) is allowed.
 // When the pool cannot be had (another tab holds it, no OPFS), the index lives in memory for this session.
-
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { log } from "../log";
 

@@ -1,5 +1,4 @@
 // The home page's controller: what the home body shows, and the second half of the first-run decision.
-
 import { appGlobals, noUserId } from "../../../app/globals";
 import { replaceWithKeyboardSetupRoad } from "../../../app/keyboardSetupRoad";
 import { GetxController, Rx, type RxList } from "../../../framework";

@@ -1,7 +1,6 @@
 // The photo crop: the user picks the part of a photo that becomes a new theme's background. The frame keeps the
 // keyboard's proportions; the keyboard is asked for its size again on every change of the crop control and the
 // frame is refitted only when the answer differs, so a drag costs one cheap size request per step.
-
 import { ThemeRoute } from "../../../app/routes/themeRouteNames";
 import { ever, Get, GetxController, Rx } from "../../../framework";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";

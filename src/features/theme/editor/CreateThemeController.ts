@@ -1,7 +1,6 @@
 // The new-theme editor: the cropped photo plus the settings sent one by one to the keyboard component, which
 // keeps them as temporary theme data until "決定" saves them. Saving returns to the catalogue and may offer to
 // share the new theme for share points.
-
 import { appFlags } from "../../../app/appFlags";
 import { ThemeRoute } from "../../../app/routes/themeRouteNames";
 import { Get, Rx } from "../../../framework";

@@ -1,7 +1,6 @@
 // The existing-theme editor: an own theme the keyboard stores (named by its id) or a theme record it does not
 // store yet (a preset). Its settings are loaded into the editor, sent to the keyboard as temporary theme data and
 // saved with "更新する".
-
 import { ThemeRoute } from "../../../app/routes/themeRouteNames";
 import { Get, Rx } from "../../../framework";
 import type { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";

@@ -2,7 +2,6 @@
 // the keyboard component and keep the picture it answers with. The component does all image work; a failed
 // call leaves the former picture in place (the bridge's overlay clears itself by its safety timer).
 // Answers are not queued: each one replaces the picture when it arrives.
-
 import { ever, GetxController, Rx, RxList, type Worker } from "../../../framework";
 import { FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";

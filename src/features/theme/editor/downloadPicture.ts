@@ -1,7 +1,6 @@
 // A theme picture fetched straight from its address. Never throws: a transport failure comes back as a failed
 // answer, like the server connection reports it. A good status with bytes that are no picture (a captive
 // portal's or a proxy's page) is a failed answer too: those bytes must never become a keyboard's background.
-
 import { isImageBytes } from "../../../platform/downloadCache";
 import { log } from "../../../platform/log";
 

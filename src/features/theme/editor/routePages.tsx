@@ -1,6 +1,5 @@
 // The editor pages as the theme tab's route table builds them from their route arguments. Arguments of another
 // kind than a route takes give the empty page rather than a broken one.
-
 import type { ReactNode } from "react";
 import { CustomTheme } from "../../../models/themeModels";
 import { log } from "../../../platform/log";
