@@ -4,6 +4,7 @@
 // the first share: nothing at start shares.
 import { Capacitor } from "@capacitor/core";
 import { showSnackBar } from "../framework";
+import { log } from "./log";
 
 export type ShareResult = "shared" | "dismissed" | "copied" | "unavailable";
 
@@ -74,7 +75,7 @@ export function createShare(deps: ShareDeps = {}): SharePort {
         return "copied";
       } catch (e) {
         if (isCancel(e)) return "dismissed";
-        console.warn("share: not shared", e instanceof Error ? e.name : typeof e);
+        log.warn("share", "not shared", e);
         notify("unavailable");
         return "unavailable";
       }
