@@ -1,10 +1,11 @@
 // Start-up: each step awaited before the next, inside a guarded zone whose errors go to crash reporting.
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { installBrowserBack } from "../framework";
+import { installBrowserBack, installFrameworkLog } from "../framework";
 import { backend, type RemoteMessage } from "../platform/backend";
 import { crashReporting } from "../platform/crashReporting";
 import { keyValueStore } from "../platform/keyValueStore";
+import { log } from "../platform/log";
 import { lockPortraitUp } from "../platform/orientation";
 import { settings } from "../settings";
 import { App } from "./App";
@@ -48,6 +49,8 @@ export interface StartupDeps {
 export async function main(deps: StartupDeps = {}): Promise<void> {
   const bind = deps.bind ?? (() => AppBinding.dependencies());
   const app = deps.app ?? (() => <App />);
+  // The framework's lines go through the app's log from the first step on.
+  installFrameworkLog(log);
   installGuardedZone();
   try {
     await backend.initializeApp("SORVANI", {

@@ -7,6 +7,7 @@ import { GetxController, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
 import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
+import { log } from "../platform/log";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
 import { type PointBalanceProvider, readPointBalance } from "./pointBalance";
@@ -76,7 +77,7 @@ export class AuthController extends GetxController {
     try {
       id = await this.device.getId();
     } catch (e) {
-      console.warn("auth: device id unreadable", e instanceof Error ? e.name : typeof e);
+      log.warn("auth", "device id unreadable", e);
     }
     if (!id) return undefined;
     this.deviceId.value = id;
@@ -131,7 +132,7 @@ export class AuthController extends GetxController {
     try {
       await this.informUserId?.(noUserId);
     } catch (e) {
-      console.warn("auth: keyboard not told about the logout", e instanceof Error ? e.name : typeof e);
+      log.warn("auth", "keyboard not told about the logout", e);
     }
   }
 
@@ -139,7 +140,7 @@ export class AuthController extends GetxController {
     try {
       this.resetLoginForm?.();
     } catch (e) {
-      console.warn("auth: login form not reset", e);
+      log.warn("auth", "login form not reset", e);
     }
     this.isLogin.value = false;
     // A read still on its way belongs to the user who left.

@@ -192,7 +192,7 @@ describe("lazyRoute", () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(nav().stack).toHaveLength(1);
     expect(screen.getByRole("button", { name: "/ 0" })).toBeVisible();
-    expect(error).toHaveBeenCalledWith("late: its code could not be loaded", expect.any(TypeError));
+    expect(error).toHaveBeenCalledWith("late: its code could not be loaded");
 
     act(() => void open(() => <Late label="late content" />));
     expect(await screen.findByText("late content")).toBeVisible();

@@ -1,6 +1,7 @@
 // Back requests. The browser's back button is caught with one sentinel history entry that is put back on
 // every popstate; a native shell calls handleBackRequest from its hardware back. Either way the top route
 // of the root navigator decides (its WillPop handlers), and the app itself is never left.
+import { frameworkLog } from "./frameworkLog";
 import { rootNavigatorKey } from "./navigatorState";
 
 export function handleBackRequest(): Promise<boolean> {
@@ -16,7 +17,7 @@ export function installBrowserBack(): () => void {
   history.pushState(sentinel, "");
   const onPopState = () => {
     history.pushState(sentinel, "");
-    void handleBackRequest().catch((e) => console.error("back: handler failed", e));
+    void handleBackRequest().catch((e) => frameworkLog.error("back", "the handler failed", e));
   };
   window.addEventListener("popstate", onPopState);
   uninstall = () => {

@@ -1,6 +1,7 @@
 // The framework's public surface.
 export { handleBackRequest, installBrowserBack } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
+export { type FrameworkLogger, installFrameworkLog } from "./frameworkLog";
 export { LoadingWidget } from "./LoadingWidget";
 export { lazyRoute } from "./lazyRoute";
 export { appLoading, BroadcastStream, childLoading, LoadingCounter } from "./loading";

@@ -2,6 +2,7 @@
 // a load that fails is logged and closes the route as a normal close would (a pop when it is on top, so a
 // tab's route observer keeps its names in step); the next opening loads again.
 import { type ComponentType, createContext, lazy, type ReactNode, useContext, useEffect } from "react";
+import { frameworkLog } from "./frameworkLog";
 import { useNavigator, useRoute } from "./routeContext";
 
 interface LazyEntry {
@@ -47,7 +48,7 @@ export function lazyRoute<P extends object>(
       load().then(
         (component) => ({ default: component }),
         (e: unknown) => {
-          console.error(`${what}: its code could not be loaded`, e);
+          frameworkLog.error(what, "its code could not be loaded", e);
           return { default: CloseRoute as ComponentType<P> };
         },
       ),

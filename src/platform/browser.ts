@@ -1,6 +1,7 @@
 // The external browser. Only http(s) addresses leave the app; anything else (javascript:, intent:, file:) is
 // refused here, whoever asks.
 import { Browser } from "@capacitor/browser";
+import { log } from "./log";
 
 export interface ExternalBrowser {
   /** Opens the address outside the app; false when it was refused or could not be opened. */
@@ -23,19 +24,19 @@ export function createExternalBrowser(
   return {
     async open(url) {
       if (!isHttpUrl(url)) {
-        console.warn("browser: refused a non-http address");
+        log.warn("browser", "refused a non-http address");
         return false;
       }
       try {
         await plugin.open({ url });
         return true;
       } catch (e) {
-        console.warn("browser: plugin unavailable, opening a window", e);
+        log.warn("browser", "plugin unavailable, opening a window", e);
         try {
           fallback(url);
           return true;
         } catch (e2) {
-          console.error("browser: cannot open", e2);
+          log.error("browser", "cannot open", e2);
           return false;
         }
       }

@@ -1,6 +1,7 @@
 // The app's lifecycle: "resumed" when the app comes back to the foreground, "paused" when it leaves. On the
 // web the page's visibility stands for it; the simulated keyboard also reports "resumed" when one of its
 // stand-in system screens closes, as Android does when the user comes back from a system screen.
+import { log } from "./log";
 
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
 
@@ -18,7 +19,7 @@ export interface AppLifecycle {
 }
 
 function report(e: unknown): void {
-  console.error("lifecycle observer failed", e);
+  log.error("lifecycle", "an observer failed", e);
 }
 
 export function createAppLifecycle(): AppLifecycle {

@@ -1,10 +1,10 @@
 // The system share sheet. A native shell shares through the Share plugin; a browser through navigator.share
 // when it has one (with the picture when it can take files). Without either, the text goes to the clipboard
-// so the user can paste it, and the answer says so: only "shared" means the user shared.
-import { Clipboard } from "@capacitor/clipboard";
+// so the user can paste it, and the answer says so: only "shared" means the user shared. The plugins load with
+// the first share: nothing at start shares.
 import { Capacitor } from "@capacitor/core";
-import { Share } from "@capacitor/share";
 import { showSnackBar } from "../framework";
+import { log } from "./log";
 
 export type ShareResult = "shared" | "dismissed" | "copied" | "unavailable";
 
@@ -35,6 +35,7 @@ function isCancel(e: unknown): boolean {
 
 async function copyText(text: string): Promise<void> {
   try {
+    const { Clipboard } = await import("@capacitor/clipboard");
     await Clipboard.write({ string: text });
   } catch {
     await navigator.clipboard.writeText(text);
@@ -43,7 +44,7 @@ async function copyText(text: string): Promise<void> {
 
 export function createShare(deps: ShareDeps = {}): SharePort {
   const isNative = deps.isNative ?? (() => Capacitor.isNativePlatform());
-  const nativeShare = deps.nativeShare ?? ((o) => Share.share(o));
+  const nativeShare = deps.nativeShare ?? (async (o) => (await import("@capacitor/share")).Share.share(o));
   const nav = "nav" in deps ? deps.nav : typeof navigator !== "undefined" ? navigator : undefined;
   const copy = deps.copy ?? copyText;
   const notify = deps.notify ?? (() => {});
@@ -74,7 +75,7 @@ export function createShare(deps: ShareDeps = {}): SharePort {
         return "copied";
       } catch (e) {
         if (isCancel(e)) return "dismissed";
-        console.warn("share: not shared", e instanceof Error ? e.name : typeof e);
+        log.warn("share", "not shared", e);
         notify("unavailable");
         return "unavailable";
       }

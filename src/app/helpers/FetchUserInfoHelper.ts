@@ -4,6 +4,7 @@
 import { Get } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { type KeyValueStore, keyValueStore } from "../../platform/keyValueStore";
+import { log } from "../../platform/log";
 import { appGlobals, noUserId } from "../globals";
 
 /** The profile fields this helper reads. */
@@ -24,7 +25,7 @@ export interface FetchUserInfoDeps {
 
 let defaultDeps: FetchUserInfoDeps = {
   loadProfile: async () => {
-    console.warn("FetchUserInfoHelper: no profile loader installed");
+    log.warn("user info", "no profile loader installed");
     return undefined;
   },
   informPlatformAboutUserId: (userId) => Get.find(MyPlatform).informPlatformAboutUserId(userId),
@@ -63,19 +64,20 @@ export class FetchUserInfoHelper {
   }
 
   async fetchUserInfoAtMainPageWithoutGetTypeUser(): Promise<void> {
-    try {
-      if (this.authController.isLogin.value) {
-        const profile = await this.refreshGlobals();
-        if (profile?.activateAt) {
-          void this.deps.store.write("userActivatedAt", profile.activateAt);
-        }
-      } else {
-        appGlobals.globalUserId = noUserId;
-        appGlobals.globalUserTel = "0";
+    if (this.authController.isLogin.value) {
+      const profile = await this.refreshGlobals();
+      if (profile?.activateAt) {
+        void this.deps.store.write("userActivatedAt", profile.activateAt);
       }
+    } else {
+      appGlobals.globalUserId = noUserId;
+      appGlobals.globalUserTel = "0";
+    }
+    try {
       await this.deps.informPlatformAboutUserId(this.keyboardUserId());
     } catch (e) {
-      console.error("FetchUserInfoHelper: refresh failed", e);
+      // The keyboard component is the far side of the channel: it may be missing or refuse.
+      log.warn("user info", "the keyboard was not told the user id", e);
     }
   }
 
@@ -93,7 +95,7 @@ export class FetchUserInfoHelper {
       profile = await this.deps.loadProfile();
     } catch (e) {
       // A failed fetch leaves the profile empty: the globals fall back to "no user".
-      console.error("FetchUserInfoHelper: profile fetch failed", e);
+      log.error("user info", "the profile fetch failed", e);
     }
     // A logout while the profile was on its way has reset the globals; an old profile must not bring the user
     // back for a guest.

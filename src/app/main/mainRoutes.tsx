@@ -11,6 +11,7 @@ import {
 import { surveyPages } from "../../features/rewards/surveys/surveyRoutes";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
+import { log } from "../../platform/log";
 import { EmptyPage } from "../../widgets/EmptyPage";
 import type { MainRouteName } from "../routes/mainRouteNames";
 
@@ -107,9 +108,9 @@ export function withFreshController<T extends FreshController>(
 ): PageFactory {
   return (args) => {
     try {
-      if (!Get.delete(type)) console.info(`main routes: no ${type.name} to replace`);
+      if (!Get.delete(type)) log.info("main routes", `no ${type.name} to replace`);
     } catch (e) {
-      console.warn(`main routes: could not drop ${type.name}`, e);
+      log.warn("main routes", `could not drop ${type.name}`, e);
     }
     const controller = Get.put(create(), { as: type });
     controller.init(args);

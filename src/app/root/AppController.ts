@@ -5,6 +5,7 @@ import { closeTopRoute, Get, GetxController, Rx } from "../../framework";
 import { device } from "../../platform/device";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { appLifecycle } from "../../platform/lifecycle";
+import { log } from "../../platform/log";
 import { installAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
 import { AdjustService } from "../AdjustService";
 import { appFlags, checkNewChange, newChangeBadges } from "../appFlags";
@@ -65,7 +66,7 @@ export class AppController extends GetxController {
     try {
       this.appVersion.value = device.appVersion();
     } catch (e) {
-      console.warn("app: version unreadable", e);
+      log.warn("app", "version unreadable", e);
     }
   }
 
@@ -106,7 +107,7 @@ export class AppController extends GetxController {
       void this.auth.logOut();
       this.checkNewChange();
     } catch (e) {
-      console.error("app: logout failed", e);
+      log.error("app", "logout failed", e);
     }
   }
 

@@ -3,6 +3,7 @@
 import { useEffect, useState } from "react";
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { denyWillPop, Get, WillPop } from "../../framework";
+import { log } from "../../platform/log";
 import { HeaderWithUnderLine } from "../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../widgets/SmallButton";
 import { ChooseKeyboardAndroidController, ChooseKeyboardIosController } from "./ChooseKeyboardControllers";
@@ -30,7 +31,7 @@ function LayoutChoice({
   const [boxRef, width] = useBoxWidth<HTMLDivElement>(358);
   const done = () => {
     void controller.endTutorial();
-    console.debug("send adjust log of tutorialCompleted");
+    log.info("tutorial", "send adjust log of tutorialCompleted");
     void AdjustService.trackEvent(AdjustEvents.tutorialCompleted);
   };
   return (
@@ -59,7 +60,7 @@ function LayoutChoice({
 /** Sent on every build of the page, so a rebuild reports the step again. */
 function useStepInputSelectionOnEveryBuild(): void {
   useEffect(() => {
-    console.debug("send adjust log of stepInputSelection");
+    log.info("tutorial", "send adjust log of stepInputSelection");
     void AdjustService.trackEvent(AdjustEvents.stepInputSelection);
   });
 }

@@ -6,6 +6,7 @@ import { closeTopRoute, Get, showDialog, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { PlatformException } from "../../platform/keyboard/channel";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
+import { log } from "../../platform/log";
 import { settings } from "../../settings";
 import { CustomChooseDialog } from "../../widgets/dialogs";
 import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
@@ -23,7 +24,7 @@ async function invokeComponentScreen(
     await keyboardChannel.invokeMethod(method);
   } catch (e) {
     if (e instanceof PlatformException) {
-      console.warn(`keyboard settings: ${method} failed (${e.code})`);
+      log.warn("keyboard settings", `${method} failed`, e);
       return;
     }
     throw e;

@@ -10,13 +10,13 @@ import { documents } from "../../platform/documents";
 import { getDownloadCache } from "../../platform/downloadCache";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { log } from "../../platform/log";
 import { share as shareSheet } from "../../platform/share";
 import { CustomChooseDialog, CustomFailDialog } from "../../widgets/dialogs";
 import { MyScrollController } from "../../widgets/MyScrollController";
 import { ImageUtil } from "../../widgets/PhotoSourceSheet";
 import { DeleteRefusedDialog } from "./DeleteRefusedDialog";
 import { downloadPicture } from "./editor/downloadPicture";
-import { tokyoIsoText } from "./editor/shareOffer";
 import { asStoredCustomTheme, canPreview, isOnlineTheme } from "./presetToCustomTheme";
 import { ShowKeyboardPreview } from "./ShowKeyboardPreview";
 
@@ -209,9 +209,9 @@ export class CategoryController extends GetxController {
       const cache = await getDownloadCache();
       const bytes = await cache.getCachedFile(address);
       if (bytes) return bytes;
-      console.debug("Image not found in cache");
+      log.info("catalogue", "Image not found in cache");
     } catch (e) {
-      console.debug(`Error retrieving image from cache: ${e instanceof Error ? e.message : String(e)}`);
+      log.info("catalogue", "Error retrieving image from cache", e);
     }
     return undefined;
   }
@@ -235,11 +235,13 @@ export class CategoryController extends GetxController {
         file: { name: sharedPictureName, bytes: png, type: "image/png", uri },
       });
       if (result === "shared") {
-        console.debug(`options: ${rewardShare}`);
+        log.info("catalogue", `options: ${rewardShare}`);
         if (rewardShare) {
           await keyValueStore.write("rewarded", true);
+          // Loaded here: the share-time helpers bring a date library the start does not need.
+          const { tokyoIsoText } = await import("./editor/shareOffer");
           await keyValueStore.write("originalThemeShare", tokyoIsoText());
-          console.debug(`isRewarded: ${String(keyValueStore.read("rewarded"))}`);
+          log.info("catalogue", `isRewarded: ${String(keyValueStore.read("rewarded"))}`);
         }
         closeTopRoute();
         return;

@@ -2,6 +2,7 @@
 // last, and reloads the lists when the component changed themes.
 import { type MethodCall, MissingPluginException } from "../../platform/keyboard/channel";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
+import { log } from "../../platform/log";
 import { EncourageSelectKeyboardHelper } from "../keyboard/EncourageSelectKeyboardHelper";
 import type { CategoryController } from "./CategoryController";
 import { evictFileImage } from "./fileImages";
@@ -20,7 +21,7 @@ export class CategoryPageState {
     void this.updateCustomTheme();
     new EncourageSelectKeyboardHelper()
       .showKeyboardSettingDialogInMainTheme()
-      .catch((e: unknown) => console.error("catalogue: keyboard check failed", e));
+      .catch((e: unknown) => log.error("catalogue", "keyboard check failed", e));
   }
 
   /** Replaces any handler before it, so the catalogue opened last takes the calls; it stays when the page goes. */
@@ -55,7 +56,7 @@ export class CategoryPageState {
   }
 
   async saveFromKeyboardSdk(): Promise<void> {
-    console.debug("saveFromKeyboardSdk");
+    log.info("catalogue", "saveFromKeyboardSdk");
     await this.controller.getThemePresentCategory();
     await this.controller.getCustomPresentCategory();
     await this.controller.getCurrentTheme();

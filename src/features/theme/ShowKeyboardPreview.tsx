@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { closeTopRoute } from "../../framework";
 import type { CustomTheme } from "../../models/themeModels";
 import { getDownloadCache } from "../../platform/downloadCache";
+import { log } from "../../platform/log";
 import { SmallButton } from "../../widgets/SmallButton";
 import type { CategoryController } from "./CategoryController";
 import { readPictureFile } from "./fileImages";
@@ -46,7 +47,7 @@ async function decode(bytes: Uint8Array | undefined): Promise<ImageBitmap | unde
   try {
     return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   } catch (e) {
-    console.warn("preview: picture not decodable", e instanceof Error ? e.message : String(e));
+    log.warn("preview", "picture not decodable", e);
     return undefined;
   }
 }
@@ -101,7 +102,7 @@ export function ShowKeyboardPreview({
       try {
         bgBytes = online ? await (await getDownloadCache()).getFile(path) : await readPictureFile(path);
       } catch (e) {
-        console.warn("preview: background not loaded", e instanceof Error ? e.message : String(e));
+        log.warn("preview", "background not loaded", e);
       }
       const [background, keyboard] = await Promise.all([decode(bgBytes), decode(image)]);
       if (live)

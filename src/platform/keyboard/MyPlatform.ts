@@ -17,6 +17,7 @@ import {
   ThemeCategoryFromServerAndroid,
   ThemeType,
 } from "../../models/themeModels";
+import { log } from "../log";
 import type { MethodChannel } from "./channel";
 import { keyboardChannel } from "./keyboardChannel";
 
@@ -98,7 +99,7 @@ export class MyPlatform {
   static call(name: string, channel: MethodChannel = keyboardChannel): void {
     channel.invokeMethod(name).catch((e: unknown) => {
       // Nobody waits for these; a lost layout switch is only worth a line in the log.
-      console.warn(`keyboard: ${name} failed`, e instanceof Error ? e.message : e);
+      log.warn("keyboard", `${name} failed`, e);
     });
   }
 

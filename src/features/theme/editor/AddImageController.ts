@@ -4,6 +4,7 @@
 import { ThemeRoute } from "../../../app/routes/themeRouteNames";
 import { ever, Get, GetxController, Rx } from "../../../framework";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { log } from "../../../platform/log";
 import { appEditorScreens, type EditorScreens } from "./editorScreens";
 
 /** A part of the picture in fractions of its width and height (0 to 1). */
@@ -150,7 +151,7 @@ export class AddImageController extends GetxController {
       // Only a different size is a change: the frame is refitted then and only then.
       if (size.width !== old.width || size.height !== old.height) this.keyboardSize.value = size;
     } catch (e) {
-      console.error("crop: getWidthHeightKeyboard failed, keeping the ratio", e);
+      log.error("crop", "getWidthHeightKeyboard failed, keeping the ratio", e);
     }
   }
 
@@ -185,7 +186,7 @@ export class AddImageController extends GetxController {
       await this.screens.goToPageTheme(ThemeRoute.createTheme, { arguments: [bytes, display] });
     } catch (e) {
       // The overlay stays on until its safety timer; the page stays as it is.
-      console.error("crop: cropping failed", e);
+      log.error("crop", "cropping failed", e);
     }
   }
 }

@@ -9,6 +9,7 @@ import { crashReporting } from "../../../platform/crashReporting";
 import type { KeyboardSize } from "../../../platform/keyboard/MyPlatform";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
+import { log } from "../../../platform/log";
 import { asStoredCustomTheme } from "../presetToCustomTheme";
 import { downloadPicture } from "./downloadPicture";
 import { appEditorScreens, type EditorScreens } from "./editorScreens";
@@ -68,7 +69,7 @@ export class CreateThemeController extends ThemeEditorController {
     try {
       await this.myPlatform.resetTempData();
     } catch (e) {
-      console.error("theme editor: resetTempData failed", e);
+      log.error("theme editor", "resetTempData failed", e);
       return;
     }
     if (this.closed) return;
@@ -83,7 +84,7 @@ export class CreateThemeController extends ThemeEditorController {
       const size = await this.myPlatform.getHeightKeyboard();
       if (!this.closed) this.keyboardSize.value = size;
     } catch (e) {
-      console.error("theme editor: getWidthHeightKeyboard failed", e);
+      log.error("theme editor", "getWidthHeightKeyboard failed", e);
     }
   }
 
@@ -92,7 +93,7 @@ export class CreateThemeController extends ThemeEditorController {
       const picture = await this.myPlatform.getImageDrawable();
       if (!this.closed) this.keyboardImage.value = picture;
     } catch (e) {
-      console.error("theme editor: getImageDrawable failed", e);
+      log.error("theme editor", "getImageDrawable failed", e);
     }
   }
 
@@ -112,7 +113,7 @@ export class CreateThemeController extends ThemeEditorController {
         this.backgroundImageBase.peek(),
       );
     } catch (e) {
-      console.error("theme editor: saveKeyboardPreview failed", e);
+      log.error("theme editor", "saveKeyboardPreview failed", e);
       return;
     }
     void this.screens.goToPageTheme(ThemeRoute.initial);

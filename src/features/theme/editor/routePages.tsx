@@ -2,13 +2,14 @@
 // kind than a route takes give the empty page rather than a broken one.
 import type { ReactNode } from "react";
 import { CustomTheme } from "../../../models/themeModels";
+import { log } from "../../../platform/log";
 import { EmptyPage } from "../../../widgets/EmptyPage";
 import { AddImagePage } from "./AddImagePage";
 import { CreateThemePage } from "./CreateThemePage";
 import { CustomThemePage } from "./CustomThemePage";
 
 function wrongArguments(route: string): ReactNode {
-  console.error(`${route}: opened with arguments of another kind`);
+  log.error(route, "opened with arguments of another kind");
   return <EmptyPage />;
 }
 

@@ -6,6 +6,13 @@ import { createWebMethodChannel } from "../channel";
 import { makeSimKit } from "../testKit";
 import { createPixelRenderer } from "./render";
 import { SimulatedKeyboard } from "./SimulatedKeyboard";
+import {
+  domScreens,
+  type PhotoEdit,
+  type SimScreens,
+  type TextAndBright,
+  type ThemeEditorOptions,
+} from "./screens";
 import { createIndexedDbStorage, createMemoryStorage } from "./store";
 
 afterEach(() => {
@@ -202,7 +209,8 @@ describe("test hooks", () => {
   });
 
   it("a theme made from a photo is stored and reported with themeChange", async () => {
-    const { sim, channel, platform } = makeSimKit();
+    // No screens: the photo is kept as the editor starts it (its pictures are checked in the browser).
+    const { sim, channel, platform } = makeSimKit({ screens: null });
     const seen: string[] = [];
     channel.setMethodCallHandler((call) => {
       seen.push(call.method);
@@ -214,6 +222,69 @@ describe("test hooks", () => {
     await waitFor(() => expect(seen).toEqual(["themeChange"]));
     const [theme] = await platform.getThemeCustom();
     expect(await sim.readFile(theme.pathBase ?? "")).toEqual(photo);
+  });
+});
+
+describe("the component's own editors, answered without their windows", () => {
+  /** Screens whose editors answer at once with what a user chose there (undefined: キャンセル). */
+  function editorScreens(choice: { photo?: PhotoEdit; theme?: TextAndBright }) {
+    const opened: string[] = [];
+    const screens = {
+      ...domScreens,
+      showPhotoEditor: async () => {
+        opened.push("photo");
+        return choice.photo;
+      },
+      showThemeEditor: async (o: ThemeEditorOptions) => {
+        opened.push(`theme from ${o.start.textColor >>> 0}/${o.start.bright}`);
+        return choice.theme;
+      },
+    } satisfies SimScreens;
+    return { screens, opened };
+  }
+
+  async function kitWithOwnTheme(choice: { photo?: PhotoEdit; theme?: TextAndBright }) {
+    const { screens, opened } = editorScreens(choice);
+    const kit = makeSimKit({ screens });
+    const seen: string[] = [];
+    kit.channel.setMethodCallHandler((call) => {
+      seen.push(call.method);
+      return null;
+    });
+    return { ...kit, opened, seen, screens };
+  }
+
+  it("a photo whose editor is cancelled keeps no theme and tells the app nothing", async () => {
+    const { sim, platform, opened, seen } = await kitWithOwnTheme({});
+    sim.usePhoto(await createPixelRenderer().plainPicture(0xff336699, 16, 9));
+    await platform.createThemeFromGalleryAndroid();
+    await waitFor(() => expect(opened).toEqual(["photo"]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([]);
+    expect(await platform.getThemeCustom()).toEqual([]);
+  });
+
+  it("an own theme edited in the component keeps the chosen text colour and brightness; キャンセル keeps it as it was", async () => {
+    const photoEdit = { area: { x: 0, y: 0, width: 16, height: 9 }, bright: 30 };
+    const { sim, platform, opened, seen, screens } = await kitWithOwnTheme({ photo: photoEdit });
+    sim.usePhoto(await createPixelRenderer().plainPicture(0xff336699, 16, 9));
+    await platform.createThemeFromGalleryAndroid();
+    await waitFor(() => expect(seen).toEqual(["themeChange"]));
+    const [made] = await platform.getThemeCustom();
+    expect(made.bright).toBe(30);
+
+    // キャンセル: nothing changes and the app hears nothing.
+    await platform.editThemeAndroid(made);
+    await waitFor(() => expect(opened).toEqual(["photo", `theme from ${0xff333333}/30`]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(["themeChange"]);
+
+    screens.showThemeEditor = async () => ({ textColor: 0xffe53935, bright: -20 });
+    await platform.editThemeAndroid(made);
+    await waitFor(() => expect(seen).toEqual(["themeChange", "themeEdit"]));
+    const after = await platform.getThemeCustom();
+    expect(after).toHaveLength(1);
+    expect([after[0].fontColor! >>> 0, after[0].bright]).toEqual([0xffe53935, -20]);
   });
 });
 
