@@ -34,7 +34,7 @@ for (const viewport of [
       const library = page.getByRole("button", { name: "フォトライブラリ" });
       await expect(library).toBeVisible();
       // Measured once the slide-up has ended.
-      await library.evaluate((el) =>
+      await page.evaluate(() =>
         Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
       );
       await expectOnScreen(page, camera);
