@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ComponentType, lazy, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { handleBackRequest, installBrowserBack } from "./back";
+import { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 import { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 import { lazyRoute } from "./lazyRoute";
 import { Navigator } from "./Navigator";
@@ -264,6 +264,23 @@ describe("back", () => {
     expect(shown()).toEqual(["/guarded"]);
     act(() => nav().pop());
     await act(async () => expect(await handleBackRequest()).toBe(false));
+    expect(shown()).toEqual(["/"]);
+  });
+
+  it("a window in front of the app takes back first, the last opened first, then the routes again", async () => {
+    act(() => void nav().pushNamed("/free"));
+    const closed: string[] = [];
+    const releaseA = takeBackInFront(() => closed.push("a"));
+    const releaseB = takeBackInFront(() => {
+      closed.push("b");
+      releaseB();
+    });
+    await act(async () => expect(await handleBackRequest()).toBe(true));
+    expect(closed).toEqual(["b"]);
+    releaseA();
+    expect(shown()).toEqual(["/free"]);
+    await act(async () => expect(await handleBackRequest()).toBe(true));
+    expect(closed).toEqual(["b"]);
     expect(shown()).toEqual(["/"]);
   });
 

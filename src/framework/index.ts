@@ -1,5 +1,5 @@
 // The framework's public surface.
-export { handleBackRequest, installBrowserBack } from "./back";
+export { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 export { LoadingWidget } from "./LoadingWidget";
 export { lazyRoute } from "./lazyRoute";
