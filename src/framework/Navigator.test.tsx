@@ -3,7 +3,7 @@ import { type ComponentType, lazy, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 import { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
-import { lazyRoute } from "./lazyRoute";
+import { lazyRoute, prefetchLazyRoutesWhenIdle } from "./lazyRoute";
 import { Navigator } from "./Navigator";
 import { NavigatorKey, rootNavigatorKey } from "./navigatorState";
 import { Get } from "./registry";
@@ -197,6 +197,34 @@ describe("lazyRoute", () => {
     act(() => void open(() => <Late label="late content" />));
     expect(await screen.findByText("late content")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("lazyRoute prefetch", () => {
+  it("code fetched while idle opens its page at once, without the spinner; the opening does not fetch again", async () => {
+    const load = vi.fn(async () => ({ label }: { label: string }) => <p>{label}</p>);
+    const Early = lazyRoute("early", load);
+    const offline = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(() => <p>later</p>);
+    const Later = lazyRoute("later", offline);
+    const idle = vi.fn(async () => {});
+    await prefetchLazyRoutesWhenIdle(idle);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(idle).toHaveBeenCalled();
+
+    act(
+      () => void nav().push({ settings: { name: "/early" }, build: () => <Early label="early content" /> }),
+    );
+    expect(screen.getByText("early content")).toBeVisible();
+    expect(screen.queryByTestId("page-spinner")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // A prefetch that failed quietly: the opening fetches again and shows the page.
+    act(() => void nav().push({ settings: { name: "/later" }, build: () => <Later /> }));
+    expect(await screen.findByText("later")).toBeVisible();
+    expect(offline).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,7 +2,7 @@
 export { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 export { LoadingWidget } from "./LoadingWidget";
-export { lazyRoute } from "./lazyRoute";
+export { lazyRoute, prefetchLazyRoutesWhenIdle } from "./lazyRoute";
 export { appLoading, BroadcastStream, childLoading, LoadingCounter } from "./loading";
 export { Navigator, type NavigatorProps } from "./Navigator";
 export {
