@@ -4,9 +4,10 @@ import { defineConfig } from "vitest/config";
 import type { BrowserCommand } from "vitest/node";
 
 /**
- * A real mouse in the test's page: moves, presses or releases at (x, y) in the page's own CSS pixels, so a
- * test can look at a drag halfway through. `src/test/pointer.ts` is its typed side.
+ * A real mouse in the test's page: moves to (x, y) in the page's own CSS pixels, then presses or releases
+ * there, so a test can look at a drag halfway through. `src/test/pointer.ts` is its typed side.
  */
+let at: { x: number; y: number } | undefined;
 const pointer: BrowserCommand<[action: "move" | "down" | "up", x: number, y: number]> = async (
   ctx,
   action,
@@ -21,7 +22,9 @@ const pointer: BrowserCommand<[action: "move" | "down" | "up", x: number, y: num
   // The runner may draw the test's page scaled down to fit its window.
   const scale = box.width / inner;
   const mouse = ctx.page.mouse;
-  await mouse.move(box.x + x * scale, box.y + y * scale, { steps: 4 });
+  // No move to where the mouse already is: a slider held by its thumb would take even that as a drag.
+  if (at?.x !== x || at?.y !== y) await mouse.move(box.x + x * scale, box.y + y * scale, { steps: 4 });
+  at = { x, y };
   if (action === "down") await mouse.down();
   if (action === "up") await mouse.up();
 };

@@ -42,7 +42,7 @@ export function EditorSlider({
       max={max}
       step={1}
       value={current}
-      style={{ "--fill": `${fill * 100}%` } as CSSProperties}
+      style={{ "--fill": String(fill) } as CSSProperties}
       onInput={(e) => {
         value.value = Number(e.currentTarget.value);
       }}
