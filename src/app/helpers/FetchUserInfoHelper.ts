@@ -2,8 +2,10 @@
 // The profile comes from the account pages' UseInfoController, which those pages plug in so this helper stays
 // free of their layer; the user id goes out over the keyboard channel.
 import { Get } from "../../framework";
+import { crashReporting } from "../../platform/crashReporting";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { type KeyValueStore, keyValueStore } from "../../platform/keyValueStore";
+import { log } from "../../platform/log";
 import { appGlobals, noUserId } from "../globals";
 
 /** The profile fields this helper reads. */
@@ -75,7 +77,9 @@ export class FetchUserInfoHelper {
       }
       await this.deps.informPlatformAboutUserId(this.keyboardUserId());
     } catch (e) {
-      console.error("FetchUserInfoHelper: refresh failed", e);
+      // Mostly "recordUserId": the keyboard would otherwise credit the wrong user, so it is reported.
+      log.error("user info", "telling the keyboard the user failed", e);
+      crashReporting.recordError(e, undefined, { reason: "recordUserId" });
     }
   }
 

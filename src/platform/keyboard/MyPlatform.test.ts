@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading } from "../../framework/loading";
 import { CustomTheme, KeyboardLayout } from "../../models/themeModels";
+import { crashReporting } from "../crashReporting";
 import { createWebMethodChannel, type KeyboardComponentSide, type MethodReply } from "./channel";
 import { MyPlatform, UnexpectedAnswerError } from "./MyPlatform";
 import { lineColors, textColors } from "./simulated/catalogue";
@@ -415,10 +416,15 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
   });
 
   it("MyPlatform.call sends the method without arguments and swallows nothing into the caller", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     MyPlatform.call("ChangeTypeKeyboardJQuerty", kit.channel);
     MyPlatform.call("noSuchMethod", kit.channel);
     await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    // Nobody waits for the answer, so crash reporting is where a failure goes.
+    const reasons = crashReporting.records.map((r) => r.reason);
+    expect(reasons).toContain("keyboard: noSuchMethod");
+    expect(reasons).not.toContain("keyboard: ChangeTypeKeyboardJQuerty");
     expect(kit.sim.callsOf("ChangeTypeKeyboardJQuerty")[0].arguments).toBeNull();
     expect((await kit.platform.getCurrentSettingAndroid()).layoutJapan).toBe(KeyboardLayout.qwerty);
   });

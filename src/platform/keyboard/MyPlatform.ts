@@ -17,6 +17,8 @@ import {
   ThemeCategoryFromServerAndroid,
   ThemeType,
 } from "../../models/themeModels";
+import { crashReporting } from "../crashReporting";
+import { log } from "../log";
 import type { MethodChannel } from "./channel";
 import { keyboardChannel } from "./keyboardChannel";
 
@@ -97,8 +99,9 @@ export class MyPlatform {
   /** Sends a method without arguments and without waiting (the keyboard-layout switches). */
   static call(name: string, channel: MethodChannel = keyboardChannel): void {
     channel.invokeMethod(name).catch((e: unknown) => {
-      // Nobody waits for these; a lost layout switch is only worth a line in the log.
-      console.warn(`keyboard: ${name} failed`, e instanceof Error ? e.message : e);
+      // Nobody waits for these, so the user sees nothing; a lost layout switch still reaches crash reporting.
+      log.warn("keyboard", `${name} failed`, e);
+      crashReporting.recordError(e, undefined, { reason: `keyboard: ${name}` });
     });
   }
 
