@@ -159,7 +159,7 @@ describe("the step buttons' calls", () => {
   });
 });
 
-describe("the re-check on resume", () => {
+describe("a failed re-check on resume", () => {
   it("a keyboard that cannot be asked reaches crash reporting, and the step stays", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     keyboard(true, false);
