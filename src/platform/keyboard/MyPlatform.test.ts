@@ -471,14 +471,25 @@ describe("MyPlatform answers", () => {
     expect(await fixedAnswer(false).selectThemeAndroid("{}", new Uint8Array(1), null)).toBe(true);
   });
 
+  // jsdom's window is 1024 wide: the app's column is 480 of it.
   it.each([
     ['{"width": 720, "height": 300}', { width: 720, height: 300 }],
-    ['{"width": 720.5, "height": 300}', { width: window.innerWidth, height: 211 }],
-    ['{"width": "720", "height": 300}', { width: window.innerWidth, height: 211 }],
-    ['{"height": 300}', { width: window.innerWidth, height: 211 }],
-    ["[]", { width: window.innerWidth, height: 211 }],
+    ['{"width": 720.5, "height": 300}', { width: 480, height: 211 }],
+    ['{"width": "720", "height": 300}', { width: 480, height: 211 }],
+    ['{"height": 300}', { width: 480, height: 211 }],
+    ["[]", { width: 480, height: 211 }],
   ])("getHeightKeyboard reads %s", async (answer, size) => {
     expect(await fixedAnswer(answer).getHeightKeyboard()).toEqual(size);
+  });
+
+  it("getHeightKeyboard falls back to the width of a phone's screen when the window is that narrow", async () => {
+    const wide = window.innerWidth;
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 360 });
+    try {
+      expect(await fixedAnswer("[]").getHeightKeyboard()).toEqual({ width: 360, height: 211 });
+    } finally {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: wide });
+    }
   });
 
   it("getHeightKeyboard fails on an answer that is not JSON", async () => {

@@ -8,6 +8,7 @@
 // injected. The share text comes in as a dependency, since it is the app's to make.
 
 import { appLoading } from "../../framework";
+import { appColumnWidth } from "../../lib/screenWidth";
 import { type JsonMap, readModel } from "../../models/modelIO";
 import {
   CustomTheme,
@@ -39,10 +40,6 @@ export interface KeyboardSize {
 
 /** The keyboard's height when the component does not say. */
 const fallbackKeyboardHeight = 211;
-
-function screenWidth(): number {
-  return typeof window !== "undefined" ? window.innerWidth : 390;
-}
 
 function bytes(method: string, value: unknown): Uint8Array {
   if (value instanceof Uint8Array) return value;
@@ -307,7 +304,8 @@ export class MyPlatform {
     const { width, height } = size;
     if (Number.isInteger(width) && Number.isInteger(height))
       return { width: width as number, height: height as number };
-    return { width: screenWidth(), height: fallbackKeyboardHeight };
+    // The screen is the app's column, which a window wider than a phone centres at 480.
+    return { width: appColumnWidth(), height: fallbackKeyboardHeight };
   }
 
   private async integers(method: string): Promise<number[]> {
