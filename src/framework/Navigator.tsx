@@ -121,7 +121,9 @@ function RouteView({
           }}
         />
         <div
-          className={kind === "sheet" ? styles.sheet : styles.dialog}
+          className={
+            kind === "sheet" ? `${styles.sheet} ${spec.fullHeight ? styles.fullHeight : ""}` : styles.dialog
+          }
           data-transition={kind === "sheet" ? "slideUp" : "fade"}
         >
           <Suspense fallback={<PageSpinner transparent />}>{content}</Suspense>

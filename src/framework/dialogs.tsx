@@ -29,7 +29,7 @@ export function showDialog<R>(
 
 export function showBottomSheet<R>(
   build: () => ReactNode,
-  opts?: { barrierDismissible?: boolean },
+  opts?: { barrierDismissible?: boolean; fullHeight?: boolean },
 ): Promise<R | undefined> {
   const nav = root();
   if (!nav) return Promise.resolve(undefined);
@@ -38,6 +38,7 @@ export function showBottomSheet<R>(
     build,
     kind: "sheet",
     barrierDismissible: opts?.barrierDismissible ?? true,
+    fullHeight: opts?.fullHeight,
   });
 }
 

@@ -49,6 +49,6 @@ export class ImageUtil {
 
   /** Shows the sheet and completes at once; the sheet closes itself. */
   async pickImageFromGalleryOrCaptureNew(): Promise<void> {
-    void showBottomSheet(() => <PhotoSourceSheet platform={this.myPlatform} />);
+    void showBottomSheet(() => <PhotoSourceSheet platform={this.myPlatform} />, { fullHeight: true });
   }
 }

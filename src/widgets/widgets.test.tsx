@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Rx } from "../framework";
+import { Navigator, NavigatorKey, Rx } from "../framework";
+import { mountRootNavigator } from "../test/rootNavigator";
 import { HeaderWithUnderLine, HeaderWithUnderLineAnchorText } from "./HeaderWithUnderLine";
 import { ImageAsset } from "./ImageAsset";
 import { Logo } from "./Logo";
@@ -84,6 +85,37 @@ describe("views", () => {
       isError.value = false;
     });
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("MyErrorWidget in a tab draws its notice over the whole root route, and only while its page is shown", async () => {
+    const isError = new Rx(true);
+    const tab = new NavigatorKey();
+    mountRootNavigator(
+      <div data-testid="app-bar-and-tab">
+        <Navigator
+          navKey={tab}
+          initialRoute="/list"
+          onGenerateRoute={(settings) => ({
+            settings,
+            build: () =>
+              settings.name === "/list" ? (
+                <MyErrorWidget isError={isError}>
+                  <p>page</p>
+                </MyErrorWidget>
+              ) : (
+                <p>next</p>
+              ),
+          })}
+        />
+      </div>,
+    );
+    const notice = screen.getByRole("alert");
+    expect(screen.getByTestId("app-bar-and-tab").contains(notice)).toBe(false);
+    expect(notice.parentElement?.parentElement?.dataset.navigator).toBe("root");
+    await act(async () => void tab.current!.pushNamed("/next"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await act(async () => tab.current!.pop());
+    expect(screen.getByRole("alert")).toBeInTheDocument();
   });
 
   it("headers: the anchored line is 30 wider than its text, the plain one spans the width", () => {

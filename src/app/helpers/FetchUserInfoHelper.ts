@@ -2,6 +2,7 @@
 // The profile comes from the account pages' UseInfoController, which those pages plug in so this helper stays
 // free of their layer; the user id goes out over the keyboard channel.
 import { Get } from "../../framework";
+import { crashReporting } from "../../platform/crashReporting";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { type KeyValueStore, keyValueStore } from "../../platform/keyValueStore";
 import { log } from "../../platform/log";
@@ -76,8 +77,9 @@ export class FetchUserInfoHelper {
     try {
       await this.deps.informPlatformAboutUserId(this.keyboardUserId());
     } catch (e) {
-      // The keyboard component is the far side of the channel: it may be missing or refuse.
-      log.warn("user info", "the keyboard was not told the user id", e);
+      // Mostly "recordUserId": the keyboard would otherwise credit the wrong user, so it is reported.
+      log.error("user info", "telling the keyboard the user failed", e);
+      crashReporting.recordError(e, undefined, { reason: "recordUserId" });
     }
   }
 

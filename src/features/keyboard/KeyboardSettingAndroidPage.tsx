@@ -109,7 +109,7 @@ function FlickSlider({ controller }: { controller: KeyboardSettingAndroidControl
         step={1}
         value={value}
         aria-label="フリック感度"
-        style={{ "--fill": `${((value + 10) / 20) * 100}%` } as CSSProperties}
+        style={{ "--fill": String((value + 10) / 20) } as CSSProperties}
         onChange={(e) => {
           controller.sensitive.value = Number(e.currentTarget.value);
         }}

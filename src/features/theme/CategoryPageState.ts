@@ -1,5 +1,6 @@
 // The logic of one catalogue page: it takes the keyboard component's calls while it is the catalogue opened
 // last, and reloads the lists when the component changed themes.
+import { crashReporting } from "../../platform/crashReporting";
 import { type MethodCall, MissingPluginException } from "../../platform/keyboard/channel";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
 import { log } from "../../platform/log";
@@ -19,9 +20,10 @@ export class CategoryPageState {
   init(): void {
     this._setupChannel();
     void this.updateCustomTheme();
-    new EncourageSelectKeyboardHelper()
-      .showKeyboardSettingDialogInMainTheme()
-      .catch((e: unknown) => log.error("catalogue", "keyboard check failed", e));
+    new EncourageSelectKeyboardHelper().showKeyboardSettingDialogInMainTheme().catch((e: unknown) => {
+      log.error("catalogue", "keyboard check failed", e);
+      crashReporting.recordError(e, undefined, { reason: "catalogue keyboard check" });
+    });
   }
 
   /** Replaces any handler before it, so the catalogue opened last takes the calls; it stays when the page goes. */

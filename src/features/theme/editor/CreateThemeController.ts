@@ -4,6 +4,7 @@
 import { appFlags } from "../../../app/appFlags";
 import { ThemeRoute } from "../../../app/routes/themeRouteNames";
 import { Get, Rx } from "../../../framework";
+import { appColumnWidth } from "../../../lib/screenWidth";
 import type { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import { crashReporting } from "../../../platform/crashReporting";
 import type { KeyboardSize } from "../../../platform/keyboard/MyPlatform";
@@ -42,7 +43,7 @@ function appGates(): ShareGates {
 
 export class CreateThemeController extends ThemeEditorController {
   declare readonly myPlatform: CreateThemePlatform;
-  readonly keyboardSize = new Rx<KeyboardSize>({ width: globalThis.innerWidth ?? 390, height: 216 });
+  readonly keyboardSize = new Rx<KeyboardSize>({ width: appColumnWidth(), height: 216 });
   private readonly store: KeyValueStore;
   private readonly gates: () => ShareGates;
   private readonly now: () => Date;

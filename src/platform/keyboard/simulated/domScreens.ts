@@ -1,6 +1,7 @@
 // The stand-in screens drawn on the document: the system screen that enables input methods, the input-method
 // picker, the component's photo prompt and its other settings screens. Plain DOM over the app (outside React),
 // so they behave like another app's window. Loaded with the first screen that opens (screens.ts).
+import { takeBackInFront } from "../../../framework/back";
 import { imeNames } from "./imeNames";
 
 const base =
@@ -46,9 +47,11 @@ function settingsPage(title: string, fill: (body: HTMLElement) => void): Promise
     fill(body);
     page.append(bar, body);
     const close = () => {
+      releaseBack();
       page.remove();
       resolve();
     };
+    const releaseBack = takeBackInFront(close);
     back.addEventListener("click", close);
     document.body.append(page);
   });
@@ -121,9 +124,12 @@ export function showImePicker(opts: {
     });
     box.append(el("h2", "font-size:18px;font-weight:500;margin:0 24px 8px;", {}, "入力方法の選択"));
     const done = (name: string | undefined) => {
+      releaseBack();
       veil.remove();
       resolve(name);
     };
+    // Back closes it as a tap outside does.
+    const releaseBack = takeBackInFront(() => done(undefined));
     for (const name of opts.names) {
       const label = el(
         "label",
@@ -147,11 +153,15 @@ export function showImePicker(opts: {
   });
 }
 
-/** A small prompt of the component with its own buttons; resolves with the chosen button's value. */
+/**
+ * A small prompt of the component with its own buttons; resolves with the chosen button's value. Back resolves
+ * with `backValue`; a prompt without one keeps back to itself, so it never reaches the app beneath.
+ */
 export function showPrompt<T extends string>(opts: {
   title: string;
   message?: string;
   buttons: readonly { label: string; value: T; onPress?: () => void }[];
+  backValue?: T;
 }): Promise<T> {
   return new Promise((resolve) => {
     const veil = el("div", `${base}background:rgba(0,0,0,0.5);display:flex;align-items:flex-end;`, {
@@ -174,11 +184,18 @@ export function showPrompt<T extends string>(opts: {
       btn.addEventListener("click", () => {
         // Runs inside the click, so a file chooser it opens counts as the user's own gesture.
         b.onPress?.();
+        releaseBack();
         veil.remove();
         resolve(b.value);
       });
       box.append(btn);
     }
+    const releaseBack = takeBackInFront(() => {
+      if (opts.backValue === undefined) return;
+      releaseBack();
+      veil.remove();
+      resolve(opts.backValue);
+    });
     veil.append(box);
     document.body.append(veil);
   });

@@ -27,6 +27,8 @@ export interface SimScreens {
     title: string;
     message?: string;
     buttons: readonly PromptButton<T>[];
+    /** What back answers; without it back stays with the prompt and never reaches the app beneath. */
+    backValue?: T;
   }): Promise<T>;
   /** One of the component's own settings screens, with nothing on it but its title and a note. */
   showPlainScreen(title: string, note: string): Promise<void>;
