@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/dom";
+import { screen, waitFor, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installLogSink } from "../../log";
@@ -214,6 +214,28 @@ describe("test hooks", () => {
     await waitFor(() => expect(seen).toEqual(["themeChange"]));
     const [theme] = await platform.getThemeCustom();
     expect(await sim.readFile(theme.pathBase ?? "")).toEqual(photo);
+  });
+});
+
+describe("a photo the component cannot use", () => {
+  it.each([
+    ["an empty file", new Uint8Array()],
+    ["no picture", new TextEncoder().encode("<html>not a photo</html>")],
+  ])("%s is refused in the component's own dialog; no theme is made", async (_name, photo) => {
+    const { sim, channel, platform } = makeSimKit();
+    const seen: string[] = [];
+    channel.setMethodCallHandler((call) => {
+      seen.push(call.method);
+      return null;
+    });
+    sim.usePhoto(photo);
+    await platform.createThemeFromGalleryAndroid();
+    const refusal = await screen.findByRole("dialog", { name: "この写真は使えません" });
+    expect(refusal).toHaveTextContent("別の写真を選んでください");
+    await userEvent.setup().click(within(refusal).getByRole("button", { name: "OK" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await platform.getThemeCustom()).toEqual([]);
+    expect(seen).toEqual([]);
   });
 });
 

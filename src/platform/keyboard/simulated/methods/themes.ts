@@ -2,6 +2,7 @@
 // component's two flows of its own (a theme from a photo, the component's editor) that report back to the app.
 import type { PhotoSource } from "../../../camera";
 import { log } from "../../../log";
+import { PlatformException } from "../../channelErrors";
 import { arg, bad } from "../args";
 import { allPresets } from "../catalogue";
 import { keyboardHeight, keyboardWidth } from "../render";
@@ -37,9 +38,26 @@ async function makeThemeFromPhoto(ctx: SimContext, source: PhotoSource): Promise
     ctx.resumed();
   }
   if (!photo) return;
-  const background = await ctx.renderer.background(photo, { bright: defaultLook.bright, blur: 0 });
+  let background: Uint8Array;
+  try {
+    background = await ctx.renderer.background(photo, { bright: defaultLook.bright, blur: 0 });
+  } catch (e) {
+    if (!(e instanceof PlatformException) || e.code !== "INVALID_IMAGE") throw e;
+    await refusePhoto(ctx);
+    return;
+  }
   await addOwnTheme(ctx, { ...defaultLook, blur: 0 }, background, photo);
   await ctx.fire("themeChange");
+}
+
+/** An empty file, no picture or a broken one: the component says so and makes nothing. */
+async function refusePhoto(ctx: SimContext): Promise<void> {
+  log.info(area, "photo refused: not a usable picture");
+  await ctx.screens?.showPrompt({
+    title: "この写真は使えません",
+    message: "画像ではないか、壊れたファイルです。別の写真を選んでください。",
+    buttons: [{ label: "OK", value: "ok" }],
+  });
 }
 
 /** The component's own editor, reduced to its decision: keep the theme as an own theme, or not. */
