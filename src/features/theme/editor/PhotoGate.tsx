@@ -5,24 +5,16 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useNavigator, useRoute } from "../../../framework";
 import { log } from "../../../platform/log";
 import { showPictureFailure } from "./editorDialogs";
-import { checkPhoto, type DecodeSize, photoProblemText } from "./photoCheck";
+import { checkPhoto, photoProblemText } from "./photoCheck";
 
-export function PhotoGate({
-  photo,
-  children,
-  decodeSize,
-}: {
-  photo: Blob;
-  children: ReactNode;
-  decodeSize?: DecodeSize;
-}) {
+export function PhotoGate({ photo, children }: { photo: Blob; children: ReactNode }) {
   const navigator = useNavigator();
   const route = useRoute();
   const [usable, setUsable] = useState(false);
 
   useEffect(() => {
     let live = true;
-    checkPhoto(photo, decodeSize).then(
+    checkPhoto(photo).then(
       (result) => {
         if (!live) return;
         if (result.ok) {
@@ -38,7 +30,7 @@ export function PhotoGate({
     return () => {
       live = false;
     };
-  }, [photo, decodeSize, navigator, route]);
+  }, [photo, navigator, route]);
 
   return usable ? children : null;
 }
