@@ -48,6 +48,7 @@ export class AuthController extends GetxController {
   private readonly pointBalanceProvider?: PointBalanceProvider;
   /** Counts balance reads, so that only the latest one started writes the balance. */
   private balanceRead = 0;
+  private loggingOut: Promise<boolean> | undefined;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
@@ -108,8 +109,18 @@ export class AuthController extends GetxController {
     return this.pointBalance.value;
   }
 
-  /** True when the server accepted the logout (or nobody was logged in: nothing is sent then). */
-  async logOut(): Promise<boolean> {
+  /**
+   * True when the server accepted the logout (or nobody was logged in: nothing is sent then). A logout asked
+   * for while one is on its way joins it: the server hears one request.
+   */
+  logOut(): Promise<boolean> {
+    this.loggingOut ??= this.sendLogOut().finally(() => {
+      this.loggingOut = undefined;
+    });
+    return this.loggingOut;
+  }
+
+  private async sendLogOut(): Promise<boolean> {
     if (!this.isLogin.value) return false;
     const accepted = await this.authService.logOut(await this.getToken());
     if (!accepted) {

@@ -45,7 +45,7 @@ export async function logoutButtonTap(app: AppController): Promise<void> {
 export function LogoutButton({ app }: { app: AppController }) {
   return (
     <span className={styles.authButton}>
-      <SmallButton {...look} text="ログアウト" onTap={() => void logoutButtonTap(app)} />
+      <SmallButton {...look} text="ログアウト" onTap={() => logoutButtonTap(app)} />
     </span>
   );
 }

@@ -105,7 +105,7 @@ export class AppController extends GetxController {
   /** Closes the drawer and asks for confirmation; returns without waiting for the answer. */
   logOut(): void {
     closeTopRoute();
-    void showLogoutConfirmDialog({ onNo: () => closeTopRoute(), onYes: () => void this.confirmLogOut() });
+    void showLogoutConfirmDialog({ onNo: () => closeTopRoute(), onYes: () => this.confirmLogOut() });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/dom";
+import { screen, waitFor, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installLogSink } from "../../log";
@@ -285,6 +285,28 @@ describe("the component's own editors, answered without their windows", () => {
     const after = await platform.getThemeCustom();
     expect(after).toHaveLength(1);
     expect([after[0].fontColor! >>> 0, after[0].bright]).toEqual([0xffe53935, -20]);
+  });
+});
+
+describe("a photo the component cannot use", () => {
+  it.each([
+    ["an empty file", new Uint8Array()],
+    ["no picture", new TextEncoder().encode("<html>not a photo</html>")],
+  ])("%s is refused in the component's own dialog; no theme is made", async (_name, photo) => {
+    const { sim, channel, platform } = makeSimKit();
+    const seen: string[] = [];
+    channel.setMethodCallHandler((call) => {
+      seen.push(call.method);
+      return null;
+    });
+    sim.usePhoto(photo);
+    await platform.createThemeFromGalleryAndroid();
+    const refusal = await screen.findByRole("dialog", { name: "この写真は使えません" });
+    expect(refusal).toHaveTextContent("別の写真を選んでください");
+    await userEvent.setup().click(within(refusal).getByRole("button", { name: "OK" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await platform.getThemeCustom()).toEqual([]);
+    expect(seen).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@
 // pick, then its photo editor) and its editor behind "編集する". Each tells the app when it kept something
 // ("themeChange", "themeEdit") and nothing when the user cancelled.
 import type { PhotoSource } from "../../../camera";
+import { log } from "../../../log";
 import { PlatformException } from "../../channelErrors";
 import { allPresets, brightRange, textColors } from "../catalogue";
 import { keyboardHeight, keyboardWidth } from "../size";
@@ -40,6 +41,7 @@ export async function makeThemeFromPhoto(ctx: SimContext, source: PhotoSource): 
   }
   try {
     if (!photo) return;
+    if (!(await usable(ctx, photo))) return;
     const look: ThemeLook = { ...defaultLook, blur: 0 };
     const edit = ctx.screens
       ? await ctx.screens.showPhotoEditor({
@@ -58,6 +60,24 @@ export async function makeThemeFromPhoto(ctx: SimContext, source: PhotoSource): 
   } finally {
     // The component's screens are closed: the app is in front again.
     if (ctx.screens && chosen === undefined) ctx.resumed();
+  }
+}
+
+/** An empty file, no picture or a broken one: the component says so and makes nothing. */
+async function usable(ctx: SimContext, photo: Uint8Array): Promise<boolean> {
+  try {
+    await ctx.renderer.frame(photo, undefined, 1, 1);
+    return true;
+  } catch (e) {
+    if (!(e instanceof PlatformException) || e.code !== "INVALID_IMAGE") throw e;
+    log.info("simulated keyboard", "photo refused: not a usable picture");
+    await ctx.screens?.showPrompt({
+      title: "この写真は使えません",
+      message: "画像ではないか、壊れたファイルです。別の写真を選んでください。",
+      buttons: [{ label: "OK", value: "ok" }],
+      backValue: "ok",
+    });
+    return false;
   }
 }
 
