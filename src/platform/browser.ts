@@ -1,6 +1,6 @@
 // The external browser. Only http(s) addresses leave the app; anything else (javascript:, intent:, file:) is
 // refused here, whoever asks.
-import { Browser } from "@capacitor/browser";
+
 import { log } from "./log";
 
 export interface ExternalBrowser {
@@ -17,8 +17,13 @@ export function isHttpUrl(url: string): boolean {
   }
 }
 
+/** The Browser plugin, loaded with the first address opened. */
+const capBrowser = {
+  open: async (o: { url: string }) => (await import("@capacitor/browser")).Browser.open(o),
+};
+
 export function createExternalBrowser(
-  plugin: { open(o: { url: string }): Promise<void> } = Browser,
+  plugin: { open(o: { url: string }): Promise<void> } = capBrowser,
   fallback: (url: string) => unknown = (url) => globalThis.open?.(url, "_blank", "noopener,noreferrer"),
 ): ExternalBrowser {
   return {

@@ -2,7 +2,6 @@
 // The server takes the id for an Android id: 16 lower-case hex digits. Android's own id is of that kind and is
 // used as it is; the web plugin's is a UUID, so on the web (or when the platform gives nothing) we make one
 // of the Android kind once and keep it under our own key, so every run sends the same id.
-import { Device as CapDevice } from "@capacitor/device";
 import { settings } from "../settings";
 import { log } from "./log";
 
@@ -38,7 +37,10 @@ function storedFallbackId(): string {
 }
 let memoryId: string | undefined;
 
-export function createWebDevice(plugin: { getId(): Promise<{ identifier: string }> } = CapDevice) {
+/** The Device plugin, loaded with the first question for the id: nothing at start needs its code. */
+const capDevice = { getId: async () => (await import("@capacitor/device")).Device.getId() };
+
+export function createWebDevice(plugin: { getId(): Promise<{ identifier: string }> } = capDevice) {
   let brightness = 1;
   let cached: string | undefined;
   return {

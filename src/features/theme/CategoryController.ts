@@ -19,7 +19,7 @@ import { DeleteConfirmDialog } from "./DeleteConfirmDialog";
 import { DeleteRefusedDialog } from "./DeleteRefusedDialog";
 import { downloadPicture } from "./editor/downloadPicture";
 import { asStoredCustomTheme, canPreview, isOnlineTheme } from "./presetToCustomTheme";
-import { ShowKeyboardPreview } from "./ShowKeyboardPreview";
+import { ShowKeyboardPreview } from "./previewDialog";
 
 /** What the preview dialog hands the share: its picture, drawn again at a given pixel ratio, as PNG. */
 export interface PreviewCapture {

@@ -9,9 +9,9 @@ import type { Category, Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
-import { HomeNotice, type HomeNoticeDeps } from "./HomeNotice";
+import type { HomeNotice, HomeNoticeDeps } from "./HomeNotice";
 import { type HomePresentsDeps, HomePresentsPaging } from "./HomePresentsPaging";
-import type { NotificationType } from "./NotificationType";
+import { NotificationType, NotificationTypeExtension } from "./NotificationType";
 
 /** The choice of the home body; members are only compared. */
 export enum Filter {
@@ -40,9 +40,14 @@ export interface HomeMainDeps {
 export class HomeMainController extends GetxController {
   readonly filter = new Rx<Filter>(Filter.none);
   readonly showGap = new Rx<boolean>(true);
+  /**
+   * True while a brand-new installation is on its way from the root page to the set-up road: the home body is
+   * not built for the moment the page is still up, so the catalogue starts no loads for a page it leaves.
+   */
+  readonly leavingForSetupRoad = new Rx<boolean>(false);
   /** Handed to MyErrorWidget; nothing sets it. */
   readonly isError = new Rx<boolean>(false);
-  readonly notificationType: Rx<NotificationType>;
+  readonly notificationType = new Rx<NotificationType>(NotificationType.none);
   /** The presents catalogue loaded so far. */
   readonly presents: RxList<Present>;
   /** The last page of presents asked for. */
@@ -53,14 +58,16 @@ export class HomeMainController extends GetxController {
   readonly scrollController: MyScrollController;
   private readonly openSetupRoad: () => boolean;
   private readonly paging: HomePresentsPaging;
-  private readonly notice: HomeNotice;
+  private readonly noticeDeps: Partial<HomeNoticeDeps> | undefined;
+  /** The notice's requests and moves load with their first use: nothing at start asks for them. */
+  private notice: Promise<HomeNotice> | undefined;
+  private noticeLoaded: HomeNotice | undefined;
 
   constructor(deps: HomeMainDeps = {}) {
     super();
     this.openSetupRoad = deps.openSetupRoad ?? replaceWithKeyboardSetupRoad;
     this.paging = new HomePresentsPaging(deps.presents);
-    this.notice = new HomeNotice(deps.notice);
-    this.notificationType = this.notice.notificationType;
+    this.noticeDeps = deps.notice;
     this.presents = this.paging.presents;
     this.page = this.paging.page;
     this.sort = this.paging.sort;
@@ -70,15 +77,32 @@ export class HomeMainController extends GetxController {
 
   /** Days left of the invited friend, as decimal text. */
   get dayLeftText(): string {
-    return this.notice.dayLeftText;
+    return this.noticeLoaded?.dayLeftText ?? "";
   }
 
   /** Points the invited friend still needs, as decimal text. */
   get invitedPointText(): string {
-    return this.notice.invitedPointText;
+    return this.noticeLoaded?.invitedPointText ?? "";
+  }
+
+  /** A load that fails is asked again by the next use. */
+  private loadNotice(): Promise<HomeNotice> {
+    this.notice ??= import("./HomeNotice").then(
+      ({ HomeNotice }) => {
+        this.noticeLoaded = new HomeNotice(this.noticeDeps, this.notificationType);
+        return this.noticeLoaded;
+      },
+      (e: unknown) => {
+        this.notice = undefined;
+        throw e;
+      },
+    );
+    return this.notice;
   }
 
   override onInit(): void {
+    // Decided before the page builds its body; the store was opened by the splash page.
+    this.leavingForSetupRoad.value = keyValueStore.read(firstTimeKey) === undefined;
     void this.checkIfIsFirstTime();
     super.onInit();
   }
@@ -88,18 +112,21 @@ export class HomeMainController extends GetxController {
    * of the controller marks the road as done, so only an unfinished road is reopened by the splash page.
    */
   async checkIfIsFirstTime(): Promise<void> {
+    let roadOpened = false;
     try {
       await keyValueStore.init();
       if (keyValueStore.read(firstTimeKey) === undefined) {
         appGlobals.globalUserId = noUserId;
         await keyValueStore.write(firstTimeKey, true);
-        this.openSetupRoad();
+        roadOpened = this.openSetupRoad();
       } else {
         await keyValueStore.write(firstTimeKey, false);
       }
     } catch (e) {
       log.error("home", "first-run check failed", e);
     }
+    // A road that did not open (a dialog on top, or open already) leaves the user here: build the body.
+    if (!roadOpened) this.leavingForSetupRoad.value = false;
   }
 
   /** Reloads the first page of the presents catalogue (the drawer's presents entry, pull-to-refresh). */
@@ -118,22 +145,26 @@ export class HomeMainController extends GetxController {
 
   /** The notice bar's text for its current kind. */
   notificationText(): string {
-    return this.notice.notificationText();
+    return NotificationTypeExtension.notification(
+      this.notificationType.peek(),
+      this.dayLeftText,
+      this.invitedPointText,
+    );
   }
 
-  getNotificationText(): Promise<void> {
-    return this.notice.getNotificationText();
+  async getNotificationText(): Promise<void> {
+    return (await this.loadNotice()).getNotificationText();
   }
 
-  fetchInvitedInfo(): Promise<InvitedInfo[]> {
-    return this.notice.fetchInvitedInfo();
+  async fetchInvitedInfo(): Promise<InvitedInfo[]> {
+    return (await this.loadNotice()).fetchInvitedInfo();
   }
 
-  _fetchUserInfo(): Promise<void> {
-    return this.notice._fetchUserInfo();
+  async _fetchUserInfo(): Promise<void> {
+    return (await this.loadNotice())._fetchUserInfo();
   }
 
-  goFromNotification(): Promise<void> {
-    return this.notice.goFromNotification();
+  async goFromNotification(): Promise<void> {
+    return (await this.loadNotice()).goFromNotification();
   }
 }

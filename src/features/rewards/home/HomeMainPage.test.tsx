@@ -4,6 +4,7 @@ import { appGlobals } from "../../../app/globals";
 import { TypeUser } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
 import { installDownloadCache } from "../../../platform/downloadCache";
+import { loadSimulatedKeyboard } from "../../../platform/keyboard/keyboardChannel";
 import { keyValueStore } from "../../../platform/keyValueStore";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { errorNoticeText } from "../../../widgets/MyErrorWidget";
@@ -35,7 +36,8 @@ describe("the body", () => {
     putAuth();
     const home = Get.put(new HomeMainController({ openSetupRoad }));
     mountRootNavigator(<HomeMainPage />);
-    expect(screen.getByTestId("category-page")).toBeInTheDocument();
+    // A fresh store: the catalogue comes once the first-run check has found the road shut.
+    expect(await screen.findByTestId("category-page")).toBeInTheDocument();
     expect(screen.getByTestId("home-gap")).toBeInTheDocument();
     expect(screen.queryByTestId("home-notice-bar")).toBeNull();
 
@@ -65,6 +67,27 @@ describe("the body", () => {
   });
 });
 
+describe("the first run", () => {
+  it.each([
+    ["a new installation on its way to the set-up road builds no body", undefined, true, false],
+    ["a new installation whose road stays shut shows the catalogue", undefined, false, true],
+    ["a later launch shows the catalogue", false, true, true],
+  ])("%s", async (_, stored, roadOpens, catalogue) => {
+    putAuth();
+    if (stored !== undefined) await keyValueStore.write("firstTime", stored);
+    const road = vi.fn(() => roadOpens);
+    Get.put(new HomeMainController({ openSetupRoad: road }));
+    mountRootNavigator(<HomeMainPage />);
+    // A later launch builds its body with the page, before the check has run.
+    if (stored !== undefined) expect(screen.getByTestId("category-page")).toBeInTheDocument();
+    await waitFor(() => expect(keyValueStore.read("firstTime")).toBe(stored === undefined));
+    await act(async () => {});
+    expect(road).toHaveBeenCalledTimes(stored === undefined ? 1 : 0);
+    expect(screen.queryByTestId("category-page") !== null).toBe(catalogue);
+    expect(screen.getByTestId("home-main")).toBeInTheDocument();
+  });
+});
+
 describe("the notice bar", () => {
   it("shows the invited friend's progress once the notice is fetched; its tap does nothing for that kind", async () => {
     const auth = putAuth();
@@ -76,11 +99,14 @@ describe("the notice bar", () => {
     const home = Get.put(new HomeMainController({ openSetupRoad, notice: { auth, fetch: kit.fetch } }));
     mountRootNavigator(<HomeMainPage />);
     await act(() => home.getNotificationText());
-    const bar = screen.getByTestId("home-notice-bar");
+    const bar = await screen.findByTestId("home-notice-bar");
     expect(bar.textContent).toContain("12日残り！あと1200ポイント達成で招待ポイントゲット！");
     const tap = vi.spyOn(home, "goFromNotification");
     act(() => within(bar).getByRole("button", { name: "お知らせ" }).click());
     expect(tap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("home-notice-bar")).toBeInTheDocument();
+    // The notice's code reaches the keyboard channel, whose simulation starts loading with it: let it arrive
+    // while the test environment is still up.
+    await loadSimulatedKeyboard();
   });
 });

@@ -11,8 +11,7 @@ import { settings } from "../../../settings";
 import { runAlertLogIn } from "../../../widgets/dialogs/alertLogIn";
 import { readJsonList } from "../offerwall/cachedAnswer";
 import { registeredPlatform } from "../offerwall/registeredPlatform";
-import { NotificationTypeExtension } from "./HomeNoticeBar";
-import { NotificationType } from "./NotificationType";
+import { NotificationType, NotificationTypeExtension } from "./NotificationType";
 
 export const invitedInfoPath = "/api/mypage/invited_info";
 
@@ -30,13 +29,16 @@ export interface HomeNoticeDeps {
 }
 
 export class HomeNotice {
-  readonly notificationType = new Rx<NotificationType>(NotificationType.none);
   dayLeftText = "";
   invitedPointText = "";
   private readonly given: Partial<HomeNoticeDeps>;
   private made?: HomeNoticeDeps;
 
-  constructor(deps: Partial<HomeNoticeDeps> = {}) {
+  /** `notificationType` is the home controller's, which the page reads before this is loaded. */
+  constructor(
+    deps: Partial<HomeNoticeDeps> = {},
+    readonly notificationType = new Rx<NotificationType>(NotificationType.none),
+  ) {
     this.given = deps;
   }
 

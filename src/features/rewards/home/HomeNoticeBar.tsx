@@ -4,15 +4,6 @@ import styles from "./HomeNoticeBar.module.css";
 import { NotificationType } from "./NotificationType";
 import { ScrollLoopAutoScroll } from "./ScrollLoopAutoScroll";
 
-/** The notice's text: only the invited-friend kind has one. */
-export const NotificationTypeExtension = {
-  notification(type: NotificationType, dayLeftText: string, invitedPointText: string): string {
-    return type === NotificationType.invited
-      ? `${dayLeftText}日残り！あと${invitedPointText}ポイント達成で招待ポイントゲット！`
-      : "";
-  },
-};
-
 export function HomeNoticeBar({
   type,
   text,

@@ -5,3 +5,12 @@ export enum NotificationType {
   registermember = 2,
   invited = 3,
 }
+
+/** The notice's text: only the invited-friend kind has one. */
+export const NotificationTypeExtension = {
+  notification(type: NotificationType, dayLeftText: string, invitedPointText: string): string {
+    return type === NotificationType.invited
+      ? `${dayLeftText}日残り！あと${invitedPointText}ポイント達成で招待ポイントゲット！`
+      : "";
+  },
+};

@@ -1,13 +1,13 @@
-// The main tab's offerwall and receipt routes. The case lists share the home page's list; the category page,
-// the offerwall gate and the receipt page load their code on first use.
+// The main tab's offerwall and receipt routes. The case lists share the home page's list; it, the category
+// page, the offerwall gate and the receipt page load their code on first use.
 import { useState } from "react";
 import { appGlobals } from "../../../app/globals";
 import { MainRoute } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { lazyRoute } from "../../../framework";
 import { settings } from "../../../settings";
+import { CaseListRouteScreen } from "./lazyCaseList";
 import type { OfferwallCaseListParams } from "./OfferwallCaseListController";
-import { OfferwallCaseListScreen } from "./OfferwallCaseListScreen";
 
 export const highPointEventId = 17;
 
@@ -30,7 +30,7 @@ export type CaseListRoute = keyof typeof caseListRoutes;
 export function CaseListRoutePage({ route }: { route: CaseListRoute }) {
   // Read once: a later category choice opens a route of its own.
   const [params] = useState(() => caseListRoutes[route]());
-  return <OfferwallCaseListScreen {...params} />;
+  return <CaseListRouteScreen {...params} />;
 }
 
 export const OfferwallCategoryRoutePage = lazyRoute(

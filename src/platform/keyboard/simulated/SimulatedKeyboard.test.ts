@@ -93,6 +93,34 @@ describe("simulated keyboard state", () => {
   });
 });
 
+describe("looks at the stored state", () => {
+  it("questions asked together share one look; a change asked between them is seen by the later ones", async () => {
+    const memory = createMemoryStorage();
+    const storage = { ...memory, loadState: vi.fn(() => memory.loadState()) };
+    const sim = new SimulatedKeyboard({ storage, screens: null });
+    const channel = createWebMethodChannel(sim);
+    sim.warmUp();
+    await vi.waitFor(() => expect(storage.loadState).toHaveBeenCalledTimes(1));
+
+    const first = await Promise.all([
+      channel.invokeMethod("getIsEnable"),
+      channel.invokeMethod("getCustomTheme"),
+      channel.invokeMethod("getIsSelect"),
+    ]);
+    expect(first).toEqual([false, [], false]);
+    expect(storage.loadState).toHaveBeenCalledTimes(2);
+
+    // Straight to the component, so the three are asked in this order.
+    const ask = () => sim.handle({ method: "getIsEnable", arguments: null });
+    const [before, , after] = await Promise.all([ask(), sim.setEnabled(true), ask()]);
+    expect([before, after]).toEqual([
+      { kind: "success", value: false },
+      { kind: "success", value: true },
+    ]);
+    expect(storage.loadState).toHaveBeenCalledTimes(4);
+  });
+});
+
 describe("a damaged stored state", () => {
   const look = {
     textColor: 1,

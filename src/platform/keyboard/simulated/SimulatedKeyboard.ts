@@ -90,6 +90,11 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   private readonly storage: SimStorage;
   /** This tab's reads and changes of the state, one after the other in the order they were asked for. */
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The read on its way, which reads asked before it ends share (no change of this tab can come between
+   * them): the first questions of a page arrive together and wait for one look at the store, not one each.
+   */
+  private sharedRead: Promise<SimState> | undefined;
   /** Chosen photo for the next "createThemeFrom…" call, instead of the prompt (tests). */
   private nextPhoto: Uint8Array | null | undefined;
   private readonly methods: MethodTable;
@@ -118,6 +123,11 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   /** The channel on which the component calls the app. */
   attach(channel: WebMethodChannel): void {
     this.channel = channel;
+  }
+
+  /** Opens the stored state ahead of the app's first question, as a phone's component is up before the app. */
+  warmUp(): void {
+    this.read().catch(() => undefined);
   }
 
   /** The names of all methods the simulation answers. */
@@ -176,6 +186,7 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
     this.latency.clear();
     this.failures.clear();
     this.nextPhoto = undefined;
+    this.sharedRead = undefined;
     await this.serial(() => this.storage.clear());
   }
 
@@ -214,6 +225,19 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
 
   /** The stored state, checked; a damaged field is reported once and the mended state stored. */
   private read(): Promise<SimState> {
+    if (!this.sharedRead) {
+      const look = this.readStored();
+      this.sharedRead = look;
+      const done = () => {
+        if (this.sharedRead === look) this.sharedRead = undefined;
+      };
+      look.then(done, done);
+    }
+    // Each caller gets its own copy: what one changes in it is nobody else's business.
+    return this.sharedRead.then((state) => structuredClone(state));
+  }
+
+  private readStored(): Promise<SimState> {
     return this.serial(async () => {
       let stored: unknown;
       try {
@@ -234,6 +258,8 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   }
 
   private update<T>(change: (state: SimState) => T): Promise<T> {
+    // A read asked after this change must see it.
+    this.sharedRead = undefined;
     return this.serial(async () => {
       let result: T | undefined;
       await this.storage.updateState((stored) => {
