@@ -42,12 +42,15 @@ async function drawerShowsLogout(page: Page): Promise<void> {
   await expect(drawer.getByRole("button", { name: "会員登録/ログイン" })).toHaveCount(0);
 }
 
+/** Opens an unset part's wheel and turns it down with the arrow to the entry wanted. */
 async function choose(page: Page, box: string, option: string): Promise<void> {
-  await tap(page, page.getByRole("button", { name: box, exact: true }));
-  const entry = page.getByRole("option", { name: option, exact: true });
-  // The menu scrolls inside itself, as a thumb would move it.
-  await entry.scrollIntoViewIfNeeded();
-  await tap(page, entry);
+  await tap(page, page.getByRole("button", { name: `${box}（未選択）` }));
+  const wheel = page.getByRole("dialog", { name: `${box}（未選択）` });
+  while ((await wheel.getByRole("option", { selected: true }).textContent()) !== option) {
+    await tap(page, wheel.getByRole("button", { name: "次へ" }));
+  }
+  await tap(page, wheel.getByRole("button", { name: "完了" }));
+  await expect(wheel).toHaveCount(0);
 }
 
 test("a new user registers from the login page's link with the SMS code and lands logged in", async ({
