@@ -2,10 +2,10 @@
 // opening, so no earlier text is left in its fields.
 import { useState } from "react";
 import { Form, FormState } from "../../../widgets/form";
+import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
-import { TextFormWithTitle } from "../login/TextFormWithTitle";
 import styles from "../profile/AccountPages.module.css";
 import { freshController } from "../profile/freshController";
 import { ChangePassPageController } from "./ChangePassPageController";
