@@ -57,6 +57,9 @@ test("a double tap opens a theme's preview, the photo sheet, a delete confirmati
   const library = page.getByText("フォトライブラリ");
   await expect(library).toBeVisible();
   await library.click();
+  const editor = page.getByRole("dialog", { name: "写真を調整" });
+  await expect(editor.getByRole("img", { name: "写真" })).toBeVisible();
+  await editor.getByRole("button", { name: "保存" }).click();
   await expect(catalogue.getByText("作成したテーマ")).toBeVisible({ timeout: 10000 });
 
   await expect(overlay).toHaveCount(0);
