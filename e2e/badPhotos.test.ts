@@ -64,6 +64,14 @@ test("a photo that cannot be used is refused; a very thin one still makes a them
   expect(await sim.run((s) => s.snapshot().then((st) => st.ownThemes.length))).toBe(0);
 
   await pick(page, { name: "thin.png", mimeType: "image/png", buffer: await png(page, 16000, 1) });
+  // The keyboard's own editor takes it, framed as it starts, and saves it.
+  const editor = page.getByRole("dialog", { name: "写真を調整" });
+  await expect(editor.getByRole("img", { name: "写真" })).toBeVisible();
+  const save = editor.getByRole("button", { name: "保存" });
+  await expect(save).toBeEnabled();
+  await expect(save).toBeInViewport({ ratio: 1 });
+  await save.click();
+  await expect(editor).toHaveCount(0);
   await expect(catalogue.getByRole("button", { name: "テーマ 1", exact: true })).toBeVisible({
     timeout: 5000,
   });

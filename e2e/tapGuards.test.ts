@@ -57,6 +57,9 @@ test("a double tap opens a theme's preview, the photo sheet, a delete confirmati
   const library = page.getByText("フォトライブラリ");
   await expect(library).toBeVisible();
   await library.click();
+  const editor = page.getByRole("dialog", { name: "写真を調整" });
+  await expect(editor.getByRole("img", { name: "写真" })).toBeVisible();
+  await editor.getByRole("button", { name: "保存" }).click();
   await expect(catalogue.getByText("作成したテーマ")).toBeVisible({ timeout: 10000 });
 
   await expect(overlay).toHaveCount(0);
@@ -104,7 +107,9 @@ test("a slow apply takes no second tap and shows that it is working", async ({
   await catalogue.getByRole("button", { name: "ホワイト" }).click();
   const preview = page.getByTestId("keyboard-preview");
   const apply = preview.getByRole("button", { name: "これにする" });
-  // The preview takes taps once it has settled.
+  // The preview takes taps once it has settled: it opens once the keyboard has drawn its picture, so it is
+  // waited for before its settling is.
+  await expect(preview).toBeVisible();
   await expect(page.getByTestId("route-settling")).toHaveCount(0);
   const { x, y } = await centre(apply);
   await page.touchscreen.tap(x, y);

@@ -1,9 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, type SimHandle, type StoredDocument, test } from "./fixtures";
 
-/** Once every transition on the page has ended, so what a touch lands on is what stays there. */
-function settled(page: Page) {
-  return page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+/**
+ * Once every transition on the page has ended and a new dialog takes taps (it refuses them for a moment after
+ * it opens, longer than it slides in), so what a touch lands on is what stays there.
+ */
+async function settled(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+  await expect(page.getByTestId("route-settling")).toHaveCount(0);
 }
 
 /**
