@@ -1,8 +1,17 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { staticSplashHtml } from "./src/app/splash/splashMarkup";
+
+/** Puts the splash into the document, so the phone paints it before the app's code has loaded. */
+function staticSplash(): Plugin {
+  return {
+    name: "static-splash",
+    transformIndexHtml: (html) => html.replace("<!--static-splash-->", staticSplashHtml),
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), staticSplash()],
   server: { host: "127.0.0.1" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: { target: "es2022", sourcemap: false },

@@ -1,6 +1,33 @@
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import type { BrowserCommand } from "vitest/node";
+
+/**
+ * A real mouse in the test's page: moves to (x, y) in the page's own CSS pixels, then presses or releases
+ * there, so a test can look at a drag halfway through. `src/test/pointer.ts` is its typed side.
+ */
+let at: { x: number; y: number } | undefined;
+const pointer: BrowserCommand<[action: "move" | "down" | "up", x: number, y: number]> = async (
+  ctx,
+  action,
+  x,
+  y,
+) => {
+  if (!("page" in ctx)) throw new Error("pointer needs the playwright provider");
+  const frame = await ctx.frame();
+  const box = await (await frame.frameElement()).boundingBox();
+  const inner = await frame.evaluate(() => window.innerWidth);
+  if (!box) throw new Error("the test frame is not laid out");
+  // The runner may draw the test's page scaled down to fit its window.
+  const scale = box.width / inner;
+  const mouse = ctx.page.mouse;
+  // No move to where the mouse already is: a slider held by its thumb would take even that as a drag.
+  if (at?.x !== x || at?.y !== y) await mouse.move(box.x + x * scale, box.y + y * scale, { steps: 4 });
+  at = { x, y };
+  if (action === "down") await mouse.down();
+  if (action === "up") await mouse.up();
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -8,7 +35,7 @@ export default defineConfig({
     exclude: ["@sqlite.org/sqlite-wasm"],
     // Pre-bundled up front so the first run does not reload mid-test.
     include: [
-      "react-easy-crop",
+      "react-image-crop",
       "react-dom/client",
       "@noble/hashes/sha2.js",
       "@noble/hashes/utils.js",
@@ -19,6 +46,7 @@ export default defineConfig({
     include: ["src/**/*.browser.test.{ts,tsx}"],
     browser: {
       enabled: true,
+      commands: { pointer },
       headless: true,
       provider: playwright({
         launchOptions: {

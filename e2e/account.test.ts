@@ -1,61 +1,43 @@
 // The account roads on a phone-sized screen against the stand-in server: a new user from the login page's
 // link through the SMS code, the password, the birthday and the invitation code to a logged-in drawer; a
 // number that is already registered; and a login with the demo account.
-import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-
-interface KeyboardSim {
-  setEnabled(on: boolean): Promise<void>;
-  setSelected(on: boolean): Promise<void>;
-}
+import type { Page } from "@playwright/test";
+import { expect, startApp, tap, test } from "./fixtures";
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
-  await page.goto("/");
-  await page.waitForFunction(() => "__keyboardSim" in window);
-  await page.evaluate(async () => {
-    const sim = (window as unknown as { __keyboardSim: KeyboardSim }).__keyboardSim;
-    await sim.setEnabled(true);
-    await sim.setSelected(true);
-    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  });
-  await page.reload();
-  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+  await startApp(page);
 });
 
-/** Taps what a thumb can reach: it must be on screen without scrolling the page. */
-async function tap(_page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await expect(target).toBeInViewport();
-  await target.click();
-}
-
 async function openLoginPage(page: Page): Promise<void> {
-  await tap(page, page.getByRole("button", { name: "メニュー" }));
-  await tap(page, page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" }));
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" }));
   await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
 }
 
 async function drawerShowsLogout(page: Page): Promise<void> {
-  await tap(page, page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByRole("button", { name: "メニュー" }));
   const drawer = page.getByTestId("drawer");
   await expect(drawer.getByRole("button", { name: "ログアウト" })).toBeVisible();
   await expect(drawer.getByRole("button", { name: "会員登録/ログイン" })).toHaveCount(0);
 }
 
+/** Opens an unset part's wheel and turns it down with the arrow to the entry wanted. */
 async function choose(page: Page, box: string, option: string): Promise<void> {
-  await tap(page, page.getByRole("button", { name: box, exact: true }));
-  const entry = page.getByRole("option", { name: option, exact: true });
-  // The menu scrolls inside itself, as a thumb would move it.
-  await entry.scrollIntoViewIfNeeded();
-  await tap(page, entry);
+  await tap(page.getByRole("button", { name: `${box}（未選択）` }));
+  const wheel = page.getByRole("dialog", { name: `${box}（未選択）` });
+  while ((await wheel.getByRole("option", { selected: true }).textContent()) !== option) {
+    await tap(wheel.getByRole("button", { name: "次へ" }));
+  }
+  await tap(wheel.getByRole("button", { name: "完了" }));
+  await expect(wheel).toHaveCount(0);
 }
 
 test("a new user registers from the login page's link with the SMS code and lands logged in", async ({
   page,
 }) => {
   await openLoginPage(page);
-  await tap(page, page.getByRole("button", { name: "新規登録" }));
+  await tap(page.getByRole("button", { name: "新規登録" }));
 
   // The phone number, then the code of the stand-in verification.
   await expect(page.getByRole("heading", { name: "電話番号を入力" })).toBeVisible();
@@ -63,35 +45,35 @@ test("a new user registers from the login page's link with the SMS code and land
   const confirm = page.getByRole("button", { name: "確定" });
   await expect(confirm).toBeDisabled();
   await page.getByRole("textbox", { name: "10桁電話番号" }).fill("9055556666");
-  await tap(page, confirm);
+  await tap(confirm);
   await expect(page.getByRole("heading", { name: "認証コードを入力" })).toBeVisible();
   await expect(page.getByText(/残り時間: \d+ 秒/)).toBeVisible();
   await page.getByRole("textbox", { name: "認証コード" }).fill("123456");
-  await tap(page, page.getByRole("button", { name: "続ける" }));
+  await tap(page.getByRole("button", { name: "続ける" }));
 
   // The password.
   await expect(page.getByRole("heading", { name: "パスワード設定" })).toBeVisible();
   await page.getByRole("textbox", { name: "パスワード", exact: true }).fill("abcd1234");
   await page.getByRole("textbox", { name: "パスワード（確認用)" }).fill("abcd1234");
-  await tap(page, page.getByRole("button", { name: "続ける" }));
+  await tap(page.getByRole("button", { name: "続ける" }));
 
   // The birthday.
   await expect(page.getByRole("heading", { name: "生年月日を入力" })).toBeVisible();
   await choose(page, "年", "1995");
   await choose(page, "月", "4");
   await choose(page, "日", "1");
-  await tap(page, page.getByRole("button", { name: "続ける" }));
+  await tap(page.getByRole("button", { name: "続ける" }));
 
   // The invitation code of the demo account.
   await expect(page.getByRole("heading", { name: "招待コードを入力" })).toBeVisible();
   await page.getByRole("textbox", { name: "招待コード" }).fill("VELMIO26");
-  await tap(page, page.getByRole("button", { name: "続ける" }));
+  await tap(page.getByRole("button", { name: "続ける" }));
 
   // Home, with the registration point's picture and then the messenger invitation.
   await expect(page.getByTestId("app-page")).toBeVisible();
-  await tap(page, page.getByRole("button", { name: "閉じる" }));
+  await tap(page.getByRole("button", { name: "閉じる" }));
   await expect(page.getByRole("dialog", { name: "LINE友達追加" })).toBeVisible();
-  await tap(page, page.getByRole("dialog", { name: "LINE友達追加" }).getByRole("button", { name: "閉じる" }));
+  await tap(page.getByRole("dialog", { name: "LINE友達追加" }).getByRole("button", { name: "閉じる" }));
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await drawerShowsLogout(page);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("velmio.store") ?? "{}"));
@@ -103,16 +85,16 @@ test("a number already registered is refused with the FAQ link, and the screen c
   page,
 }) => {
   await openLoginPage(page);
-  await tap(page, page.getByRole("button", { name: "新規登録" }));
+  await tap(page.getByRole("button", { name: "新規登録" }));
   await page.getByRole("textbox", { name: "10桁電話番号" }).fill("09012345678");
-  await tap(page, page.getByRole("button", { name: "確定" }));
+  await tap(page.getByRole("button", { name: "確定" }));
   await expect(page.getByText("電話番号はすでに登録済みです。以下のリンクををご参照ください")).toBeVisible();
   await expect(page.getByRole("button", { name: /frequently-asked-questions\/number-used$/ })).toBeVisible();
   await expect(page.getByRole("button", { name: "確定" })).toBeDisabled();
-  await tap(page, page.getByRole("button", { name: "スキップする" }));
+  await tap(page.getByRole("button", { name: "スキップする" }));
   // Skipping ends on the home page with the register-benefit card.
   await expect(page.getByRole("dialog", { name: "会員登録" })).toBeVisible();
-  await tap(page, page.getByRole("dialog", { name: "会員登録" }).getByRole("button", { name: "閉じる" }));
+  await tap(page.getByRole("dialog", { name: "会員登録" }).getByRole("button", { name: "閉じる" }));
   await expect(page.getByTestId("app-page")).toBeVisible();
 });
 
@@ -120,9 +102,9 @@ test("the demo account logs in by mail address", async ({ page }) => {
   await openLoginPage(page);
   await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill("demo@velmio.example");
   await page.getByRole("textbox", { name: "パスワード", exact: true }).fill("velmio2026");
-  await tap(page, page.getByRole("button", { name: "ログイン", exact: true }));
+  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
   await expect(page.getByRole("dialog", { name: /現在のポイントは消失します/ })).toBeVisible();
-  await tap(page, page.getByRole("button", { name: "はい" }));
+  await tap(page.getByRole("button", { name: "はい" }));
   await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
   await drawerShowsLogout(page);
 });

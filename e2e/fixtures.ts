@@ -1,13 +1,14 @@
 // What every end-to-end test shares, held once: the simulated keyboard's handle (its hooks on
-// window.__keyboardSim), the key-value store's document in the browser, and the page errors of the run.
-// Every browser context a test uses is watched: a secret in the app's console or in the stand-in server's
-// output, or an address the app opens that is not http(s), fails the test it happened in.
+// window.__keyboardSim), the key-value store's document in the browser, the page errors of the run, and the
+// roads many tests begin with (the app started past its first run, the demo account logged in). Every
+// browser context a test uses is watched: a secret in the app's console or in the stand-in server's output,
+// or an address the app opens that is not http(s), fails the test it happened in.
 //
 //   import { expect, test } from "./fixtures";
 //   test("…", async ({ page, sim, storedDocument, pageErrors }) => { … expect(pageErrors).toEqual([]); });
 import { readFileSync, statSync } from "node:fs";
 import { resolve } from "node:path";
-import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { SimulatedKeyboard } from "../src/platform/keyboard/simulated";
 import { settings } from "../src/settings";
 
@@ -221,3 +222,43 @@ export const test = base.extend<{ sim: SimHandle; storedDocument: StoredDocument
     await use(errors);
   },
 });
+
+/** The stand-in server's demo account. */
+export const demoAccount = { mail: "demo@velmio.example", password: "velmio2026", code: "VELMIO26" };
+
+/** Taps what a thumb can reach: it must be on screen without scrolling the page. */
+export async function tap(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect(target).toBeInViewport();
+  await target.click();
+}
+
+/**
+ * Starts the app on a phone whose keyboard is set up, past the first run, with nothing else stored: a start
+ * in the middle of a test therefore also ends the login.
+ */
+export async function startApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await simHandle(page).setUp();
+  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ firstTime: false })), storeKey);
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+}
+
+/** Logs in through the drawer's login page, saying yes to losing the guest's points. */
+export async function logIn(
+  page: Page,
+  mail = demoAccount.mail,
+  password = demoAccount.password,
+): Promise<void> {
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" }));
+  await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
+  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(mail);
+  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(password);
+  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
+  await tap(
+    page.getByRole("dialog", { name: /現在のポイントは消失します/ }).getByRole("button", { name: "はい" }),
+  );
+  await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
+}

@@ -2,9 +2,8 @@
 // the demo account's code with its copy and the invited friends, and a donation of 1000P that the balance
 // and the points history show.
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { demoAccount as demo, expect, logIn, tap, test } from "./fixtures";
 
-const demo = { mail: "demo@velmio.example", password: "velmio2026", code: "VELMIO26" };
 const balancePath = "/api/mypage/point_get_rows/history";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
@@ -18,13 +17,6 @@ test.beforeEach(async ({ page, request, sim, storedDocument }) => {
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
 });
 
-/** Taps what a thumb can reach: it must be on screen without scrolling the page. */
-async function tap(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await expect(target).toBeInViewport();
-  await target.click();
-}
-
 /** Scrolls the page to what lies below, as the user's thumb would, then taps it. */
 async function scrollAndTap(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -34,15 +26,6 @@ async function scrollAndTap(target: Locator): Promise<void> {
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await tap(page.getByRole("button", { name: "メニュー" }));
   await tap(page.getByTestId("drawer").getByRole("button", { name: entry, exact: true }));
-}
-
-async function logIn(page: Page): Promise<void> {
-  await openFromDrawer(page, "会員登録/ログイン");
-  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demo.mail);
-  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(demo.password);
-  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
-  await tap(page.getByRole("button", { name: "はい" }));
-  await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
 }
 
 test("a guest is offered the registration for invitations and asked to log in to donate", async ({

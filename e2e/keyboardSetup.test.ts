@@ -92,6 +92,8 @@ test("the road re-checks on resume and a tap outside the safety dialog asks noth
 
   await stepButton(page, "SORVANIをオンにする").click();
   await expect(page.getByRole("dialog", { name: "安全にご利用いただけます" })).toBeVisible();
+  // A new dialog takes taps once it has settled (the second tap of a double tap lands on nothing).
+  await expect(page.getByTestId("route-settling")).toHaveCount(0);
   await page.mouse.click(10, 10);
   await expect(page.getByRole("dialog", { name: "安全にご利用いただけます" })).toHaveCount(0);
   expect(await sim.methods()).not.toContain("requestEnable");

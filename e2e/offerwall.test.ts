@@ -26,10 +26,13 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
 });
 
-/** Taps what a thumb can reach: it must be on screen without scrolling the page. */
+/**
+ * Taps what a thumb can reach: it must be (nearly) wholly on screen without scrolling the page (and so no longer sliding
+ * in: a page revealed by a back move plays its slide again).
+ */
 async function tap(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
-  await expect(target).toBeInViewport();
+  await expect(target).toBeInViewport({ ratio: 0.9 });
   await target.click();
 }
 
@@ -51,6 +54,18 @@ async function logOut(page: Page): Promise<void> {
 }
 
 const cases = (page: Page) => page.getByTestId("offerwall-cases").getByRole("button");
+
+/** The pages no control opens are reached by their route names, as a developer would at the console. */
+async function openRoute(page: Page, route: string): Promise<void> {
+  const opened = await page.evaluate(
+    (r) =>
+      (
+        window as unknown as { __offerwallRoutes: { open(r: string): Promise<boolean> } }
+      ).__offerwallRoutes.open(r),
+    route,
+  );
+  expect(opened).toBe(true);
+}
 
 async function openFirstCase(page: Page): Promise<Locator> {
   const row = cases(page).first();
@@ -94,4 +109,39 @@ test("logged in with the demo account, the go button opens the case's link with 
   expect(advertiser.url()).toBe(`${baseURL}${firstCase.path}&add=${demo.id}`);
   await expect(advertiser.getByRole("heading", { name: "広告主のページ" })).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("by route: a trend word opens its case; the categories lead to a category's list and back", async ({
+  page,
+}) => {
+  await openRoute(page, "/offerwallCategory");
+  const words = page.getByRole("list", { name: "トレンドワード" });
+  await tap(words.getByRole("button", { name: "パズルゲーム" }));
+  const description = page.getByTestId("offerwall-description");
+  await expect(description.getByRole("heading", { name: "パズルRPG 冒険ランク20到達" })).toBeVisible();
+  await expect(description.getByText("最大")).toBeVisible();
+  await tap(description.getByRole("button", { name: "戻る" }));
+  await expect(description).toHaveCount(0);
+
+  const categories = page.getByRole("region", { name: "カテゴリ" });
+  await tap(categories.getByRole("button", { name: "ゲーム" }));
+  await expect(page.getByRole("heading", { name: "ゲーム" })).toBeVisible();
+  await expect(cases(page).first()).toBeVisible();
+  // A category of its own (order 10 and above) leads back to the categories.
+  await tap(page.getByRole("button", { name: "戻る" }));
+  await expect(page.getByRole("heading", { name: "ゲーム" })).toHaveCount(0);
+  await expect(categories).toBeVisible();
+});
+
+test("by route: logged in, the receipts list the campaigns, and one opens in the web view", async ({
+  page,
+}) => {
+  await logIn(page);
+  await openRoute(page, "/receipt");
+  const campaigns = page.getByTestId("receipt-page").getByRole("button", { name: /ポイント還元率/ });
+  const name = "低糖質パン 6個入り";
+  await expect(campaigns.first()).toContainText(name);
+  await tap(campaigns.first());
+  await expect(page.getByRole("heading", { name })).toBeVisible();
+  await expect(page.frameLocator(`iframe[title="${name}"]`).getByRole("heading", { name })).toBeVisible();
 });

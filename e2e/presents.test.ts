@@ -1,48 +1,16 @@
 // A present exchanged end to end on a phone-sized screen against the stand-in server: the demo account logs
 // in, opens the newest present of the catalogue, exchanges it and receives its gift in the web view; the gift
 // is then in the change history and the points spent in the points history.
-import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, logIn, startApp, tap, test } from "./fixtures";
 
-interface KeyboardSim {
-  setEnabled(on: boolean): Promise<void>;
-  setSelected(on: boolean): Promise<void>;
-}
-
-const demo = { mail: "demo@velmio.example", password: "velmio2026" };
 /** The newest present of the catalogue, a gift-link one. */
 const newest = { title: "炭火焼肉 たちばな お食事券 1,000円分", points: 1000 };
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
-  await page.goto("/");
-  await page.waitForFunction(() => "__keyboardSim" in window);
-  await page.evaluate(async () => {
-    const sim = (window as unknown as { __keyboardSim: KeyboardSim }).__keyboardSim;
-    await sim.setEnabled(true);
-    await sim.setSelected(true);
-    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  });
-  await page.reload();
-  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+  await startApp(page);
 });
-
-/** Taps what a thumb can reach: it must be on screen without scrolling the page. */
-async function tap(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await expect(target).toBeInViewport();
-  await target.click();
-}
-
-async function logIn(page: Page): Promise<void> {
-  await tap(page.getByRole("button", { name: "メニュー" }));
-  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" }));
-  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demo.mail);
-  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(demo.password);
-  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
-  await tap(page.getByRole("button", { name: "はい" }));
-  await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
-}
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await tap(page.getByRole("button", { name: "メニュー" }));

@@ -2,25 +2,7 @@
 // nickname and the password and logs in with the new one; a freshly registered user withdraws and the
 // drawer offers the login again.
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-
-interface KeyboardSim {
-  setEnabled(on: boolean): Promise<void>;
-  setSelected(on: boolean): Promise<void>;
-}
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => "__keyboardSim" in window);
-  await page.evaluate(async () => {
-    const sim = (window as unknown as { __keyboardSim: KeyboardSim }).__keyboardSim;
-    await sim.setEnabled(true);
-    await sim.setSelected(true);
-    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  });
-  await page.reload();
-  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
-}
+import { demoAccount, expect, logIn, startApp, test } from "./fixtures";
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
@@ -42,19 +24,6 @@ async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
-async function logIn(page: Page, id: string, password: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await tap(drawer.getByRole("button", { name: "会員登録/ログイン" }));
-  await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
-  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(id);
-  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(password);
-  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
-  await tap(
-    page.getByRole("dialog", { name: /現在のポイントは消失します/ }).getByRole("button", { name: "はい" }),
-  );
-  await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
-}
-
 async function openProfile(page: Page): Promise<void> {
   const drawer = await openDrawer(page);
   await tap(drawer.getByRole("button", { name: "会員情報変更" }));
@@ -66,7 +35,7 @@ const profileRow = (page: Page, title: string) => page.getByRole("region", { nam
 test("the demo user changes the nickname and the password, and logs in with the new password", async ({
   page,
 }) => {
-  await logIn(page, "demo@velmio.example", "velmio2026");
+  await logIn(page);
   await openProfile(page);
   await expect(profileRow(page, "ニックネーム")).toContainText("デモ");
   await expect(profileRow(page, "パスワード")).toContainText("********");
@@ -96,7 +65,7 @@ test("the demo user changes the nickname and the password, and logs in with the 
 
   // A new start of the app is logged out; the new password logs in, and the profile is the changed one.
   await startApp(page);
-  await logIn(page, "demo@velmio.example", "velmio2027");
+  await logIn(page, demoAccount.mail, "velmio2027");
   const drawer = await openDrawer(page);
   await expect(drawer.getByRole("button", { name: "ログアウト" })).toBeVisible();
   await tap(drawer.getByRole("button", { name: "会員情報変更" }));

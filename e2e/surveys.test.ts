@@ -2,45 +2,14 @@
 // own form answered question by question to its point pop-up, and the research panel's welcome survey
 // answered on the panel's page. No control of the app opens the survey pages, so they are opened by route.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-
-interface KeyboardSim {
-  setEnabled(on: boolean): Promise<void>;
-  setSelected(on: boolean): Promise<void>;
-}
+import { expect, logIn, startApp, tap, test } from "./fixtures";
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
-  await page.goto("/");
-  await page.waitForFunction(() => "__keyboardSim" in window);
-  await page.evaluate(async () => {
-    const sim = (window as unknown as { __keyboardSim: KeyboardSim }).__keyboardSim;
-    await sim.setEnabled(true);
-    await sim.setSelected(true);
-    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  });
-  await page.reload();
-  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
-  await logInAsDemo(page);
-});
-
-/** Taps what a thumb can reach: it must be on screen without scrolling the page. */
-async function tap(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await expect(target).toBeInViewport();
-  await target.click();
-}
-
-async function logInAsDemo(page: Page): Promise<void> {
-  await tap(page.getByRole("button", { name: "メニュー" }));
-  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" }));
-  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill("demo@velmio.example");
-  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill("velmio2026");
-  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
-  await tap(page.getByRole("button", { name: "はい" }));
-  await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
+  await startApp(page);
+  await logIn(page);
   await expect(page.getByTestId("home-main")).toBeVisible();
-}
+});
 
 async function openSurveyList(page: Page, title: string): Promise<Locator> {
   const opened = await page.evaluate(() =>

@@ -27,6 +27,8 @@ async function makeOwnTheme(page: Page, sim: SimHandle, catalogue: Locator) {
   await catalogue.getByRole("tab", { name: "マイきせかえ" }).click();
   await catalogue.getByRole("button", { name: "アルバムきせかえ" }).click();
   await page.getByText("フォトライブラリ").click();
+  // The keyboard's own photo editor, kept as it opens.
+  await page.getByRole("dialog", { name: "写真を調整" }).getByRole("button", { name: "保存" }).click();
   await expect(catalogue.getByText("作成したテーマ")).toBeVisible({ timeout: 10000 });
   await pictureShown(page, "テーマ 1");
 }

@@ -2,41 +2,10 @@
 // categories against 10 presets (pictures already in the download cache), and how fast a cached picture is read
 // back compared with fetching it from the image host on loopback. Runs against the built app (dist/).
 // Measures and prints; asserts nothing.
-import { execFileSync, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
-import { chromium } from "playwright";
+import { benchBase, median, phoneContext, runs, setUpKeyboard, withAppAndBrowser } from "./bench-kit.mjs";
 
-const node = process.execPath;
-const port = Number(process.env.BENCH_CATALOGUE_PORT ?? 4393);
-const base = `http://127.0.0.1:${port}`;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-
-if (!existsSync("dist/index.html"))
-  execFileSync(node, ["node_modules/vite/bin/vite.js", "build"], { stdio: "inherit" });
-
-function startApp() {
-  const child = spawn(node, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: "dist" },
-    stdio: "ignore",
-  });
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = async () => {
-      try {
-        if ((await fetch(`${base}/__health`)).ok) return resolve(child);
-      } catch {}
-      if (Date.now() - started > 30000) return reject(new Error("app server did not start"));
-      setTimeout(poll, 200);
-    };
-    poll();
-  });
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const app = benchBase("BENCH_CATALOGUE_PORT", 4393);
+const { base } = app;
 
 /**
  * Runs in the page before the app: seeds the store past the first-run tutorial, gives the simulated keyboard a
@@ -93,19 +62,11 @@ function initScript({ total, categories, imageHost }) {
 }
 
 async function measureCatalogue(browser, total) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, { hasTouch: false });
   await context.addInitScript(initScript, { total, categories: 10, imageHost: `${base}/images` });
   const page = await context.newPage();
   await page.goto(base);
-  await page.waitForFunction(() => !!window.__keyboardSim);
-  await page.evaluate(async () => {
-    await window.__keyboardSim.setEnabled(true);
-    await window.__keyboardSim.setSelected(true);
-  });
+  await setUpKeyboard(page);
   // Warm-up: a tall, wide window brings every card into view, so every picture is downloaded and kept.
   await page.setViewportSize({ width: 390, height: 12000 });
   await page.reload();
@@ -172,18 +133,7 @@ async function measureCatalogue(browser, total) {
   return { open, fromMount, reads };
 }
 
-const server = await startApp();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-  args: [
-    "--disable-gpu",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
-});
-try {
+await withAppAndBrowser(app, async (browser) => {
   const small = await measureCatalogue(browser, 10);
   const large = await measureCatalogue(browser, 200);
   const f = (x) => `${x.toFixed(1)} ms`;
@@ -215,7 +165,4 @@ try {
   console.log(
     `  cached read from memory:  ${median(memory) < 0.1 ? "< 0.1 ms" : f(mem)} (median of ${memory.length}), at least ${(median(host) / mem).toFixed(0)}x faster (goal: at least 10x)`,
   );
-} finally {
-  await browser.close();
-  server.kill("SIGINT");
-}
+});

@@ -3,46 +3,20 @@
 // The list opens as it does for a user: the demo account logs in and out, and the home then shows every case.
 // The server's case list is replaced by a generated one of the wanted size. Runs against the built app (dist/).
 // Measures and prints; asserts nothing.
-import { execFileSync, spawn } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
-import { chromium } from "playwright";
+import { readFileSync } from "node:fs";
+import {
+  benchBase,
+  median,
+  phoneContext,
+  quantile,
+  runs,
+  setUpKeyboard,
+  withAppAndBrowser,
+} from "./bench-kit.mjs";
 
-const node = process.execPath;
-const port = Number(process.env.BENCH_OFFERWALL_PORT ?? 4394);
-const base = `http://127.0.0.1:${port}`;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const app = benchBase("BENCH_OFFERWALL_PORT", 4394);
+const { base } = app;
 const demo = { mail: "demo@velmio.example", password: "velmio2026" };
-
-if (!existsSync("dist/index.html"))
-  execFileSync(node, ["node_modules/vite/bin/vite.js", "build"], { stdio: "inherit" });
-
-function startApp() {
-  const child = spawn(node, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: "dist" },
-    stdio: "ignore",
-  });
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = async () => {
-      try {
-        if ((await fetch(`${base}/__health`)).ok) return resolve(child);
-      } catch {}
-      if (Date.now() - started > 30000) return reject(new Error("app server did not start"));
-      setTimeout(poll, 200);
-    };
-    poll();
-  });
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const quantile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
 
 /** `total` cases made from the stand-in's own, each with its own link, title and icon. */
 function generatedCases(total) {
@@ -88,8 +62,8 @@ async function openCaseListAfterLogout(page) {
   await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demo.mail);
   await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(demo.password);
   await tap(page.getByRole("button", { name: "ログイン", exact: true }));
-  const confirm = page.getByRole("button", { name: "はい" });
-  if (await confirm.isVisible({ timeout: 3000 }).catch(() => false)) await confirm.click();
+  // The login first asks whether the guest's points may be lost.
+  await tap(page.getByRole("button", { name: "はい" }));
   await page.getByRole("heading", { name: "ログイン" }).waitFor({ state: "detached", timeout: 15000 });
   await page.waitForTimeout(300);
   await tap(page.getByRole("button", { name: "メニュー" }));
@@ -98,12 +72,7 @@ async function openCaseListAfterLogout(page) {
 }
 
 async function measureList(browser, total) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(initScript);
   const cases = JSON.stringify(generatedCases(total));
   let served = 0;
@@ -117,6 +86,8 @@ async function measureList(browser, total) {
     });
   });
   const page = await context.newPage();
+  await page.goto(base);
+  await setUpKeyboard(page);
   const firstScreen = Math.min(total, 24);
   const open = async () => {
     await fetch(`${base}/__test/reset`, { method: "POST" });
@@ -162,18 +133,7 @@ async function measureList(browser, total) {
   return { fromMount, fromRead, requests, frames };
 }
 
-const server = await startApp();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-  args: [
-    "--disable-gpu",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
-});
-try {
+await withAppAndBrowser(app, async (browser) => {
   const small = await measureList(browser, 20);
   const large = await measureList(browser, 500);
   const f = (x) => `${x.toFixed(1)} ms`;
@@ -193,7 +153,4 @@ try {
   console.log(
     `  scrolling 500 cases to the end: ${lengths.length} frames in ${large.frames.seconds.toFixed(1)} s, ${large.frames.rows} rows drawn; frame median ${f(median(lengths))}, p95 ${f(quantile(lengths, 0.95))}, longest ${f(Math.max(...lengths))}, ${lengths.filter((x) => x >= 50).length} at 50 ms or more (goal: none)`,
   );
-} finally {
-  await browser.close();
-  server.kill("SIGINT");
-}
+});

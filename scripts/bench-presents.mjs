@@ -4,43 +4,12 @@
 // with 600 presents loaded. The catalogue's pages are answered by the test browser (synthetic presents), so
 // the figures are the app's own work, not the stand-in server's. Runs against the built app (dist/).
 // Measures and prints; asserts nothing.
-import { execFileSync, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
-import { chromium } from "playwright";
+import { benchBase, median, phoneContext, runs, setUpKeyboard, withAppAndBrowser } from "./bench-kit.mjs";
 
-const node = process.execPath;
-const port = Number(process.env.BENCH_PRESENTS_PORT ?? 4394);
-const base = `http://127.0.0.1:${port}`;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const app = benchBase("BENCH_PRESENTS_PORT", 4394);
+const { base } = app;
 const pageSize = 30;
 const pages = 20;
-
-if (!existsSync("dist/index.html"))
-  execFileSync(node, ["node_modules/vite/bin/vite.js", "build"], { stdio: "inherit" });
-
-function startApp() {
-  const child = spawn(node, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: "dist" },
-    stdio: "ignore",
-  });
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = async () => {
-      try {
-        if ((await fetch(`${base}/__health`)).ok) return resolve(child);
-      } catch {}
-      if (Date.now() - started > 30000) return reject(new Error("app server did not start"));
-      setTimeout(poll, 200);
-    };
-    poll();
-  });
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** One page of synthetic presents, shaped as the server sends them; pages after the last are empty. */
 function presentsPage(page) {
@@ -70,12 +39,7 @@ function presentsPage(page) {
 }
 
 async function measureRun(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
     if (!localStorage.getItem("velmio.store"))
       localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
@@ -86,11 +50,7 @@ async function measureRun(browser) {
   });
   const page = await context.newPage();
   await page.goto(base);
-  await page.waitForFunction(() => !!window.__keyboardSim);
-  await page.evaluate(async () => {
-    await window.__keyboardSim.setEnabled(true);
-    await window.__keyboardSim.setSelected(true);
-  });
+  await setUpKeyboard(page);
   await page.reload();
   await page.getByRole("button", { name: "メニュー" }).click();
   await page.getByTestId("drawer").getByRole("button", { name: "プレゼント交換", exact: true }).click();
@@ -142,18 +102,7 @@ async function measureRun(browser) {
   return { page2: appendMs[0], page20: appendMs[pages - 2], nodesAt30, at600 };
 }
 
-const server = await startApp();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-  args: [
-    "--disable-gpu",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
-});
-try {
+await withAppAndBrowser(app, async (browser) => {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await measureRun(browser));
   const f = (x) => `${x.toFixed(1)} ms`;
@@ -167,7 +116,4 @@ try {
   console.log(
     `  DOM nodes: ${median(results.map((r) => r.nodesAt30))} with 30 presents, ${median(results.map((r) => r.at600.nodes))} with ${last.at600.loaded} presents (${last.at600.cards} cards drawn)`,
   );
-} finally {
-  await browser.close();
-  server.kill("SIGINT");
-}
+});

@@ -1,5 +1,6 @@
 // npm run bench: Lighthouse (mobile preset) on the built app and on a bare React page of the same build
-// settings, the gzip size of the JavaScript the app loads at start-up, then the catalogue benchmark.
+// settings (first contentful paint, LCP, blocking time), the gzip size of the JavaScript the app requests
+// before its load event, then the catalogue benchmark.
 // Both pages are served by the stand-in server, which compresses like any web host (the median of a few runs:
 // Lighthouse varies from run to run).
 // Measures and prints; asserts nothing. A step that cannot run is reported and the rest still run, and the
@@ -8,12 +9,15 @@ import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { chromium } from "playwright";
 import { ensureDeps } from "./ensure-deps.mjs";
 
 const node = process.execPath;
 const lighthouseTimeoutMs = 180_000;
 const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const problems = [];
+// Several checkouts may bench at once on one machine: BENCH_PORT moves the three servers' ports.
+const firstPort = Number(process.env.BENCH_PORT ?? 4391);
 
 function step(name, run) {
   try {
@@ -119,6 +123,7 @@ function lighthouse(url, out) {
         if (r.runtimeError) throw new Error(`Lighthouse: ${r.runtimeError.code} ${r.runtimeError.message}`);
         resolve({
           score: r.categories.performance.score,
+          fcp: r.audits["first-contentful-paint"].numericValue,
           lcp: r.audits["largest-contentful-paint"].numericValue,
           tbt: r.audits["total-blocking-time"].numericValue,
         });
@@ -129,11 +134,40 @@ function lighthouse(url, out) {
   });
 }
 
-/** The scripts index.html loads: the entry and what it preloads. Later chunks load on first use. */
-function startupJs() {
-  const html = readFileSync("dist/index.html", "utf8");
-  const files = [...new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]))];
-  return files.map((f) => ({ file: f, gzip: gzipSync(readFileSync(join("dist", f))).length }));
+/**
+ * The JavaScript the app requests before its load event, as a phone at 390 x 844 opens it, each file gzipped
+ * on its own at gzip's default level (what a host sends is compressed file by file). Chunks that load on first
+ * use or when the app is idle later do not count.
+ */
+async function startupJs(port) {
+  const server = await startServer(port, "dist");
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const files = new Set();
+    let loaded = false;
+    page.on("request", (req) => {
+      const path = new URL(req.url()).pathname;
+      if (!loaded && path.endsWith(".js")) files.add(path);
+    });
+    page.once("load", () => {
+      loaded = true;
+    });
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: "load" });
+    loaded = true;
+    return [...files].map((f) => ({ file: f, gzip: gzipSync(readFileSync(join("dist", f))).length }));
+  } finally {
+    await browser.close();
+    await stopServer(server);
+  }
 }
 
 ensureDeps();
@@ -164,6 +198,7 @@ async function measure(name, staticDir, port, times) {
     }
     return {
       score: median(results.map((r) => r.score)),
+      fcp: median(results.map((r) => r.fcp)),
       lcp: median(results.map((r) => r.lcp)),
       tbt: median(results.map((r) => r.tbt)),
     };
@@ -173,18 +208,18 @@ async function measure(name, staticDir, port, times) {
 }
 
 const app = built
-  ? await stepAsync("Lighthouse on the app", () => measure("app", "dist", 4391, runs))
+  ? await stepAsync("Lighthouse on the app", () => measure("app", "dist", firstPort, runs))
   : undefined;
 const bare = built
-  ? await stepAsync("Lighthouse on the bare page", () => measure("bare", "dist-bare", 4392, runs))
+  ? await stepAsync("Lighthouse on the bare page", () => measure("bare", "dist-bare", firstPort + 1, runs))
   : undefined;
-const js = built ? step("start-up JavaScript", startupJs) : undefined;
+const js = built ? await stepAsync("start-up JavaScript", () => startupJs(firstPort)) : undefined;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mark = (ok) => (ok ? "met" : "MISSED");
 const row = (name, r) =>
   r
-    ? `  ${name.padEnd(5)} performance ${r.score.toFixed(2)}   LCP ${r.lcp.toFixed(0)} ms   TBT ${r.tbt.toFixed(0)} ms`
+    ? `  ${name.padEnd(5)} performance ${r.score.toFixed(2)}   FCP ${r.fcp.toFixed(0)} ms   LCP ${r.lcp.toFixed(0)} ms   TBT ${r.tbt.toFixed(0)} ms`
     : `  ${name.padEnd(5)} not measured`;
 console.log("\n=== benchmark: Lighthouse mobile preset (simulated slow 4G, 4x slower CPU) ===");
 console.log(`served by the stand-in server with gzip (median of ${runs} run${runs > 1 ? "s" : ""})`);
@@ -192,17 +227,23 @@ console.log(row("app", app));
 console.log(row("bare", bare));
 if (app) console.log(`  app score ${app.score.toFixed(2)} (target ≥ 0.95: ${mark(app.score >= 0.95)})`);
 if (app && bare) {
+  console.log(`  FCP ratio app/bare ${(app.fcp / bare.fcp).toFixed(2)}`);
   const ratio = app.lcp / bare.lcp;
   console.log(`  LCP ratio app/bare ${ratio.toFixed(2)} (target ≤ 1.30: ${mark(ratio <= 1.3)})`);
 }
 if (js) {
   const total = js.reduce((n, f) => n + f.gzip, 0);
-  console.log(`start-up JavaScript: ${kb(total)} gzip (target < 120 KB: ${mark(total < 120 * 1024)})`);
+  console.log(
+    `JavaScript requested before the load event: ${kb(total)} gzip, file by file (target < 120 KB: ${mark(total < 120 * 1024)})`,
+  );
   for (const f of js) console.log(`  ${f.file}  ${kb(f.gzip)}`);
 }
 
 step("catalogue benchmark", () => {
-  execFileSync(node, ["scripts/bench-catalogue.mjs"], { stdio: "inherit" });
+  execFileSync(node, ["scripts/bench-catalogue.mjs"], {
+    stdio: "inherit",
+    env: { ...process.env, BENCH_CATALOGUE_PORT: process.env.BENCH_CATALOGUE_PORT ?? String(firstPort + 2) },
+  });
 });
 
 step("offerwall benchmark", () => {

@@ -16,7 +16,7 @@ const idleCalls = 200;
 
 const { Encrypt } = await tsImport("../src/connect/Encrypt.ts", import.meta.url);
 const { settings } = await tsImport("../src/settings.ts", import.meta.url);
-const { tokyoDateTimeText } = await tsImport("../src/app/helpers/dateTime.ts", import.meta.url);
+const { tokyoDateTimeText } = await tsImport("../src/lib/dateTime.ts", import.meta.url);
 
 /** A client token like the app makes, new for every call. */
 const token = (deviceId) =>

@@ -76,11 +76,12 @@ const tenkeyE = [
   ["PQRS", "TUV", "WXYZ"],
   ["a/A", "'\"()", ".,?!"],
 ];
+// The kana ten-key: one key a row of the kana table, flicked for the other four sounds.
 const tenkeyJ = [
-  ["1", "2", "3"],
-  ["4", "5", "6"],
-  ["7", "8", "9"],
-  ["*", "0", "#"],
+  ["あ", "か", "さ"],
+  ["た", "な", "は"],
+  ["ま", "や", "ら"],
+  ["小", "わ", "、。"],
 ];
 
 const progress = (k) => {

@@ -2,6 +2,7 @@
 // the end of the keyboard tutorial goes out once per installation ("isFirstTutorial").
 import { type Attribution, attribution } from "../platform/attribution";
 import { type KeyValueStore, keyValueStore } from "../platform/keyValueStore";
+import { log } from "../platform/log";
 import { settings } from "../settings";
 
 export const AdjustEvents = {
@@ -53,7 +54,7 @@ export class AdjustService {
   }
 
   static initAdjust(): void {
-    console.info("Adjust is Running on Production Mode");
+    log.info("attribution", "Adjust is Running on Production Mode");
     try {
       port.start({
         appToken: settings.adjustAppToken,
@@ -62,7 +63,7 @@ export class AdjustService {
         logLevel: "verbose",
       });
     } catch (e) {
-      console.error("attribution: start failed", e);
+      log.error("attribution", "start failed", e);
     }
   }
 
@@ -79,7 +80,7 @@ export class AdjustService {
       }
       port.trackEvent(sdkEvent);
     } catch (e) {
-      console.error("attribution: event not sent", e);
+      log.error("attribution", "event not sent", e);
     }
   }
 

@@ -1,6 +1,5 @@
 // The initial binding: controllers that live for the whole process.
 import { AuthController, authControllerTag } from "../connect/AuthController";
-import { InvteController } from "../features/rewards/invite/InvteController";
 import { Get } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { log } from "../platform/log";
@@ -8,7 +7,7 @@ import { installNewUserSmsEntry } from "../widgets/dialogs/newUserSmsEntry";
 import { installFetchUserInfoDeps } from "./helpers/FetchUserInfoHelper";
 import { AppMainController } from "./main/AppMainController";
 import { AppController } from "./root/AppController";
-import { installInviteCodeSource, ShareStringHelper } from "./shareText";
+import { installInviteCodeSource, ShareInviteCode, ShareStringHelper } from "./shareText";
 
 const account = {
   sms: () => import("../features/account/sms/SmsAuthAtRegisterModel"),
@@ -42,6 +41,16 @@ export const AppBinding = {
         .login()
         .then((m) => Get.put(new m.LoginController()).resetData())
         .catch(notLoaded);
-    installInviteCodeSource(() => Get.put(new InvteController()));
+    // The invitation page's controller loads with the first share that needs the code; should its code not
+    // arrive, the share asks the server through a source of its own.
+    installInviteCodeSource(() =>
+      import("../features/rewards/invite/InvteController").then(
+        (m) => Get.put(new m.InvteController()),
+        (e: unknown) => {
+          log.warn("invite", "the invitation code's controller did not load", e);
+          return Get.put(new ShareInviteCode());
+        },
+      ),
+    );
   },
 };

@@ -5,6 +5,9 @@
 //
 // The tab pages hand their list and their own rules (what a move does to the bottom bar, what the root page
 // reloads) to `registerTab` when they create their navigator key, so this module knows no tab's pages.
+//
+// The four moves are what taps and back requests call, so none of them fails its caller: a failure inside one
+// is logged and the call completes. The route observer catches nothing: the navigator's observer call does.
 import {
   type AppRoute,
   type NavigatorKey,
@@ -154,16 +157,12 @@ export class MyRouteObserver implements NavigatorObserver {
   }
 
   private drop(route: AppRoute, previous: AppRoute | undefined): void {
-    try {
-      if (!isPage(route) || !isPage(previous) || !this.key.value.current) return;
-      const list = this.list();
-      const name = route.settings.name;
-      if (!list || list.length <= 1 || name === undefined) return;
-      const i = list.peek().indexOf(name);
-      if (i >= 0) list.removeAt(i);
-    } catch (e) {
-      log.error(this.tab, "route observer failed", e);
-    }
+    if (!isPage(route) || !isPage(previous) || !this.key.value.current) return;
+    const list = this.list();
+    const name = route.settings.name;
+    if (!list || list.length <= 1 || name === undefined) return;
+    const i = list.peek().indexOf(name);
+    if (i >= 0) list.removeAt(i);
   }
 }
 

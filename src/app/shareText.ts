@@ -66,16 +66,21 @@ export class ShareInviteCode extends GetxController implements InviteCodeSource 
   }
 }
 
+type InviteSourceFactory = () => InviteCodeSource | Promise<InviteCodeSource>;
+
 export interface ShareStringDeps {
   isLogin?: () => boolean;
   /** The registered invitation controller, registering a new one (which starts its own fetch) when none is. */
-  inviteSource?: () => InviteCodeSource;
+  inviteSource?: InviteSourceFactory;
 }
 
-let inviteSourceFactory: () => InviteCodeSource = () => Get.put(new ShareInviteCode());
+let inviteSourceFactory: InviteSourceFactory = () => Get.put(new ShareInviteCode());
 
-/** The app wires the invitation page's controller here, so both share one code; returns the undo. */
-export function installInviteCodeSource(factory: () => InviteCodeSource): () => void {
+/**
+ * The app wires the invitation page's controller here, so both share one code; the factory may load it first
+ * (a share is the first to ask). Returns the undo.
+ */
+export function installInviteCodeSource(factory: InviteSourceFactory): () => void {
   const previous = inviteSourceFactory;
   inviteSourceFactory = factory;
   return () => {
@@ -93,7 +98,7 @@ function loggedIn(): boolean {
 
 export class ShareStringHelper {
   private readonly isLogin: () => boolean;
-  private readonly inviteSource: () => InviteCodeSource;
+  private readonly inviteSource: InviteSourceFactory;
 
   constructor(deps: ShareStringDeps = {}) {
     this.isLogin = deps.isLogin ?? loggedIn;
@@ -102,7 +107,7 @@ export class ShareStringHelper {
 
   async getSharedString(): Promise<string> {
     if (!this.isLogin()) return guestShareText();
-    const source = this.inviteSource();
+    const source = await this.inviteSource();
     if (source.inviteCode.value === "") await source.getInviteCode();
     return memberShareText(source.inviteCode.value);
   }

@@ -20,7 +20,11 @@ describe("start-up", () => {
     vi.spyOn(keyValueStore, "init").mockImplementation(async () => {
       order.push("store");
     });
-    deps = { bind: () => order.push("binding"), app: () => <p>起動しました</p> };
+    deps = {
+      bind: () => order.push("binding"),
+      app: () => <p>起動しました</p>,
+      prefetch: () => order.push("prefetch"),
+    };
   });
   afterEach(() => {
     document.body.innerHTML = "";
@@ -36,6 +40,7 @@ describe("start-up", () => {
       "backend default",
       "fatal false",
       "binding",
+      "prefetch",
     ]);
     await vi.waitFor(() => expect(document.body.textContent).toContain("起動しました"));
   });
@@ -45,6 +50,7 @@ describe("start-up", () => {
     vi.mocked(keyValueStore.init).mockRejectedValueOnce(new Error("disk"));
     await main(deps);
     expect(order).not.toContain("binding");
+    expect(order).not.toContain("prefetch");
     expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: "disk" }), expect.anything(), {
       reason: "start-up",
     });

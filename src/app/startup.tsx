@@ -1,10 +1,11 @@
 // Start-up: each step awaited before the next, inside a guarded zone whose errors go to crash reporting.
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { installBrowserBack } from "../framework";
+import { installBrowserBack, installFrameworkLog, prefetchLazyRoutesWhenIdle } from "../framework";
 import { backend, type RemoteMessage } from "../platform/backend";
 import { crashReporting } from "../platform/crashReporting";
 import { keyValueStore } from "../platform/keyValueStore";
+import { log } from "../platform/log";
 import { lockPortraitUp } from "../platform/orientation";
 import { settings } from "../settings";
 import { App } from "./App";
@@ -43,11 +44,16 @@ export interface StartupDeps {
   bind?: () => void;
   /** The application object; `<App />` by default. */
   app?: () => ReactNode;
+  /** Runs once the UI is started: fetches the pages that load on first use while the app is idle. */
+  prefetch?: () => void;
 }
 
 export async function main(deps: StartupDeps = {}): Promise<void> {
   const bind = deps.bind ?? (() => AppBinding.dependencies());
   const app = deps.app ?? (() => <App />);
+  // The framework's lines go through the app's log from the first step on.
+  installFrameworkLog(log);
+  const prefetch = deps.prefetch ?? (() => void prefetchLazyRoutesWhenIdle());
   installGuardedZone();
   try {
     await backend.initializeApp("SORVANI", {
@@ -75,6 +81,7 @@ export async function main(deps: StartupDeps = {}): Promise<void> {
       onRecoverableError: (error, info) => crashReporting.recordFrameworkError(error, info.componentStack),
     });
     root.render(<Unfocuser>{app()}</Unfocuser>);
+    prefetch();
   } catch (e) {
     // A failed step stops the sequence here; the UI is not started.
     crashReporting.recordError(e, e instanceof Error ? e.stack : undefined, { reason: "start-up" });

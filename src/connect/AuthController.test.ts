@@ -130,6 +130,19 @@ describe("logOut", () => {
     expect(seen).toEqual([]);
   });
 
+  it("a logout asked for while one is on its way joins it: one request, one answer", async () => {
+    const { auth, informUserId } = controller();
+    await logInOnServer(auth);
+    state.faults.push({ path: "/api/mypage/users/logout", delayMs: 500 });
+    const first = auth.logOut();
+    const second = auth.logOut();
+    const { result, seen } = await playThrough(Promise.all([first, second]));
+    expect(result).toEqual([true, true]);
+    expect(sentPaths).toEqual(["/api/mypage/users/logout"]);
+    expect(informUserId).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([]);
+  });
+
   it.each([
     [
       "with no connection",

@@ -7,6 +7,7 @@ import { GetxController, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
 import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
+import { log } from "../platform/log";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
 import { type PointBalanceProvider, readPointBalance } from "./pointBalance";
@@ -47,6 +48,7 @@ export class AuthController extends GetxController {
   private readonly pointBalanceProvider?: PointBalanceProvider;
   /** Counts balance reads, so that only the latest one started writes the balance. */
   private balanceRead = 0;
+  private loggingOut: Promise<boolean> | undefined;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
@@ -76,7 +78,7 @@ export class AuthController extends GetxController {
     try {
       id = await this.device.getId();
     } catch (e) {
-      console.warn("auth: device id unreadable", e instanceof Error ? e.name : typeof e);
+      log.warn("auth", "device id unreadable", e);
     }
     if (!id) return undefined;
     this.deviceId.value = id;
@@ -107,8 +109,18 @@ export class AuthController extends GetxController {
     return this.pointBalance.value;
   }
 
-  /** True when the server accepted the logout (or nobody was logged in: nothing is sent then). */
-  async logOut(): Promise<boolean> {
+  /**
+   * True when the server accepted the logout (or nobody was logged in: nothing is sent then). A logout asked
+   * for while one is on its way joins it: the server hears one request.
+   */
+  logOut(): Promise<boolean> {
+    this.loggingOut ??= this.sendLogOut().finally(() => {
+      this.loggingOut = undefined;
+    });
+    return this.loggingOut;
+  }
+
+  private async sendLogOut(): Promise<boolean> {
     if (!this.isLogin.value) return false;
     const accepted = await this.authService.logOut(await this.getToken());
     if (!accepted) {
@@ -131,7 +143,7 @@ export class AuthController extends GetxController {
     try {
       await this.informUserId?.(noUserId);
     } catch (e) {
-      console.warn("auth: keyboard not told about the logout", e instanceof Error ? e.name : typeof e);
+      log.warn("auth", "keyboard not told about the logout", e);
     }
   }
 
@@ -139,7 +151,7 @@ export class AuthController extends GetxController {
     try {
       this.resetLoginForm?.();
     } catch (e) {
-      console.warn("auth: login form not reset", e);
+      log.warn("auth", "login form not reset", e);
     }
     this.isLogin.value = false;
     // A read still on its way belongs to the user who left.

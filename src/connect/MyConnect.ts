@@ -2,6 +2,7 @@
 // client and never throws: a transport failure comes back as the no-connection answer (500). A failed answer
 // that says the server no longer knows the caller is followed by one user-status query, which lets the server
 // drop the stale binding; a lost login reported to that query itself starts nothing further.
+import { log } from "../platform/log";
 import { settings } from "../settings";
 import { MyResponse } from "./MyResponse";
 
@@ -73,7 +74,7 @@ export class MyConnect {
       }
       return response;
     } catch (e) {
-      console.warn("MYCONNECT: call failed", e instanceof Error ? e.name : typeof e);
+      log.warn("MYCONNECT", "call failed", e);
       return MyResponse.noConnection();
     } finally {
       client.close();
@@ -95,12 +96,8 @@ export class MyConnect {
     params: RequestParams | null | undefined,
     isStatusQuery: boolean,
   ): Promise<MyResponse> {
-    try {
-      console.info("MYCONNECT:");
-      console.info(`Method: ${method} : url: ${path}`);
-    } catch (e) {
-      console.warn(e);
-    }
+    // The method and the path only: query values, headers and bodies stay out of the log.
+    log.info("MYCONNECT", `Method: ${method} : url: ${path}`);
     const verb = method.toLowerCase();
     const call: PreparedCall = async (client) => {
       let url = settings.serverBaseUrl + (path.startsWith("/") ? path : `/${path}`);

@@ -1,5 +1,6 @@
 // One answer of the REST server, as every provider returns it. Failures of the transport come back as the
 // no-connection answer, so callers only ever look at a status and a body.
+import { log } from "../platform/log";
 export class MyResponse {
   constructor(
     readonly statusCode: number,
@@ -41,5 +42,5 @@ export class MyResponse {
 export const noConnectionText = "Error: No Internet Connection";
 
 function logError(status: number): void {
-  console.debug("error", status);
+  log.info("error", `status ${status}`);
 }

@@ -12,6 +12,7 @@
 import { createElement } from "react";
 import { appLoading, childLoading, closeTopRoute, showDialog } from "../framework";
 import { isJsonMap, type JsonMap, ModelReadError } from "../models/modelIO";
+import { log } from "../platform/log";
 import { CustomFailDialog } from "../widgets/dialogs";
 import { MyResponse } from "./MyResponse";
 
@@ -53,7 +54,7 @@ async function settle(response: MyResponse | Promise<MyResponse>): Promise<MyRes
     return await response;
   } catch (e) {
     // A provider that failed before sending (e.g. while making its headers) counts as no connection.
-    console.warn("service: the request could not be made", e instanceof Error ? e.name : typeof e);
+    log.warn("service", "the request could not be made", e);
     return MyResponse.noConnection();
   }
 }

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ComponentType, lazy, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { handleBackRequest, installBrowserBack } from "./back";
+import { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 import { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
-import { lazyRoute } from "./lazyRoute";
+import { lazyRoute, prefetchLazyRoutesWhenIdle } from "./lazyRoute";
 import { Navigator } from "./Navigator";
 import { NavigatorKey, rootNavigatorKey } from "./navigatorState";
 import { Get } from "./registry";
@@ -192,11 +192,39 @@ describe("lazyRoute", () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(nav().stack).toHaveLength(1);
     expect(screen.getByRole("button", { name: "/ 0" })).toBeVisible();
-    expect(error).toHaveBeenCalledWith("late: its code could not be loaded", expect.any(TypeError));
+    expect(error).toHaveBeenCalledWith("late: its code could not be loaded");
 
     act(() => void open(() => <Late label="late content" />));
     expect(await screen.findByText("late content")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("lazyRoute prefetch", () => {
+  it("code fetched while idle opens its page at once, without the spinner; the opening does not fetch again", async () => {
+    const load = vi.fn(async () => ({ label }: { label: string }) => <p>{label}</p>);
+    const Early = lazyRoute("early", load);
+    const offline = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(() => <p>later</p>);
+    const Later = lazyRoute("later", offline);
+    const idle = vi.fn(async () => {});
+    await prefetchLazyRoutesWhenIdle(idle);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(idle).toHaveBeenCalled();
+
+    act(
+      () => void nav().push({ settings: { name: "/early" }, build: () => <Early label="early content" /> }),
+    );
+    expect(screen.getByText("early content")).toBeVisible();
+    expect(screen.queryByTestId("page-spinner")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // A prefetch that failed quietly: the opening fetches again and shows the page.
+    act(() => void nav().push({ settings: { name: "/later" }, build: () => <Later /> }));
+    expect(await screen.findByText("later")).toBeVisible();
+    expect(offline).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -264,6 +292,23 @@ describe("back", () => {
     expect(shown()).toEqual(["/guarded"]);
     act(() => nav().pop());
     await act(async () => expect(await handleBackRequest()).toBe(false));
+    expect(shown()).toEqual(["/"]);
+  });
+
+  it("a window in front of the app takes back first, the last opened first, then the routes again", async () => {
+    act(() => void nav().pushNamed("/free"));
+    const closed: string[] = [];
+    const releaseA = takeBackInFront(() => closed.push("a"));
+    const releaseB = takeBackInFront(() => {
+      closed.push("b");
+      releaseB();
+    });
+    await act(async () => expect(await handleBackRequest()).toBe(true));
+    expect(closed).toEqual(["b"]);
+    releaseA();
+    expect(shown()).toEqual(["/free"]);
+    await act(async () => expect(await handleBackRequest()).toBe(true));
+    expect(closed).toEqual(["b"]);
     expect(shown()).toEqual(["/"]);
   });
 

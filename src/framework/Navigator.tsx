@@ -1,6 +1,8 @@
 // The React side of a navigator. Rules: every route of the stack stays mounted, so its state survives; only
 // the top page and the dialogs or sheets above it are shown, lower pages are hidden and inert. A pushed page
-// comes in with its transition (the navigator's default unless it names one); the first page has none.
+// comes in with its transition (the navigator's default unless it names one); the first page has none. A dialog
+// or sheet takes no tap for a moment after it opened, so the second tap of the double tap that opened it lands
+// on nothing: neither on its barrier (which would close it at once) nor on one of its buttons.
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import styles from "./Navigator.module.css";
 import { type NavigatorKey, type NavigatorObserver, NavigatorState } from "./navigatorState";
@@ -8,6 +10,9 @@ import { NavigatorContext, RouteContext } from "./routeContext";
 import type { AppRoute, RouteSettings, RouteSpec, Transition } from "./routes";
 import { Spinner } from "./Spinner";
 import { SnackBarHost } from "./snackBars";
+
+/** How long a new dialog or sheet lets taps land on nothing: longer than the gap between a double tap's taps. */
+export const settleMs = 400;
 
 export interface NavigatorProps {
   navKey: NavigatorKey;
@@ -87,6 +92,12 @@ function RouteView({
   const spec = route.spec;
   const kind = route.kind;
   const hiddenProps = shown ? {} : { hidden: true, inert: true, "aria-hidden": true as const };
+  const [settling, setSettling] = useState(kind !== "page");
+  useEffect(() => {
+    if (!settling) return;
+    const t = setTimeout(() => setSettling(false), settleMs);
+    return () => clearTimeout(t);
+  }, [settling]);
 
   let body: ReactNode;
   if (kind === "page") {
@@ -121,11 +132,14 @@ function RouteView({
           }}
         />
         <div
-          className={kind === "sheet" ? styles.sheet : styles.dialog}
+          className={
+            kind === "sheet" ? `${styles.sheet} ${spec.fullHeight ? styles.fullHeight : ""}` : styles.dialog
+          }
           data-transition={kind === "sheet" ? "slideUp" : "fade"}
         >
           <Suspense fallback={<PageSpinner transparent />}>{content}</Suspense>
         </div>
+        {settling && <div className={styles.settling} data-testid="route-settling" aria-hidden="true" />}
       </div>
     );
   }

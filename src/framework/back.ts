@@ -1,9 +1,32 @@
 // Back requests. The browser's back button is caught with one sentinel history entry that is put back on
 // every popstate; a native shell calls handleBackRequest from its hardware back. Either way the top route
-// of the root navigator decides (its WillPop handlers), and the app itself is never left.
+// of the root navigator decides (its WillPop handlers), and the app itself is never left. A window drawn
+// over the whole app (a stand-in of another app's screen) gets the request first, as the phone would give it
+// to the window in front.
+import { frameworkLog } from "./frameworkLog";
 import { rootNavigatorKey } from "./navigatorState";
 
+const windowsInFront: { onBack: () => void }[] = [];
+
+/**
+ * A window in front of the app takes back requests until it is released; the one opened last goes first.
+ * Returns the release, for the window to call when it closes.
+ */
+export function takeBackInFront(onBack: () => void): () => void {
+  const entry = { onBack };
+  windowsInFront.push(entry);
+  return () => {
+    const i = windowsInFront.indexOf(entry);
+    if (i >= 0) windowsInFront.splice(i, 1);
+  };
+}
+
 export function handleBackRequest(): Promise<boolean> {
+  const front = windowsInFront.at(-1);
+  if (front) {
+    front.onBack();
+    return Promise.resolve(true);
+  }
   return rootNavigatorKey.current?.maybePop() ?? Promise.resolve(false);
 }
 
@@ -16,7 +39,7 @@ export function installBrowserBack(): () => void {
   history.pushState(sentinel, "");
   const onPopState = () => {
     history.pushState(sentinel, "");
-    void handleBackRequest().catch((e) => console.error("back: handler failed", e));
+    void handleBackRequest().catch((e) => frameworkLog.error("back", "the handler failed", e));
   };
   window.addEventListener("popstate", onPopState);
   uninstall = () => {

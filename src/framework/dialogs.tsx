@@ -1,13 +1,14 @@
 // Dialogs, bottom sheets and full-screen pages are routes on the root navigator; each call returns a
 // promise of the result it is closed with. closeTopRoute closes the topmost route, never the last page.
 import type { ReactNode } from "react";
+import { frameworkLog } from "./frameworkLog";
 import { rootNavigatorKey } from "./navigatorState";
 
 export { showSnackBar } from "./snackBars";
 
 function root() {
   const nav = rootNavigatorKey.current;
-  if (!nav) console.warn("dialogs: no root navigator mounted");
+  if (!nav) frameworkLog.warn("dialogs", "no root navigator mounted");
   return nav;
 }
 
@@ -28,7 +29,7 @@ export function showDialog<R>(
 
 export function showBottomSheet<R>(
   build: () => ReactNode,
-  opts?: { barrierDismissible?: boolean },
+  opts?: { barrierDismissible?: boolean; fullHeight?: boolean },
 ): Promise<R | undefined> {
   const nav = root();
   if (!nav) return Promise.resolve(undefined);
@@ -37,6 +38,7 @@ export function showBottomSheet<R>(
     build,
     kind: "sheet",
     barrierDismissible: opts?.barrierDismissible ?? true,
+    fullHeight: opts?.fullHeight,
   });
 }
 

@@ -1,8 +1,9 @@
 // The framework's public surface.
-export { handleBackRequest, installBrowserBack } from "./back";
+export { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
+export { type FrameworkLogger, installFrameworkLog } from "./frameworkLog";
 export { LoadingWidget } from "./LoadingWidget";
-export { lazyRoute } from "./lazyRoute";
+export { lazyRoute, prefetchLazyRoutesWhenIdle } from "./lazyRoute";
 export { appLoading, BroadcastStream, childLoading, LoadingCounter } from "./loading";
 export { Navigator, type NavigatorProps } from "./Navigator";
 export {

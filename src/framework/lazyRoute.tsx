@@ -1,16 +1,26 @@
 // Route content whose code loads on first use. Rules: the navigator shows its spinner while the code loads;
 // a load that fails is logged and closes the route as a normal close would (a pop when it is on top, so a
-// tab's route observer keeps its names in step); the next opening loads again.
+// tab's route observer keeps its names in step); the next opening loads again. Once the app is idle after
+// start, `prefetchLazyRoutesWhenIdle` fetches every such page's code ahead, so an opening shows the page at
+// once; the start-up code stays as small as before.
 import { type ComponentType, createContext, lazy, type ReactNode, useContext, useEffect } from "react";
+import { frameworkLog } from "./frameworkLog";
 import { useNavigator, useRoute } from "./routeContext";
 
 interface LazyEntry {
   /** The component the next opening renders; renewed once a failed load has closed its route. */
   current: ComponentType<never>;
+  /** The page's own component, once its code is here: rendered directly, without a spinner. */
+  loaded?: ComponentType<never>;
   renew(): void;
+  /** Fetches the code without opening anything; a failure leaves the next opening to try again. */
+  prefetch(): Promise<void>;
 }
 
 const LazyEntryContext = createContext<LazyEntry | null>(null);
+
+/** Every page made by `lazyRoute`, in the order their modules made them. */
+const entries: LazyEntry[] = [];
 
 /** Stands in for content whose code could not be fetched: its route closes, and the next opening asks again. */
 function CloseRoute() {
@@ -25,7 +35,7 @@ function CloseRoute() {
 }
 
 function LazyContent<P extends object>({ entry, props }: { entry: LazyEntry; props: P }) {
-  const Content = entry.current as ComponentType<P>;
+  const Content = (entry.loaded ?? entry.current) as ComponentType<P>;
   return (
     <LazyEntryContext.Provider value={entry}>
       <Content {...props} />
@@ -42,12 +52,27 @@ export function lazyRoute<P extends object>(
   what: string,
   load: () => Promise<ComponentType<P>>,
 ): (props: P) => ReactNode {
+  // One fetch at a time is shared by an opening and the prefetch; a failed one is forgotten.
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () => {
+    pending ??= load().then(
+      (component) => {
+        entry.loaded = component as ComponentType<never>;
+        return component;
+      },
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
   const fresh = () =>
     lazy(() =>
-      load().then(
+      fetchCode().then(
         (component) => ({ default: component }),
         (e: unknown) => {
-          console.error(`${what}: its code could not be loaded`, e);
+          frameworkLog.error(what, "its code could not be loaded", e);
           return { default: CloseRoute as ComponentType<P> };
         },
       ),
@@ -57,6 +82,42 @@ export function lazyRoute<P extends object>(
     renew() {
       entry.current = fresh();
     },
+    async prefetch() {
+      try {
+        await fetchCode();
+      } catch {
+        // Offline for now: the page's first opening asks again and shows what went wrong then.
+      }
+    },
   };
+  entries.push(entry);
   return (props) => <LazyContent entry={entry} props={props} />;
+}
+
+export type IdleWait = () => Promise<void>;
+
+/** The next moment the page has nothing else to do; a short wait where the browser cannot say. */
+const browserIdle: IdleWait = () =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+
+/** After the page's load event: nothing fetched here counts against the start. */
+function loaded(): Promise<void> {
+  if (typeof document === "undefined" || document.readyState === "complete") return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
+}
+
+/**
+ * Fetches the code of every page that loads on first use, one page per idle moment, after the page's load
+ * event. Resolves when all are fetched (or failed quietly).
+ */
+export async function prefetchLazyRoutesWhenIdle(idle: IdleWait = browserIdle): Promise<void> {
+  await loaded();
+  for (const entry of [...entries]) {
+    if (entry.loaded) continue;
+    await idle();
+    await entry.prefetch();
+  }
 }

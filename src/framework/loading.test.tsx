@@ -42,14 +42,14 @@ describe("LoadingCounter", () => {
       final: 0,
     },
     {
-      name: "busy at 0 and done at 50 show it from 100 to 150",
+      name: "a wait shorter than the delay shows nothing: busy at 0 and done at 50 only send false at 150",
       safety: 20_000,
       steps: [
         [0, true],
         [50, false],
       ],
       until: 30_000,
-      events: ["100:true", "150:false"],
+      events: ["150:false"],
       final: 0,
     },
     {
@@ -88,9 +88,9 @@ describe("LoadingCounter", () => {
       final: 0,
     },
     {
-      // The counter reached 0 at 10 ms, busy came at 50 ms: the hide step at 110 ms must leave the safety
-      // timer of that busy alone, or an unmatched busy would block the app for good.
-      name: "a busy within 100 ms after the counter reached 0 keeps its safety timer",
+      // The counter reached 0 at 10 ms, busy came at 50 ms: the hide step at 110 ms must neither blink the
+      // overlay nor drop the safety timer of that busy, or an unmatched busy would block the app for good.
+      name: "a busy within 100 ms after the counter reached 0 keeps the overlay and its safety timer",
       safety: 20_000,
       steps: [
         [0, true],
@@ -98,7 +98,7 @@ describe("LoadingCounter", () => {
         [50, true],
       ],
       until: 60_000,
-      events: ["100:true", "110:false", "150:true", "20000:false"],
+      events: ["100:true", "150:true", "20000:false"],
       final: 0,
     },
   ])("$name", ({ safety, steps, until, events, final }) => {

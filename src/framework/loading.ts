@@ -1,8 +1,10 @@
 // Busy counters behind the loading overlays. Rules: busy adds 1, anything else subtracts 1 (never below 0).
-// Every report schedules its own step `delayMs` later, in report order: true while the counter was above 0,
-// false when it was 0. The first busy of a run starts a safety timer that resets the counter and hides the
-// overlay. A hide step cancels that timer only if the counter is still 0 when the step runs: a busy report
-// that came in meanwhile must keep its safety net.
+// Every report schedules its own step `delayMs` later, in report order: a busy report's step shows the overlay
+// and a done report's step hides it, each only if the counter still says so when the step runs. So a wait
+// shorter than the delay shows nothing at all (no flash of the overlay while the app starts), and a busy
+// report close after a done keeps the overlay up instead of blinking it. The first busy of a run starts a
+// safety timer that resets the counter and hides the overlay. A hide step cancels that timer only if the
+// counter is still 0 when the step runs: a busy report that came in meanwhile must keep its safety net.
 
 /** A stream of events for whoever listens now; nothing is replayed to late listeners. */
 export class BroadcastStream<T> {
@@ -49,7 +51,9 @@ export class LoadingCounter {
   update(show: unknown): void {
     this.counter = Math.max(0, this.counter + (show === true ? 1 : -1));
     if (this.counter > 0) {
-      setTimeout(() => this.stream.add(true), this.delayMs);
+      setTimeout(() => {
+        if (this.counter > 0) this.stream.add(true);
+      }, this.delayMs);
       if (this.safety === undefined) {
         this.safety = setTimeout(() => {
           this.counter = 0;
@@ -59,8 +63,9 @@ export class LoadingCounter {
       }
     } else {
       setTimeout(() => {
+        if (this.counter > 0) return;
         this.stream.add(false);
-        if (this.counter === 0 && this.safety !== undefined) {
+        if (this.safety !== undefined) {
           clearTimeout(this.safety);
           this.safety = undefined;
         }

@@ -3,6 +3,7 @@
 // that stays below it, and before the new route's binding runs; the root navigator tells the
 // registry which page is current (the top route that is a page: what a dialog, a sheet or the drawer makes
 // belongs to the page under it) and releases a route's controllers when the route leaves the stack.
+import { frameworkLog } from "./frameworkLog";
 import { releaseRouteOwner, setRouteOwnerSource } from "./registry";
 import { AppRoute, type RoutePredicate, type RouteSettings, type RouteSpec, type Transition } from "./routes";
 
@@ -201,7 +202,7 @@ export class NavigatorState {
     try {
       route.spec.binding?.();
     } catch (e) {
-      console.error(`navigator: binding of ${route.settings.name ?? "(unnamed)"} failed`, e);
+      frameworkLog.error("navigator", `binding of ${route.settings.name ?? "(unnamed)"} failed`, e);
     }
   }
 
@@ -221,7 +222,7 @@ export class NavigatorState {
       try {
         call(o);
       } catch (e) {
-        console.error("navigator: observer failed", e);
+        frameworkLog.error("navigator", "an observer failed", e);
       }
     }
   }

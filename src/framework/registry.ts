@@ -6,6 +6,7 @@
 // sheet or the drawer) and goes when that page goes (a lazy entry belongs to the page current when it was
 // registered); permanent entries, and those made while no root route exists (the initial binding), belong
 // to no route and stay.
+import { frameworkLog } from "./frameworkLog";
 import type { Worker } from "./workers";
 
 export abstract class GetxController {
@@ -59,7 +60,7 @@ function close(e: Entry): void {
     try {
       e.instance.onClose();
     } catch (err) {
-      console.error("registry: onClose failed", err);
+      frameworkLog.error("registry", "onClose failed", err);
     }
   }
 }

@@ -21,6 +21,8 @@ export interface RouteSpec {
   /** Dialogs and sheets: a tap on the barrier closes them (default true). */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Sheets: the sheet may take the navigator's whole height, not only the lower 90 %. */
+  fullHeight?: boolean;
   /** Runs when the route becomes current for the first time (lazyPut and the like). */
   binding?: () => void;
 }

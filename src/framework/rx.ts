@@ -3,6 +3,8 @@
 // List and map variants replace their snapshot on every mutation and always notify. Reads of `.value` are
 // reported to the active tracker, which is how `Obx` learns what to watch.
 
+import { frameworkLog } from "./frameworkLog";
+
 type Listener<T> = (v: T) => void;
 
 let tracker: Set<Rx<unknown>> | null = null;
@@ -75,7 +77,7 @@ export class Rx<T> {
       try {
         fn(v);
       } catch (e) {
-        console.error("rx: listener failed", e);
+        frameworkLog.error("rx", "a listener failed", e);
       }
     }
   }

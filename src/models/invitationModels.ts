@@ -1,7 +1,7 @@
 // The friends who registered with the user's invitation code, and the progress of the latest one, as the
 // server sends them.
 import { tr } from "../framework/tr";
-import { isoDay } from "./isoDay";
+import { isoDay } from "../lib/isoDay";
 import { as, type JsonMap, JsonModel, read, req, writeJson } from "./modelIO";
 
 /** The state of an invitation. */

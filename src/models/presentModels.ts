@@ -1,6 +1,9 @@
 // The present catalogue as the server sends it: presents in lists and pages, one present in full, and the
 // present categories. The bonus and the number left are only ever read: the server owns them.
 import { as, type JsonMap, JsonModel, read, writeJson } from "./modelIO";
+import { Category } from "./presentCategory";
+
+export { _$CategoryFromJson, _$CategoryToJson, Category } from "./presentCategory";
 
 /** One present of a list. */
 export class Present extends JsonModel {
@@ -168,43 +171,6 @@ export function _$PresentDetailToJson(d: PresentDetail): JsonMap {
     },
     { never: ["present_bonus_point"] },
   );
-}
-
-/** One present category. */
-export class Category extends JsonModel {
-  readonly categoryId?: number;
-  readonly categoryTitle?: string;
-  /** Position among the categories. */
-  readonly categorySort?: number;
-
-  constructor(init: Partial<Category> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): Category {
-    return _$CategoryFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return _$CategoryToJson(this);
-  }
-}
-
-export function _$CategoryFromJson(json: JsonMap): Category {
-  return new Category({
-    categoryId: read.int(json, "category_id"),
-    categoryTitle: read.string(json, "category_title"),
-    categorySort: read.int(json, "category_sort"),
-  });
-}
-
-export function _$CategoryToJson(c: Category): JsonMap {
-  return writeJson({
-    category_id: c.categoryId,
-    category_title: c.categoryTitle,
-    category_sort: c.categorySort,
-  });
 }
 
 /** All present categories. */

@@ -1,6 +1,7 @@
 // The external browser. Only http(s) addresses leave the app; anything else (javascript:, intent:, file:) is
 // refused here, whoever asks.
-import { Browser } from "@capacitor/browser";
+
+import { log } from "./log";
 
 export interface ExternalBrowser {
   /** Opens the address outside the app; false when it was refused or could not be opened. */
@@ -16,26 +17,31 @@ export function isHttpUrl(url: string): boolean {
   }
 }
 
+/** The Browser plugin, loaded with the first address opened. */
+const capBrowser = {
+  open: async (o: { url: string }) => (await import("@capacitor/browser")).Browser.open(o),
+};
+
 export function createExternalBrowser(
-  plugin: { open(o: { url: string }): Promise<void> } = Browser,
+  plugin: { open(o: { url: string }): Promise<void> } = capBrowser,
   fallback: (url: string) => unknown = (url) => globalThis.open?.(url, "_blank", "noopener,noreferrer"),
 ): ExternalBrowser {
   return {
     async open(url) {
       if (!isHttpUrl(url)) {
-        console.warn("browser: refused a non-http address");
+        log.warn("browser", "refused a non-http address");
         return false;
       }
       try {
         await plugin.open({ url });
         return true;
       } catch (e) {
-        console.warn("browser: plugin unavailable, opening a window", e);
+        log.warn("browser", "plugin unavailable, opening a window", e);
         try {
           fallback(url);
           return true;
         } catch (e2) {
-          console.error("browser: cannot open", e2);
+          log.error("browser", "cannot open", e2);
           return false;
         }
       }

@@ -3,6 +3,7 @@
 // choosers only inside a user's gesture. Answers nothing when the user cancels; never throws.
 import type { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
+import { log } from "./log";
 
 export type PhotoSource = "camera" | "photos";
 
@@ -83,7 +84,7 @@ export function createCamera(
         return photo.dataUrl ? dataUrlToPhoto(photo.dataUrl) : undefined;
       } catch (e) {
         // A cancelled pick comes back as an error from the plugin.
-        console.info("camera: no photo", e instanceof Error ? e.message : typeof e);
+        log.info("camera", "no photo", e);
         return undefined;
       }
     },

@@ -1,4 +1,5 @@
 // Crash reporting. The stand-in keeps what it is given (tests read `records`) and prints it; it never fails.
+import { log } from "./log";
 
 export interface CrashRecord {
   error: unknown;
@@ -19,7 +20,7 @@ export function createStandInCrashReporting(): CrashReporting & { records: Crash
   const records: CrashRecord[] = [];
   const keep = (r: CrashRecord) => {
     records.push(r);
-    console.error(r.fatal ? "fatal error" : "error", r.error);
+    log.error("crash", `${r.fatal ? "fatal error" : "error"}${r.reason ? ` (${r.reason})` : ""}`, r.error);
   };
   return {
     records,

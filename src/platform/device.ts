@@ -1,8 +1,9 @@
 // The device: its id (stable and never empty), the app's version name and the screen brightness.
-// On the web the Device plugin keeps its own random id in localStorage; should it give nothing, we make an
-// id of the Android kind (16 hex digits) and keep it under our own key, so every run sends the same id.
-import { Device as CapDevice } from "@capacitor/device";
+// The server takes the id for an Android id: 16 lower-case hex digits. Android's own id is of that kind and is
+// used as it is; the web plugin's is a UUID, so on the web (or when the platform gives nothing) we make one
+// of the Android kind once and keep it under our own key, so every run sends the same id.
 import { settings } from "../settings";
+import { log } from "./log";
 
 export interface DevicePort {
   getId(): Promise<string>;
@@ -14,6 +15,8 @@ export interface DevicePort {
 
 export const fallbackIdKey = "deviceFallbackId";
 
+const androidIdShape = /^[0-9a-f]{16}$/;
+
 function generateId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
@@ -22,7 +25,7 @@ function generateId(): string {
 function storedFallbackId(): string {
   try {
     const stored = localStorage.getItem(fallbackIdKey);
-    if (stored) return stored;
+    if (stored && androidIdShape.test(stored)) return stored;
     const id = generateId();
     localStorage.setItem(fallbackIdKey, id);
     return id;
@@ -34,7 +37,10 @@ function storedFallbackId(): string {
 }
 let memoryId: string | undefined;
 
-export function createWebDevice(plugin: { getId(): Promise<{ identifier: string }> } = CapDevice) {
+/** The Device plugin, loaded with the first question for the id: nothing at start needs its code. */
+const capDevice = { getId: async () => (await import("@capacitor/device")).Device.getId() };
+
+export function createWebDevice(plugin: { getId(): Promise<{ identifier: string }> } = capDevice) {
   let brightness = 1;
   let cached: string | undefined;
   return {
@@ -42,11 +48,11 @@ export function createWebDevice(plugin: { getId(): Promise<{ identifier: string 
       if (cached) return cached;
       let id = "";
       try {
-        id = (await plugin.getId()).identifier ?? "";
+        id = ((await plugin.getId()).identifier ?? "").trim().toLowerCase();
       } catch (e) {
-        console.warn("device: no id from the platform", e instanceof Error ? e.name : typeof e);
+        log.warn("device", "no id from the platform", e);
       }
-      cached = id.trim() !== "" ? id : storedFallbackId();
+      cached = androidIdShape.test(id) ? id : storedFallbackId();
       return cached;
     },
     appVersion: () => settings.appVersion,

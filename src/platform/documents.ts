@@ -1,6 +1,7 @@
 // The app's documents directory: small files the app writes for other apps to read (the shared theme picture).
-// Only plain file names are accepted, so a name can never walk out of the directory.
-import { Directory, Filesystem } from "@capacitor/filesystem";
+// Only plain file names are accepted, so a name can never walk out of the directory. The file system plugin
+// loads with the first file: nothing at start writes one.
+const fileSystem = () => import("@capacitor/filesystem");
 
 export interface Documents {
   /** Writes (replacing) a file and answers its URI. */
@@ -29,11 +30,13 @@ function fromBase64(data: string): Uint8Array {
 export const documents = {
   async write(name, bytes) {
     const path = checkName(name);
+    const { Directory, Filesystem } = await fileSystem();
     const r = await Filesystem.writeFile({ path, data: toBase64(bytes), directory: Directory.Documents });
     return r.uri;
   },
   async read(name) {
     const path = checkName(name);
+    const { Directory, Filesystem } = await fileSystem();
     try {
       const r = await Filesystem.readFile({ path, directory: Directory.Documents });
       return typeof r.data === "string" ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());

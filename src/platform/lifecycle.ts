@@ -1,6 +1,8 @@
 // The app's lifecycle: "resumed" when the app comes back to the foreground, "paused" when it leaves. On the
 // web the page's visibility stands for it; the simulated keyboard also reports "resumed" when one of its
 // stand-in system screens closes, as Android does when the user comes back from a system screen.
+import { crashReporting } from "./crashReporting";
+import { log } from "./log";
 
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
 
@@ -17,8 +19,11 @@ export interface AppLifecycle {
   emit(state: AppLifecycleState): void;
 }
 
+// An observer's failure (the set-up road's re-check on resume, say) is nobody's to show: crash reporting
+// keeps it.
 function report(e: unknown): void {
-  console.error("lifecycle observer failed", e);
+  log.error("lifecycle", "an observer failed", e);
+  crashReporting.recordError(e, undefined, { reason: "lifecycle observer" });
 }
 
 export function createAppLifecycle(): AppLifecycle {

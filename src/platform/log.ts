@@ -79,7 +79,11 @@ export function installLogSink(next: LogSink): () => void {
 function write(level: LogLevel, area: string, message: string, error?: unknown): void {
   const line: LogLine = { level, area, message };
   if (error !== undefined) line.error = errorShape(error);
-  sink(line, format(line));
+  try {
+    sink(line, format(line));
+  } catch {
+    // A line that cannot be written never fails the code that wrote it.
+  }
 }
 
 export const log: Logger = {

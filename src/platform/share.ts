@@ -1,10 +1,9 @@
 // The system share sheet. A native shell shares through the Share plugin; a browser through navigator.share
 // when it has one (with the picture when it can take files). Without either, the text goes to the clipboard
-// so the user can paste it, and the answer says so: only "shared" means the user shared.
-import { Clipboard } from "@capacitor/clipboard";
-import { Capacitor } from "@capacitor/core";
-import { Share } from "@capacitor/share";
+// so the user can paste it, and the answer says so: only "shared" means the user shared. The plugins (and
+// Capacitor's core, to ask whether this is a native shell) load with the first share: nothing at start shares.
 import { showSnackBar } from "../framework";
+import { log } from "./log";
 
 export type ShareResult = "shared" | "dismissed" | "copied" | "unavailable";
 
@@ -20,7 +19,7 @@ export interface SharePort {
 }
 
 interface ShareDeps {
-  isNative?: () => boolean;
+  isNative?: () => boolean | Promise<boolean>;
   nativeShare?: (o: { text?: string; title?: string; files?: string[] }) => Promise<unknown>;
   nav?: Pick<Navigator, "share" | "canShare"> | undefined;
   copy?: (text: string) => Promise<void>;
@@ -35,6 +34,7 @@ function isCancel(e: unknown): boolean {
 
 async function copyText(text: string): Promise<void> {
   try {
+    const { Clipboard } = await import("@capacitor/clipboard");
     await Clipboard.write({ string: text });
   } catch {
     await navigator.clipboard.writeText(text);
@@ -42,15 +42,16 @@ async function copyText(text: string): Promise<void> {
 }
 
 export function createShare(deps: ShareDeps = {}): SharePort {
-  const isNative = deps.isNative ?? (() => Capacitor.isNativePlatform());
-  const nativeShare = deps.nativeShare ?? ((o) => Share.share(o));
+  const isNative =
+    deps.isNative ?? (async () => (await import("@capacitor/core")).Capacitor.isNativePlatform());
+  const nativeShare = deps.nativeShare ?? (async (o) => (await import("@capacitor/share")).Share.share(o));
   const nav = "nav" in deps ? deps.nav : typeof navigator !== "undefined" ? navigator : undefined;
   const copy = deps.copy ?? copyText;
   const notify = deps.notify ?? (() => {});
   return {
     async share(req) {
       try {
-        if (isNative()) {
+        if (await isNative()) {
           await nativeShare({
             text: req.text,
             title: req.title,
@@ -74,7 +75,7 @@ export function createShare(deps: ShareDeps = {}): SharePort {
         return "copied";
       } catch (e) {
         if (isCancel(e)) return "dismissed";
-        console.warn("share: not shared", e instanceof Error ? e.name : typeof e);
+        log.warn("share", "not shared", e);
         notify("unavailable");
         return "unavailable";
       }

@@ -1,6 +1,7 @@
 // The in-app web view is an iframe. A page can only be framed when it allows it; this port finds out from its
 // headers where the browser lets us read them, and the page falls back to the external browser otherwise.
 import { isHttpUrl } from "./browser";
+import { log } from "./log";
 
 export interface InAppWebView {
   /** Whether the page may be shown in a frame of this app. */
@@ -48,7 +49,7 @@ export function createIframeWebView(
       } catch {
         // Our own pages that fail to answer still get the frame, which shows the load error; a foreign page
         // that hides its headers may refuse framing, so it goes to the external browser.
-        console.info(`web view: no headers for HEAD ${target.pathname}`);
+        log.info("web view", "no headers from the HEAD request; framing follows the origin");
         return sameOrigin;
       }
     },

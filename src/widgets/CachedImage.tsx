@@ -2,6 +2,7 @@
 // there (or when they never come) its box stays empty and what sits around it keeps working.
 import { type CSSProperties, useEffect, useState } from "react";
 import { getDownloadCache } from "../platform/downloadCache";
+import { log } from "../platform/log";
 
 export function CachedImage({
   url,
@@ -25,7 +26,7 @@ export function CachedImage({
         objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
         setSrc(objectUrl);
       })
-      .catch((e: unknown) => console.warn("picture not loaded", e instanceof Error ? e.message : e));
+      .catch((e: unknown) => log.warn("picture", "not loaded", e));
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);

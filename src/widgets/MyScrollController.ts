@@ -1,6 +1,7 @@
 // Asks for the next page of a list when the user nears its end. A list that was never scrolled away from its
 // top does not ask, however short it is; a failed load keeps the controller busy until resetLoadMore().
 import { useCallback, useRef } from "react";
+import { log } from "../platform/log";
 
 export interface ScrollMetrics {
   scrollTop: number;
@@ -33,7 +34,7 @@ export class MyScrollController {
     try {
       await this.onLoadMore();
     } catch (e) {
-      console.error("list: loading more failed", e);
+      log.error("list", "loading more failed", e);
       return;
     }
     this.isLoadingMore = false;

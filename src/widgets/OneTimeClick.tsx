@@ -1,11 +1,11 @@
-// Gives any control the one-second guard against double taps; the action runs at once. The whole area of the
-// child takes taps, its transparent parts too.
-import { type ReactNode, useEffect, useRef } from "react";
-import { tapGuardMs } from "./SmallButton";
+// Gives any control the guard against double taps: one second, or as long as the promise its action answers
+// runs; the action runs at once. The whole area of the child takes taps, its transparent parts too.
+import type { ReactNode } from "react";
+import { type TapAction, useTapGuard } from "./tapGuard";
 import styles from "./Widgets.module.css";
 
 export interface OneTimeClickProps {
-  onTap: () => void;
+  onTap: TapAction;
   children: ReactNode;
   /** Accessible name when the child has no text of its own (an icon). */
   label?: string;
@@ -13,22 +13,15 @@ export interface OneTimeClickProps {
 }
 
 export function OneTimeClick({ onTap, children, label, className }: OneTimeClickProps) {
-  const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
+  const guard = useTapGuard();
   const tap = () => {
-    if (busy.current) return;
-    busy.current = true;
-    timer.current = setTimeout(() => {
-      busy.current = false;
-    }, tapGuardMs);
-    onTap();
+    if (guard.take()) guard.run(onTap);
   };
   return (
     <button
       type="button"
       aria-label={label}
+      aria-busy={guard.working || undefined}
       className={`${styles.plainButton} ${className ?? ""}`}
       onClick={tap}
     >

@@ -2,6 +2,7 @@
 // or picks the photo and makes the theme itself, so a row only starts its command and closes the sheet.
 import { closeTopRoute, Get, rootNavigatorKey, showBottomSheet } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
+import { log } from "../platform/log";
 import styles from "./PhotoSourceSheet.module.css";
 
 type SourcePlatform = Pick<MyPlatform, "createThemeFromCameraAndroid" | "createThemeFromGalleryAndroid">;
@@ -11,7 +12,7 @@ function closeIfSheetOpen(): void {
 }
 
 function start(run: () => Promise<void>, what: string): void {
-  run().catch((e: unknown) => console.error(`photo source: ${what} failed`, e));
+  run().catch((e: unknown) => log.error("photo source", `${what} failed`, e));
 }
 
 export function PhotoSourceSheet({ platform }: { platform: SourcePlatform }) {
@@ -48,6 +49,6 @@ export class ImageUtil {
 
   /** Shows the sheet and completes at once; the sheet closes itself. */
   async pickImageFromGalleryOrCaptureNew(): Promise<void> {
-    void showBottomSheet(() => <PhotoSourceSheet platform={this.myPlatform} />);
+    void showBottomSheet(() => <PhotoSourceSheet platform={this.myPlatform} />, { fullHeight: true });
   }
 }

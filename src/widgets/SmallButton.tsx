@@ -1,14 +1,17 @@
 // The app's standard button: it shrinks for 20 ms when pressed, runs its action once the shrink has finished
-// and refuses further taps for one second, so a double tap never sends a request twice.
+// and refuses further taps for one second, or for as long as the promise its action answers runs, so a double
+// tap never sends a request twice. Work that takes longer than a moment turns the label into a spinner.
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Size } from "./insets";
 import styles from "./SmallButton.module.css";
+import { type TapAction, useTapGuard } from "./tapGuard";
 
+export { tapGuardMs } from "./tapGuard";
 export const pressMs = 20;
-export const tapGuardMs = 1000;
 
 export interface SmallButtonProps {
-  onTap: () => void;
+  /** Answer the work's promise to keep the button guarded until it is done. */
+  onTap: TapAction;
   text: string;
   fontSize?: number;
   /** Background; the primary colour when not given. */
@@ -32,7 +35,7 @@ export function SmallButton({
   className,
 }: SmallButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const busy = useRef(false);
+  const guard = useTapGuard();
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const labelRef = useRef<HTMLSpanElement>(null);
@@ -58,18 +61,14 @@ export function SmallButton({
   }, [text, fontSize, size.width, size.height]);
 
   const tap = () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (!guard.take()) return;
     setPressed(true);
     timers.current.push(
       setTimeout(() => {
         if (!mounted.current) return;
         setPressed(false);
-        onTap();
+        guard.run(onTap);
       }, pressMs),
-      setTimeout(() => {
-        busy.current = false;
-      }, tapGuardMs),
     );
   };
 
@@ -87,13 +86,17 @@ export function SmallButton({
       className={`${styles.button} ${pressed ? styles.pressed : ""} ${className ?? ""}`}
       style={style}
       onClick={tap}
+      aria-busy={guard.working || undefined}
     >
-      <span
-        ref={labelRef}
-        className={styles.label}
-        style={{ fontSize, transform: fit < 1 ? `scale(${fit})` : undefined }}
-      >
-        {text}
+      <span className={styles.stack}>
+        <span
+          ref={labelRef}
+          className={`${styles.label} ${guard.working ? styles.labelWaiting : ""}`}
+          style={{ fontSize, transform: fit < 1 ? `scale(${fit})` : undefined }}
+        >
+          {text}
+        </span>
+        {guard.working && <span className={styles.working} data-testid="button-working" aria-hidden="true" />}
       </span>
     </button>
   );

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Rx } from "../framework";
+import { Navigator, NavigatorKey, Rx } from "../framework";
+import { mountRootNavigator } from "../test/rootNavigator";
 import { HeaderWithUnderLine, HeaderWithUnderLineAnchorText } from "./HeaderWithUnderLine";
 import { ImageAsset } from "./ImageAsset";
 import { Logo } from "./Logo";
@@ -67,6 +68,80 @@ describe("tap guards", () => {
   });
 });
 
+describe("tap guards on slow work", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const slowWork = () => {
+    let finish!: () => void;
+    const onTap = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    return { onTap, finish: () => act(async () => finish()) };
+  };
+
+  it("SmallButton refuses taps for as long as its work runs and shows that it is working", async () => {
+    const { onTap, finish } = slowWork();
+    render(<SmallButton onTap={onTap} text="これにする" size={{ width: 140, height: 40 }} />);
+    const button = screen.getByRole("button", { name: "これにする" });
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(20));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button).not.toHaveAttribute("aria-busy");
+    act(() => vi.advanceTimersByTime(300));
+    expect(button).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByTestId("button-working")).toBeInTheDocument();
+
+    // Well past the second, the work still runs: a tap does nothing.
+    act(() => vi.advanceTimersByTime(4000));
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(20));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    await finish();
+    expect(button).not.toHaveAttribute("aria-busy");
+    expect(screen.queryByTestId("button-working")).toBeNull();
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(20));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("quick work keeps the one-second guard; failed work frees the button too", async () => {
+    const onTap = vi.fn(() => Promise.reject(new Error("refused")));
+    render(<SmallButton onTap={onTap} text="OK" size={{ width: 100, height: 30 }} />);
+    const button = screen.getByRole("button", { name: "OK" });
+    fireEvent.click(button);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.click(button);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("button-working")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.click(button);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("OneTimeClick refuses taps while its work runs", async () => {
+    const { onTap, finish } = slowWork();
+    render(
+      <OneTimeClick onTap={onTap} label="ホワイト">
+        <span>card</span>
+      </OneTimeClick>,
+    );
+    const control = screen.getByRole("button", { name: "ホワイト" });
+    fireEvent.click(control);
+    act(() => vi.advanceTimersByTime(2000));
+    fireEvent.click(control);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await finish();
+    fireEvent.click(control);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("views", () => {
   it("MyErrorWidget covers the page while its flag is set", () => {
     const isError = new Rx(false);
@@ -84,6 +159,37 @@ describe("views", () => {
       isError.value = false;
     });
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("MyErrorWidget in a tab draws its notice over the whole root route, and only while its page is shown", async () => {
+    const isError = new Rx(true);
+    const tab = new NavigatorKey();
+    mountRootNavigator(
+      <div data-testid="app-bar-and-tab">
+        <Navigator
+          navKey={tab}
+          initialRoute="/list"
+          onGenerateRoute={(settings) => ({
+            settings,
+            build: () =>
+              settings.name === "/list" ? (
+                <MyErrorWidget isError={isError}>
+                  <p>page</p>
+                </MyErrorWidget>
+              ) : (
+                <p>next</p>
+              ),
+          })}
+        />
+      </div>,
+    );
+    const notice = screen.getByRole("alert");
+    expect(screen.getByTestId("app-bar-and-tab").contains(notice)).toBe(false);
+    expect(notice.parentElement?.parentElement?.dataset.navigator).toBe("root");
+    await act(async () => void tab.current!.pushNamed("/next"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await act(async () => tab.current!.pop());
+    expect(screen.getByRole("alert")).toBeInTheDocument();
   });
 
   it("headers: the anchored line is 30 wider than its text, the plain one spans the width", () => {

@@ -35,21 +35,17 @@ export function LoginButton({ app }: { app: AppController }) {
  * the full case list.
  */
 export async function logoutButtonTap(app: AppController): Promise<void> {
-  try {
-    app.logOut();
-    await app.navigateToPage(1, 1);
-    void app.navigateToPage(0, 1);
-    const home = Get.put(new HomeMainController());
-    if (home.filter.value !== Filter.bonus) home.filter.value = Filter.bonus;
-  } catch (e) {
-    console.error("drawer: logout failed", e);
-  }
+  app.logOut();
+  await app.navigateToPage(1, 1);
+  void app.navigateToPage(0, 1);
+  const home = Get.put(new HomeMainController());
+  if (home.filter.value !== Filter.bonus) home.filter.value = Filter.bonus;
 }
 
 export function LogoutButton({ app }: { app: AppController }) {
   return (
     <span className={styles.authButton}>
-      <SmallButton {...look} text="ログアウト" onTap={() => void logoutButtonTap(app)} />
+      <SmallButton {...look} text="ログアウト" onTap={() => logoutButtonTap(app)} />
     </span>
   );
 }

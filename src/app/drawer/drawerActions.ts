@@ -3,7 +3,7 @@ import type { AuthController } from "../../connect/AuthController";
 import { HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { closeTopRoute, Get } from "../../framework";
 import { settings } from "../../settings";
-import { RegisterBenefitDialogHelper } from "../../widgets/dialogs";
+import { RegisterBenefitDialogHelper } from "../../widgets/dialogs/DialogHelpers";
 import type { AppController } from "../root/AppController";
 import { Utilities } from "../utilities";
 import { DrawerAction, type DrawerEntry, invitationBannerUrl, lineFriendValue } from "./drawerEntries";
@@ -20,35 +20,31 @@ export function isLoginRequired(app: AppController, entry: DrawerEntry): boolean
 }
 
 export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSubMenu }: DrawerTapContext) {
-  try {
-    const value = entry.value;
-    const isLogin = auth.isLogin.value;
-    // Guests get no message for entries that need an account.
-    if (!isLogin && isLoginRequired(app, entry)) return;
-    if (value === DrawerAction.submenu) {
-      toggleSubMenu();
-      return;
-    }
-    if (value === "/present") {
-      closeTopRoute();
-      void Get.put(new HomeMainController()).getPresent();
-      await Utilities.goToPageMain("/present");
-      return;
-    }
-    if (value === "/invite" && !isLogin) {
-      await new RegisterBenefitDialogHelper().showRegisterBenefitDialog(invitationBannerUrl());
-      return;
-    }
-    if (value === lineFriendValue) {
-      openExternal(settings.lineAccountUrl);
-      return;
-    }
-    if (value !== undefined && value !== DrawerAction.link) {
-      closeTopRoute();
-      await app.navigateToPage(0, 100);
-      await Utilities.goToPageMain(value);
-    }
-  } catch (e) {
-    console.error("drawer: entry tap failed", e);
+  const value = entry.value;
+  const isLogin = auth.isLogin.value;
+  // Guests get no message for entries that need an account.
+  if (!isLogin && isLoginRequired(app, entry)) return;
+  if (value === DrawerAction.submenu) {
+    toggleSubMenu();
+    return;
+  }
+  if (value === "/present") {
+    closeTopRoute();
+    void Get.put(new HomeMainController()).getPresent();
+    await Utilities.goToPageMain("/present");
+    return;
+  }
+  if (value === "/invite" && !isLogin) {
+    await new RegisterBenefitDialogHelper().showRegisterBenefitDialog(invitationBannerUrl());
+    return;
+  }
+  if (value === lineFriendValue) {
+    openExternal(settings.lineAccountUrl);
+    return;
+  }
+  if (value !== undefined && value !== DrawerAction.link) {
+    closeTopRoute();
+    await app.navigateToPage(0, 100);
+    await Utilities.goToPageMain(value);
   }
 }

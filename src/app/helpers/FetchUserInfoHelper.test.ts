@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../framework";
+import { crashReporting } from "../../platform/crashReporting";
 import { makeSimKit } from "../../platform/keyboard/testKit";
 import { appGlobals, noUserId } from "../globals";
 import { type FetchUserInfoDeps, FetchUserInfoHelper, type ProfileFields } from "./FetchUserInfoHelper";
@@ -35,6 +36,18 @@ beforeEach(() => {
 });
 
 describe("FetchUserInfoHelper", () => {
+  it("a failed recordUserId reaches crash reporting and the globals stay as fetched", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { deps } = fakes({ id: 7, usersTel: "09012345678" });
+    deps.informPlatformAboutUserId = async () => {
+      throw new Error("component gone");
+    };
+    const before = crashReporting.records.length;
+    await new FetchUserInfoHelper(loggedIn(true), deps).fetchUserInfoAtMainPageWithoutGetTypeUser();
+    expect(crashReporting.records.slice(before).map((r) => r.reason)).toEqual(["recordUserId"]);
+    expect(appGlobals.globalUserId).toBe(7);
+  });
+
   it.each([
     ["verified phone, wall on by default", { id: 7, usersTel: "09012345678" }, {}, 7],
     ["verified phone, wall switched off", { id: 7, usersTel: "09012345678" }, { superWallWork: false }, 0],
@@ -46,6 +59,17 @@ describe("FetchUserInfoHelper", () => {
     const f = fakes(profile, stored);
     await new FetchUserInfoHelper(loggedIn(true), f.deps).fetchUserInfoAtMainPage();
     expect(f.told).toEqual([expected]);
+  });
+
+  it("a profile that arrives after a logout leaves the logged-out globals alone", async () => {
+    const auth = { isLogin: { value: true } };
+    const f = fakes({ id: 42, usersTel: "08011112222" });
+    f.loadProfile.mockImplementation(async () => {
+      auth.isLogin.value = false;
+      return { id: 42, usersTel: "08011112222" };
+    });
+    await new FetchUserInfoHelper(auth, f.deps).refreshGlobals();
+    expect(appGlobals).toMatchObject({ globalUserId: noUserId, globalUserTel: "0" });
   });
 
   it("sets the globals from the profile and stores the activation time", async () => {

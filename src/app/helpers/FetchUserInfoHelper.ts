@@ -2,8 +2,10 @@
 // The profile comes from the account pages' UseInfoController, which those pages plug in so this helper stays
 // free of their layer; the user id goes out over the keyboard channel.
 import { Get } from "../../framework";
+import { crashReporting } from "../../platform/crashReporting";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { type KeyValueStore, keyValueStore } from "../../platform/keyValueStore";
+import { log } from "../../platform/log";
 import { appGlobals, noUserId } from "../globals";
 
 /** The profile fields this helper reads. */
@@ -24,7 +26,7 @@ export interface FetchUserInfoDeps {
 
 let defaultDeps: FetchUserInfoDeps = {
   loadProfile: async () => {
-    console.warn("FetchUserInfoHelper: no profile loader installed");
+    log.warn("user info", "no profile loader installed");
     return undefined;
   },
   informPlatformAboutUserId: (userId) => Get.find(MyPlatform).informPlatformAboutUserId(userId),
@@ -63,19 +65,21 @@ export class FetchUserInfoHelper {
   }
 
   async fetchUserInfoAtMainPageWithoutGetTypeUser(): Promise<void> {
-    try {
-      if (this.authController.isLogin.value) {
-        const profile = await this.refreshGlobals();
-        if (profile?.activateAt) {
-          void this.deps.store.write("userActivatedAt", profile.activateAt);
-        }
-      } else {
-        appGlobals.globalUserId = noUserId;
-        appGlobals.globalUserTel = "0";
+    if (this.authController.isLogin.value) {
+      const profile = await this.refreshGlobals();
+      if (profile?.activateAt) {
+        void this.deps.store.write("userActivatedAt", profile.activateAt);
       }
+    } else {
+      appGlobals.globalUserId = noUserId;
+      appGlobals.globalUserTel = "0";
+    }
+    try {
       await this.deps.informPlatformAboutUserId(this.keyboardUserId());
     } catch (e) {
-      console.error("FetchUserInfoHelper: refresh failed", e);
+      // Mostly "recordUserId": the keyboard would otherwise credit the wrong user, so it is reported.
+      log.error("user info", "telling the keyboard the user failed", e);
+      crashReporting.recordError(e, undefined, { reason: "recordUserId" });
     }
   }
 
@@ -93,8 +97,11 @@ export class FetchUserInfoHelper {
       profile = await this.deps.loadProfile();
     } catch (e) {
       // A failed fetch leaves the profile empty: the globals fall back to "no user".
-      console.error("FetchUserInfoHelper: profile fetch failed", e);
+      log.error("user info", "the profile fetch failed", e);
     }
+    // A logout while the profile was on its way has reset the globals; an old profile must not bring the user
+    // back for a guest.
+    if (!this.authController.isLogin.value) return undefined;
     appGlobals.globalUserId = profile?.id ?? noUserId;
     appGlobals.globalUserTel = profile?.usersTel ?? "0";
     appGlobals.globalUserTelInputCount = profile?.usersTelInputCount ?? 0;

@@ -25,12 +25,19 @@ export function AppMainPage() {
   const [state] = useState(() => {
     // A fresh key per page state: coming back from page 1 gives a new navigator at the home page.
     const navKey = new NavigatorKey();
-    registerMainTab({ routes: Get.put(new AppMainController()).listAppRoute });
-    return { navKey, app: Get.find(AppController), auth: Get.find(AuthController, authControllerTag) };
+    const routes = Get.put(new AppMainController()).listAppRoute;
+    registerMainTab({ routes });
+    return {
+      navKey,
+      routes,
+      app: Get.find(AppController),
+      auth: Get.find(AuthController, authControllerTag),
+    };
   });
   useEffect(() => {
     nesterMainGet.value = state.navKey;
   }, [state]);
+  useEffect(() => state.app.followMainTab(state.routes), [state]);
 
   return (
     <WillPop

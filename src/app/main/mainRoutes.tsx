@@ -12,6 +12,7 @@ import { surveyPages } from "../../features/rewards/surveys/surveyRoutes";
 import "./unreachableRoutes";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
+import { log } from "../../platform/log";
 import { EmptyPage } from "../../widgets/EmptyPage";
 import type { MainRouteName } from "../routes/mainRouteNames";
 
@@ -108,9 +109,9 @@ export function withFreshController<T extends FreshController>(
 ): PageFactory {
   return (args) => {
     try {
-      if (!Get.delete(type)) console.info(`main routes: no ${type.name} to replace`);
+      if (!Get.delete(type)) log.info("main routes", `no ${type.name} to replace`);
     } catch (e) {
-      console.warn(`main routes: could not drop ${type.name}`, e);
+      log.warn("main routes", `could not drop ${type.name}`, e);
     }
     const controller = Get.put(create(), { as: type });
     controller.init(args);

@@ -1,10 +1,11 @@
 // The app-wide controller behind the root page: the selected tab, the version text, the drawer's login rules,
 // the bottom bar's visibility, the maintenance and update gates, and the log-in and log-out moves.
 import { AuthController, authControllerTag } from "../../connect/AuthController";
-import { closeTopRoute, Get, GetxController, Rx } from "../../framework";
+import { closeTopRoute, ever, Get, GetxController, Rx, type RxList } from "../../framework";
 import { device } from "../../platform/device";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { appLifecycle } from "../../platform/lifecycle";
+import { log } from "../../platform/log";
 import { installAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
 import { AdjustService } from "../AdjustService";
 import { appFlags, checkNewChange, newChangeBadges } from "../appFlags";
@@ -65,7 +66,7 @@ export class AppController extends GetxController {
     try {
       this.appVersion.value = device.appVersion();
     } catch (e) {
-      console.warn("app: version unreadable", e);
+      log.warn("app", "version unreadable", e);
     }
   }
 
@@ -75,6 +76,17 @@ export class AppController extends GetxController {
 
   setCurrentPage(index: number): void {
     this.currentPage.value = index;
+  }
+
+  /**
+   * Keeps the selected tab in step with the main tab's pages: "設定" while the keyboard settings page is on top
+   * of it, "きせかえ" as soon as it is not, however it left (back, a link, the drawer). Returns the undo.
+   */
+  followMainTab(routes: RxList<string>): () => void {
+    const worker = ever(routes, (names) => {
+      this.currentPage.value = names.at(-1) === MainRoute.keyboardSetting ? 1 : 0;
+    });
+    return () => worker.dispose();
   }
 
   /** Moves the root view, then brings the main tab back to its home page and shows the bottom bar. */
@@ -93,7 +105,7 @@ export class AppController extends GetxController {
   /** Closes the drawer and asks for confirmation; returns without waiting for the answer. */
   logOut(): void {
     closeTopRoute();
-    void showLogoutConfirmDialog({ onNo: () => closeTopRoute(), onYes: () => void this.confirmLogOut() });
+    void showLogoutConfirmDialog({ onNo: () => closeTopRoute(), onYes: () => this.confirmLogOut() });
   }
 
   /**
@@ -106,7 +118,7 @@ export class AppController extends GetxController {
       void this.auth.logOut();
       this.checkNewChange();
     } catch (e) {
-      console.error("app: logout failed", e);
+      log.error("app", "logout failed", e);
     }
   }
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
-import { Get } from "../../framework";
+import { Get, handleBackRequest } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { rootNames, settle, startApp } from "../../test/appRoot";
 import { navigatorKey, nesterMainGet } from "../globals";
@@ -104,6 +104,38 @@ describe("bottom bar", () => {
     // A move made elsewhere, as after a login that returns to the home page.
     act(() => app.setCurrentPage(0));
     expect(selected()).toBe("きせかえ");
+  });
+});
+
+describe("bottom bar after the keyboard settings page has gone", () => {
+  const selected = () => screen.getByRole("tab", { selected: true }).textContent;
+
+  it.each([
+    ["back", () => handleBackRequest()],
+    ["a move to another page", () => Utilities.goToPageMain("/invite")],
+  ])("by %s: きせかえ is selected again and 設定 opens the page again", async (_, leave) => {
+    const app = await startOnRoot();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("tab", { name: "設定" }));
+    await waitFor(() => expect(mainNames().at(-1)).toBe("/keyboardSetting"));
+    expect(selected()).toBe("設定");
+
+    await act(async () => {
+      await leave();
+    });
+    await waitFor(() => expect(mainNames().at(-1)).not.toBe("/keyboardSetting"));
+    expect(selected()).toBe("きせかえ");
+    expect(app.currentPage.value).toBe(0);
+
+    await user.click(screen.getByRole("tab", { name: "設定" }));
+    await waitFor(() => expect(mainNames().at(-1)).toBe("/keyboardSetting"));
+    expect(selected()).toBe("設定");
+  });
+
+  it("the keyboard settings opened elsewhere (the drawer) select 設定", async () => {
+    await startOnRoot();
+    await act(() => Utilities.goToPageMain("/keyboardSetting"));
+    expect(selected()).toBe("設定");
   });
 });
 

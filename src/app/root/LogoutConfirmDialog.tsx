@@ -1,8 +1,9 @@
 // The logout confirmation: "もどる" on the left, "ログアウト" on the right.
 import { showDialog } from "../../framework";
 import { CustomChooseDialog } from "../../widgets/dialogs";
+import type { TapAction } from "../../widgets/tapGuard";
 
-export function showLogoutConfirmDialog({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
+export function showLogoutConfirmDialog({ onYes, onNo }: { onYes: TapAction; onNo: TapAction }) {
   return showDialog(() => (
     <CustomChooseDialog
       showImage

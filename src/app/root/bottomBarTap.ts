@@ -5,22 +5,18 @@ import { Utilities } from "../utilities";
 import type { AppController } from "./AppController";
 
 export async function onBottomBarTap(app: AppController, index: number): Promise<void> {
-  try {
-    const home = Get.put(new HomeMainController());
-    if (index === 0) {
-      // Every tap, also on the selected item: back to the theme catalogue at the tab's root.
-      if (home.filter.value !== Filter.none) {
-        home.showGap.value = true;
-        home.filter.value = Filter.none;
-      }
-      await app.navigateToPage(0, 100);
-      return;
+  const home = Get.put(new HomeMainController());
+  if (index === 0) {
+    // Every tap, also on the selected item: back to the theme catalogue at the tab's root.
+    if (home.filter.value !== Filter.none) {
+      home.showGap.value = true;
+      home.filter.value = Filter.none;
     }
-    if (app.currentPage.value !== 1) {
-      await Utilities.goToPageMain("/keyboardSetting");
-      app.currentPage.value = 1;
-    }
-  } catch (e) {
-    console.error("bottom bar: tap failed", e);
+    await app.navigateToPage(0, 100);
+    return;
+  }
+  if (app.currentPage.value !== 1) {
+    await Utilities.goToPageMain("/keyboardSetting");
+    app.currentPage.value = 1;
   }
 }

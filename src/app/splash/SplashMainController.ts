@@ -3,6 +3,7 @@
 import { Get, GetxController } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { appLifecycle } from "../../platform/lifecycle";
+import { log } from "../../platform/log";
 import { navigatorKey } from "../globals";
 import { GlobalRoute, type GlobalRouteName } from "../routes/globalRouteNames";
 import { SplashMainService } from "./SplashMainService";
@@ -25,7 +26,7 @@ export class SplashMainController extends GetxController {
   override onInit(): void {
     super.onInit();
     this.stopLifecycle = appLifecycle.addObserver((state) => {
-      if (state === "resumed") console.info("splash: app resumed");
+      if (state === "resumed") log.info("splash", "app resumed");
     });
   }
 
@@ -42,7 +43,7 @@ export class SplashMainController extends GetxController {
       await Promise.resolve();
       void navigatorKey.current?.pushReplacementNamed(route);
     } catch (e) {
-      console.error("splash: next screen failed", e);
+      log.error("splash", "next screen failed", e);
     }
   }
 }

@@ -1,9 +1,9 @@
-// The first page of every launch: the logo on the brand colour while the stored first-run flag is read.
+// The first page of every launch: the logo on the brand colour while the stored first-run flag is read. It is
+// the document's own launch screen taken over: the same markup, so the first frame of the app changes nothing.
 import { useEffect, useRef, useState } from "react";
 import { Get } from "../../framework";
-import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { SplashMainController } from "./SplashMainController";
-import styles from "./SplashPage.module.css";
+import { splashBox, splashContentHtml } from "./splashMarkup";
 
 export function SplashPage() {
   const [controller] = useState(() => Get.put(new SplashMainController()));
@@ -15,10 +15,11 @@ export function SplashPage() {
     void controller.goToNextScreen();
   }, [controller]);
   return (
-    <div className={styles.splash} data-testid="splash">
-      <img className={styles.logo} src={assetUrl(ImageAsset.logo)} alt="" />
-      <div className={styles.gap} />
-      <p className={styles.name}>SORVANI</p>
-    </div>
+    <div
+      style={splashBox}
+      data-testid="splash"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: our own constant markup, shared with the document
+      dangerouslySetInnerHTML={{ __html: splashContentHtml }}
+    />
   );
 }

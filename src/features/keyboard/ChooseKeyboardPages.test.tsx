@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const h = vi.hoisted(() => ({
@@ -92,6 +92,27 @@ describe("the layout choice", () => {
     const { rerender } = render(<ChooseKeyboardAndroidPage />);
     rerender(<ChooseKeyboardAndroidPage />);
     expect(events.filter((e) => e === AdjustEvents.stepInputSelection)).toHaveLength(2);
+  });
+
+  it("a change of screen metrics builds the page again, which reports the step again", () => {
+    const { innerWidth, innerHeight } = window;
+    render(<ChooseKeyboardAndroidPage />);
+    const sent = () => events.filter((e) => e === AdjustEvents.stepInputSelection).length;
+    expect(sent()).toBe(1);
+    try {
+      act(() => {
+        Object.defineProperty(window, "innerWidth", { configurable: true, value: 844 });
+        Object.defineProperty(window, "innerHeight", { configurable: true, value: 390 });
+        window.dispatchEvent(new Event("resize"));
+      });
+      expect(sent()).toBe(2);
+      // A resize event that changes nothing is no change of metrics.
+      act(() => void window.dispatchEvent(new Event("resize")));
+      expect(sent()).toBe(2);
+    } finally {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: innerWidth });
+      Object.defineProperty(window, "innerHeight", { configurable: true, value: innerHeight });
+    }
   });
 });
 

@@ -1,8 +1,9 @@
 // "/chooseSampleKeyboardAndroid" (and its twin for the other platform): the layout choice that ends the road.
 // Back does nothing: "完了" is the only way on.
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { denyWillPop, Get, WillPop } from "../../framework";
+import { log } from "../../platform/log";
 import { HeaderWithUnderLine } from "../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../widgets/SmallButton";
 import { ChooseKeyboardAndroidController, ChooseKeyboardIosController } from "./ChooseKeyboardControllers";
@@ -30,7 +31,7 @@ function LayoutChoice({
   const [boxRef, width] = useBoxWidth<HTMLDivElement>(358);
   const done = () => {
     void controller.endTutorial();
-    console.debug("send adjust log of tutorialCompleted");
+    log.info("tutorial", "send adjust log of tutorialCompleted");
     void AdjustService.trackEvent(AdjustEvents.tutorialCompleted);
   };
   return (
@@ -56,10 +57,24 @@ function LayoutChoice({
   );
 }
 
-/** Sent on every build of the page, so a rebuild reports the step again. */
+/** The screen's size and pixel density; the page builds again whenever one of them changes. */
+function subscribeScreenMetrics(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  const density = window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`);
+  density?.addEventListener?.("change", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    density?.removeEventListener?.("change", onChange);
+  };
+}
+
+const screenMetrics = () => `${window.innerWidth}x${window.innerHeight}@${window.devicePixelRatio}`;
+
+/** Sent on every build of the page, so a rebuild (after a change of screen metrics, say) reports the step again. */
 function useStepInputSelectionOnEveryBuild(): void {
+  useSyncExternalStore(subscribeScreenMetrics, screenMetrics, () => "");
   useEffect(() => {
-    console.debug("send adjust log of stepInputSelection");
+    log.info("tutorial", "send adjust log of stepInputSelection");
     void AdjustService.trackEvent(AdjustEvents.stepInputSelection);
   });
 }

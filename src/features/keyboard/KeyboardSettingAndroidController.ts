@@ -5,6 +5,7 @@ import { ever, Get, GetxController, Rx, type Worker } from "../../framework";
 import { KeyboardLayout, SettingAndroid } from "../../models/themeModels";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { log } from "../../platform/log";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 
 export class KeyboardSettingAndroidController extends GetxController {
@@ -39,10 +40,7 @@ export class KeyboardSettingAndroidController extends GetxController {
       setting = await this.myPlatform.getCurrentSettingAndroid();
     } catch (e) {
       // Without the component's values the page keeps its defaults and sends nothing back.
-      console.error(
-        "keyboard settings: cannot read the current settings",
-        e instanceof Error ? e.message : e,
-      );
+      log.error("keyboard settings", "cannot read the current settings", e);
       return;
     }
     this.settingAndroid.value = setting;
@@ -72,8 +70,8 @@ export class KeyboardSettingAndroidController extends GetxController {
   }
 
   private sendType(type: TypeKeyboard): void {
-    console.debug(`EKey: ${TypeKeyboardExtension.toString(this.typeKeyboardE.peek())}`);
-    console.debug(`JKey: ${TypeKeyboardExtension.toString(this.typeKeyboardJ.peek())}`);
+    log.info("keyboard settings", `EKey: ${TypeKeyboardExtension.toString(this.typeKeyboardE.peek())}`);
+    log.info("keyboard settings", `JKey: ${TypeKeyboardExtension.toString(this.typeKeyboardJ.peek())}`);
     MyPlatform.call(TypeKeyboardExtension.method(type));
   }
 

@@ -6,6 +6,7 @@ import { closeTopRoute, Get, showDialog, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { PlatformException } from "../../platform/keyboard/channel";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
+import { log } from "../../platform/log";
 import { settings } from "../../settings";
 import { CustomChooseDialog } from "../../widgets/dialogs";
 import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
@@ -23,7 +24,7 @@ async function invokeComponentScreen(
     await keyboardChannel.invokeMethod(method);
   } catch (e) {
     if (e instanceof PlatformException) {
-      console.warn(`keyboard settings: ${method} failed (${e.code})`);
+      log.warn("keyboard settings", `${method} failed`, e);
       return;
     }
     throw e;
@@ -108,7 +109,7 @@ function FlickSlider({ controller }: { controller: KeyboardSettingAndroidControl
         step={1}
         value={value}
         aria-label="フリック感度"
-        style={{ "--fill": `${((value + 10) / 20) * 100}%` } as CSSProperties}
+        style={{ "--fill": String((value + 10) / 20) } as CSSProperties}
         onChange={(e) => {
           controller.sensitive.value = Number(e.currentTarget.value);
         }}

@@ -1,11 +1,13 @@
 // The one-time keyboard-setting point. Nothing hands this point out yet: the service answers with an empty point
 // event without asking the server, so the check ends there.
-import { AnyPoint } from "../../models/accountModels";
+import type { AnyPoint } from "../../models/accountModels";
 import { keyValueStore } from "../../platform/keyValueStore";
 
 export class TutorialService {
   async getAnyPoint(): Promise<AnyPoint> {
-    return new AnyPoint();
+    // The account models come with the account pages, not with the catalogue that runs this check.
+    const models = await import("../../models/accountModels");
+    return new models.AnyPoint();
   }
 }
 

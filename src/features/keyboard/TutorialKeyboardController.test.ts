@@ -7,6 +7,7 @@ vi.mock("../../platform/keyboard/keyboardChannel", () =>
 
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { Get, rootNavigatorKey } from "../../framework";
+import { crashReporting } from "../../platform/crashReporting";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { channel, flush } from "./keyboardTestFixture";
@@ -154,6 +155,21 @@ describe("the step buttons' calls", () => {
     const c = await open();
     channel.answers.chooseInput = new Error("channel down");
     await expect(c.stepTwoClick()).rejects.toThrow("channel down");
+    expect(c.tutorialStep.value).toBe(1);
+  });
+});
+
+describe("a failed re-check on resume", () => {
+  it("a keyboard that cannot be asked reaches crash reporting, and the step stays", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    keyboard(true, false);
+    const c = await open();
+    expect(c.tutorialStep.value).toBe(1);
+    const before = crashReporting.records.length;
+    channel.answers.getIsEnable = new Error("component gone");
+    await resume();
+    const added = crashReporting.records.slice(before);
+    expect(added.map((r) => [r.reason, r.fatal])).toEqual([["lifecycle observer", false]]);
     expect(c.tutorialStep.value).toBe(1);
   });
 });

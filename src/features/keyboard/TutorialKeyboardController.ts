@@ -6,6 +6,7 @@ import { GlobalRoute } from "../../app/routes/globalRouteNames";
 import { closeTopRoute, ever, Get, GetxController, Rx, type Worker } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
+import { log } from "../../platform/log";
 import { showSafetyDialog } from "./SafetyDialog";
 
 export const enableKeyboardRoute = GlobalRoute.tutorialChooseKeyboard;
@@ -39,7 +40,7 @@ export class TutorialKeyboardController extends GetxController {
     this.stepWorker = ever(this.tutorialStep, (step) => {
       const e = stepEvents[step];
       if (!e) return;
-      console.debug(`send adjust log of ${e.name}`);
+      log.info("tutorial", `send adjust log of ${e.name}`);
       void AdjustService.trackEvent(e.event);
     });
   }
@@ -68,7 +69,7 @@ export class TutorialKeyboardController extends GetxController {
   }
 
   async stepOneClick(): Promise<void> {
-    console.debug("send adjust log of stepSafety");
+    log.info("tutorial", "send adjust log of stepSafety");
     void AdjustService.trackEvent(AdjustEvents.stepSafety);
     // A tap outside closes the dialog and asks nothing.
     await showSafetyDialog(() => {

@@ -49,6 +49,9 @@ function StepButton({
 
 function Promotion({ showPromotion }: { showPromotion: Rx<boolean> }) {
   const shown = useRx(showPromotion);
+  // A picture that fails leaves an empty square: no broken-picture mark under the close icon, and no hidden
+  // store link where nothing is shown.
+  const [failed, setFailed] = useState(false);
   if (!shown) return null;
   const openStore = () => {
     void externalBrowser.open(settings.storePageUrl);
@@ -57,13 +60,18 @@ function Promotion({ showPromotion }: { showPromotion: Rx<boolean> }) {
   return (
     <div className={styles.promotion} data-testid="promotion">
       <div className={styles.promotionBox}>
-        <button type="button" className={styles.promotionImageButton} onClick={openStore}>
-          <img
-            className={styles.promotionImage}
-            src={`${settings.imageHostUrl}/${promotionImageName}`}
-            alt="SORVANIをストアで見る"
-          />
-        </button>
+        {failed ? (
+          <div className={styles.promotionImage} data-testid="promotion-failed" />
+        ) : (
+          <button type="button" className={styles.promotionImageButton} onClick={openStore}>
+            <img
+              className={styles.promotionImage}
+              src={`${settings.imageHostUrl}/${promotionImageName}`}
+              alt="SORVANIをストアで見る"
+              onError={() => setFailed(true)}
+            />
+          </button>
+        )}
         <button
           type="button"
           className={styles.close}

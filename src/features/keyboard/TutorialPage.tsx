@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Get, useRx } from "../../framework";
 import { getDownloadCache } from "../../platform/downloadCache";
+import { log } from "../../platform/log";
 import { TermAndPrivacy } from "./TermAndPrivacy";
 import { TutorialController } from "./TutorialController";
 import styles from "./TutorialPage.module.css";
@@ -47,7 +48,7 @@ function useSlideSources(urlOf: (index: number) => string) {
         })
         .catch((e: unknown) => {
           asked.current.delete(index);
-          console.warn("tutorial: slide not loaded", e instanceof Error ? e.message : e);
+          log.warn("tutorial", "slide not loaded", e);
         });
     },
     [urlOf],

@@ -18,7 +18,8 @@ export function AndroidCategoryPresent({
   width: number;
 }) {
   const categories = useRx(controller.presetCategories);
-  const open = (p: PresetThemeFromServerAndroid) => void controller.showEditDialog(presetToCustomTheme(p));
+  // The card stays guarded until the preview has opened.
+  const open = (p: PresetThemeFromServerAndroid) => controller.showEditDialog(presetToCustomTheme(p));
   return (
     <div className={styles.scroll} data-testid="preset-tab">
       {categories.map((c, i) => (
@@ -36,7 +37,7 @@ const CategoryRow = memo(function CategoryRow({
 }: {
   category: ThemeCategoryFromServerAndroid;
   width: number;
-  onOpen: (p: PresetThemeFromServerAndroid) => void;
+  onOpen: (p: PresetThemeFromServerAndroid) => unknown;
 }) {
   const boxH = ((width - 40) * 0.7) / 2.5;
   return (
@@ -58,7 +59,7 @@ const PresetCard = memo(function PresetCard({
 }: {
   preset: PresetThemeFromServerAndroid;
   width: number;
-  onOpen: (p: PresetThemeFromServerAndroid) => void;
+  onOpen: (p: PresetThemeFromServerAndroid) => unknown;
 }) {
   const cardW = (width - 40) / 2.5;
   const boxH = ((width - 40) * 0.7) / 2.5;

@@ -10,15 +10,16 @@ import { documents } from "../../platform/documents";
 import { getDownloadCache } from "../../platform/downloadCache";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { log } from "../../platform/log";
 import { share as shareSheet } from "../../platform/share";
-import { CustomChooseDialog, CustomFailDialog } from "../../widgets/dialogs";
+import { CustomFailDialog } from "../../widgets/dialogs";
 import { MyScrollController } from "../../widgets/MyScrollController";
 import { ImageUtil } from "../../widgets/PhotoSourceSheet";
+import { DeleteConfirmDialog } from "./DeleteConfirmDialog";
 import { DeleteRefusedDialog } from "./DeleteRefusedDialog";
 import { downloadPicture } from "./editor/downloadPicture";
-import { tokyoIsoText } from "./editor/shareOffer";
 import { asStoredCustomTheme, canPreview, isOnlineTheme } from "./presetToCustomTheme";
-import { ShowKeyboardPreview } from "./ShowKeyboardPreview";
+import { ShowKeyboardPreview } from "./previewDialog";
 
 /** What the preview dialog hands the share: its picture, drawn again at a given pixel ratio, as PNG. */
 export interface PreviewCapture {
@@ -35,6 +36,12 @@ export interface CategoryDeps {
   platform?: MyPlatform;
 }
 
+/**
+ * Closes the dialog an action was started from, wherever it now is: an apply or delete that ends late must not
+ * close what the user opened meanwhile (another preview, the drawer). The dialog hands in its own closer.
+ */
+export type CloseDialog = () => void;
+
 export class CategoryController extends GetxController {
   readonly presetCategories = new RxList<ThemeCategoryFromServerAndroid>([]);
   readonly customThemes = new RxList<CustomTheme>([]);
@@ -44,6 +51,8 @@ export class CategoryController extends GetxController {
   readonly previewKey = new PreviewKey();
   scrollController!: MyScrollController;
   readonly myPlatform: MyPlatform;
+  /** A preview is being opened: a tap on another card meanwhile opens nothing more. */
+  private openingPreview = false;
 
   constructor(deps: CategoryDeps = {}) {
     super();
@@ -95,21 +104,12 @@ export class CategoryController extends GetxController {
       void showDialog(() => createElement(DeleteRefusedDialog, { onYes: () => closeTopRoute() }));
       return;
     }
-    void showDialog(() =>
-      createElement(CustomChooseDialog, {
-        title: "オリジナルテーマを削除しますか",
-        description: "削除したテーマは\n復元することができません",
-        showImage: true,
-        noFirst: false,
-        onYes: () => void this.confirmDelete(theme),
-        onNo: () => closeTopRoute(),
-      }),
-    );
+    void showDialog(() => createElement(DeleteConfirmDialog, { controller: this, theme }));
     this.isDeleteMode.value = false;
   }
 
   /** "はい": a failing delete leaves the dialog open and the list as it was. */
-  async confirmDelete(theme: CustomTheme): Promise<void> {
+  async confirmDelete(theme: CustomTheme, close: CloseDialog = closeTopRoute): Promise<void> {
     try {
       await this.myPlatform.deleteThemeCustom(theme);
     } catch (e) {
@@ -117,14 +117,15 @@ export class CategoryController extends GetxController {
       return;
     }
     void this.getCustomPresentCategory();
-    closeTopRoute();
+    close();
   }
 
   /** Opens the preview of a theme card; nothing while delete mode is on. */
   async showEditDialog(theme: CustomTheme): Promise<void> {
-    if (this.isDeleteMode.value) return;
+    if (this.isDeleteMode.value || this.openingPreview) return;
     if (!canPreview(theme)) return;
     let picture: Uint8Array;
+    this.openingPreview = true;
     try {
       if (isOnlineTheme(theme)) {
         picture = await this.myPlatform.getImagePreviewFromThemeServer(theme);
@@ -135,6 +136,8 @@ export class CategoryController extends GetxController {
     } catch (e) {
       crashReporting.recordError(e);
       return;
+    } finally {
+      this.openingPreview = false;
     }
     void showDialog(
       () =>
@@ -155,14 +158,14 @@ export class CategoryController extends GetxController {
   }
 
   /** Applies a theme the keyboard already stores; a false answer keeps the dialog open. */
-  async selectTheme(id: string | undefined): Promise<void> {
+  async selectTheme(id: string | undefined, close: CloseDialog = closeTopRoute): Promise<void> {
     try {
       if (!(await this.myPlatform.selectTheme(id ?? ""))) return;
     } catch (e) {
       crashReporting.recordError(e);
       return;
     }
-    closeTopRoute();
+    close();
     this.reloadLists();
   }
 
@@ -171,7 +174,7 @@ export class CategoryController extends GetxController {
    * 200-299 is a failed download (its body is an error page, not a picture): the failure is shown and the
    * theme stays unapplied.
    */
-  async selectThemeAndroid(theme: CustomTheme): Promise<void> {
+  async selectThemeAndroid(theme: CustomTheme, close: CloseDialog = closeTopRoute): Promise<void> {
     const address = theme.path ?? "";
     let bytes = await this.getImageFromCache(address);
     if (!bytes) {
@@ -199,7 +202,7 @@ export class CategoryController extends GetxController {
       return;
     }
     await new Promise((r) => setTimeout(r, 10));
-    closeTopRoute();
+    close();
     this.reloadLists();
   }
 
@@ -209,21 +212,21 @@ export class CategoryController extends GetxController {
       const cache = await getDownloadCache();
       const bytes = await cache.getCachedFile(address);
       if (bytes) return bytes;
-      console.debug("Image not found in cache");
+      log.info("catalogue", "Image not found in cache");
     } catch (e) {
-      console.debug(`Error retrieving image from cache: ${e instanceof Error ? e.message : String(e)}`);
+      log.info("catalogue", "Error retrieving image from cache", e);
     }
     return undefined;
   }
 
   /** Hands the theme to the keyboard's own editor, which reports back with "themeEdit". */
-  changeThemeAndroid(theme: CustomTheme): void {
-    closeTopRoute();
+  changeThemeAndroid(theme: CustomTheme, close: CloseDialog = closeTopRoute): void {
+    close();
     this.myPlatform.editThemeAndroid(theme).catch((e: unknown) => crashReporting.recordError(e));
   }
 
   /** Shares the preview picture; a share that does not succeed stores "rewarded" false and keeps the dialog. */
-  async share(rewardShare: boolean): Promise<void> {
+  async share(rewardShare: boolean, close: CloseDialog = closeTopRoute): Promise<void> {
     try {
       const text = await new ShareStringHelper().getSharedString();
       const capture = this.previewKey.current;
@@ -235,13 +238,15 @@ export class CategoryController extends GetxController {
         file: { name: sharedPictureName, bytes: png, type: "image/png", uri },
       });
       if (result === "shared") {
-        console.debug(`options: ${rewardShare}`);
+        log.info("catalogue", `options: ${rewardShare}`);
         if (rewardShare) {
           await keyValueStore.write("rewarded", true);
+          // Loaded here: the share-time helpers bring a date library the start does not need.
+          const { tokyoIsoText } = await import("./editor/shareOffer");
           await keyValueStore.write("originalThemeShare", tokyoIsoText());
-          console.debug(`isRewarded: ${String(keyValueStore.read("rewarded"))}`);
+          log.info("catalogue", `isRewarded: ${String(keyValueStore.read("rewarded"))}`);
         }
-        closeTopRoute();
+        close();
         return;
       }
     } catch (e) {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../framework";
+import { Get, rootNavigatorKey, showDialog } from "../../framework";
 import {
   CustomTheme,
   PresetThemeFromServerAndroid,
@@ -217,6 +217,87 @@ describe("preview", () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(platform.select).toHaveBeenCalledWith("c1");
     expect(screen.getByTestId("keyboard-preview")).toBeInTheDocument();
+  });
+});
+
+describe("an action that ends late", () => {
+  /** A promise the test settles itself. */
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    const promise = new Promise<T>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  }
+
+  const openElsewhere = () => act(() => void showDialog(() => <p>ドロワー</p>));
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+  type User = ReturnType<typeof userEvent.setup>;
+  const cases: [string, (user: User) => Promise<(() => void) | undefined>][] = [
+    [
+      "a preset apply",
+      async (user) => {
+        vi.mocked(cache.getCachedFile).mockResolvedValue(new Uint8Array([7, 7]));
+        const d = deferred<boolean>();
+        platform.apply.mockReturnValue(d.promise);
+        await user.click(await screen.findByRole("button", { name: "ホワイト" }));
+        await user.click(await screen.findByText("これにする"));
+        await waitFor(() => expect(platform.apply).toHaveBeenCalled());
+        return () => d.resolve(true);
+      },
+    ],
+    [
+      "an own-theme apply",
+      async (user) => {
+        const d = deferred<boolean>();
+        platform.select.mockReturnValue(d.promise);
+        await ownTab(user);
+        await user.click(await screen.findByRole("button", { name: "テーマ 1" }));
+        await user.click(await screen.findByText("これにする"));
+        await waitFor(() => expect(platform.select).toHaveBeenCalled());
+        return () => d.resolve(true);
+      },
+    ],
+    [
+      "a delete",
+      async (user) => {
+        const d = deferred<void>();
+        platform.del.mockReturnValue(d.promise);
+        await ownTab(user);
+        await user.click(await screen.findByRole("button", { name: "削除" }));
+        await user.click(screen.getByRole("button", { name: "テーマ 1を削除" }));
+        await user.click(await screen.findByRole("button", { name: "はい" }));
+        await waitFor(() => expect(platform.del).toHaveBeenCalled());
+        return () => d.resolve();
+      },
+    ],
+  ];
+
+  it.each(cases)("%s closed meanwhile leaves what was opened next open", async (_name, start) => {
+    const user = renderCatalogue();
+    const finish = (await start(user))!;
+    // The user closes the dialog by a tap beside it and opens something else.
+    const barriers = screen.getAllByTestId("barrier");
+    await user.click(barriers[barriers.length - 1]!);
+    await waitFor(() => expect(rootNavigatorKey.current!.stack).toHaveLength(1));
+    openElsewhere();
+    finish();
+    await settle();
+    expect(screen.getByText("ドロワー")).toBeInTheDocument();
+    expect(rootNavigatorKey.current!.stack).toHaveLength(2);
+  });
+
+  it.each(cases)("%s closes its own dialog, not what lies above it", async (_name, start) => {
+    const user = renderCatalogue();
+    const finish = (await start(user))!;
+    const own = rootNavigatorKey.current!.top!;
+    openElsewhere();
+    finish();
+    await settle();
+    expect(screen.getByText("ドロワー")).toBeInTheDocument();
+    expect(rootNavigatorKey.current!.stack).not.toContain(own);
+    expect(rootNavigatorKey.current!.stack).toHaveLength(2);
   });
 });
 

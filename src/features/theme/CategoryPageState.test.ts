@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../framework";
 import { CustomTheme, ThemeCategoryFromServerAndroid } from "../../models/themeModels";
+import { crashReporting } from "../../platform/crashReporting";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { EncourageSelectKeyboardHelper } from "../keyboard/EncourageSelectKeyboardHelper";
@@ -51,6 +52,15 @@ describe("calls from the keyboard component", () => {
     expect(secondReload).toHaveBeenCalledTimes(1);
     expect(firstReload).not.toHaveBeenCalled();
     expect(await keyboardChannel.deliverToApp("somethingElse")).toEqual({ kind: "notImplemented" });
+  });
+
+  it("a keyboard check that fails reaches crash reporting", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    check.mockRejectedValueOnce(new Error("component gone"));
+    const before = crashReporting.records.length;
+    openPage();
+    await flush();
+    expect(crashReporting.records.slice(before).map((r) => r.reason)).toEqual(["catalogue keyboard check"]);
   });
 
   it("share one controller between pages, and each page runs the keyboard check once", async () => {

@@ -1,7 +1,9 @@
 // The logic of one catalogue page: it takes the keyboard component's calls while it is the catalogue opened
 // last, and reloads the lists when the component changed themes.
+import { crashReporting } from "../../platform/crashReporting";
 import { type MethodCall, MissingPluginException } from "../../platform/keyboard/channel";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
+import { log } from "../../platform/log";
 import { EncourageSelectKeyboardHelper } from "../keyboard/EncourageSelectKeyboardHelper";
 import type { CategoryController } from "./CategoryController";
 import { evictFileImage } from "./fileImages";
@@ -18,9 +20,10 @@ export class CategoryPageState {
   init(): void {
     this._setupChannel();
     void this.updateCustomTheme();
-    new EncourageSelectKeyboardHelper()
-      .showKeyboardSettingDialogInMainTheme()
-      .catch((e: unknown) => console.error("catalogue: keyboard check failed", e));
+    new EncourageSelectKeyboardHelper().showKeyboardSettingDialogInMainTheme().catch((e: unknown) => {
+      log.error("catalogue", "keyboard check failed", e);
+      crashReporting.recordError(e, undefined, { reason: "catalogue keyboard check" });
+    });
   }
 
   /** Replaces any handler before it, so the catalogue opened last takes the calls; it stays when the page goes. */
@@ -55,7 +58,7 @@ export class CategoryPageState {
   }
 
   async saveFromKeyboardSdk(): Promise<void> {
-    console.debug("saveFromKeyboardSdk");
+    log.info("catalogue", "saveFromKeyboardSdk");
     await this.controller.getThemePresentCategory();
     await this.controller.getCustomPresentCategory();
     await this.controller.getCurrentTheme();

@@ -1,10 +1,12 @@
 // The preview dialog of a theme: the keyboard picture over the theme's background, with "シェア", "編集する"
 // and "これにする". The picture is drawn on a canvas by one function, so the share can draw it again at three
-// times the size for the shared file.
+// times the size for the shared file. Every action closes this dialog only, wherever it is by then: an apply
+// or share that ends after the user closed it and opened something else closes nothing of that.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { closeTopRoute } from "../../framework";
+import { useCloseRoute } from "../../framework";
 import type { CustomTheme } from "../../models/themeModels";
 import { getDownloadCache } from "../../platform/downloadCache";
+import { log } from "../../platform/log";
 import { SmallButton } from "../../widgets/SmallButton";
 import type { CategoryController } from "./CategoryController";
 import { readPictureFile } from "./fileImages";
@@ -46,7 +48,7 @@ async function decode(bytes: Uint8Array | undefined): Promise<ImageBitmap | unde
   try {
     return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   } catch (e) {
-    console.warn("preview: picture not decodable", e instanceof Error ? e.message : String(e));
+    log.warn("preview", "picture not decodable", e);
     return undefined;
   }
 }
@@ -101,7 +103,7 @@ export function ShowKeyboardPreview({
       try {
         bgBytes = online ? await (await getDownloadCache()).getFile(path) : await readPictureFile(path);
       } catch (e) {
-        console.warn("preview: background not loaded", e instanceof Error ? e.message : String(e));
+        log.warn("preview", "background not loaded", e);
       }
       const [background, keyboard] = await Promise.all([decode(bgBytes), decode(image)]);
       if (live)
@@ -163,15 +165,16 @@ export function ShowKeyboardPreview({
     };
   }, [controller, width]);
 
+  const close = useCloseRoute();
   const showShare = controller.canShare(theme);
   const buttonSize = { width: 140, height: 40 };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the picture closes, like the veil; the veil itself is the keyboard way
-    <div className={styles.dialog} onClick={() => closeTopRoute()} data-testid="keyboard-preview">
+    <div className={styles.dialog} onClick={() => close()} data-testid="keyboard-preview">
       <div className={styles.buttons}>
         {showShare && (
           <Stop>
-            <SmallButton text="シェア" size={buttonSize} onTap={() => void controller.share(rewardShare)} />
+            <SmallButton text="シェア" size={buttonSize} onTap={() => controller.share(rewardShare, close)} />
           </Stop>
         )}
         {dialogShare && (
@@ -179,7 +182,7 @@ export function ShowKeyboardPreview({
             <SmallButton
               text="編集する"
               size={buttonSize}
-              onTap={() => controller.changeThemeAndroid(theme)}
+              onTap={() => controller.changeThemeAndroid(theme, close)}
             />
           </Stop>
         )}
@@ -189,9 +192,9 @@ export function ShowKeyboardPreview({
               text="これにする"
               size={buttonSize}
               onTap={() =>
-                void (theme.isOnDb === true
-                  ? controller.selectTheme(theme.id)
-                  : controller.selectThemeAndroid(theme))
+                theme.isOnDb === true
+                  ? controller.selectTheme(theme.id, close)
+                  : controller.selectThemeAndroid(theme, close)
               }
             />
           </Stop>

@@ -4,6 +4,7 @@
 import { useEffect, useState } from "react";
 import { Rx, useRx } from "../../framework";
 import { keyboardFiles } from "../../platform/keyboard/keyboardFiles";
+import { log } from "../../platform/log";
 
 const kept = new Map<string, Promise<string | undefined>>();
 /** Raised on every eviction so that cards showing that path read it again. */
@@ -13,7 +14,7 @@ async function readAsObjectUrl(path: string): Promise<string | undefined> {
   try {
     return await keyboardFiles.objectUrl(path);
   } catch (e) {
-    console.warn("theme picture file unreadable:", e instanceof Error ? e.message : String(e));
+    log.warn("theme picture", "file unreadable", e);
     return undefined;
   }
 }

@@ -2,6 +2,7 @@
 // comes near the screen, so a long catalogue paints before its pictures arrive. A failed load leaves no picture.
 import { useEffect, useRef, useState } from "react";
 import { getDownloadCache } from "../../platform/downloadCache";
+import { log } from "../../platform/log";
 
 const urls = new Map<string, { url: string; users: number }>();
 
@@ -68,7 +69,7 @@ export function useCachedImage<E extends Element>(address: string | undefined) {
           held = true;
           setSrc(acquire(address, bytes));
         })
-        .catch((e) => console.warn("theme picture not loaded:", e instanceof Error ? e.message : String(e)));
+        .catch((e: unknown) => log.warn("theme picture", "not loaded", e));
     };
     const el = ref.current;
     let stopWatching: (() => void) | undefined;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading } from "../../framework/loading";
 import { CustomTheme, KeyboardLayout } from "../../models/themeModels";
+import { crashReporting } from "../crashReporting";
 import { createWebMethodChannel, type KeyboardComponentSide, type MethodReply } from "./channel";
 import { MyPlatform, UnexpectedAnswerError } from "./MyPlatform";
 import { lineColors, textColors } from "./simulated/catalogue";
@@ -415,10 +416,15 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
   });
 
   it("MyPlatform.call sends the method without arguments and swallows nothing into the caller", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     MyPlatform.call("ChangeTypeKeyboardJQuerty", kit.channel);
     MyPlatform.call("noSuchMethod", kit.channel);
     await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    // Nobody waits for the answer, so crash reporting is where a failure goes.
+    const reasons = crashReporting.records.map((r) => r.reason);
+    expect(reasons).toContain("keyboard: noSuchMethod");
+    expect(reasons).not.toContain("keyboard: ChangeTypeKeyboardJQuerty");
     expect(kit.sim.callsOf("ChangeTypeKeyboardJQuerty")[0].arguments).toBeNull();
     expect((await kit.platform.getCurrentSettingAndroid()).layoutJapan).toBe(KeyboardLayout.qwerty);
   });
@@ -465,14 +471,25 @@ describe("MyPlatform answers", () => {
     expect(await fixedAnswer(false).selectThemeAndroid("{}", new Uint8Array(1), null)).toBe(true);
   });
 
+  // jsdom's window is 1024 wide: the app's column is 480 of it.
   it.each([
     ['{"width": 720, "height": 300}', { width: 720, height: 300 }],
-    ['{"width": 720.5, "height": 300}', { width: window.innerWidth, height: 211 }],
-    ['{"width": "720", "height": 300}', { width: window.innerWidth, height: 211 }],
-    ['{"height": 300}', { width: window.innerWidth, height: 211 }],
-    ["[]", { width: window.innerWidth, height: 211 }],
+    ['{"width": 720.5, "height": 300}', { width: 480, height: 211 }],
+    ['{"width": "720", "height": 300}', { width: 480, height: 211 }],
+    ['{"height": 300}', { width: 480, height: 211 }],
+    ["[]", { width: 480, height: 211 }],
   ])("getHeightKeyboard reads %s", async (answer, size) => {
     expect(await fixedAnswer(answer).getHeightKeyboard()).toEqual(size);
+  });
+
+  it("getHeightKeyboard falls back to the width of a phone's screen when the window is that narrow", async () => {
+    const wide = window.innerWidth;
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 360 });
+    try {
+      expect(await fixedAnswer("[]").getHeightKeyboard()).toEqual({ width: 360, height: 211 });
+    } finally {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: wide });
+    }
   });
 
   it("getHeightKeyboard fails on an answer that is not JSON", async () => {

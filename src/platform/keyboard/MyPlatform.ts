@@ -8,6 +8,7 @@
 // injected. The share text comes in as a dependency, since it is the app's to make.
 
 import { appLoading } from "../../framework";
+import { appColumnWidth } from "../../lib/screenWidth";
 import { type JsonMap, readModel } from "../../models/modelIO";
 import {
   CustomTheme,
@@ -17,6 +18,8 @@ import {
   ThemeCategoryFromServerAndroid,
   ThemeType,
 } from "../../models/themeModels";
+import { crashReporting } from "../crashReporting";
+import { log } from "../log";
 import type { MethodChannel } from "./channel";
 import { keyboardChannel } from "./keyboardChannel";
 
@@ -37,10 +40,6 @@ export interface KeyboardSize {
 
 /** The keyboard's height when the component does not say. */
 const fallbackKeyboardHeight = 211;
-
-function screenWidth(): number {
-  return typeof window !== "undefined" ? window.innerWidth : 390;
-}
 
 function bytes(method: string, value: unknown): Uint8Array {
   if (value instanceof Uint8Array) return value;
@@ -97,8 +96,9 @@ export class MyPlatform {
   /** Sends a method without arguments and without waiting (the keyboard-layout switches). */
   static call(name: string, channel: MethodChannel = keyboardChannel): void {
     channel.invokeMethod(name).catch((e: unknown) => {
-      // Nobody waits for these; a lost layout switch is only worth a line in the log.
-      console.warn(`keyboard: ${name} failed`, e instanceof Error ? e.message : e);
+      // Nobody waits for these, so the user sees nothing; a lost layout switch still reaches crash reporting.
+      log.warn("keyboard", `${name} failed`, e);
+      crashReporting.recordError(e, undefined, { reason: `keyboard: ${name}` });
     });
   }
 
@@ -304,7 +304,8 @@ export class MyPlatform {
     const { width, height } = size;
     if (Number.isInteger(width) && Number.isInteger(height))
       return { width: width as number, height: height as number };
-    return { width: screenWidth(), height: fallbackKeyboardHeight };
+    // The screen is the app's column, which a window wider than a phone centres at 480.
+    return { width: appColumnWidth(), height: fallbackKeyboardHeight };
   }
 
   private async integers(method: string): Promise<number[]> {

@@ -9,6 +9,7 @@ let loading: Promise<SimulatedKeyboard> | undefined;
 export function loadSimulatedKeyboard(): Promise<SimulatedKeyboard> {
   loading ??= import("./simulated").then(({ simulatedKeyboard }) => {
     simulatedKeyboard.attach(keyboardChannel);
+    simulatedKeyboard.warmUp();
     return simulatedKeyboard;
   });
   return loading;

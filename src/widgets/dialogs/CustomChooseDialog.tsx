@@ -3,11 +3,13 @@ import type { CSSProperties, ReactNode } from "react";
 import { assetUrl, ImageAsset } from "../ImageAsset";
 import { type Insets, insetsToCss } from "../insets";
 import { SmallButton } from "../SmallButton";
+import type { TapAction } from "../tapGuard";
 import styles from "./Dialogs.module.css";
 
 export interface CustomChooseDialogProps {
-  onYes: () => void;
-  onNo: () => void;
+  /** A promise it answers keeps the button from a second tap until the work is done. */
+  onYes: TapAction;
+  onNo: TapAction;
   title: string;
   description?: string;
   /** Replaces the description when given. */

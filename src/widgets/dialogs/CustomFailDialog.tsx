@@ -1,6 +1,7 @@
 // The failure dialog every service shows when a request fails. Its body may be a JSON error, an HTML page or a
 // plain text: whatever it is, the dialog shows something readable and never fails itself.
 
+import { log } from "../../platform/log";
 import { CrossCircleIcon } from "../icons";
 import { SmallButton } from "../SmallButton";
 import styles from "./Dialogs.module.css";
@@ -17,7 +18,7 @@ export function getFailDescription(description: string): string {
       if (typeof message === "string") return message;
     }
   } catch {
-    console.debug("fail dialog: description is not JSON, shown as it is");
+    log.info("fail dialog", "description is not JSON, shown as it is");
   }
   return description;
 }

@@ -6,13 +6,13 @@ import { type DownloadCache, installDownloadCache } from "../../platform/downloa
 import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
 import { mountRootNavigator } from "../../test/rootNavigator";
+import { installNewUserSmsEntry } from ".";
 import {
-  installNewUserSmsEntry,
   LineDialogHelper,
   lineShownKey,
   RegisterBenefitDialogHelper,
   StoreReviewHelper,
-} from ".";
+} from "./DialogHelpers";
 
 /** The swaps a test made, undone after it. */
 const undos: (() => void)[] = [];

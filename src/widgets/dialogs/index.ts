@@ -1,4 +1,6 @@
 // The dialog family. Show one with the framework's showDialog; the usual button action is closeTopRoute.
+// The dialog helpers (./DialogHelpers) are imported from their own file: only pages that load on first use
+// need them, and an export here would put them into the start-up bundle.
 
 export { closeTopRoute } from "../../framework";
 export { installAlertLogInAction } from "./alertLogIn";
@@ -11,13 +13,6 @@ export {
 } from "./CustomFailDialog";
 export { CustomSuccessDialog, type CustomSuccessDialogProps } from "./CustomSuccessDialog";
 export { CustomUpdateDialog, type CustomUpdateDialogProps } from "./CustomUpdateDialog";
-export {
-  bannerUrl,
-  LineDialogHelper,
-  lineShownKey,
-  RegisterBenefitDialogHelper,
-  StoreReviewHelper,
-} from "./DialogHelpers";
 export {
   CustomAlertDialog,
   type CustomAlertDialogProps,

@@ -21,23 +21,23 @@ function blurFocusedInput(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-/** Opens the wheel for `selected` over `items` (what a tap on the area does). */
+/** Opens the wheel for `selected` over `items` (what a tap on the area does); resolves when it closes. */
 export function openWheelPicker<T>({
   items,
   selected,
   pickerItemBuilder,
   isEqual = Object.is,
   ariaLabel,
-}: TapDropdowmProps<T>): void {
+}: TapDropdowmProps<T>): Promise<unknown> {
   blurFocusedInput();
-  if (items.length === 0) return;
+  if (items.length === 0) return Promise.resolve();
   const current = selected.peek();
   let start = items.findIndex((item) => isEqual(item, current));
   if (start < 0) {
     start = 0;
     selected.value = items[0];
   }
-  void showBottomSheet(
+  return showBottomSheet(
     () => (
       <WheelPicker
         items={items}
@@ -60,7 +60,7 @@ export function TapDropdowm<T>(props: TapDropdowmProps<T>) {
       type="button"
       className={`${styles.tapArea} ${props.className ?? ""}`}
       aria-label={props.ariaLabel}
-      onClick={() => openWheelPicker(props)}
+      onClick={() => void openWheelPicker(props)}
     >
       {props.child}
     </button>

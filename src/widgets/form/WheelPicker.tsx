@@ -1,16 +1,20 @@
 // The bottom wheel of a tap-to-choose field: a bar with "完了" and two arrows over a snapping list. Turning the
-// wheel, an arrow or the arrow keys move the entry under the selection line; only "完了" hands it back.
+// wheel, an arrow, the arrow keys or a tap on an entry move the entry under the selection line; "完了" hands it
+// back, and a caller that takes each turn at once (the present search's category) hears every move.
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import styles from "./WheelPicker.module.css";
 
 export const wheelItemHeight = 40;
 export const wheelTurnMs = 500;
+const entryTapMs = 200;
 
 export interface WheelPickerProps<T> {
   items: readonly T[];
   startIndex: number;
   itemBuilder: (item: T) => ReactNode;
   onDone: (index: number) => void;
+  /** Each move of the entry under the selection line. */
+  onChange?: (index: number) => void;
   label?: string;
 }
 
@@ -46,7 +50,14 @@ function Chevron({ up, color }: { up: boolean; color: string }) {
 const blue = "#007AFF";
 const grey = "#E0E0E0";
 
-export function WheelPicker<T>({ items, startIndex, itemBuilder, onDone, label }: WheelPickerProps<T>) {
+export function WheelPicker<T>({
+  items,
+  startIndex,
+  itemBuilder,
+  onDone,
+  onChange,
+  label,
+}: WheelPickerProps<T>) {
   const [index, setIndex] = useState(startIndex);
   const indexRef = useRef(startIndex);
   const wheel = useRef<HTMLDivElement>(null);
@@ -55,8 +66,10 @@ export function WheelPicker<T>({ items, startIndex, itemBuilder, onDone, label }
   const idBase = useId();
 
   const choose = (i: number) => {
+    if (i === indexRef.current) return;
     indexRef.current = i;
     setIndex(i);
+    onChange?.(i);
   };
 
   useLayoutEffect(() => {
@@ -71,7 +84,7 @@ export function WheelPicker<T>({ items, startIndex, itemBuilder, onDone, label }
   );
 
   /** Turns the wheel to an entry at an even pace; the entry counts as chosen at once. */
-  const turnTo = (target: number) => {
+  const turnTo = (target: number, ms = wheelTurnMs) => {
     const el = wheel.current;
     choose(target);
     if (!el) return;
@@ -81,7 +94,7 @@ export function WheelPicker<T>({ items, startIndex, itemBuilder, onDone, label }
     const started = performance.now();
     el.dataset.turning = "true";
     const step = (now: number) => {
-      const t = Math.min(1, (now - started) / wheelTurnMs);
+      const t = Math.min(1, (now - started) / ms);
       el.scrollTop = from + (to - from) * t;
       if (t < 1) {
         turning.current = requestAnimationFrame(step);
@@ -97,7 +110,7 @@ export function WheelPicker<T>({ items, startIndex, itemBuilder, onDone, label }
     const el = wheel.current;
     if (!el || turning.current !== undefined) return;
     const i = Math.max(0, Math.min(last, Math.round(el.scrollTop / wheelItemHeight)));
-    if (i !== indexRef.current) choose(i);
+    choose(i);
   };
 
   const canUp = index >= 1;
@@ -115,6 +128,7 @@ export function WheelPicker<T>({ items, startIndex, itemBuilder, onDone, label }
           className={styles.arrow}
           aria-label="前へ"
           disabled={!canUp}
+          aria-disabled={!canUp}
           onClick={() => turnTo(indexRef.current - 1)}
         >
           <Chevron up color={canUp ? blue : grey} />
@@ -124,6 +138,7 @@ export function WheelPicker<T>({ items, startIndex, itemBuilder, onDone, label }
           className={styles.arrow}
           aria-label="次へ"
           disabled={!canDown}
+          aria-disabled={!canDown}
           onClick={() => turnTo(indexRef.current + 1)}
         >
           <Chevron up={false} color={canDown ? blue : grey} />
@@ -163,6 +178,10 @@ export function WheelPicker<T>({ items, startIndex, itemBuilder, onDone, label }
               tabIndex={-1}
               aria-selected={i === index}
               className={`${styles.item} ${i === index ? styles.current : ""}`}
+              onClick={() => turnTo(i, entryTapMs)}
+              onKeyDown={(e) => {
+                if (e.key === "Enter") turnTo(i, entryTapMs);
+              }}
             >
               {itemBuilder(item)}
             </div>

@@ -13,6 +13,7 @@ import { log } from "../../../platform/log";
 import { CustomChooseDialog } from "../../../widgets/dialogs";
 import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry";
 import { TextEditingController } from "../../../widgets/form";
+import { requiredTextValidator } from "../../../widgets/form/requiredTextValidator";
 import { LoginService } from "./LoginService";
 
 export interface LoginControllerDeps {
@@ -84,8 +85,7 @@ export class LoginController extends GetxController {
     this.deps.openNewUserSms();
   }
 
-  mailConfirmValidator = (value: string | null | undefined): string | null =>
-    value == null || value === "" ? "必須項目を記載してください" : null;
+  mailConfirmValidator = requiredTextValidator;
 
   passwordValidator = (value: string | null | undefined): string | null => {
     if (value == null || value === "") return "必須項目が入力されていない";

@@ -5,12 +5,12 @@ import { Utilities } from "../../../app/utilities";
 import { Get } from "../../../framework";
 import { keyValueStore } from "../../../platform/keyValueStore";
 import { Form, FormState } from "../../../widgets/form";
+import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
 import styles from "./Login.module.css";
 import { LoginController } from "./LoginController";
-import { TextFormWithTitle } from "./TextFormWithTitle";
 
 export const loginIdTitle = "電話番号（日本の場合は国番号不要、先頭の0を抜いた10桁）、またはメールアドレス";
 

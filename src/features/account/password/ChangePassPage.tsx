@@ -3,10 +3,10 @@
 
 import { useOpening } from "../../../framework";
 import { Form, FormState } from "../../../widgets/form";
+import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
-import { TextFormWithTitle } from "../login/TextFormWithTitle";
 import styles from "../profile/AccountPages.module.css";
 import { freshController } from "../profile/freshController";
 import { ChangePassPageController } from "./ChangePassPageController";

@@ -1,26 +1,11 @@
 // The password change against the stand-in server: the form's rules, the change the next login sees, and
 // a refusal that keeps the user on the form.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
-import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { overlayShown } from "../../../test/rootNavigator";
+import { loggedInForEachTest, playDialogs } from "../profile/accountTestKit";
 import { ChangePassPageController } from "./ChangePassPageController";
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  mountRoot();
-  standIn = startStandIn();
-  const { auth } = registerAuth();
-  await logIn(auth, standIn);
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const standIn = loggedInForEachTest();
 
 describe("validation", () => {
   let c: ChangePassPageController;

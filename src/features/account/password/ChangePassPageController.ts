@@ -7,6 +7,7 @@ import { Utilities } from "../../../app/utilities";
 import { closeTopRoute, GetxController, Rx, showDialog } from "../../../framework";
 import { CustomSuccessDialog } from "../../../widgets/dialogs";
 import { TextEditingController } from "../../../widgets/form";
+import { requiredTextMessage } from "../../../widgets/form/requiredTextValidator";
 import { ChangePasswordService } from "./ChangePasswordService";
 import { ColorLogo } from "./ColorLogo";
 
@@ -58,7 +59,7 @@ export class ChangePassPageController extends GetxController {
   newPassValidator = (value: string | null | undefined): string | null => newPasswordRule(value);
 
   comfirmPassValidator = (value: string | null | undefined): string | null => {
-    if (value == null || value === "") return "必須項目を記載してください";
+    if (value == null || value === "") return requiredTextMessage;
     if (value !== this.newPassController.text) return "新しいパスワードが一致しません";
     return null;
   };

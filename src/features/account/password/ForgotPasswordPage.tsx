@@ -2,10 +2,10 @@
 import { useState } from "react";
 import { Get } from "../../../framework";
 import { Form, FormState } from "../../../widgets/form";
+import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
-import { TextFormWithTitle } from "../login/TextFormWithTitle";
 import styles from "../profile/AccountPages.module.css";
 import { ForgotPasswordController } from "./ForgotPasswordController";
 

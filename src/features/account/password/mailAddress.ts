@@ -1,3 +1,5 @@
+import { requiredTextMessage } from "../../../widgets/form/requiredTextValidator";
+
 // The app's test of a mail address: a dot-separated local part (or a quoted one), "@", then a bracketed
 // IPv4 address or dot-separated labels ending in two or more letters. The whole text must match.
 const mailAddressPattern =
@@ -9,7 +11,7 @@ export function isMailAddress(text: string): boolean {
 
 /** The mail field of the forgotten password and the new address of the mail change. */
 export function mailAddressValidator(value: string | null | undefined): string | null {
-  if (value == null || value === "") return "必須項目を記載してください";
+  if (value == null || value === "") return requiredTextMessage;
   if (!isMailAddress(value)) return "メールアドレスが正しくありません";
   return null;
 }

@@ -1,29 +1,14 @@
 // The change of personal data against the stand-in server: the form filled from the profile, the request
 // body, and the answers that keep the user on the form.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { Gender, Job, MyLocation } from "../../../models/accountModels";
-import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
-import { logIn, pass, playDialogs, registerAuth, type StandIn, startStandIn } from "./accountTestKit";
+import { overlayShown } from "../../../test/rootNavigator";
+import { loggedInForEachTest, pass, playDialogs } from "./accountTestKit";
 import { ChangeInfoController } from "./ChangeInfoController";
 import { UserInfoService } from "./UserInfoService";
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  mountRoot();
-  standIn = startStandIn();
-  const { auth } = registerAuth();
-  await logIn(auth, standIn);
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const standIn = loggedInForEachTest();
 
 async function openForm() {
   const goToPageMain = vi.fn(async () => {});

@@ -3,11 +3,11 @@
 
 import { useOpening } from "../../../framework";
 import { Form, FormState } from "../../../widgets/form";
+import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
-import { TextFormWithTitle } from "../login/TextFormWithTitle";
 import styles from "./AccountPages.module.css";
 import { ChangeMailPageController } from "./ChangeMailPageController";
 import { freshController } from "./freshController";

@@ -1,29 +1,14 @@
 // The change of mail address against the stand-in server: the form's rules, the fixed text for a refused
 // password whether or not the status line says "Unauthorized", and the other failures.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MyResponse } from "../../../connect/MyResponse";
-import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
-import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "./accountTestKit";
+import { overlayShown } from "../../../test/rootNavigator";
+import { loggedInForEachTest, playDialogs } from "./accountTestKit";
 import { ChangeMailPageController } from "./ChangeMailPageController";
 import type { ChangeMailProvider } from "./ChangeMailProvider";
 import { ChangeMailService, wrongMailOrPasswordText } from "./ChangeMailService";
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  mountRoot();
-  standIn = startStandIn();
-  const { auth } = registerAuth();
-  await logIn(auth, standIn);
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const standIn = loggedInForEachTest();
 
 describe("validation", () => {
   it.each([

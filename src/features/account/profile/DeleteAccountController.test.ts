@@ -1,30 +1,14 @@
 // The withdrawal against the stand-in server: nothing is sent without the tick, and a deletion the server
 // confirmed leaves the app logged out.
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../../app/globals";
-import type { AuthController } from "../../../connect/AuthController";
-import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
-import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "./accountTestKit";
+import { overlayShown } from "../../../test/rootNavigator";
+import { loggedInForEachTest, playDialogs } from "./accountTestKit";
 import { DeleteAccountController, notConfirmedText } from "./DeleteAccountController";
 
-let standIn: StandIn;
-let auth: AuthController;
-let informUserId: ReturnType<typeof vi.fn>;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  mountRoot();
-  standIn = startStandIn();
-  ({ auth, informUserId } = registerAuth());
-  await logIn(auth, standIn);
+const standIn = loggedInForEachTest();
+beforeEach(() => {
   appGlobals.globalUserTel = "+818011112222";
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 function page() {
@@ -52,9 +36,9 @@ it("deletes the account, forgets the user as a logout would and shows the done p
   expect(standIn.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["DELETE /api/mypage/users"]);
   expect(standIn.sent[0].body).toBeUndefined();
   expect(standIn.state.users.map((u) => u.profile.id)).not.toContain(101);
-  expect(auth.isLogin.value).toBe(false);
+  expect(standIn.auth.isLogin.value).toBe(false);
   expect([appGlobals.globalUserId, appGlobals.globalUserTel]).toEqual([noUserId, "0"]);
-  expect(informUserId).toHaveBeenCalledWith(noUserId);
+  expect(standIn.informUserId).toHaveBeenCalledWith(noUserId);
   expect(goToPageMain).toHaveBeenCalledWith("/deleteAccountAccept");
   expect(overlayShown()).toBe(false);
 });
@@ -68,7 +52,7 @@ it.each([
   c.toggleConfirmed();
   const { seen } = await playDialogs(c.deleteAccount());
   expect(seen.map((d) => d.text)).toEqual(texts);
-  expect(auth.isLogin.value).toBe(true);
+  expect(standIn.auth.isLogin.value).toBe(true);
   expect(goToPageMain).not.toHaveBeenCalled();
   expect(overlayShown()).toBe(false);
 });

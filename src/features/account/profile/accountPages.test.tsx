@@ -1,34 +1,20 @@
 // The profile pages as the user sees them, against the stand-in server: the profile's rows, the forms'
 // errors on submit, and the fresh state each opening starts from.
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appGlobals } from "../../../app/globals";
 import { Get, rootNavigatorKey } from "../../../framework";
-import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
-import { logIn, pass, playDialogs, registerAuth, type StandIn, startStandIn } from "./accountTestKit";
+import { loggedInForEachTest, pass, playDialogs } from "./accountTestKit";
 import { ChangeInfoPage } from "./ChangeInfoPage";
 import { ChangeMailPage } from "./ChangeMailPage";
 import { DeleteAccountPage } from "./DeleteAccountPage";
 import { UseInfoController } from "./UseInfoController";
 import { UserInfoPage } from "./UserInfoPage";
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  mountRoot();
-  standIn = startStandIn();
-  const { auth } = registerAuth();
-  await logIn(auth, standIn);
+const standIn = loggedInForEachTest();
+beforeEach(() => {
   appGlobals.globalUserTel = "0";
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const sakura = () => standIn.state.users[0].profile;

@@ -1,5 +1,6 @@
 // Test kit of the account pages: the stand-in server answering the app's fetch in-process, a registered
 // AuthController on a fixed device, a login, and a way to play a call through every dialog it shows.
+// `loggedInForEachTest` sets the first three up around each test.
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { vi } from "vitest";
 import { createApp } from "../../../../devserver/app";
@@ -10,6 +11,8 @@ import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { MyConnect } from "../../../connect/MyConnect";
 import { Get } from "../../../framework";
+import { perTest, quietConsole } from "../../../test/perTest";
+import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
 
 export interface SentRequest {
@@ -79,6 +82,34 @@ export async function logIn(
   auth.logIn();
   appGlobals.globalUserId = standIn.state.sessions.get(deviceId) ?? noUserId;
   standIn.sent.length = 0;
+}
+
+export interface LoggedIn extends StandIn {
+  auth: AuthController;
+  informUserId: ReturnType<typeof vi.fn>;
+}
+
+/**
+ * For each test: fake timers, a quiet console, the real root navigator and a fresh stand-in on which the
+ * registered AuthController is logged in as sakura.
+ */
+export function loggedInForEachTest(): LoggedIn {
+  return perTest(
+    async () => {
+      vi.useFakeTimers();
+      quietConsole();
+      mountRoot();
+      const standIn = startStandIn();
+      const { auth, informUserId } = registerAuth();
+      await logIn(auth, standIn);
+      return { ...standIn, auth, informUserId };
+    },
+    () => {
+      unmountRoot();
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    },
+  );
 }
 
 export async function pass(ms: number): Promise<void> {

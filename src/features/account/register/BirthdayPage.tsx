@@ -2,10 +2,10 @@
 import { useState } from "react";
 import { navigatorKey } from "../../../app/globals";
 import { Form, FormState } from "../../../widgets/form";
+import { ChooseBirthDay } from "../../../widgets/form/ChooseBirthDay";
 import { ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
-import { ChooseBirthDay } from "./ChooseBirthDay";
 import styles from "./Register.module.css";
 import { RegisterHeader } from "./RegisterHeader";
 import { useRegisterController } from "./useRegisterController";

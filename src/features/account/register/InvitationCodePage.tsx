@@ -1,12 +1,12 @@
 // "/invitationCode": the code of the friend who invited the user, if any; the last page of the road.
 import { useState } from "react";
 import { Form, FormState } from "../../../widgets/form";
+import { TitleWithTextFormGrey } from "../../../widgets/form/TitleWithTextFormGrey";
 import { ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
 import styles from "./Register.module.css";
 import { RegisterHeader } from "./RegisterHeader";
-import { TitleWithTextFormGrey } from "./TitleWithTextFormGrey";
 import { useRegisterController } from "./useRegisterController";
 
 export function InvitationCodePage() {

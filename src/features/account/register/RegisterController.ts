@@ -9,7 +9,6 @@ import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { Get, GetxController, type NavigatorState, Rx, RxList } from "../../../framework";
 import { Gender, type Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
-import { log } from "../../../platform/log";
 import { TextEditingController } from "../../../widgets/form";
 import { finishRegistration } from "./finishRegistration";
 import {
@@ -82,14 +81,10 @@ export class RegisterController extends GetxController {
   }
 
   private async loadLists(): Promise<void> {
-    try {
-      this.locations.assignAll(await this.registerService.getLocation());
-      this.jobs.assignAll(await this.registerService.getJob());
-      this.hobbies.assignAll(await this.registerService.getHobby());
-      this.genders.assignAll(await this.registerService.getGender());
-    } catch (e) {
-      log.warn("register", "the choice lists did not load", e);
-    }
+    this.locations.assignAll(await this.registerService.getLocation());
+    this.jobs.assignAll(await this.registerService.getJob());
+    this.hobbies.assignAll(await this.registerService.getHobby());
+    this.genders.assignAll(await this.registerService.getGender());
   }
 
   passwordValidator = (value: string | null | undefined): string | null => passwordValidator(value);

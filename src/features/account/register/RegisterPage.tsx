@@ -1,12 +1,12 @@
 // "/register": the password, twice.
 import { useState } from "react";
 import { Form, FormState } from "../../../widgets/form";
+import { TitleWithTextForm } from "../../../widgets/form/TitleWithTextForm";
 import { ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
 import styles from "./Register.module.css";
 import { RegisterHeader } from "./RegisterHeader";
-import { TitleWithTextForm } from "./TitleWithTextForm";
 import { useRegisterController } from "./useRegisterController";
 
 export const passwordNote = "(8文字以上の英数字の組み合わせ)";

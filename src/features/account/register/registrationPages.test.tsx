@@ -30,7 +30,7 @@ const page = async (heading: string) => {
   return h.closest("[data-route]") as HTMLElement;
 };
 
-// The year menu holds 2000 entries, slow to draw in jsdom: hence the longer time-out.
+// The year wheel holds 2000 entries, slow to draw in jsdom: hence the longer time-out.
 it("keeps the entries of all three pages in one controller while the user goes back and forth", async () => {
   act(() => void navigatorKey.current!.pushNamed("/register"));
   const register = within(await page("パスワード設定"));
@@ -50,8 +50,13 @@ it("keeps the entries of all three pages in one controller while the user goes b
     ["月", "4"],
     ["日", "1"],
   ]) {
-    fireEvent.click(birthday.getByRole("button", { name: box }));
-    fireEvent.click(birthday.getByRole("option", { name: option }));
+    fireEvent.click(birthday.getByRole("button", { name: `${box}（未選択）` }));
+    // Each wheel runs newest or largest first: turn it down to the entry wanted.
+    const wheel = within(screen.getByRole("dialog"));
+    while (wheel.getByRole("option", { selected: true }).textContent !== option) {
+      fireEvent.click(wheel.getByRole("button", { name: "次へ" }));
+    }
+    fireEvent.click(wheel.getByRole("button", { name: "完了" }));
   }
   expect(controller.birthday.value).toBe("1995-04-01");
   act(() => void navigatorKey.current!.pushNamed("/invitationCode"));
@@ -68,5 +73,5 @@ it("keeps the entries of all three pages in one controller while the user goes b
   expect(register.getByLabelText("パスワード")).toHaveValue("abc");
   act(() => void navigatorKey.current!.pushNamed("/birthday"));
   const again = within(await page("生年月日を入力"));
-  expect(again.getByRole("button", { name: "月" })).toHaveTextContent("4");
+  expect(again.getByRole("button", { name: "月（4）" })).toBeInTheDocument();
 }, 20_000);

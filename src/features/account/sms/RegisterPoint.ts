@@ -7,7 +7,7 @@ import { AuthController, authControllerTag } from "../../../connect/AuthControll
 import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
-import { LineDialogHelper } from "../../../widgets/dialogs";
+import { LineDialogHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { KeyboardSettingDialogHelper } from "../../keyboard/KeyboardSettingDialogHelper";
 import { UseInfoController } from "../profile/UseInfoController";
 import { RegisterService, shouldGetRegisterPointKey } from "../register/RegisterService";

@@ -11,7 +11,7 @@ import { as } from "../../../models/modelIO";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
-import { RegisterBenefitDialogHelper } from "../../../widgets/dialogs";
+import { RegisterBenefitDialogHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { KeyboardSettingDialogHelper } from "../../keyboard/KeyboardSettingDialogHelper";
 import { AfterRegisterController } from "../register/AfterRegisterController";
 import { RegisterPoint } from "./RegisterPoint";

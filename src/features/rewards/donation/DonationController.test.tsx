@@ -1,10 +1,10 @@
 // A donation from a tap on an amount: who may give, against which balance, what is sent, and the road through
 // the real dialogs to the stand-in server's exchange.
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Rx } from "../../../framework";
-import { mountRoot, pass, playThrough, unmountRoot } from "../../../test/rootNavigator";
-import { demoId, type StandIn, startStandIn } from "../presents/testKit";
+import { pass, playThrough } from "../../../test/rootNavigator";
+import { demoId, standInForEachTest } from "../presents/testKit";
 import {
   type DonationAuth,
   DonationController,
@@ -100,19 +100,7 @@ describe("a tap on an amount", () => {
 });
 
 describe("against the stand-in server", () => {
-  let kit: StandIn;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    mountRoot();
-    kit = startStandIn();
-    for (const level of ["info", "debug", "warn"] as const)
-      vi.spyOn(console, level).mockImplementation(() => {});
-  });
-  afterEach(() => {
-    unmountRoot();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  const kit = standInForEachTest();
 
   async function tapIn(dialog: string, button: string): Promise<void> {
     for (let i = 0; i < 100 && !screen.queryByRole("dialog", { name: dialog }); i++) await pass(10);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../../app/globals";
+import { Present, PresentResponse } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
 import { HomeMainController } from "./HomeMainController";
 
@@ -26,5 +27,39 @@ describe("first-run check", () => {
     expect(keyValueStore.read("firstTime")).toBe(false);
     expect(appGlobals.globalUserId).toBe(42);
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe("presents", () => {
+  it("the first page and the next ones fill the controller's own list, and a present opens its detail", async () => {
+    const pages = [
+      new PresentResponse({
+        total: 3,
+        presents: [new Present({ presentId: 1 }), new Present({ presentId: 2 })],
+      }),
+      new PresentResponse({ total: 3, presents: [new Present({ presentId: 3 })] }),
+    ];
+    const asked: number[] = [];
+    const goToPageMain = vi.fn(async () => {});
+    const home = new HomeMainController({
+      openSetupRoad: replace,
+      presents: {
+        auth: { getDeviceId: async () => "dev-1" },
+        service: {
+          getPresent: async (_c, page) => {
+            asked.push(page);
+            return pages.shift() ?? new PresentResponse({ presents: [] });
+          },
+        },
+        goToPageMain,
+      },
+    });
+    await home.getPresent();
+    expect(await home.loadMore()).toBe(true);
+    expect(home.presents.peek().map((p) => p.presentId)).toEqual([1, 2, 3]);
+    expect(home.page.peek()).toBe(2);
+    expect(asked).toEqual([1, 2]);
+    await home.goToPresentDetail(home.presents.peek()[2]!);
+    expect(goToPageMain).toHaveBeenCalledWith("/presentDetail", { arguments: 3 });
   });
 });

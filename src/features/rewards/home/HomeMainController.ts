@@ -1,11 +1,17 @@
-// The home page's controller: what the home body shows, and the second half of the first-run decision.
+// The home page's controller: what the home body shows, the second half of the first-run decision, the
+// presents catalogue's pages (the catalogue and the search show them) and the invited-friend notice.
 import { appGlobals, noUserId } from "../../../app/globals";
 import { replaceWithKeyboardSetupRoad } from "../../../app/keyboardSetupRoad";
 import { GetxController, Rx, type RxList } from "../../../framework";
-import type { Present } from "../../../models/presentModels";
+import type { SortBy } from "../../../lib/sortBy";
+import type { InvitedInfo } from "../../../models/invitationModels";
+import type { Category, Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import { log } from "../../../platform/log";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
-import { HomePresentsPaging } from "./HomePresentsPaging";
+import type { HomeNotice, HomeNoticeDeps } from "./HomeNotice";
+import { type HomePresentsDeps, HomePresentsPaging } from "./HomePresentsPaging";
+import { NotificationType, NotificationTypeExtension } from "./NotificationType";
 
 /** The choice of the home body; members are only compared. */
 export enum Filter {
@@ -18,37 +24,85 @@ export enum Filter {
   recommend = "recommend",
 }
 
-/** The kind of the notice bar; `invited` must stay the fourth member. */
-export enum NotificationType {
-  none = 0,
-  fullaccess = 1,
-  registermember = 2,
-  invited = 3,
-}
+export { NotificationType } from "./NotificationType";
 
 export const firstTimeKey = "firstTime";
 
 export interface HomeMainDeps {
   /** Opens the keyboard set-up road in place of the root page (`replaceWithKeyboardSetupRoad`). */
   openSetupRoad?: () => boolean;
+  /** The presents requests: the auth controller, the service, the move to a present's detail. */
+  presents?: Partial<HomePresentsDeps>;
+  /** The notice's collaborators: the auth controller, the profile refresh, the keyboard bridge and moves. */
+  notice?: Partial<HomeNoticeDeps>;
 }
 
 export class HomeMainController extends GetxController {
+  readonly filter = new Rx<Filter>(Filter.none);
+  readonly showGap = new Rx<boolean>(true);
+  /**
+   * True while a brand-new installation is on its way from the root page to the set-up road: the home body is
+   * not built for the moment the page is still up, so the catalogue starts no loads for a page it leaves.
+   */
+  readonly leavingForSetupRoad = new Rx<boolean>(false);
+  /** Handed to MyErrorWidget; nothing sets it. */
+  readonly isError = new Rx<boolean>(false);
+  readonly notificationType = new Rx<NotificationType>(NotificationType.none);
+  /** The presents catalogue loaded so far. */
+  readonly presents: RxList<Present>;
+  /** The last page of presents asked for. */
+  readonly page: Rx<number>;
+  readonly sort: Rx<SortBy>;
+  readonly category: Rx<Category>;
+  /** Its loading and complete marks gate loadMore. */
+  readonly scrollController: MyScrollController;
   private readonly openSetupRoad: () => boolean;
+  private readonly paging: HomePresentsPaging;
+  private readonly noticeDeps: Partial<HomeNoticeDeps> | undefined;
+  /** The notice's requests and moves load with their first use: nothing at start asks for them. */
+  private notice: Promise<HomeNotice> | undefined;
+  private noticeLoaded: HomeNotice | undefined;
 
   constructor(deps: HomeMainDeps = {}) {
     super();
     this.openSetupRoad = deps.openSetupRoad ?? replaceWithKeyboardSetupRoad;
+    this.paging = new HomePresentsPaging(deps.presents);
+    this.noticeDeps = deps.notice;
+    this.presents = this.paging.presents;
+    this.page = this.paging.page;
+    this.sort = this.paging.sort;
+    this.category = this.paging.category;
+    this.scrollController = this.paging.scrollController;
   }
 
-  readonly filter = new Rx<Filter>(Filter.none);
-  readonly showGap = new Rx<boolean>(true);
-  readonly isError = new Rx<boolean>(false);
-  readonly notificationType = new Rx<NotificationType>(NotificationType.none);
-  dayLeftText = "";
-  invitedPointText = "";
+  /** Days left of the invited friend, as decimal text. */
+  get dayLeftText(): string {
+    return this.noticeLoaded?.dayLeftText ?? "";
+  }
+
+  /** Points the invited friend still needs, as decimal text. */
+  get invitedPointText(): string {
+    return this.noticeLoaded?.invitedPointText ?? "";
+  }
+
+  /** A load that fails is asked again by the next use. */
+  private loadNotice(): Promise<HomeNotice> {
+    this.notice ??= import("./HomeNotice").then(
+      ({ HomeNotice }) => {
+        this.noticeLoaded = new HomeNotice(this.noticeDeps, this.notificationType);
+        return this.noticeLoaded;
+      },
+      (e: unknown) => {
+        this.notice = undefined;
+        throw e;
+      },
+    );
+    return this.notice;
+  }
 
   override onInit(): void {
+    // Decided before the page builds its body; the store was opened by the splash page.
+    this.leavingForSetupRoad.value = keyValueStore.read(firstTimeKey) === undefined;
     void this.checkIfIsFirstTime();
     super.onInit();
   }
@@ -58,41 +112,59 @@ export class HomeMainController extends GetxController {
    * of the controller marks the road as done, so only an unfinished road is reopened by the splash page.
    */
   async checkIfIsFirstTime(): Promise<void> {
+    let roadOpened = false;
     try {
       await keyValueStore.init();
       if (keyValueStore.read(firstTimeKey) === undefined) {
         appGlobals.globalUserId = noUserId;
         await keyValueStore.write(firstTimeKey, true);
-        this.openSetupRoad();
+        roadOpened = this.openSetupRoad();
       } else {
         await keyValueStore.write(firstTimeKey, false);
       }
     } catch (e) {
-      console.error("home: first-run check failed", e);
+      log.error("home", "first-run check failed", e);
     }
+    // A road that did not open (a dialog on top, or open already) leaves the user here: build the body.
+    if (!roadOpened) this.leavingForSetupRoad.value = false;
   }
 
-  /** The presents catalogue the home serves to the catalogue page. */
-  readonly presentsPaging = new HomePresentsPaging();
-
-  get presents(): RxList<Present> {
-    return this.presentsPaging.presents;
-  }
-
-  get scrollController(): MyScrollController {
-    return this.presentsPaging.scrollController;
-  }
-
-  /** Reloads the first page of the presents catalogue. */
+  /** Reloads the first page of the presents catalogue (the drawer's presents entry, pull-to-refresh). */
   getPresent(): Promise<void> {
-    return this.presentsPaging.getPresent();
+    return this.paging.getPresent();
   }
 
+  /** Appends the next page of presents; false once there is none. */
   loadMore(): Promise<boolean> {
-    return this.presentsPaging.loadMore();
+    return this.paging.loadMore();
   }
 
   goToPresentDetail(present: Present): Promise<void> {
-    return this.presentsPaging.goToPresentDetail(present);
+    return this.paging.goToPresentDetail(present);
+  }
+
+  /** The notice bar's text for its current kind. */
+  notificationText(): string {
+    return NotificationTypeExtension.notification(
+      this.notificationType.peek(),
+      this.dayLeftText,
+      this.invitedPointText,
+    );
+  }
+
+  async getNotificationText(): Promise<void> {
+    return (await this.loadNotice()).getNotificationText();
+  }
+
+  async fetchInvitedInfo(): Promise<InvitedInfo[]> {
+    return (await this.loadNotice()).fetchInvitedInfo();
+  }
+
+  async _fetchUserInfo(): Promise<void> {
+    return (await this.loadNotice())._fetchUserInfo();
+  }
+
+  async goFromNotification(): Promise<void> {
+    return (await this.loadNotice()).goFromNotification();
   }
 }

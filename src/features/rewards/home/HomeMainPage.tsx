@@ -1,14 +1,32 @@
-// The root page of the main tab: an optional gap and the body the home filter chooses, under the error notice.
+// The root page of the main tab: the invited-friend notice bar, an optional gap and the body the home filter
+// chooses, under the error notice.
 import { useState } from "react";
 import { Get, useRx } from "../../../framework";
+import { lazyWidget } from "../../../widgets/lazyWidget";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { CategoryPage } from "../../theme/CategoryPage";
-import { OfferwallCaseListScreen } from "../offerwall/OfferwallCaseListScreen";
+import { LazyCaseListScreen } from "../offerwall/lazyCaseList";
 import { Filter, HomeMainController } from "./HomeMainController";
 import styles from "./HomeMainPage.module.css";
 import { homeCaseListParams } from "./homeCaseLists";
+import { NotificationType } from "./NotificationType";
 
-function HomeBody({ filter }: { filter: Filter }) {
+// The bar and its marquee load once there is a notice: most starts have none.
+const HomeNoticeBar = lazyWidget("notice bar", async () => (await import("./HomeNoticeBar")).HomeNoticeBar);
+
+function NoticeBar({ controller }: { controller: HomeMainController }) {
+  const type = useRx(controller.notificationType);
+  if (type === NotificationType.none) return null;
+  return (
+    <HomeNoticeBar
+      type={type}
+      text={controller.notificationText()}
+      onTap={() => void controller.goFromNotification()}
+    />
+  );
+}
+
+function HomeBody({ controller, filter }: { controller: HomeMainController; filter: Filter }) {
   if (filter === Filter.none) {
     return (
       <div className={styles.catalogue} data-testid="home-catalogue">
@@ -16,10 +34,15 @@ function HomeBody({ filter }: { filter: Filter }) {
       </div>
     );
   }
-  // The offerwall case lists take the rest of the column.
+  // The offerwall case lists take the rest of the column; their code loads when one is first chosen.
   return (
     <div className={styles.fill} data-testid={`home-offerwall-${filter}`}>
-      <OfferwallCaseListScreen {...homeCaseListParams(filter)} />
+      <LazyCaseListScreen
+        {...homeCaseListParams(filter)}
+        onFailed={() => {
+          controller.filter.value = Filter.none;
+        }}
+      />
     </div>
   );
 }
@@ -29,11 +52,13 @@ export function HomeMainPage() {
   const [controller] = useState(() => Get.put(new HomeMainController()));
   const showGap = useRx(controller.showGap);
   const filter = useRx(controller.filter);
+  const leaving = useRx(controller.leavingForSetupRoad);
   return (
     <MyErrorWidget isError={controller.isError}>
       <div className={styles.page} data-testid="home-main">
-        {showGap && <div className={styles.gap} />}
-        <HomeBody filter={filter} />
+        <NoticeBar controller={controller} />
+        {showGap && <div className={styles.gap} data-testid="home-gap" />}
+        {!leaving && <HomeBody controller={controller} filter={filter} />}
       </div>
     </MyErrorWidget>
   );

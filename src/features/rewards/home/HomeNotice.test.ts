@@ -3,9 +3,8 @@ import { appGlobals, noUserId } from "../../../app/globals";
 import { type AuthController, TypeUser } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
 import { logInOnServer, putAuth, serverKit } from "../offerwall/testKit";
-import { NotificationType } from "./HomeMainController";
 import { HomeNotice, type HomeNoticeDeps } from "./HomeNotice";
-import { NotificationTypeExtension } from "./HomeNoticeBar";
+import { NotificationType, NotificationTypeExtension } from "./NotificationType";
 
 it.each([
   [NotificationType.invited, "12日残り！あと1200ポイント達成で招待ポイントゲット！"],

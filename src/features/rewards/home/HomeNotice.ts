@@ -10,9 +10,8 @@ import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { runAlertLogIn } from "../../../widgets/dialogs/alertLogIn";
 import { readJsonList } from "../offerwall/cachedAnswer";
-import { rewardsPlatform } from "../offerwall/keyboardPlatform";
-import { NotificationType } from "./HomeMainController";
-import { NotificationTypeExtension } from "./HomeNoticeBar";
+import { registeredPlatform } from "../offerwall/registeredPlatform";
+import { NotificationType, NotificationTypeExtension } from "./NotificationType";
 
 export const invitedInfoPath = "/api/mypage/invited_info";
 
@@ -30,13 +29,16 @@ export interface HomeNoticeDeps {
 }
 
 export class HomeNotice {
-  readonly notificationType = new Rx<NotificationType>(NotificationType.none);
   dayLeftText = "";
   invitedPointText = "";
   private readonly given: Partial<HomeNoticeDeps>;
   private made?: HomeNoticeDeps;
 
-  constructor(deps: Partial<HomeNoticeDeps> = {}) {
+  /** `notificationType` is the home controller's, which the page reads before this is loaded. */
+  constructor(
+    deps: Partial<HomeNoticeDeps> = {},
+    readonly notificationType = new Rx<NotificationType>(NotificationType.none),
+  ) {
     this.given = deps;
   }
 
@@ -51,7 +53,7 @@ export class HomeNotice {
         deps.refreshUserGlobals ?? (() => new FetchUserInfoHelper(auth as AuthController).refreshGlobals()),
       fetch: deps.fetch ?? ((input, init) => globalThis.fetch(input, init)),
       serverBaseUrl: deps.serverBaseUrl ?? (() => settings.serverBaseUrl),
-      platform: deps.platform ?? rewardsPlatform(),
+      platform: deps.platform ?? registeredPlatform,
       // The app controller plugs its log-in move in at start-up, for the alert dialog's "はい" as well.
       logIn: deps.logIn ?? (async () => runAlertLogIn()),
       openRegister: deps.openRegister ?? (() => void navigatorKey.current?.pushNamed("/register")),

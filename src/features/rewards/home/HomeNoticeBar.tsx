@@ -1,16 +1,8 @@
 // The invited-friend notice across the top of the home page; the "none" kind takes no space.
-import { NotificationType } from "./HomeMainController";
-import styles from "./HomeNoticeBar.module.css";
-import { ScrollLoopAutoScroll } from "./ScrollLoopAutoScroll";
 
-/** The notice's text: only the invited-friend kind has one. */
-export const NotificationTypeExtension = {
-  notification(type: NotificationType, dayLeftText: string, invitedPointText: string): string {
-    return type === NotificationType.invited
-      ? `${dayLeftText}日残り！あと${invitedPointText}ポイント達成で招待ポイントゲット！`
-      : "";
-  },
-};
+import styles from "./HomeNoticeBar.module.css";
+import { NotificationType } from "./NotificationType";
+import { ScrollLoopAutoScroll } from "./ScrollLoopAutoScroll";
 
 export function HomeNoticeBar({
   type,

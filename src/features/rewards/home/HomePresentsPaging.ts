@@ -3,19 +3,28 @@
 // id, so a guest's first view is filled; a next page waits for a first page still on its way, and is never asked
 // for before the first one, so no page is skipped or shown twice.
 
+import { MainRoute } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Rx, RxList } from "../../../framework";
 import { SortBy } from "../../../lib/sortBy";
-import { Category, type Present, type PresentResponse } from "../../../models/presentModels";
+import { Category } from "../../../models/presentCategory";
+import type { Present, PresentResponse } from "../../../models/presentModels";
+import { log } from "../../../platform/log";
 import { MyScrollController } from "../../../widgets/MyScrollController";
-import { HomeMainService } from "./HomeMainService";
+import type { HomeMainService } from "./HomeMainService";
 
 export interface HomePresentsDeps {
   auth: Pick<AuthController, "getDeviceId">;
   service: Pick<HomeMainService, "getPresent">;
-  goToPageMain: (route: "/presentDetail", opts: { arguments: number | undefined }) => Promise<void>;
+  goToPageMain: (route: typeof MainRoute.presentDetail, opts: { arguments: number }) => Promise<void>;
 }
+
+/** The requests load with the first page asked for: the start asks for none. */
+const firstUseService: HomePresentsDeps["service"] = {
+  getPresent: async (category, page, sort) =>
+    new (await import("./HomeMainService")).HomeMainService().getPresent(category, page, sort),
+};
 
 export class HomePresentsPaging {
   readonly presents = new RxList<Present>([]);
@@ -39,7 +48,7 @@ export class HomePresentsPaging {
   private get deps(): HomePresentsDeps {
     this.made ??= {
       auth: this.given.auth ?? Get.find(AuthController, authControllerTag),
-      service: this.given.service ?? new HomeMainService(),
+      service: this.given.service ?? firstUseService,
       goToPageMain: this.given.goToPageMain ?? ((route, opts) => Utilities.goToPageMain(route, opts)),
     };
     return this.made;
@@ -97,7 +106,11 @@ export class HomePresentsPaging {
     }
   }
 
-  goToPresentDetail(present: Present): Promise<void> {
-    return this.deps.goToPageMain("/presentDetail", { arguments: present.presentId });
+  async goToPresentDetail(present: Present): Promise<void> {
+    if (present.presentId === undefined) {
+      log.warn("home", "a present without an id has no detail");
+      return;
+    }
+    await this.deps.goToPageMain(MainRoute.presentDetail, { arguments: present.presentId });
   }
 }

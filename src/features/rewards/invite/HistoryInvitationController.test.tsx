@@ -1,29 +1,16 @@
 // The invited friends against the stand-in server: the list of whoever is logged in at each opening, the
 // service's failures, and what a row shows for each state and count.
 import { render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { InvitationHistory } from "../../../models/invitationModels";
-import { mountRoot, overlayShown, pass, playThrough, unmountRoot } from "../../../test/rootNavigator";
-import { demoId, type StandIn, startStandIn } from "../presents/testKit";
+import { overlayShown, pass, playThrough } from "../../../test/rootNavigator";
+import { demoId, standInForEachTest } from "../presents/testKit";
 import { HistoryInvitationChild } from "./HistoryInvitationChild";
 import { HistoryInvitationController, historyControllerForOpening } from "./HistoryInvitationController";
 import { HistoryInvitationService } from "./HistoryInvitationService";
 
-let kit: StandIn;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  mountRoot();
-  kit = startStandIn();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const kit = standInForEachTest();
 
 const path = "/api/mypage/invitation_histories";
 const names = (c: HistoryInvitationController) => c.histories.value.map((h) => h.usersName);

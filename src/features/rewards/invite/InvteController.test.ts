@@ -1,28 +1,15 @@
 // The invitation code against the stand-in server: whose code is shown and shared after the login changes,
 // the copy and its snack bar, the share and its attribution event, and a failed request.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ShareStringHelper } from "../../../app/shareText";
 import { Get } from "../../../framework";
-import { mountRoot, overlayShown, pass, playThrough, unmountRoot } from "../../../test/rootNavigator";
-import { demoId, type StandIn, startStandIn } from "../presents/testKit";
+import { overlayShown, pass, playThrough } from "../../../test/rootNavigator";
+import { demoId, standInForEachTest } from "../presents/testKit";
 import { InviteService } from "./InviteService";
 import { copiedText, InvteController, invteControllerForOpening, notCopiedText } from "./InvteController";
 import { invitationText } from "./invitationText";
 
-let kit: StandIn;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  mountRoot();
-  kit = startStandIn();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const kit = standInForEachTest();
 
 const sakura = 101;
 

@@ -1,8 +1,7 @@
 // The offerwall's category page: its category cards and trend words (fetched once per opening), the height of
 // its case search, and where a trend word or a card leads.
-
 import { appGlobals } from "../../../app/globals";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Rx, RxList } from "../../../framework";
@@ -128,6 +127,6 @@ export class HomeOfferwallCategoryController {
   async onCategoryTap(category: OfferwallCategory): Promise<void> {
     appGlobals.offerwallCategoryTitle = category.title;
     appGlobals.offerwallCategoryOrder = category.flag;
-    await this.deps.goToPageMain("category");
+    await this.deps.goToPageMain(MainRoute.category);
   }
 }

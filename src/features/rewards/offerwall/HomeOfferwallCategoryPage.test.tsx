@@ -93,7 +93,7 @@ describe("the category page", () => {
   ])("a trend word with %s opens that case's description on the root navigator", async (_n, name, title) => {
     const { sendActionLog } = mount();
     fireEvent.click(await trendWord(name));
-    const page = await screen.findByTestId("offerwall-description");
+    const page = await screen.findByTestId("offerwall-description", undefined, { timeout: 5000 });
     expect(within(page).getByRole("heading", { name: title })).toBeInTheDocument();
     expect(sendActionLog).toHaveBeenCalledWith(expect.stringMatching(/^offerwall_AdBanner_http/));
     expect(opened).toEqual([]);

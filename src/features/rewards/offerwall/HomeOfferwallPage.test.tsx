@@ -3,8 +3,8 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { appGlobals } from "../../../app/globals";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import type { SmsAuthDialogParams as OfferwallSmsScreenOptions } from "../../account/sms/SmsAuthDialogState";
 import { HomeOfferwallPage, offerwallGuestText, offerwallSmsText } from "./HomeOfferwallPage";
-import type { OfferwallSmsScreenOptions } from "./offerwallSmsScreen";
 
 let isLogin: Rx<boolean>;
 let shown: OfferwallSmsScreenOptions[];
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => Get.reset());
 
-const smsScreen = () => (options: OfferwallSmsScreenOptions) => {
+const smsScreen = (options: OfferwallSmsScreenOptions) => {
   shown.push(options);
   return (
     <div>

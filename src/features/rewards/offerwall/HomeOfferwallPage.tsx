@@ -1,22 +1,28 @@
 // The offerwall gate ("/offerwall"): a guest sees the alert in place of the page; a user with a verified phone
 // number an empty page; anyone else gets the SMS verification screen, once per opening of the page, and its
 // success reopens the page.
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { createElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { appGlobals } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, type NavigatorState, useNavigator, useRx } from "../../../framework";
 import { log } from "../../../platform/log";
 import { CustomAlertDialog } from "../../../widgets/dialogs";
+import { SmsAuthDialog } from "../../account/sms/SmsAuthDialog";
+import type { SmsAuthDialogParams } from "../../account/sms/SmsAuthDialogState";
 import { hasVerifiedPhone } from "./HomeOfferwallSpecificDescriptionController";
-import { type OfferwallSmsScreen, offerwallSmsScreen } from "./offerwallSmsScreen";
 
 export const offerwallGuestText = "この機能を利用するためには会員登録、ログインおよびSMS認証が必要です。";
 export const offerwallSmsText =
   "本機能ご利用するにはSMS認証が必要です。日本の場合は、先頭の０を除いた10桁の番号をご入力ください";
 
+/** Builds the SMS verification screen with the opener's parameters. */
+export type OfferwallSmsScreen = (params: SmsAuthDialogParams) => ReactNode;
+
+const smsAuthDialog: OfferwallSmsScreen = (params) => createElement(SmsAuthDialog, params);
+
 export interface HomeOfferwallPageDeps {
   auth: Pick<AuthController, "isLogin">;
-  smsScreen: () => OfferwallSmsScreen | undefined;
+  smsScreen: OfferwallSmsScreen;
 }
 
 /** Pushes the SMS screen over this page; its success closes both and opens the page anew, without a name. */
@@ -50,7 +56,7 @@ function reopened(deps: Partial<HomeOfferwallPageDeps> | undefined): ReactNode {
 export function HomeOfferwallPage({ deps }: { deps?: Partial<HomeOfferwallPageDeps> } = {}) {
   const [d] = useState<HomeOfferwallPageDeps>(() => ({
     auth: deps?.auth ?? Get.find(AuthController, authControllerTag),
-    smsScreen: deps?.smsScreen ?? offerwallSmsScreen,
+    smsScreen: deps?.smsScreen ?? smsAuthDialog,
   }));
   const navigator = useNavigator();
   const isLogin = useRx(d.auth.isLogin);
@@ -61,8 +67,7 @@ export function HomeOfferwallPage({ deps }: { deps?: Partial<HomeOfferwallPageDe
   useEffect(() => {
     if (!wantsSms || smsOpened.current) return;
     smsOpened.current = true;
-    const screen = d.smsScreen();
-    if (screen) openOfferwallSms(navigator, screen, () => reopened(deps));
+    openOfferwallSms(navigator, d.smsScreen, () => reopened(deps));
   }, [wantsSms, d, navigator, deps]);
 
   useEffect(() => {

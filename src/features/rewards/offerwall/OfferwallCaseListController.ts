@@ -1,9 +1,8 @@
 // The state and rules of one offerwall case list: when it fetches, which cases it shows in which order, and
 // what a tap or the back arrow does. One controller per list on screen; the list's page only draws it.
-
 import { appGlobals } from "../../../app/globals";
 import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, type NavigatorState, Rx } from "../../../framework";
@@ -12,9 +11,9 @@ import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { Filter, HomeMainController } from "../home/HomeMainController";
 import { descriptionRoute, descriptionValuesOf } from "./descriptionRoute";
-import { rewardsPlatform } from "./keyboardPlatform";
 import { type OfferwallParams, OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
 import { caseListLink } from "./offerwallLinks";
+import { registeredPlatform } from "./registeredPlatform";
 
 export interface OfferwallCaseListParams {
   /** At most this many cases; 4 also shuffles them and adds a close button, 6 lays them out in a grid. */
@@ -113,7 +112,7 @@ export class OfferwallCaseListController {
       helper: deps.helper ?? new OfferwallSpecificPageHelper(),
       refreshUserGlobals:
         deps.refreshUserGlobals ?? (() => new FetchUserInfoHelper(auth as AuthController).refreshGlobals()),
-      platform: deps.platform ?? rewardsPlatform(),
+      platform: deps.platform ?? registeredPlatform,
       random: deps.random ?? Math.random,
       home: deps.home ?? (() => Get.put(new HomeMainController())),
       goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
@@ -212,9 +211,9 @@ export class OfferwallCaseListController {
       const home = this.deps.home();
       home.showGap.value = true;
       home.filter.value = Filter.none;
-      await this.deps.goToPageMain("/intitialMainPage");
+      await this.deps.goToPageMain(MainRoute.home);
     } else {
-      await this.deps.goToPageMain("/offerwallCategory");
+      await this.deps.goToPageMain(MainRoute.offerwallCategory);
     }
   }
 }

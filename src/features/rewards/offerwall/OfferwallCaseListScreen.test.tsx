@@ -45,7 +45,7 @@ describe("a titled case list", () => {
     expect(rows()[0]?.textContent).toContain("PR");
 
     fireEvent.click(rows()[0]!);
-    const page = await screen.findByTestId("offerwall-description");
+    const page = await screen.findByTestId("offerwall-description", undefined, { timeout: 5000 });
     expect(
       within(page).getByRole("heading", { name: "クレジットカード 年会費無料ゴールド" }),
     ).toBeInTheDocument();

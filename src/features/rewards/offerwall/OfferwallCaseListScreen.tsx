@@ -1,6 +1,6 @@
 // The reusable offerwall case list: an optional search field, an optional heading, then the cases as rows (or a
 // three-column grid for a limit of 6), and a close button when it sits in a dialog (a limit of 4).
-import { useEffect, useId, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useId, useMemo, useState } from "react";
 import { useNavigator, useRx } from "../../../framework";
 import { Spinner } from "../../../framework/Spinner";
 import { isRatioAd } from "../../../lib/ratioAd";
@@ -87,9 +87,12 @@ function Points({ point, grid }: { point: number; grid: boolean }) {
   return <span className={`${styles.points} ${size}`}>{casePointsText(point)}</span>;
 }
 
-function CaseRow({ item, onTap }: { item: OfferwallCase; onTap: () => void }) {
+type Tap = (item: OfferwallCase) => void;
+
+// Rows and cells are drawn once: a growing list adds rows without drawing the earlier ones again.
+const CaseRow = memo(function CaseRow({ item, onTap }: { item: OfferwallCase; onTap: Tap }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
+    <button type="button" className={styles.row} onClick={() => onTap(item)}>
       <CaseIcon url={item.iconUrl} className={styles.rowIcon} />
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{item.title}</span>
@@ -101,11 +104,11 @@ function CaseRow({ item, onTap }: { item: OfferwallCase; onTap: () => void }) {
       </span>
     </button>
   );
-}
+});
 
-function CaseCell({ item, onTap }: { item: OfferwallCase; onTap: () => void }) {
+const CaseCell = memo(function CaseCell({ item, onTap }: { item: OfferwallCase; onTap: Tap }) {
   return (
-    <button type="button" className={styles.cell} onClick={onTap}>
+    <button type="button" className={styles.cell} onClick={() => onTap(item)}>
       <CaseIcon url={item.iconUrl} className={styles.cellIcon} />
       <span className={styles.cellTitle}>{item.title}</span>
       <span className={styles.cellRequirements}>{item.requirements}</span>
@@ -115,7 +118,7 @@ function CaseCell({ item, onTap }: { item: OfferwallCase; onTap: () => void }) {
       </span>
     </button>
   );
-}
+});
 
 // Two cases may share a link, so each read case gets its own key.
 const keys = new WeakMap<OfferwallCase, number>();
@@ -142,14 +145,17 @@ function CaseList({
   const limited = useMemo(() => controller.limitedCases(cases), [controller, cases]);
   const shown = useMemo(() => searchOfferwallCases(limited, search), [limited, search]);
   const { count, markerRef } = useGrowingCount(shown.length, shown);
-  const tap = (item: OfferwallCase) => () => void controller._listTapHandler(item, navigator);
+  const tap = useCallback<Tap>(
+    (item) => void controller._listTapHandler(item, navigator),
+    [controller, navigator],
+  );
   const grid = controller.limit === 6;
   const visible = shown.slice(0, count);
   return (
     <ul className={grid ? styles.grid : styles.rows} data-testid="offerwall-cases">
       {visible.map((item) => (
         <li key={keyOf(item)}>
-          {grid ? <CaseCell item={item} onTap={tap(item)} /> : <CaseRow item={item} onTap={tap(item)} />}
+          {grid ? <CaseCell item={item} onTap={tap} /> : <CaseRow item={item} onTap={tap} />}
         </li>
       ))}
       {count < shown.length && (

@@ -15,7 +15,7 @@ import {
   readJsonList,
 } from "./cachedAnswer";
 import { descriptionRoute, descriptionValuesOf } from "./descriptionRoute";
-import { rewardsPlatform } from "./keyboardPlatform";
+import { registeredPlatform } from "./registeredPlatform";
 
 /** The request's parameters in the order they are sent ("os", then "event_id", then "order"). */
 export type OfferwallParams = Readonly<Record<string, number>>;
@@ -51,7 +51,7 @@ export class OfferwallSpecificPageHelper {
     this.deps = {
       auth: deps.auth ?? Get.find(AuthController, authControllerTag),
       answers: deps.answers ?? defaultCachedAnswerDeps,
-      platform: deps.platform ?? rewardsPlatform(),
+      platform: deps.platform ?? registeredPlatform,
       browser: deps.browser ?? externalBrowser,
       rootNavigator: deps.rootNavigator ?? (() => navigatorKey.current),
       serverBaseUrl: deps.serverBaseUrl ?? (() => settings.serverBaseUrl),

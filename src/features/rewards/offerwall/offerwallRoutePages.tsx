@@ -1,11 +1,13 @@
-// The main tab's offerwall and receipt routes. The case lists share the home page's list; the category page,
-// the offerwall gate and the receipt page load their code on first use.
+// The main tab's offerwall and receipt routes. The case lists share the home page's list; it, the category
+// page, the offerwall gate and the receipt page load their code on first use.
 import { useState } from "react";
 import { appGlobals } from "../../../app/globals";
+import { MainRoute } from "../../../app/routes/mainRouteNames";
+import { Utilities } from "../../../app/utilities";
 import { lazyRoute } from "../../../framework";
 import { settings } from "../../../settings";
+import { CaseListRouteScreen } from "./lazyCaseList";
 import type { OfferwallCaseListParams } from "./OfferwallCaseListController";
-import { OfferwallCaseListScreen } from "./OfferwallCaseListScreen";
 
 export const highPointEventId = 17;
 
@@ -28,7 +30,7 @@ export type CaseListRoute = keyof typeof caseListRoutes;
 export function CaseListRoutePage({ route }: { route: CaseListRoute }) {
   // Read once: a later category choice opens a route of its own.
   const [params] = useState(() => caseListRoutes[route]());
-  return <OfferwallCaseListScreen {...params} />;
+  return <CaseListRouteScreen {...params} />;
 }
 
 export const OfferwallCategoryRoutePage = lazyRoute(
@@ -45,3 +47,31 @@ export const ReceiptRoutePage = lazyRoute(
   "/receipt",
   async () => (await import("../receipt/HomeReceiptPage")).HomeReceiptPage,
 );
+
+/** The offerwall and receipt routes that no control of the app opens. */
+export const unlinkedOfferwallRoutes = [
+  MainRoute.offerwallCategory,
+  MainRoute.offerwall,
+  MainRoute.receipt,
+  MainRoute.highPointOfferwall,
+  MainRoute.cardOfferwall,
+  MainRoute.popular,
+  MainRoute.start,
+  MainRoute.newArrival,
+  MainRoute.recommend,
+  MainRoute.registration,
+  MainRoute.trend,
+] as const;
+
+// No control of the app opens these pages, so the browser tests, and a developer at the console, open them by
+// their route names here (the category cards then lead to the route "category").
+if (typeof window !== "undefined") {
+  (window as unknown as { __offerwallRoutes?: unknown }).__offerwallRoutes = {
+    open: async (route: string) => {
+      const name = unlinkedOfferwallRoutes.find((r) => r === route);
+      if (!name) return false;
+      await Utilities.goToPageMain(name);
+      return true;
+    },
+  };
+}

@@ -1,27 +1,29 @@
 // The offerwall and receipt pages that no control opens, reached by their route names in the main tab.
-
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { appGlobals, nesterMainGet } from "../../../app/globals";
 import { AppMainController } from "../../../app/main/AppMainController";
 import { generateMainRoute } from "../../../app/main/mainRoutes";
+import { registerMainTab } from "../../../app/nestedNavigation";
 import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
+import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Navigator, NavigatorKey, rootNavigatorKey } from "../../../framework";
 import { installDownloadCache } from "../../../platform/downloadCache";
 import { putAuth, serverKit } from "./testKit";
 
 let kit: ReturnType<typeof serverKit>;
+let undoCache: () => void;
+let undoTab: () => void;
 
-let undoCache = () => {};
 beforeEach(() => {
   kit = serverKit();
   vi.stubGlobal("fetch", kit.fetch);
   undoCache = installDownloadCache(kit.cache);
   putAuth();
-  Get.put(new AppMainController());
   const key = new NavigatorKey();
   nesterMainGet.value = key;
+  undoTab = registerMainTab({ routes: Get.put(new AppMainController()).listAppRoute });
   render(
     <Navigator
       navKey={rootNavigatorKey}
@@ -46,11 +48,14 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   undoCache();
+  undoTab();
   Get.reset();
 });
 
 const open = (route: MainRouteName) => act(() => Utilities.goToPageMain(route));
-const bodyOf = (name: string) => screen.findByRole("heading", { name });
+// The pages load their code on first use, which takes a while when the whole suite runs at once.
+const loaded = { timeout: 5000 };
+const bodyOf = (name: string) => screen.findByRole("heading", { name }, loaded);
 
 it.each([
   ["/highPointOfferwall", "報酬が高くおすすめの案件", "offerwallCases-{os: 1, event_id: 17}"],
@@ -63,14 +68,17 @@ it.each([
 ] as const)("%s shows the list %s", async (route, title, key) => {
   await open(route);
   await bodyOf(title);
-  await waitFor(() => expect(screen.getAllByTestId("offerwall-cases")).toHaveLength(1));
+  await waitFor(() => expect(screen.getAllByTestId("offerwall-cases")).toHaveLength(1), loaded);
   expect([...kit.cache.bodies.keys()]).toEqual([key]);
 });
 
 it("/cardOfferwall shows the campaign picture as its heading", async () => {
   await open("/cardOfferwall");
-  await waitFor(() => expect(document.querySelector("img[src$='/card_campaign.png']")).not.toBeNull());
-  await waitFor(() => expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 7}")).toBe(true));
+  await waitFor(
+    () => expect(document.querySelector("img[src$='/card_campaign.png']")).not.toBeNull(),
+    loaded,
+  );
+  await waitFor(() => expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 7}")).toBe(true), loaded);
 });
 
 it("category shows the list of the category chosen last", async () => {
@@ -78,22 +86,34 @@ it("category shows the list of the category chosen last", async () => {
   appGlobals.offerwallCategoryOrder = 14;
   await open("category");
   await bodyOf("ゲーム");
-  await waitFor(() => expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 14}")).toBe(true));
+  await waitFor(() => expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 14}")).toBe(true), loaded);
 });
 
 it("/offerwallCategory shows the category page", async () => {
   await open("/offerwallCategory");
-  const page = await screen.findByTestId("offerwall-category-page");
-  await within(page).findByRole("list", { name: "トレンドワード" });
+  const page = await screen.findByTestId("offerwall-category-page", undefined, loaded);
+  await within(page).findByRole("list", { name: "トレンドワード" }, loaded);
 });
 
 it("/offerwall shows a guest the alert", async () => {
   await open("/offerwall");
-  await screen.findByText("この機能を利用するためには会員登録、ログインおよびSMS認証が必要です。");
+  await screen.findByText(
+    "この機能を利用するためには会員登録、ログインおよびSMS認証が必要です。",
+    undefined,
+    loaded,
+  );
+});
+
+it("/offerwall opens the SMS verification screen for a user without a verified phone", async () => {
+  Get.find(AuthController, authControllerTag).isLogin.value = true;
+  appGlobals.globalUserTel = "0";
+  await open("/offerwall");
+  await screen.findByRole("heading", { name: "電話番号を入力" }, loaded);
+  expect(screen.getByText(/本機能ご利用するにはSMS認証が必要です。/)).toBeInTheDocument();
 });
 
 it("/receipt shows a guest the banner", async () => {
   await open("/receipt");
-  const page = await screen.findByTestId("receipt-page");
+  const page = await screen.findByTestId("receipt-page", undefined, loaded);
   expect(page.querySelectorAll("img")).toHaveLength(1);
 });

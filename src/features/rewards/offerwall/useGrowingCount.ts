@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 export const firstRows = 24;
-export const moreRows = 24;
+export const moreRows = 12;
 
 export function useGrowingCount(
   total: number,

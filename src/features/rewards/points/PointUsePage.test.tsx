@@ -11,24 +11,13 @@ import {
   unmountRoot,
 } from "../../../test/rootNavigator";
 import { errorNoticeText } from "../../../widgets/MyErrorWidget";
-import { demoId, type StandIn, startStandIn } from "../presents/testKit";
+import { demoId, standInForEachTest } from "../presents/testKit";
 import { PointUseController } from "./PointUseController";
 import { PointUsePage } from "./PointUsePage";
 import { WallStatus } from "./WallStatus";
 import { WallStatusTabs, wallStatusPath } from "./wallStatusTabs";
 
-let kit: StandIn;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  kit = startStandIn();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const kit = standInForEachTest({ root: false });
 
 const historyPath = "/api/mypage/point_get_rows/history";
 const earned = (at: string, extra: Record<string, unknown> = {}) => ({

@@ -16,20 +16,9 @@ import { ChangePresentHistoryController } from "./ChangePresentHistoryController
 import { ChangePresentHistoryPage } from "./ChangePresentHistoryPage";
 import { copiedText, showPresentCode } from "./changePresentDialogs";
 import { badGiftLinkText } from "./PresentDetailController";
-import { demoId, type StandIn, startStandIn } from "./testKit";
+import { demoId, standInForEachTest } from "./testKit";
 
-let kit: StandIn;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  kit = startStandIn();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const kit = standInForEachTest({ root: false });
 
 function controller() {
   const opened: string[] = [];

@@ -1,19 +1,12 @@
 // The present detail against the stand-in server, with the real root navigator for its dialogs: the price
 // check, the exchange road to a code or a gift link, and every way it can fail.
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appGlobals } from "../../../app/globals";
 import { Get, Rx } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
-import {
-  mountRoot,
-  overlayShown,
-  pass,
-  playThrough,
-  type SeenDialog,
-  unmountRoot,
-} from "../../../test/rootNavigator";
+import { overlayShown, pass, playThrough, type SeenDialog } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
 import type { ExchangeDeps } from "./exchangeDeps";
 import {
@@ -25,22 +18,9 @@ import {
 } from "./PresentDetailController";
 import { PresentService } from "./PresentService";
 import { bonusPicture } from "./presentDialogs";
-import { demoId, type StandIn, startStandIn } from "./testKit";
+import { demoId, standInForEachTest } from "./testKit";
 
-let kit: StandIn;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  mountRoot();
-  kit = startStandIn();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const kit = standInForEachTest();
 
 const fail = (text: string): SeenDialog => ({ title: "失敗", text });
 

@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from "react";
 import { Get, type RxList, useRx } from "../../../framework";
 import type { Present } from "../../../models/presentModels";
-import { bannerUrl } from "../../../widgets/dialogs";
+import { bannerUrl } from "../../../widgets/dialogs/DialogHelpers";
 import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";

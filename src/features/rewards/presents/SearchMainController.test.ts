@@ -1,31 +1,18 @@
 // The present search against the stand-in server: the wait after typing, the query keys of text, sort and
 // category, paging, the exchangeable-only filter and the category chooser.
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { SortBy } from "../../../lib/sortBy";
 import { Category, Present, PresentResponse } from "../../../models/presentModels";
-import { mountRoot, pass, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { pass, playThrough } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
 import { SearchMainController, searchDelayMs } from "./SearchMainController";
 import { SearchMainService } from "./SearchMainService";
 import { openSortChoice } from "./searchSheets";
-import { type StandIn, startStandIn } from "./testKit";
+import { standInForEachTest } from "./testKit";
 
-let kit: StandIn;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  mountRoot();
-  kit = startStandIn();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const kit = standInForEachTest();
 
 const searches = () =>
   kit.sent

@@ -8,7 +8,7 @@ import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { WebViewPage } from "../../../app/webview/WebViewPage";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
-import { StoreReviewHelper } from "../../../widgets/dialogs";
+import { StoreReviewHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { fetchUserInfo } from "../../account/profile/UseInfoController";
 import { SmsAuthDialog } from "../../account/sms/SmsAuthDialog";
 

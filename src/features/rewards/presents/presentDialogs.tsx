@@ -3,7 +3,8 @@
 
 import { closeTopRoute, showDialog } from "../../../framework";
 import { CachedImage } from "../../../widgets/CachedImage";
-import { bannerUrl, CustomChooseDialog, CustomSuccessDialog } from "../../../widgets/dialogs";
+import { CustomChooseDialog, CustomSuccessDialog } from "../../../widgets/dialogs";
+import { bannerUrl } from "../../../widgets/dialogs/DialogHelpers";
 import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import styles from "./PresentDetail.module.css";

@@ -3,16 +3,18 @@
 
 import { closeTopRoute, showBottomSheet, useRx } from "../../../framework";
 import { SortByExtension } from "../../../lib/sortBy";
+import { openWheelPicker } from "../../../widgets/form/TapDropdowm";
+import { WheelPicker } from "../../../widgets/form/WheelPicker";
 import { ArrowDownIcon } from "../../../widgets/icons";
 import type { SearchMainController } from "./SearchMainController";
 import styles from "./SearchMainPage.module.css";
-import { WheelSheet } from "./WheelSheet";
 
 export function showCategoryChooser(controller: SearchMainController): Promise<unknown> {
   return showBottomSheet(() => (
-    <WheelSheet
+    <WheelPicker
       label="カテゴリ"
-      labels={controller.listCategory.value.map((c) => c.categoryTitle ?? "")}
+      items={controller.listCategory.value}
+      itemBuilder={(c) => c.categoryTitle ?? ""}
       startIndex={controller.categoryIndex}
       onChange={(i) => controller.chooseCategoryAt(i)}
       onDone={() => {
@@ -25,32 +27,12 @@ export function showCategoryChooser(controller: SearchMainController): Promise<u
 
 /** Opens the sort wheel; only "完了" changes the sort (the system back keeps it). */
 export function openSortChoice(controller: SearchMainController): Promise<unknown> {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  const items = controller.listSort.value;
-  if (items.length === 0) return Promise.resolve();
-  let start = items.indexOf(controller.sortBy.value);
-  if (start < 0) {
-    start = 0;
-    controller.sortBy.value = items[0];
-  }
-  let chosen = controller.sortBy.value;
-  return showBottomSheet(
-    () => (
-      <WheelSheet
-        label="並び替え"
-        labels={items.map(SortByExtension.label)}
-        startIndex={start}
-        onChange={(i) => {
-          chosen = items[i];
-        }}
-        onDone={() => {
-          controller.sortBy.value = chosen;
-          closeTopRoute();
-        }}
-      />
-    ),
-    { barrierDismissible: false },
-  );
+  return openWheelPicker({
+    items: controller.listSort.value,
+    selected: controller.sortBy,
+    pickerItemBuilder: SortByExtension.label,
+    ariaLabel: "並び替え",
+  });
 }
 
 export function SortChoice({ controller }: { controller: SearchMainController }) {

@@ -1,6 +1,6 @@
 // For the presents and points tests: the stand-in server in-process behind `fetch`, the clock set to the day
 // its seed is dated around (fake timers must be on), and the registered `AuthController` of one phone that
-// logs in as a seeded user or as the demo account.
+// logs in as a seeded user or as the demo account. `standInForEachTest` sets all that up around each test.
 import { vi } from "vitest";
 import { createApp } from "../../../../devserver/app";
 import { createState, type DevState, type UserRecord } from "../../../../devserver/state";
@@ -8,6 +8,8 @@ import { fetchVia } from "../../../../devserver/testing";
 import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
+import { perTest, quietConsole } from "../../../test/perTest";
+import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
 
 export const seedDay = new Date("2026-12-26T05:00:00Z");
 export const deviceId = "test-phone-0001";
@@ -61,4 +63,25 @@ export function startStandIn(): StandIn {
       appGlobals.globalUserTel = profile?.Users_tel ?? "0";
     },
   };
+}
+
+/**
+ * A fresh stand-in for each test, with fake timers and a quiet console, and (unless `root` is false) the
+ * real root navigator for the dialogs.
+ */
+export function standInForEachTest({ root = true }: { root?: boolean } = {}): StandIn {
+  return perTest(
+    () => {
+      vi.useFakeTimers();
+      if (root) mountRoot();
+      const kit = startStandIn();
+      quietConsole();
+      return kit;
+    },
+    () => {
+      if (root) unmountRoot();
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    },
+  );
 }

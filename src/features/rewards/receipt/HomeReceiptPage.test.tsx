@@ -5,7 +5,7 @@ import { Product, Project } from "../../../models/offerwallModels";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { getFailDescription } from "../../../widgets/dialogs";
 import { putAuth, serverKit } from "../offerwall/testKit";
-import { rateText, sortByRate } from "./HomeReceiptController";
+import { HomeReceiptController, rateText, sortByRate } from "./HomeReceiptController";
 import { endDateText, HomeReceiptPage } from "./HomeReceiptPage";
 
 const project = (
@@ -110,6 +110,14 @@ describe("the page", () => {
     fireEvent.click(cards()[0]!);
     await waitFor(() => expect(rootNavigatorKey.current?.stack).toHaveLength(2));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
+  });
+
+  it("a campaign whose link is not a web address opens nothing", () => {
+    const push = vi.fn(async () => undefined);
+    const c = new HomeReceiptController({ auth: { isLogin: new Rx(true), getToken: () => real.getToken() } });
+    c.openProject(project("bad", 100, 100, 1, "javascript:alert(1)"), { push });
+    c.openProject(project("good", 100, 100, 1, "https://t.example/p"), { push });
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it("a cached answer younger than its age is shown again without a request", async () => {

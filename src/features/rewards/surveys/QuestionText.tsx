@@ -1,7 +1,7 @@
 // A text question: what is typed is the answer, at once.
 import type { Question } from "../../../models/surveyModels";
 import { type TextEditingController, TextFormFieldCustom, TitleField } from "../../../widgets/form";
-import { requiredTextValidator } from "./requiredTextValidator";
+import { requiredTextValidator } from "../../../widgets/form/requiredTextValidator";
 import styles from "./surveys.module.css";
 
 export function QuestionText({ question, answer }: { question: Question; answer: TextEditingController }) {

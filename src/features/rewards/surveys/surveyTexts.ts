@@ -5,4 +5,4 @@ export const researchSurveysTitle = "Velmioリサーチ";
 export const surveyWebViewTitle = "アンケート回答でポイントをゲット";
 export const contactTitle = "お問い合わせ";
 /** The one message of every required question left unanswered. */
-export const requiredMessage = "必須項目を記載してください";
+export { requiredTextMessage as requiredMessage } from "../../../widgets/form/requiredTextValidator";

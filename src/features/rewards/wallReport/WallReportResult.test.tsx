@@ -1,25 +1,15 @@
 // The wall report against the stand-in server: the request, the table, its states and dates, and the page
 // with nothing but its header when there is nothing to show.
 import { render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pass } from "../../../test/rootNavigator";
-import { demoId, type StandIn, startStandIn } from "../presents/testKit";
+import { demoId, standInForEachTest } from "../presents/testKit";
 import { WallReportResult, wallReportNote } from "./WallReportResult";
 import { approvalText, fetchWallReportResult, formatDate, wallReportFailure } from "./WallReportService";
 
-let kit: StandIn;
 const path = "/api/mypage/wall_report_result";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  kit = startStandIn();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const kit = standInForEachTest({ root: false });
 
 describe("the request", () => {
   it("posts with JSON headers and the token, and reads the user's rows", async () => {

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
-import { AddImageController, type AddImagePlatform, pixelRect, refitArea } from "./AddImageController";
+import { appColumnWidth } from "../../../lib/screenWidth";
+import {
+  AddImageController,
+  type AddImagePlatform,
+  CropControl,
+  pixelRect,
+  refitArea,
+} from "./AddImageController";
 import { fakeScreens, settle } from "./testFakes";
 
 beforeEach(() => {
@@ -36,6 +43,27 @@ describe("crop frame maths", () => {
   });
 });
 
+describe("crop control", () => {
+  const natural = { width: 1000, height: 2000 };
+
+  it("a frame not yet touched follows a new ratio from the whole picture; a moved one is refitted in place", () => {
+    const c = new CropControl(390 / 216);
+    c.decoded(natural);
+    expect(c.area.value!.width).toBeCloseTo(1);
+    c.setAspect(720 / 430);
+    // still across the portrait photo's width, centred vertically
+    expect(c.area.value!.width).toBeCloseTo(1);
+    expect(c.area.value!.y + c.area.value!.height / 2).toBeCloseTo(0.5);
+
+    c.report({ x: 0, y: 0.1, width: 1, height: 0.3 }, natural);
+    c.setAspect(1);
+    // narrower: the height stays, the width narrows around the centre
+    expect(c.area.value!.height).toBeCloseTo(0.3);
+    expect(c.area.value!.width).toBeCloseTo(0.6);
+    expect(c.area.value!.x + c.area.value!.width / 2).toBeCloseTo(0.5);
+  });
+});
+
 describe("AddImageController", () => {
   function setUp(answers: { width: number; height: number }[]) {
     const platform = { getHeightKeyboard: vi.fn(async () => answers.shift() ?? { width: 390, height: 211 }) };
@@ -46,7 +74,7 @@ describe("AddImageController", () => {
 
   it("asks the keyboard on every change and refits only when the answer differs", async () => {
     const { c, platform } = setUp([
-      { width: window.innerWidth, height: 216 },
+      { width: appColumnWidth(), height: 216 },
       { width: 720, height: 300 },
       { width: 720, height: 300 },
     ]);

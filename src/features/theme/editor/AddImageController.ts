@@ -3,7 +3,9 @@
 // frame is refitted only when the answer differs, so a drag costs one cheap size request per step.
 import { ThemeRoute } from "../../../app/routes/themeRouteNames";
 import { ever, Get, GetxController, Rx } from "../../../framework";
+import { appColumnWidth } from "../../../lib/screenWidth";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { log } from "../../../platform/log";
 import { appEditorScreens, type EditorScreens } from "./editorScreens";
 
 /** A part of the picture in fractions of its width and height (0 to 1). */
@@ -21,12 +23,15 @@ export interface PixelSize {
 
 export const smallestCrop = 100;
 
+const wholePicture: CropArea = { x: 0, y: 0, width: 1, height: 1 };
+
 /** The crop frame the control holds: its area (once the photo is decoded) and its aspect ratio. */
 export class CropControl {
   readonly aspect: Rx<number>;
   readonly area = new Rx<CropArea | undefined>(undefined);
   readonly natural = new Rx<PixelSize | undefined>(undefined);
   private readonly listeners = new Set<() => void>();
+  private untouched = false;
 
   constructor(aspect: number) {
     this.aspect = new Rx(aspect);
@@ -37,11 +42,16 @@ export class CropControl {
     return () => this.listeners.delete(fn);
   }
 
-  /** The crop control reports its frame: the photo was decoded, or the frame moved or was resized. */
+  /** The photo was decoded: the frame starts as the whole picture, refitted to the ratio. */
+  decoded(natural: PixelSize): void {
+    this.untouched = true;
+    this.set(refitArea(wholePicture, natural, this.aspect.peek()), natural);
+  }
+
+  /** The crop control reports its frame: the frame was moved or resized. */
   report(area: CropArea, natural: PixelSize): void {
-    this.natural.value = natural;
-    this.area.value = area;
-    this.notify();
+    this.untouched = false;
+    this.set(area, natural);
   }
 
   setAspect(ratio: number): void {
@@ -49,12 +59,20 @@ export class CropControl {
     this.aspect.value = ratio;
     const area = this.area.peek();
     const natural = this.natural.peek();
-    if (area && natural) this.area.value = refitArea(area, natural, ratio);
+    // The keyboard's own size usually arrives just after the photo is decoded: a frame the user has not
+    // touched yet is still the whole picture, so it is fitted afresh rather than narrowed step by step.
+    if (area && natural) this.area.value = refitArea(this.untouched ? wholePicture : area, natural, ratio);
     this.notify();
   }
 
   clear(): void {
     this.listeners.clear();
+  }
+
+  private set(area: CropArea, natural: PixelSize): void {
+    this.natural.value = natural;
+    this.area.value = area;
+    this.notify();
   }
 
   private notify(): void {
@@ -87,6 +105,21 @@ export function refitArea(area: CropArea, natural: PixelSize, ratio: number): Cr
   };
 }
 
+/** The photo's box in the crop area: the photo's proportions, as large as the area allows. */
+export function fitBox(natural: PixelSize, space: PixelSize): PixelSize {
+  const scale = Math.min(space.width / natural.width, space.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
+/**
+ * The smallest frame on screen for a photo drawn `boxWidth` wide: its shorter side is the smallest crop in
+ * the photo's own pixels.
+ */
+export function smallestFrame(natural: PixelSize, boxWidth: number, ratio: number): PixelSize {
+  const side = (smallestCrop * boxWidth) / natural.width;
+  return ratio >= 1 ? { width: side * ratio, height: side } : { width: side, height: side / ratio };
+}
+
 /** The frame in whole pixels of the picture. */
 export function pixelRect(area: CropArea, natural: PixelSize): CropArea {
   return {
@@ -106,12 +139,8 @@ export interface AddImageDeps {
   screens?: Pick<EditorScreens, "goToPageTheme" | "updateLoading">;
 }
 
-function screenWidth(): number {
-  return globalThis.innerWidth ?? 390;
-}
-
 export class AddImageController extends GetxController {
-  readonly keyboardSize = new Rx<PixelSize>({ width: screenWidth(), height: 216 });
+  readonly keyboardSize = new Rx<PixelSize>({ width: appColumnWidth(), height: 216 });
   readonly imageFile = new Rx<File | undefined>(undefined);
   cropController!: CropControl;
   readonly myPlatform: AddImagePlatform;
@@ -150,7 +179,7 @@ export class AddImageController extends GetxController {
       // Only a different size is a change: the frame is refitted then and only then.
       if (size.width !== old.width || size.height !== old.height) this.keyboardSize.value = size;
     } catch (e) {
-      console.error("crop: getWidthHeightKeyboard failed, keeping the ratio", e);
+      log.error("crop", "getWidthHeightKeyboard failed, keeping the ratio", e);
     }
   }
 
@@ -185,7 +214,7 @@ export class AddImageController extends GetxController {
       await this.screens.goToPageTheme(ThemeRoute.createTheme, { arguments: [bytes, display] });
     } catch (e) {
       // The overlay stays on until its safety timer; the page stays as it is.
-      console.error("crop: cropping failed", e);
+      log.error("crop", "cropping failed", e);
     }
   }
 }

@@ -1,12 +1,12 @@
-// The photo crop page: the frame has the keyboard's proportions; "決定" hands the cropped picture to the
-// new-theme editor.
-import { type ImgHTMLAttributes, type RefObject, useEffect, useRef, useState } from "react";
-import Cropper, { type Area } from "react-easy-crop";
+// The photo crop page: a frame in the keyboard's proportions that the user moves and resizes by its corners
+// over the photo; "決定" hands the framed part to the new-theme editor.
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import ReactCrop, { type PercentCrop } from "react-image-crop";
 import { Utilities } from "../../../app/utilities";
 import { useRx } from "../../../framework";
 import { HeaderWithUnderLineAnchorText } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { AddImageController } from "./AddImageController";
+import { AddImageController, fitBox, type PixelSize, smallestFrame } from "./AddImageController";
 import styles from "./AddImagePage.module.css";
 import { usePageController } from "./usePageController";
 
@@ -39,16 +39,47 @@ export function AddImagePage({ file }: { file: File }) {
   );
 }
 
+const ariaLabels = {
+  cropArea: "切り抜く範囲",
+  nwDragHandle: "左上の角",
+  nDragHandle: "上の辺",
+  neDragHandle: "右上の角",
+  eDragHandle: "右の辺",
+  seDragHandle: "右下の角",
+  sDragHandle: "下の辺",
+  swDragHandle: "左下の角",
+  wDragHandle: "左の辺",
+};
+
+/** The size of the crop area, which takes whatever height the header and buttons leave. */
+function useSpace() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [space, setSpace] = useState<PixelSize>();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientWidth > 0 && el.clientHeight > 0)
+        setSpace({ width: el.clientWidth, height: el.clientHeight });
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return { ref, space };
+}
+
 function CropView({ controller }: { controller: AddImageController }) {
+  const crop = controller.cropController;
   const file = useRx(controller.imageFile);
-  const aspect = useRx(controller.cropController.aspect);
+  const aspect = useRx(crop.aspect);
+  const area = useRx(crop.area);
+  const natural = useRx(crop.natural);
   const [url, setUrl] = useState<string>();
-  const [crop, setCrop] = useState({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  const [maxZoom, setMaxZoom] = useState(1);
-  // The decoded photo: its natural size turns the control's percentages into photo pixels.
-  const media = useRef<RefObject<HTMLImageElement> | null>(null);
   const [dragging, setDragging] = useState(false);
+  const { ref, space } = useSpace();
 
   useEffect(() => {
     if (!file) return;
@@ -57,42 +88,52 @@ function CropView({ controller }: { controller: AddImageController }) {
     return () => URL.revokeObjectURL(u);
   }, [file]);
 
-  if (!file || !url) return null;
-
-  const onArea = (area: Area, pixels: Area) => {
-    const img = media.current?.current;
-    if (!img || img.naturalWidth === 0) return;
-    // The frame may not get smaller than the smallest crop in photo pixels.
-    const atZoomOne = Math.min(pixels.width, pixels.height) * zoom;
-    setMaxZoom(Math.max(1, atZoomOne / 100));
-    controller.cropController.report(
-      { x: area.x / 100, y: area.y / 100, width: area.width / 100, height: area.height / 100 },
-      { width: img.naturalWidth, height: img.naturalHeight },
-    );
+  // The photo's own proportions, so the frame can reach every part of it and its fractions are the photo's.
+  const box = natural && space ? fitBox(natural, space) : undefined;
+  const smallest = natural && box ? smallestFrame(natural, box.width, aspect) : undefined;
+  const percent: PercentCrop | undefined = area && {
+    unit: "%",
+    x: area.x * 100,
+    y: area.y * 100,
+    width: area.width * 100,
+    height: area.height * 100,
   };
 
   return (
-    <Cropper
-      image={url}
-      crop={crop}
-      zoom={zoom}
-      aspect={aspect}
-      maxZoom={maxZoom}
-      objectFit="cover"
-      showGrid={dragging}
-      onCropChange={setCrop}
-      onZoomChange={setZoom}
-      setImageRef={(ref) => {
-        media.current = ref;
-      }}
-      onCropAreaChange={onArea}
-      onInteractionStart={() => setDragging(true)}
-      onInteractionEnd={() => setDragging(false)}
-      mediaProps={{ alt: "切り抜く写真" } as ImgHTMLAttributes<HTMLElement>}
-      style={{
-        cropAreaStyle: { border: "2px solid rgba(255,255,255,0.7)", color: "rgba(0,0,0,0.54)" },
-      }}
-      classes={{ cropAreaClassName: styles.frame }}
-    />
+    <div ref={ref} className={styles.stage}>
+      {file && url && (
+        <ReactCrop
+          crop={percent}
+          aspect={aspect}
+          keepSelection
+          ruleOfThirds={dragging}
+          minWidth={smallest?.width}
+          minHeight={smallest?.height}
+          ariaLabels={ariaLabels}
+          className={styles.crop}
+          style={box ? { width: box.width, height: box.height } : { visibility: "hidden" }}
+          onChange={(_, p) => {
+            if (!natural) return;
+            crop.report(
+              { x: p.x / 100, y: p.y / 100, width: p.width / 100, height: p.height / 100 },
+              natural,
+            );
+          }}
+          onDragStart={() => setDragging(true)}
+          onDragEnd={() => setDragging(false)}
+        >
+          <img
+            src={url}
+            alt="切り抜く写真"
+            className={styles.photo}
+            draggable={false}
+            onLoad={(e) => {
+              const img = e.currentTarget;
+              crop.decoded({ width: img.naturalWidth, height: img.naturalHeight });
+            }}
+          />
+        </ReactCrop>
+      )}
+    </div>
   );
 }

@@ -4,11 +4,13 @@
 import { appFlags } from "../../../app/appFlags";
 import { ThemeRoute } from "../../../app/routes/themeRouteNames";
 import { Get, Rx } from "../../../framework";
+import { appColumnWidth } from "../../../lib/screenWidth";
 import type { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import { crashReporting } from "../../../platform/crashReporting";
 import type { KeyboardSize } from "../../../platform/keyboard/MyPlatform";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
+import { log } from "../../../platform/log";
 import { asStoredCustomTheme } from "../presetToCustomTheme";
 import { downloadPicture } from "./downloadPicture";
 import { appEditorScreens, type EditorScreens } from "./editorScreens";
@@ -41,7 +43,7 @@ function appGates(): ShareGates {
 
 export class CreateThemeController extends ThemeEditorController {
   declare readonly myPlatform: CreateThemePlatform;
-  readonly keyboardSize = new Rx<KeyboardSize>({ width: globalThis.innerWidth ?? 390, height: 216 });
+  readonly keyboardSize = new Rx<KeyboardSize>({ width: appColumnWidth(), height: 216 });
   private readonly store: KeyValueStore;
   private readonly gates: () => ShareGates;
   private readonly now: () => Date;
@@ -68,7 +70,7 @@ export class CreateThemeController extends ThemeEditorController {
     try {
       await this.myPlatform.resetTempData();
     } catch (e) {
-      console.error("theme editor: resetTempData failed", e);
+      log.error("theme editor", "resetTempData failed", e);
       return;
     }
     if (this.closed) return;
@@ -83,7 +85,7 @@ export class CreateThemeController extends ThemeEditorController {
       const size = await this.myPlatform.getHeightKeyboard();
       if (!this.closed) this.keyboardSize.value = size;
     } catch (e) {
-      console.error("theme editor: getWidthHeightKeyboard failed", e);
+      log.error("theme editor", "getWidthHeightKeyboard failed", e);
     }
   }
 
@@ -92,7 +94,7 @@ export class CreateThemeController extends ThemeEditorController {
       const picture = await this.myPlatform.getImageDrawable();
       if (!this.closed) this.keyboardImage.value = picture;
     } catch (e) {
-      console.error("theme editor: getImageDrawable failed", e);
+      log.error("theme editor", "getImageDrawable failed", e);
     }
   }
 
@@ -112,7 +114,7 @@ export class CreateThemeController extends ThemeEditorController {
         this.backgroundImageBase.peek(),
       );
     } catch (e) {
-      console.error("theme editor: saveKeyboardPreview failed", e);
+      log.error("theme editor", "saveKeyboardPreview failed", e);
       return;
     }
     void this.screens.goToPageTheme(ThemeRoute.initial);

@@ -15,7 +15,7 @@ export function CreateThemePage({ picture }: { picture: Uint8Array }) {
       controller={controller}
       variant="create"
       buttonText="決定"
-      onSave={() => void controller.save()}
+      onSave={() => controller.save()}
     />
   );
 }

@@ -6,6 +6,7 @@ import { Get, Rx } from "../../../framework";
 import type { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import { crashReporting } from "../../../platform/crashReporting";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { log } from "../../../platform/log";
 import { readPictureFile } from "../fileImages";
 import { downloadPicture } from "./downloadPicture";
 import { appEditorScreens, type EditorScreens } from "./editorScreens";
@@ -63,14 +64,14 @@ export class CustomThemeController extends ThemeEditorController {
       this.textSize.value = theme.fontSize ?? 100;
       this.keyBackgroundSetID.value = theme.keyBackgroundSetID ?? 0;
       this.typeface.value = theme.typeface;
-      console.debug(`typeface: ${theme.typeface}`);
+      log.info("theme editor", `typeface: ${theme.typeface}`);
       void this.updateBackgroundToEdit(theme.path, theme.pathBase ?? theme.path);
       const keyboard = await this.myPlatform.getCustomThemeToEditImage(id);
       if (this.closed) return;
       this.keyboardImage.value = keyboard;
       this.subscribeColors();
     } catch (e) {
-      console.error("theme editor: loading the own theme failed", e);
+      log.error("theme editor", "loading the own theme failed", e);
     }
   }
 
@@ -115,7 +116,7 @@ export class CustomThemeController extends ThemeEditorController {
       if (this.closed) return;
       this.backgroundImage.value = picture;
       await this.myPlatform.initDataTheme(theme);
-      console.debug("Edit theme");
+      log.info("theme editor", "Edit theme");
       if (this.closed) return;
       this.textSize.value = theme.fontSize ?? 100;
       this.blur.value = theme.blur === undefined || theme.blur === 0 ? 1 : theme.blur;
@@ -132,13 +133,13 @@ export class CustomThemeController extends ThemeEditorController {
       this.backgroundImage.value = background;
       this.subscribeColors();
     } catch (e) {
-      console.error("theme editor: loading the theme failed", e);
+      log.error("theme editor", "loading the theme failed", e);
     }
   }
 
   override async chooseBackgroundSet(set: KeyBackgroundImage): Promise<void> {
     this.keyBackgroundSetID.value = set.id ?? -1;
-    console.debug(`choose Background Set: ${set.id ?? -1}`);
+    log.info("theme editor", `choose Background Set: ${set.id ?? -1}`);
     await super.chooseBackgroundSet(set);
   }
 
@@ -165,7 +166,7 @@ export class CustomThemeController extends ThemeEditorController {
     try {
       await this.myPlatform.updateData(image, this.backgroundImageBase.peek(), this.curThemeId.peek());
     } catch (e) {
-      console.error("theme editor: updateData failed", e);
+      log.error("theme editor", "updateData failed", e);
       return;
     }
     void this.screens.goToPageTheme(ThemeRoute.initial);

@@ -20,7 +20,7 @@ export function CustomThemePage({ id, theme }: { id: string; theme?: CustomTheme
       controller={controller}
       variant="edit"
       buttonText="更新する"
-      onSave={() => void controller.updateData()}
+      onSave={() => controller.updateData()}
     />
   );
 }

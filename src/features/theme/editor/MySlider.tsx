@@ -42,7 +42,7 @@ export function EditorSlider({
       max={max}
       step={1}
       value={current}
-      style={{ "--fill": `${fill * 100}%` } as CSSProperties}
+      style={{ "--fill": String(fill) } as CSSProperties}
       onInput={(e) => {
         value.value = Number(e.currentTarget.value);
       }}
@@ -69,6 +69,9 @@ export function MySlider({
   onChangeEnd: (value: number) => void;
 }) {
   const current = useRx(value);
+  // A value outside the range (an own theme saved without blur holds 0) is drawn at the nearest end, and the
+  // text says what the thumb shows.
+  const shown = Math.min(Math.max(current, min), max);
   return (
     <div className={styles.mySlider}>
       <div className={styles.sliderEnd}>
@@ -76,7 +79,9 @@ export function MySlider({
         <img src={assetUrl(minImage)} alt="" className={styles.sliderIcon} />
       </div>
       <div className={styles.sliderMiddle}>
-        <span className={styles.sliderValue}>{current.toFixed(1)}</span>
+        <span className={styles.sliderValue} data-testid="slider-value">
+          {shown.toFixed(1)}
+        </span>
         <EditorSlider value={value} min={min} max={max} label={label} onEnd={onChangeEnd} />
       </div>
       <div className={styles.sliderEnd}>

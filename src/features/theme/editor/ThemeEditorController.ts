@@ -5,6 +5,7 @@
 import { ever, GetxController, Rx, RxList, type Worker } from "../../../framework";
 import { FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { log } from "../../../platform/log";
 
 /** The bridge operations the editors use; tests hand in a fake with the same shape. */
 export type EditorPlatform = Pick<
@@ -87,7 +88,7 @@ export abstract class ThemeEditorController extends GetxController {
       const first = colors.find((c): c is number => typeof c === "number");
       if (first !== undefined && chosen.peek() === 0) chosen.value = first;
     } catch (e) {
-      console.error(`theme editor: ${method} failed`, e);
+      log.error("theme editor", `${method} failed`, e);
     }
   }
 
@@ -96,7 +97,7 @@ export abstract class ThemeEditorController extends GetxController {
       const fonts = await this.myPlatform.getListFont();
       if (!this.closed) this.listFont.assignAll(fonts);
     } catch (e) {
-      console.error("theme editor: getFontImage failed", e);
+      log.error("theme editor", "getFontImage failed", e);
     }
   }
 
@@ -105,7 +106,7 @@ export abstract class ThemeEditorController extends GetxController {
       const sets = await this.myPlatform.getKeyBackground();
       if (!this.closed) this.listBackground.assignAll(sets);
     } catch (e) {
-      console.error("theme editor: getKeyBackground failed", e);
+      log.error("theme editor", "getKeyBackground failed", e);
     }
   }
 
@@ -124,7 +125,7 @@ export abstract class ThemeEditorController extends GetxController {
       const picture = await call();
       if (!this.closed) target.value = picture;
     } catch (e) {
-      console.error(`theme editor: ${what} failed`, e);
+      log.error("theme editor", `${what} failed`, e);
     }
   }
 

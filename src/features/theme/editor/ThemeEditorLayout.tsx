@@ -5,6 +5,7 @@ import { useRx } from "../../../framework";
 import { HeaderWithUnderLineAnchorText } from "../../../widgets/HeaderWithUnderLine";
 import { ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
+import type { TapAction } from "../../../widgets/tapGuard";
 import { CustomBorder, type PanelVariant } from "./CustomBorder";
 import { CustomImage } from "./CustomImage";
 import { CustomText } from "./CustomText";
@@ -28,7 +29,8 @@ export function ThemeEditorLayout({
   controller: ThemeEditorController;
   variant: PanelVariant;
   buttonText: string;
-  onSave: () => void;
+  /** Answers the save's promise: a second tap while it runs saves nothing more. */
+  onSave: TapAction;
 }) {
   const [tab, setTab] = useState(0);
   return (

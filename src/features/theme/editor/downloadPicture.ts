@@ -2,6 +2,7 @@
 // answer, like the server connection reports it. A good status with bytes that are no picture (a captive
 // portal's or a proxy's page) is a failed answer too: those bytes must never become a keyboard's background.
 import { isImageBytes } from "../../../platform/downloadCache";
+import { log } from "../../../platform/log";
 
 export interface PictureAnswer {
   ok: boolean;
@@ -21,7 +22,7 @@ export async function downloadPicture(url: string): Promise<PictureAnswer> {
   } catch {
     // not an absolute address: log it as it is
   }
-  console.info(`GET ${path}`);
+  log.info("picture", `GET ${path}`);
   try {
     const res = await fetch(url);
     const bytes = new Uint8Array(await res.arrayBuffer());
@@ -30,7 +31,7 @@ export async function downloadPicture(url: string): Promise<PictureAnswer> {
     if (!isImageBytes(bytes)) return { ok: false, status: res.status, bytes, text: notPictureText };
     return { ok: true, status: res.status, bytes, text: "" };
   } catch (e) {
-    console.error(`GET ${path} failed`, e);
+    log.error("picture", `GET ${path} failed`, e);
     return { ok: false, status: 500, bytes: new Uint8Array(0), text: noConnectionText };
   }
 }

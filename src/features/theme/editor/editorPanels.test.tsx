@@ -51,6 +51,26 @@ describe("picture panel", () => {
     await act(settle);
     expect(current.updateBlur.mock.calls).toEqual([[pic(5, 5), 7]]);
   });
+
+  it("an own theme without a blur value shows the slider and its text at the slider's lowest step", async () => {
+    current.getCustomThemeToEdit.mockResolvedValueOnce(new CustomTheme({ id: "7", path: "/f" }));
+    const c = Get.put(
+      new CustomThemeController({
+        platform: current as unknown as CustomThemePlatform,
+        readFile: async () => pic(1),
+      }),
+    );
+    await c.init("7");
+    expect(c.blur.value).toBe(0);
+    render(<ThemeEditorLayout controller={c} variant="edit" buttonText="更新する" onSave={() => {}} />);
+    await act(settle);
+    const slider = screen.getByRole("slider", { name: "ぼかし" });
+    const text = within(slider.parentElement!).getByTestId("slider-value");
+    expect(slider).toHaveValue("1");
+    expect(text).toHaveTextContent(/^1\.0$/);
+    fireEvent.input(slider, { target: { value: "4" } });
+    expect(text).toHaveTextContent(/^4\.0$/);
+  });
 });
 
 describe("text and border panels", () => {

@@ -2,19 +2,27 @@
 // kind than a route takes give the empty page rather than a broken one.
 import type { ReactNode } from "react";
 import { CustomTheme } from "../../../models/themeModels";
+import { log } from "../../../platform/log";
 import { EmptyPage } from "../../../widgets/EmptyPage";
 import { AddImagePage } from "./AddImagePage";
 import { CreateThemePage } from "./CreateThemePage";
 import { CustomThemePage } from "./CustomThemePage";
+import { PhotoGate } from "./PhotoGate";
 
 function wrongArguments(route: string): ReactNode {
-  console.error(`${route}: opened with arguments of another kind`);
+  log.error(route, "opened with arguments of another kind");
   return <EmptyPage />;
 }
 
-/** "/addImage": the picked photo as a file. */
+/** "/addImage": the picked photo as a file; the crop page opens once the photo has proved usable. */
 export function addImagePageFor(args: unknown): ReactNode {
-  return args instanceof Blob ? <AddImagePage file={args as File} /> : wrongArguments("/addImage");
+  return args instanceof Blob ? (
+    <PhotoGate photo={args}>
+      <AddImagePage file={args as File} />
+    </PhotoGate>
+  ) : (
+    wrongArguments("/addImage")
+  );
 }
 
 /** "/createTheme": [the cropped picture as PNG bytes, the same picture as a displayable image]. */

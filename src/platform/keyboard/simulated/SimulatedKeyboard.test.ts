@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/dom";
+import { screen, waitFor, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installLogSink } from "../../log";
@@ -6,6 +6,13 @@ import { createWebMethodChannel } from "../channel";
 import { makeSimKit } from "../testKit";
 import { createPixelRenderer } from "./render";
 import { SimulatedKeyboard } from "./SimulatedKeyboard";
+import {
+  domScreens,
+  type PhotoEdit,
+  type SimScreens,
+  type TextAndBright,
+  type ThemeEditorOptions,
+} from "./screens";
 import { createIndexedDbStorage, createMemoryStorage } from "./store";
 
 afterEach(() => {
@@ -83,6 +90,34 @@ describe("simulated keyboard state", () => {
     const presets = (await platform.getThemePresent()).flatMap((c) => c.customThemes ?? []);
     expect(presets.filter((p) => p.selected).map((p) => [p.id, p.onDb])).toEqual([["p05", true]]);
     expect(await platform.selectTheme("p05")).toBe(true);
+  });
+});
+
+describe("looks at the stored state", () => {
+  it("questions asked together share one look; a change asked between them is seen by the later ones", async () => {
+    const memory = createMemoryStorage();
+    const storage = { ...memory, loadState: vi.fn(() => memory.loadState()) };
+    const sim = new SimulatedKeyboard({ storage, screens: null });
+    const channel = createWebMethodChannel(sim);
+    sim.warmUp();
+    await vi.waitFor(() => expect(storage.loadState).toHaveBeenCalledTimes(1));
+
+    const first = await Promise.all([
+      channel.invokeMethod("getIsEnable"),
+      channel.invokeMethod("getCustomTheme"),
+      channel.invokeMethod("getIsSelect"),
+    ]);
+    expect(first).toEqual([false, [], false]);
+    expect(storage.loadState).toHaveBeenCalledTimes(2);
+
+    // Straight to the component, so the three are asked in this order.
+    const ask = () => sim.handle({ method: "getIsEnable", arguments: null });
+    const [before, , after] = await Promise.all([ask(), sim.setEnabled(true), ask()]);
+    expect([before, after]).toEqual([
+      { kind: "success", value: false },
+      { kind: "success", value: true },
+    ]);
+    expect(storage.loadState).toHaveBeenCalledTimes(4);
   });
 });
 
@@ -202,7 +237,8 @@ describe("test hooks", () => {
   });
 
   it("a theme made from a photo is stored and reported with themeChange", async () => {
-    const { sim, channel, platform } = makeSimKit();
+    // No screens: the photo is kept as the editor starts it (its pictures are checked in the browser).
+    const { sim, channel, platform } = makeSimKit({ screens: null });
     const seen: string[] = [];
     channel.setMethodCallHandler((call) => {
       seen.push(call.method);
@@ -214,6 +250,91 @@ describe("test hooks", () => {
     await waitFor(() => expect(seen).toEqual(["themeChange"]));
     const [theme] = await platform.getThemeCustom();
     expect(await sim.readFile(theme.pathBase ?? "")).toEqual(photo);
+  });
+});
+
+describe("the component's own editors, answered without their windows", () => {
+  /** Screens whose editors answer at once with what a user chose there (undefined: キャンセル). */
+  function editorScreens(choice: { photo?: PhotoEdit; theme?: TextAndBright }) {
+    const opened: string[] = [];
+    const screens = {
+      ...domScreens,
+      showPhotoEditor: async () => {
+        opened.push("photo");
+        return choice.photo;
+      },
+      showThemeEditor: async (o: ThemeEditorOptions) => {
+        opened.push(`theme from ${o.start.textColor >>> 0}/${o.start.bright}`);
+        return choice.theme;
+      },
+    } satisfies SimScreens;
+    return { screens, opened };
+  }
+
+  async function kitWithOwnTheme(choice: { photo?: PhotoEdit; theme?: TextAndBright }) {
+    const { screens, opened } = editorScreens(choice);
+    const kit = makeSimKit({ screens });
+    const seen: string[] = [];
+    kit.channel.setMethodCallHandler((call) => {
+      seen.push(call.method);
+      return null;
+    });
+    return { ...kit, opened, seen, screens };
+  }
+
+  it("a photo whose editor is cancelled keeps no theme and tells the app nothing", async () => {
+    const { sim, platform, opened, seen } = await kitWithOwnTheme({});
+    sim.usePhoto(await createPixelRenderer().plainPicture(0xff336699, 16, 9));
+    await platform.createThemeFromGalleryAndroid();
+    await waitFor(() => expect(opened).toEqual(["photo"]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([]);
+    expect(await platform.getThemeCustom()).toEqual([]);
+  });
+
+  it("an own theme edited in the component keeps the chosen text colour and brightness; キャンセル keeps it as it was", async () => {
+    const photoEdit = { area: { x: 0, y: 0, width: 16, height: 9 }, bright: 30 };
+    const { sim, platform, opened, seen, screens } = await kitWithOwnTheme({ photo: photoEdit });
+    sim.usePhoto(await createPixelRenderer().plainPicture(0xff336699, 16, 9));
+    await platform.createThemeFromGalleryAndroid();
+    await waitFor(() => expect(seen).toEqual(["themeChange"]));
+    const [made] = await platform.getThemeCustom();
+    expect(made.bright).toBe(30);
+
+    // キャンセル: nothing changes and the app hears nothing.
+    await platform.editThemeAndroid(made);
+    await waitFor(() => expect(opened).toEqual(["photo", `theme from ${0xff333333}/30`]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(["themeChange"]);
+
+    screens.showThemeEditor = async () => ({ textColor: 0xffe53935, bright: -20 });
+    await platform.editThemeAndroid(made);
+    await waitFor(() => expect(seen).toEqual(["themeChange", "themeEdit"]));
+    const after = await platform.getThemeCustom();
+    expect(after).toHaveLength(1);
+    expect([after[0].fontColor! >>> 0, after[0].bright]).toEqual([0xffe53935, -20]);
+  });
+});
+
+describe("a photo the component cannot use", () => {
+  it.each([
+    ["an empty file", new Uint8Array()],
+    ["no picture", new TextEncoder().encode("<html>not a photo</html>")],
+  ])("%s is refused in the component's own dialog; no theme is made", async (_name, photo) => {
+    const { sim, channel, platform } = makeSimKit();
+    const seen: string[] = [];
+    channel.setMethodCallHandler((call) => {
+      seen.push(call.method);
+      return null;
+    });
+    sim.usePhoto(photo);
+    await platform.createThemeFromGalleryAndroid();
+    const refusal = await screen.findByRole("dialog", { name: "この写真は使えません" });
+    expect(refusal).toHaveTextContent("別の写真を選んでください");
+    await userEvent.setup().click(within(refusal).getByRole("button", { name: "OK" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await platform.getThemeCustom()).toEqual([]);
+    expect(seen).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@
 // this one's changes, and every change is made in one step on the stored state, so neither loses the other's.
 // Tests drive it through its hooks (also on window.__keyboardSim): the calls it received, latency or failure
 // per method, calls to the app, reset.
-import { type CameraPort, camera as defaultCamera } from "../../camera";
+import type { CameraPort } from "../../camera";
 import { emitResumed } from "../../lifecycle";
 import { log } from "../../log";
 import type { KeyboardComponentSide, MethodCall, WebMethodChannel } from "../channel";
@@ -16,7 +16,7 @@ import type { MethodTable, SimContext } from "./methods/context";
 import { editorMethods } from "./methods/editor";
 import { setupMethods } from "./methods/setup";
 import { themeMethods } from "./methods/themes";
-import { createRenderer, type Renderer } from "./render";
+import type { Renderer } from "./render";
 import { domScreens, type SimScreens } from "./screens";
 import { checkState, type SimState } from "./state";
 import { createIndexedDbStorage, type SimStorage } from "./store";
@@ -40,6 +40,31 @@ export interface SimulatedKeyboardDeps {
 
 const area = "simulated keyboard";
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The pictures, drawn by code that loads with the first picture asked for: the app's first questions (is the
+ * keyboard on, which themes are there) need none, so the start does not wait for it.
+ */
+function lazyRenderer(): Renderer {
+  let loading: Promise<Renderer> | undefined;
+  const get = () => {
+    loading ??= import("./render").then((m) => m.createRenderer());
+    return loading;
+  };
+  return {
+    keyboard: async (look) => (await get()).keyboard(look),
+    background: async (picture, look) => (await get()).background(picture, look),
+    frame: async (photo, area, width, height) => (await get()).frame(photo, area, width, height),
+    plainPicture: async (color, width, height) => (await get()).plainPicture(color, width, height),
+    fontSample: async (font) => (await get()).fontSample(font),
+    keySetSample: async (setId) => (await get()).keySetSample(setId),
+  };
+}
+
+/** The photo picker, loaded when the component first asks for a photo. */
+async function webCamera(): Promise<CameraPort> {
+  return (await import("../../camera")).camera;
+}
 
 /** The stand-in screens drawn on the document; none without one (a test outside a browser). */
 function defaultScreens(): SimScreens | null {
@@ -65,6 +90,11 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   private readonly storage: SimStorage;
   /** This tab's reads and changes of the state, one after the other in the order they were asked for. */
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The read on its way, which reads asked before it ends share (no change of this tab can come between
+   * them): the first questions of a page arrive together and wait for one look at the store, not one each.
+   */
+  private sharedRead: Promise<SimState> | undefined;
   /** Chosen photo for the next "createThemeFrom…" call, instead of the prompt (tests). */
   private nextPhoto: Uint8Array | null | undefined;
   private readonly methods: MethodTable;
@@ -75,8 +105,8 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
       read: () => this.read(),
       update: (change) => this.update(change),
       files: this.storage,
-      renderer: deps.renderer ?? createRenderer(),
-      camera: deps.camera ?? defaultCamera,
+      renderer: deps.renderer ?? lazyRenderer(),
+      camera: deps.camera ? async () => deps.camera as CameraPort : webCamera,
       screens: deps.screens === undefined ? defaultScreens() : deps.screens,
       resumed: deps.resumed ?? emitResumed,
       fetchPicture: deps.fetchPicture ?? fetchBytes,
@@ -93,6 +123,11 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   /** The channel on which the component calls the app. */
   attach(channel: WebMethodChannel): void {
     this.channel = channel;
+  }
+
+  /** Opens the stored state ahead of the app's first question, as a phone's component is up before the app. */
+  warmUp(): void {
+    this.read().catch(() => undefined);
   }
 
   /** The names of all methods the simulation answers. */
@@ -151,6 +186,7 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
     this.latency.clear();
     this.failures.clear();
     this.nextPhoto = undefined;
+    this.sharedRead = undefined;
     await this.serial(() => this.storage.clear());
   }
 
@@ -189,6 +225,19 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
 
   /** The stored state, checked; a damaged field is reported once and the mended state stored. */
   private read(): Promise<SimState> {
+    if (!this.sharedRead) {
+      const look = this.readStored();
+      this.sharedRead = look;
+      const done = () => {
+        if (this.sharedRead === look) this.sharedRead = undefined;
+      };
+      look.then(done, done);
+    }
+    // Each caller gets its own copy: what one changes in it is nobody else's business.
+    return this.sharedRead.then((state) => structuredClone(state));
+  }
+
+  private readStored(): Promise<SimState> {
     return this.serial(async () => {
       let stored: unknown;
       try {
@@ -209,6 +258,8 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   }
 
   private update<T>(change: (state: SimState) => T): Promise<T> {
+    // A read asked after this change must see it.
+    this.sharedRead = undefined;
     return this.serial(async () => {
       let result: T | undefined;
       await this.storage.updateState((stored) => {

@@ -73,7 +73,8 @@ export const presetCategories: readonly PresetCategory[] = [
         typeface: "rounded",
         brightness: 10,
         blur: 4,
-        keyBackgroundSetID: 1,
+        // Dark keys: white text on light keys over the green would hardly read.
+        keyBackgroundSetID: 2,
         fontSize: 100,
         color: 0xff2e7d32,
       },
@@ -144,6 +145,9 @@ export function presetPicturePath(id: string): string {
 export function presetThumbnailPath(id: string): string {
   return `/presets/${id}_thumb.png`;
 }
+
+/** The brightness the component's editors offer, on the 0-255 channel scale (the app's editor has the same). */
+export const brightRange = { min: -80, max: 80 } as const;
 
 export const fontNames: readonly string[] = ["default", "serif", "monospace", "rounded", "handwriting"];
 

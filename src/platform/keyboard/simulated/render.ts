@@ -4,6 +4,7 @@
 // canvas; without one (unit tests) a small pixel version stands in, so the answers are still PNG pictures.
 import { PlatformException } from "../channelErrors";
 import { encodePng, looksLikePicture } from "./png";
+import { keyboardHeight, keyboardWidth } from "./size";
 
 export interface KeyboardLook {
   textColor: number;
@@ -18,18 +19,27 @@ export interface BackgroundLook {
   blur: number;
 }
 
+/** A part of a photo in its own pixels; it may reach past the photo's edges (those parts come out black). */
+export interface FrameArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface Renderer {
   keyboard(look: KeyboardLook): Promise<Uint8Array>;
   background(picture: Uint8Array, look: BackgroundLook): Promise<Uint8Array>;
+  /**
+   * The part `area` of the photo drawn at width x height, black where the area reaches past the photo; without
+   * an area, the largest centred part of the photo in those proportions (what the editor starts with).
+   */
+  frame(photo: Uint8Array, area: FrameArea | undefined, width: number, height: number): Promise<Uint8Array>;
   /** A plain picture of one colour with a soft diagonal band, for presets and made-up photos. */
   plainPicture(color: number, width: number, height: number): Promise<Uint8Array>;
   fontSample(font: string): Promise<Uint8Array>;
   keySetSample(setId: number): Promise<Uint8Array>;
 }
-
-/** The keyboard picture's size, which the component reports as its own. */
-export const keyboardWidth = 720;
-export const keyboardHeight = 430;
 
 const rows: readonly (readonly string[])[] = [
   ["→", "あ", "か", "さ", "⌫"],
@@ -46,7 +56,7 @@ export const fontFamilies: Readonly<Record<string, string>> = {
   handwriting: "cursive",
 };
 
-/** Key fill per key-background set; unknown sets draw like set 1. */
+/** Key fill per key-background set (red, green, blue, opacity); unknown sets draw like set 1. */
 const keyFills: Readonly<Record<number, { fill: [number, number, number, number]; radius: number }>> = {
   1: { fill: [255, 255, 255, 0.55], radius: 10 },
   2: { fill: [20, 20, 20, 0.5], radius: 10 },
@@ -54,7 +64,7 @@ const keyFills: Readonly<Record<number, { fill: [number, number, number, number]
   4: { fill: [255, 255, 255, 0.85], radius: 28 },
 };
 
-function keyFill(id: number) {
+export function keyFill(id: number) {
   return keyFills[id] ?? keyFills[1];
 }
 
@@ -77,6 +87,14 @@ function keyRects(width: number, height: number) {
   return rows.flatMap((row, r) =>
     row.map((label, c) => ({ label, x: pad + c * (kw + pad), y: top + pad + r * (kh + pad), w: kw, h: kh })),
   );
+}
+
+/** The largest centred part of a w x h photo in the proportions of `width` x `height`. */
+export function coverArea(w: number, h: number, width: number, height: number): FrameArea {
+  const scale = Math.min(w / width, h / height);
+  const cw = width * scale;
+  const ch = height * scale;
+  return { x: (w - cw) / 2, y: (h - ch) / 2, width: cw, height: ch };
 }
 
 function checkPicture(bytes: Uint8Array): void {
@@ -175,6 +193,24 @@ export function createCanvasRenderer(): Renderer {
       }
       return pngOf(canvas);
     },
+    async frame(photo, area, width, height) {
+      const bitmap = await decode(photo);
+      const a = area ?? coverArea(bitmap.width, bitmap.height, width, height);
+      if (!(a.width > 0 && a.height > 0)) {
+        bitmap.close();
+        throw new PlatformException("INVALID_AREA", "the frame has no size");
+      }
+      const [canvas, ctx] = canvasOf(width, height);
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, width, height);
+      ctx.imageSmoothingQuality = "high";
+      // Mapped by hand rather than by a source rectangle past the photo's edges, so no browser stretches it.
+      const sx = width / a.width;
+      const sy = height / a.height;
+      ctx.drawImage(bitmap, -a.x * sx, -a.y * sy, bitmap.width * sx, bitmap.height * sy);
+      bitmap.close();
+      return pngOf(canvas);
+    },
     async plainPicture(color, width, height) {
       const [canvas, ctx] = canvasOf(width, height);
       ctx.fillStyle = css(color);
@@ -256,6 +292,11 @@ export function createPixelRenderer(): Renderer {
     async background(picture) {
       checkPicture(picture);
       return new Uint8Array(picture);
+    },
+    // No decoder here: the photo stands for its own framed part.
+    async frame(photo) {
+      checkPicture(photo);
+      return new Uint8Array(photo);
     },
     async plainPicture(color) {
       const p = new Pixels(16, 9);

@@ -2,7 +2,7 @@
 // and the look it takes from a theme the app sends, in either native form.
 import { settings } from "../../../settings";
 import { type PresetRecord, presetCategories, presetPicturePath, presetThumbnailPath } from "./catalogue";
-import { keyboardHeight, keyboardWidth } from "./render";
+import { keyboardHeight, keyboardWidth } from "./size";
 import { defaultLook, type OwnTheme, type SimState, type ThemeLook } from "./state";
 
 function num(v: unknown, fallback: number): number {

@@ -15,7 +15,8 @@ export interface SimContext {
   update<T>(change: (state: SimState) => T): Promise<T>;
   files: Pick<SimStorage, "readFile" | "writeFile" | "deleteFile">;
   renderer: Renderer;
-  camera: CameraPort;
+  /** The photo picker, ready before the prompt whose tap opens it (a file chooser needs the tap itself). */
+  camera: () => Promise<CameraPort>;
   /** The stand-in system screens; null where nothing can be shown, and the methods then answer at once. */
   screens: SimScreens | null;
   /** Reports that the app is in the foreground again (a stand-in screen closed). */

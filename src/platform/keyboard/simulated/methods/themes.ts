@@ -1,89 +1,29 @@
-// Themes: the preset catalogue and own themes, their previews, applying and deleting them, and the
-// component's two flows of its own (a theme from a photo, the component's editor) that report back to the app.
+// Themes: the preset catalogue and own themes, their previews, applying and deleting them, and the start of the
+// component's two flows of its own (a theme from a photo, the component's editor, in flows.ts) that report back
+// to the app.
 import type { PhotoSource } from "../../../camera";
 import { log } from "../../../log";
 import { arg, bad } from "../args";
 import { allPresets } from "../catalogue";
-import { keyboardHeight, keyboardWidth } from "../render";
-import { defaultLook, themeFileRoot } from "../state";
+import { themeFileRoot } from "../state";
 import { lookFromThemeJson, ownThemeJson, presetCatalogueJson, presetLook } from "../wire";
-import { addOwnTheme, findOwnTheme, type MethodTable, type SimContext } from "./context";
+import { findOwnTheme, type MethodTable, type SimContext } from "./context";
 
 const area = "simulated keyboard";
 
-/** The component's own photo flow: prompt, pick, crop to the keyboard and save a theme; then tell the app. */
-async function makeThemeFromPhoto(ctx: SimContext, source: PhotoSource): Promise<void> {
-  let photo: Uint8Array | undefined;
-  const chosen = ctx.takeChosenPhoto();
-  if (chosen !== undefined) {
-    photo = chosen ?? undefined;
-  } else if (ctx.screens) {
-    let picking: Promise<{ bytes: Uint8Array } | undefined> = Promise.resolve(undefined);
-    const choice = await ctx.screens.showPrompt({
-      title: source === "camera" ? "写真を撮る" : "フォトライブラリ",
-      message: "キーボードの背景にする写真を選んでください",
-      buttons: [
-        {
-          label: source === "camera" ? "カメラを起動" : "写真を選ぶ",
-          value: "pick",
-          onPress: () => {
-            picking = ctx.camera.pickPhoto(source);
-          },
-        },
-        { label: "キャンセル", value: "cancel" },
-      ],
-    });
-    if (choice === "pick") photo = (await picking)?.bytes;
-    ctx.resumed();
-  }
-  if (!photo) return;
-  const background = await ctx.renderer.background(photo, { bright: defaultLook.bright, blur: 0 });
-  await addOwnTheme(ctx, { ...defaultLook, blur: 0 }, background, photo);
-  await ctx.fire("themeChange");
-}
-
-/** The component's own editor, reduced to its decision: keep the theme as an own theme, or not. */
-async function editInComponent(
-  ctx: SimContext,
-  themeJson: Record<string, unknown>,
-  kind: "preset" | "custom",
-): Promise<void> {
-  const confirmed = ctx.screens
-    ? (await ctx.screens.showPrompt({
-        title: "キーボードできせかえを編集",
-        buttons: [
-          { label: "保存", value: "save" },
-          { label: "キャンセル", value: "cancel" },
-        ],
-      })) === "save"
-    : true;
-  if (!confirmed) return;
-  const look = lookFromThemeJson(themeJson, null);
-  if (kind === "custom") {
-    await ctx.update((s) => {
-      const t = s.ownThemes.find((x) => x.id === themeJson.id);
-      if (t) Object.assign(t, look);
-    });
-  } else {
-    const url = typeof themeJson.backgroundImageUrl === "string" ? themeJson.backgroundImageUrl : "";
-    const preset = allPresets.find((p) => p.id === themeJson.id);
-    const picture =
-      (url.startsWith("http") ? await ctx.fetchPicture(url) : undefined) ??
-      (await ctx.renderer.plainPicture(preset?.color ?? 0xff9e9e9e, keyboardWidth, keyboardHeight));
-    const background = await ctx.renderer.background(picture, look);
-    await addOwnTheme(ctx, look, background, picture);
-  }
-  await ctx.fire("themeEdit");
-}
-
 export function themeMethods(ctx: SimContext): MethodTable {
+  // The component's own flows load when one starts: the app's start needs neither.
   const fromPhoto = (source: PhotoSource) => {
-    void makeThemeFromPhoto(ctx, source).catch((e: unknown) => log.error(area, "photo theme failed", e));
+    void import("./flows")
+      .then((f) => f.makeThemeFromPhoto(ctx, source))
+      .catch((e: unknown) => log.error(area, "photo theme failed", e));
     return null;
   };
 
   const edit = (theme: Record<string, unknown>, kind: "preset" | "custom") => {
-    void editInComponent(ctx, theme, kind).catch((e: unknown) => log.error(area, "edit failed", e));
+    void import("./flows")
+      .then((f) => f.editInComponent(ctx, theme, kind))
+      .catch((e: unknown) => log.error(area, "edit failed", e));
     return null;
   };
 

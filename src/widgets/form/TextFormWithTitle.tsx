@@ -1,6 +1,7 @@
 // A text input under a plain title, as the login and mail forms use it.
-import { type TextEditingController, TextFormFieldCustom, type Validator } from "../../../widgets/form";
-import styles from "../register/AccountForm.module.css";
+import type { TextEditingController, Validator } from "./formState";
+import styles from "./ProfileForm.module.css";
+import { TextFormFieldCustom } from "./TextFormFieldCustom";
 
 export interface TextFormWithTitleProps {
   title: string;

@@ -15,7 +15,7 @@ export function isoDay(text: string): string {
       return `${m[1]}-${m[2]}-${m[3]}`;
     }
   }
-  throw new RangeError(`not an ISO 8601 date and time: ${text}`);
+  throw new RangeError("not an ISO 8601 date and time");
 }
 
 export function isLeap(y: number): boolean {

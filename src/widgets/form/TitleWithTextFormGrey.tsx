@@ -1,7 +1,8 @@
 // A titled input in grey with wide bold letters, for the invitation code; it never validates.
-import { useRx } from "../../../framework";
-import { type TextEditingController, TitleField } from "../../../widgets/form";
-import styles from "./AccountForm.module.css";
+import { useRx } from "../../framework";
+import type { TextEditingController } from "./formState";
+import styles from "./ProfileForm.module.css";
+import { TitleField } from "./TitleField";
 
 export function TitleWithTextFormGrey({
   controller,

@@ -1,11 +1,8 @@
 // A required, titled text input of the account forms, with an optional grey note beneath it.
-import {
-  type TextEditingController,
-  TextFormFieldCustom,
-  TitleField,
-  type Validator,
-} from "../../../widgets/form";
-import styles from "./AccountForm.module.css";
+import type { TextEditingController, Validator } from "./formState";
+import styles from "./ProfileForm.module.css";
+import { TextFormFieldCustom } from "./TextFormFieldCustom";
+import { TitleField } from "./TitleField";
 
 export interface TitleWithTextFormProps {
   controller: TextEditingController;
@@ -38,7 +35,7 @@ export function TitleWithTextForm({
         ariaLabel={title}
         autoComplete={obscureText ? "new-password" : undefined}
       />
-      {note && <p className={styles.note}>{note}</p>}
+      {note && <p className={styles.textNote}>{note}</p>}
     </div>
   );
 }

@@ -1,0 +1,86 @@
+// What the page benchmarks share: the built app served by the stand-in server, a Chromium at a phone's size,
+// the simulated keyboard set up, and the median and quantile of the figures.
+import { execFileSync, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { chromium } from "playwright";
+
+const node = process.execPath;
+
+export const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+export const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+/** The app's address on the port from `envName`, or the default one. */
+export function benchBase(envName, defaultPort) {
+  const port = Number(process.env[envName] ?? defaultPort);
+  return { port, base: `http://127.0.0.1:${port}` };
+}
+
+function startApp(port, base) {
+  const child = spawn(node, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
+    env: { ...process.env, PORT: String(port), STATIC_DIR: "dist" },
+    stdio: "ignore",
+  });
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = async () => {
+      try {
+        if ((await fetch(`${base}/__health`)).ok) return resolve(child);
+      } catch {}
+      if (Date.now() - started > 30000) return reject(new Error("app server did not start"));
+      setTimeout(poll, 200);
+    };
+    poll();
+  });
+}
+
+/** Builds the app when dist/ has none, serves it, launches Chromium, runs `measure`, then closes both. */
+export async function withAppAndBrowser({ port, base }, measure) {
+  if (!existsSync("dist/index.html"))
+    execFileSync(node, ["node_modules/vite/bin/vite.js", "build"], { stdio: "inherit" });
+  const server = await startApp(port, base);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  try {
+    await measure(browser);
+  } finally {
+    await browser.close();
+    server.kill("SIGINT");
+  }
+}
+
+/** A browser context the size of a phone. */
+export function phoneContext(browser, { hasTouch = true } = {}) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    ...(hasTouch ? { hasTouch: true } : {}),
+  });
+}
+
+/** A phone whose keyboard is set up: the app goes straight to its root page. */
+export async function setUpKeyboard(page) {
+  await page.waitForFunction(() => !!window.__keyboardSim);
+  await page.evaluate(async () => {
+    await window.__keyboardSim.setEnabled(true);
+    await window.__keyboardSim.setSelected(true);
+  });
+}
