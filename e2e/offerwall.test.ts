@@ -1,7 +1,8 @@
 // The offerwall on a phone-sized screen against the stand-in server: after a logout the home shows every case;
 // as a guest a case's go button asks for the login, and logged in with the demo account it opens the case's
 // link, completed with the user id the case's network expects.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 interface KeyboardSim {
   setEnabled(on: boolean): Promise<void>;

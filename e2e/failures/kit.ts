@@ -9,6 +9,7 @@
 // off, that no error escaped, that nothing of the stored document was lost, that the server's state did not
 // change half-way, and that the app's console and the server's output kept every secret. The phones stay
 // open between cells, so a cell leaves its page usable for the next (which is a check of its own).
+import { randomBytes } from "node:crypto";
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page, Request } from "@playwright/test";
 import { Encrypt } from "../../src/connect/Encrypt";
 import { tokyoDateTimeText } from "../../src/lib/dateTime";
@@ -220,8 +221,6 @@ export class Session {
   }
 }
 
-let deviceSerial = 0;
-
 async function openSession(browser: Browser, api: APIRequestContext, role: Role): Promise<Session> {
   const context = await browser.newContext({
     baseURL: origin,
@@ -234,11 +233,13 @@ async function openSession(browser: Browser, api: APIRequestContext, role: Role)
     permissions: ["clipboard-read", "clipboard-write"],
   });
   const watch = await watchContext(context);
-  const deviceId = `e2e${role}${process.pid}x${++deviceSerial}${Date.now().toString(36)}`;
+  // An id of the Android kind (16 hex digits), as the app makes on the web; a known one lets the test call
+  // the server as this phone.
+  const deviceId = randomBytes(8).toString("hex");
   await context.addInitScript(
     ({ id, key }) => {
-      // The web device keeps its id here; a known one lets the test call the server as this phone.
-      if (!localStorage.getItem("_capuid")) localStorage.setItem("_capuid", id);
+      for (const idKey of ["_capuid", "deviceFallbackId"])
+        if (!localStorage.getItem(idKey)) localStorage.setItem(idKey, id);
       if (!localStorage.getItem(key)) localStorage.setItem(key, JSON.stringify({ firstTime: false }));
     },
     { id: deviceId, key: storeKey },
@@ -392,6 +393,8 @@ export interface Service {
   missingKeyBody: string;
   /** Brings the phone to the point where the next step calls the service. */
   ready(s: Session): Promise<void>;
+  /** Steps taken with the fault already on, before the call that counts (a start whose pictures fail). */
+  prelude?(s: Session): Promise<void>;
   /** What the user does that calls it. */
   act(s: Session): Promise<void>;
   /** The control the user taps; it must still take a tap while a late answer is awaited. */
@@ -495,8 +498,9 @@ async function runCell(s: Session, service: Service, fault: FaultName): Promise<
   const count = (r: Request) => {
     if (r.method() === service.method && new URL(r.url()).pathname === path) calls++;
   };
-  page.on("request", count);
   try {
+    await service.prelude?.(s);
+    page.on("request", count);
     const answered = answerOf(page, path, service.method);
     await releaseTapGuards(page);
     await service.act(s);

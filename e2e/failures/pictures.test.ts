@@ -1,8 +1,10 @@
 // Failure roads of a theme picture: a preset applied from its preview fetches its picture from the image
 // host. Each cell starts a new phone with the fault already on, so nothing of the picture is in its cache.
 // A picture that does not come is never applied: the keyboard is told nothing.
-import { convention, dialog, expect, failureTable, goesOn, type Session, scrollAndTap, tap } from "./kit";
+import type { Request } from "@playwright/test";
+import { convention, dialog, expect, failureTable, type Session, scrollAndTap, tap, texts } from "./kit";
 
+const picturePath = "/images/presets/p03.png";
 const preview = (s: Session) => s.page.getByTestId("keyboard-preview");
 const applyButton = (s: Session) => preview(s).getByText("これにする");
 
@@ -19,6 +21,17 @@ async function applied(s: Session): Promise<number> {
   });
 }
 
+/** Resolves once the picture has been asked for and answered: true when it came (and so is kept). */
+async function pictureAsked(s: Session): Promise<boolean> {
+  const isPicture = (r: Request) => new URL(r.url()).pathname === picturePath;
+  const request = await Promise.race([
+    s.page.waitForEvent("requestfinished", { predicate: isPicture, timeout: 15000 }),
+    s.page.waitForEvent("requestfailed", { predicate: isPicture, timeout: 15000 }),
+  ]);
+  const response = await request.response().catch(() => null);
+  return response?.status() === 200 && (response.headers()["content-type"] ?? "").startsWith("image/");
+}
+
 const notApplied = async (s: Session) => {
   await expect(preview(s)).toBeVisible();
   expect(await applied(s)).toBe(0);
@@ -28,17 +41,27 @@ failureTable({
   name: "theme picture",
   role: "fresh",
   method: "GET",
-  path: "/images/presets/p03.png",
+  path: picturePath,
+  // Late answers fail too: a late picture would be kept by the catalogue, and the apply would not ask.
+  write: true,
   missingKeyBody: JSON.stringify({ url: "/images/presets/p03.png" }),
   // The new phone starts under the fault.
   async ready() {},
-  async act(s) {
+  // The catalogue's picture and the preview's background fail too (the same address), so none is kept for
+  // the apply; both answers are waited for, so that the one counted is the apply's.
+  async prelude(s) {
+    const thumbnail = pictureAsked(s);
     await s.start();
+    const kept = await thumbnail;
+    // A picture that came is kept, and the preview takes it from the cache without asking.
+    const background = kept ? Promise.resolve(true) : pictureAsked(s);
     const catalogue = s.page.getByTestId("category-page").first();
     // The row scrolls sideways under the thumb to the card.
     await scrollAndTap(catalogue.getByRole("button", { name: "ネイビー" }));
-    await tap(applyButton(s));
+    await background;
+    await expect(applyButton(s)).toBeVisible();
   },
+  act: (s) => tap(applyButton(s)),
   control: applyButton,
   // Every failed answer is shown, 499 too; an answer that is no picture says so.
   outcomes: convention({
@@ -47,12 +70,7 @@ failureTable({
     after: notApplied,
     notJson: dialog("失敗", "画像を取得できませんでした", notApplied),
     missing: dialog("失敗", "画像を取得できませんでした", notApplied),
-    late: goesOn(async (s) => {
-      await expect(preview(s)).toHaveCount(0);
-      expect(await applied(s)).toBe(1);
-    }),
+    late: dialog("失敗", texts.lateMessage, notApplied),
   }),
-  // The catalogue's own thumbnail asks for the same picture.
-  maxCalls: 6,
   probe: applied,
 });

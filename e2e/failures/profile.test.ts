@@ -54,7 +54,7 @@ async function otherPhoneToken(): Promise<string> {
   const { Encrypt } = await import("../../src/connect/Encrypt");
   const { tokyoDateTimeText } = await import("../../src/lib/dateTime");
   const { settings } = await import("../../src/settings");
-  const plain = `{"created": ${JSON.stringify(tokyoDateTimeText())}, "device_id": "e2e-password-probe"}`;
+  const plain = `{"created": ${JSON.stringify(tokyoDateTimeText())}, "device_id": "00e2e00000000001"}`;
   return `Bearer ${Encrypt.encryptAESCryptoJS(plain, settings.tokenPassPhrase)}`;
 }
 

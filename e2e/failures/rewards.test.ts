@@ -98,8 +98,9 @@ failureTable({
     after: onlyHeader,
     notJson: dialog("失敗", texts.empty, onlyHeader),
     missing: dialog("失敗", readError("data", "expected a list"), onlyHeader),
+    // The friends come late, but come (the seeded ones, and any a registration here has added).
     late: goesOn(async (s) => {
-      await expect(historyPage(s).getByRole("row")).toHaveCount(5);
+      await expect(historyPage(s).getByRole("row").nth(4)).toBeVisible();
     }),
   }),
 });
