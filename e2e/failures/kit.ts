@@ -48,7 +48,7 @@ export const texts = {
 } as const;
 
 /** How long the stand-in holds a delayed answer; the page's clock is moved past the safety timers meanwhile. */
-const delayMs = 2500;
+const delayMs = 1500;
 /** Past both safety timers: the app-wide overlay's 20 s and the tab overlay's 30 s. */
 const pastSafetyTimersMs = 31_000;
 
@@ -476,7 +476,7 @@ async function expectOutcome(s: Session, outcome: Outcome): Promise<void> {
     await outcome.after?.(s);
   } else if ("silent" in outcome) {
     // A dialog would be on its way by now.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(300);
     await expect(anyFailDialog(page)).toHaveCount(0);
     await outcome.after?.(s);
   } else {

@@ -2,7 +2,6 @@
 // present's detail, its exchange and its gift link, the change and points histories with the wall statuses,
 // the present search with its categories, the donation and the wall report. A failed exchange or donation
 // spends no points.
-import type { Page } from "@playwright/test";
 import {
   allFaults,
   convention,
