@@ -320,6 +320,19 @@ export async function scrollAndTap(target: Locator): Promise<void> {
   await tap(target);
 }
 
+export const homeTab = (s: Session) =>
+  s.page.getByTestId("bottom-bar").getByRole("tab", { name: "きせかえ" });
+
+/**
+ * Back to the main tab's home page, as the bottom bar's first item does. A phone that an earlier file left on
+ * a page over the tabs (a finished road of the root navigator) starts over first.
+ */
+export async function goHome(s: Session): Promise<void> {
+  if (!(await homeTab(s).isVisible())) await s.restart();
+  await tap(homeTab(s));
+  await expect(s.page.getByTestId("home-main")).toBeVisible();
+}
+
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await tap(page.getByRole("button", { name: "メニュー" }));
   await tap(page.getByTestId("drawer").getByRole("button", { name: entry, exact: true }));
@@ -338,14 +351,19 @@ export async function logIn(page: Page, id = demo.mail, password = demo.password
   await expect(page.getByTestId("home-main")).toBeVisible();
 }
 
-/** Opens one of the main tab's routes that no control of the app leads to (the app's test hook). */
-export async function openRoute(page: Page, route: string): Promise<void> {
+/**
+ * Opens one of the main tab's routes that no control of the app leads to, through the app's test hook: the
+ * account and rewards pages' ("__mainRoutes"), the offerwall's or the surveys'.
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  hook: "__mainRoutes" | "__offerwallRoutes" | "__surveyRoutes" = "__mainRoutes",
+): Promise<void> {
   const opened = await page.evaluate(
-    (name) =>
-      (window as unknown as { __mainRoutes: { open(route: string): Promise<boolean> } }).__mainRoutes.open(
-        name,
-      ),
-    route,
+    ([name, at]) =>
+      (window as unknown as Record<string, { open(route: string): Promise<boolean> }>)[at].open(name),
+    [route, hook] as const,
   );
   expect(opened).toBe(true);
 }
@@ -406,8 +424,6 @@ export interface Service {
   mayStore?: string[];
   /** How many requests one action may make (1 unless the road asks again by design). */
   maxCalls?: number;
-  /** Known faults of the app, by fault: the cell is expected to fail for the reason given. */
-  fails?: Partial<Record<FaultName, string>>;
   /** After each cell, whatever brings the page back (the road may have gone on). */
   settle?(s: Session, fault: FaultName): Promise<void>;
   /** Once the faults are off, the service works again from where the last cell left the page. */
@@ -535,13 +551,21 @@ async function runCell(s: Session, service: Service, fault: FaultName): Promise<
   expect(watchProblems(s.watch, mark)).toEqual([]);
 }
 
+/** What a cell expects, in a word or two, for the report. */
+function outcomeText(outcome: Outcome): string {
+  if ("dialogs" in outcome)
+    return outcome.dialogs
+      .map((d) => `「${d.title || "エラー"}」${typeof d.text === "string" ? d.text : d.text.source}`)
+      .join(" → ");
+  return "silent" in outcome ? "no dialog" : "goes on";
+}
+
 /** One test per fault for `service`, then one that it works again once the faults are off. */
 export function failureTable(service: Service): void {
   test.describe(service.name, () => {
     for (const fault of faultNames) {
       test(fault, async ({ sessions }) => {
-        const known = service.fails?.[fault];
-        test.fail(known !== undefined, known);
+        test.info().annotations.push({ type: "outcome", description: outcomeText(service.outcomes[fault]) });
         const s = await sessions.get(service.role);
         try {
           await runCell(s, service, fault);

@@ -11,31 +11,16 @@ import {
   expect,
   failureTable,
   goesOn,
+  goHome,
   logIn,
+  openRoute,
   type Session,
   silent,
   tap,
   texts,
 } from "./kit";
 
-/** Opens an offerwall page that no control leads to, by its route name (the app's test hook). */
-async function openOfferwallRoute(page: Page, route: string): Promise<void> {
-  const opened = await page.evaluate(
-    (name) =>
-      (
-        window as unknown as { __offerwallRoutes: { open(route: string): Promise<boolean> } }
-      ).__offerwallRoutes.open(name),
-    route,
-  );
-  expect(opened).toBe(true);
-}
-
-const homeTab = (s: Session) => s.page.getByTestId("bottom-bar").getByRole("tab", { name: "きせかえ" });
-
-async function goHome(s: Session): Promise<void> {
-  await tap(homeTab(s));
-  await expect(s.page.getByTestId("home-main")).toBeVisible();
-}
+const openOfferwallRoute = (page: Page, route: string) => openRoute(page, route, "__offerwallRoutes");
 
 // ---------------------------------------------------------------------------------------------------------
 // A case list

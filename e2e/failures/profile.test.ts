@@ -9,6 +9,8 @@ import {
   expect,
   failureTable,
   goesOn,
+  goHome,
+  homeTab,
   openFromDrawer,
   openRoute,
   readError,
@@ -21,14 +23,6 @@ import {
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const row = (page: Page, title: string) => page.getByRole("region", { name: title, exact: true });
-
-const homeTab = (s: Session) => s.page.getByTestId("bottom-bar").getByRole("tab", { name: "きせかえ" });
-
-/** Back to the main tab's home page, as the bottom bar's first item does. */
-async function goHome(s: Session): Promise<void> {
-  await tap(homeTab(s));
-  await expect(s.page.getByTestId("home-main")).toBeVisible();
-}
 
 async function openProfile(s: Session): Promise<void> {
   await openFromDrawer(s.page, "会員情報変更");

@@ -10,6 +10,8 @@ import {
   failDialog,
   failureTable,
   goesOn,
+  goHome,
+  homeTab,
   openFromDrawer,
   openRoute,
   readError,
@@ -21,13 +23,6 @@ import {
   test,
   texts,
 } from "./kit";
-
-const homeTab = (s: Session) => s.page.getByTestId("bottom-bar").getByRole("tab", { name: "きせかえ" });
-
-async function goHome(s: Session): Promise<void> {
-  await tap(homeTab(s));
-  await expect(s.page.getByTestId("home-main")).toBeVisible();
-}
 
 /** The catalogue's first card: the newest present on offer, as the server lists it. */
 async function newestPresent(s: Session): Promise<{ id: number; title: string }> {

@@ -8,30 +8,35 @@ import {
   expect,
   failureTable,
   goesOn,
+  goHome,
+  homeTab,
+  openRoute,
+  origin,
   readError,
   releaseTapGuards,
   type Session,
   silent,
   tap,
+  test,
   texts,
 } from "./kit";
 
+// The panel's welcome survey is offered only until it is answered, and the surveys' own tests answer it.
+test.beforeAll(async ({ playwright }) => {
+  const api = await playwright.request.newContext({ baseURL: origin });
+  await api.post("/__test/reset");
+  await api.dispose();
+});
+
 const form = { eventId: 301, title: "キーボードの使い心地アンケート" };
-const homeTab = (s: Session) => s.page.getByTestId("bottom-bar").getByRole("tab", { name: "きせかえ" });
 const hub = (s: Session) => s.page.getByTestId("survey-hub");
 const list = (s: Session) => s.page.getByTestId("survey-list");
 const questionForm = (s: Session) => s.page.getByTestId("question-form");
 const answerForm = (s: Session) => s.page.getByTestId("answer-form");
 
 async function openHub(s: Session): Promise<void> {
-  await tap(homeTab(s));
-  await expect(s.page.getByTestId("home-main")).toBeVisible();
-  const opened = await s.page.evaluate(() =>
-    (window as unknown as { __surveyRoutes: { open(route: string): Promise<boolean> } }).__surveyRoutes.open(
-      "/questionForm",
-    ),
-  );
-  expect(opened).toBe(true);
+  await goHome(s);
+  await openRoute(s.page, "/questionForm", "__surveyRoutes");
   await expect(hub(s)).toBeVisible();
 }
 
