@@ -8,19 +8,9 @@ import { closeTopRoute, GetxController, Rx, showDialog } from "../../../framewor
 import { CustomSuccessDialog } from "../../../widgets/dialogs";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredTextMessage } from "../../../widgets/form/requiredTextValidator";
+import { passwordValidator, requiredValidator } from "../accountRules";
 import { ChangePasswordService } from "./ChangePasswordService";
 import { ColorLogo } from "./ColorLogo";
-
-export const requiredText = "必須項目が入力されていない";
-
-/** The registration's rule for a new password, with its four texts. */
-export function newPasswordRule(value: string | null | undefined): string | null {
-  if (value == null || value === "") return requiredText;
-  if (value.length < 8) return "パスワードは英数字8文字以上にしてください";
-  if (!/([a-zA-Z])/.test(value)) return "パスワードに英字を含めてください";
-  if (!/([0-9])/.test(value)) return "パスワードに数字を含めてください";
-  return null;
-}
 
 export interface ChangePassDeps {
   changePasswordService: ChangePasswordService;
@@ -53,10 +43,9 @@ export class ChangePassPageController extends GetxController {
     this.newPassController = new TextEditingController();
   }
 
-  previousPassValidator = (value: string | null | undefined): string | null =>
-    value == null || value === "" ? requiredText : null;
+  previousPassValidator = requiredValidator;
 
-  newPassValidator = (value: string | null | undefined): string | null => newPasswordRule(value);
+  newPassValidator = passwordValidator;
 
   comfirmPassValidator = (value: string | null | undefined): string | null => {
     if (value == null || value === "") return requiredTextMessage;

@@ -6,6 +6,7 @@ import { GetxController, Rx, RxList } from "../../../framework";
 import { Gender, type Hobby, Job, MyLocation, UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
 import { TextEditingController } from "../../../widgets/form";
+import { requiredText } from "../accountRules";
 import { RegisterService } from "../register/RegisterService";
 import { ChangeInfoService } from "./ChangeInfoService";
 import { UserInfoService } from "./UserInfoService";
@@ -97,7 +98,7 @@ export class ChangeInfoController extends GetxController {
   }
 
   nameValidator = (value: string | null | undefined): string | null => {
-    if (value == null || value === "") return "必須項目が入力されていない";
+    if (value == null || value === "") return requiredText;
     if (value.length > maxNameLength) return "ニックネームは128文字以下で設定してください";
     return null;
   };

@@ -5,11 +5,10 @@ import { TitleWithTextForm } from "../../../widgets/form/TitleWithTextForm";
 import { ImageAsset } from "../../../widgets/ImageAsset";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { passwordNote } from "../accountRules";
 import styles from "./Register.module.css";
 import { RegisterHeader } from "./RegisterHeader";
 import { useRegisterController } from "./useRegisterController";
-
-export const passwordNote = "(8文字以上の英数字の組み合わせ)";
 
 export function RegisterPage() {
   const c = useRegisterController();
