@@ -1,16 +1,14 @@
 // The password change: the old password, the new one twice. The old one is only required to be there: it
 // may predate the rules of today's passwords, and the server checks it anyway.
 
-import { createElement } from "react";
 import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
-import { closeTopRoute, GetxController, Rx, showDialog } from "../../../framework";
-import { CustomSuccessDialog } from "../../../widgets/dialogs";
+import { GetxController, Rx } from "../../../framework";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredTextMessage } from "../../../widgets/form/requiredTextValidator";
 import { passwordValidator, requiredValidator } from "../accountRules";
 import { ChangePasswordService } from "./ChangePasswordService";
-import { ColorLogo } from "./ColorLogo";
+import { showPasswordChangedDialog } from "./passwordChangedDialog";
 
 export interface ChangePassDeps {
   changePasswordService: ChangePasswordService;
@@ -69,19 +67,6 @@ export class ChangePassPageController extends GetxController {
 
   async goToHome(): Promise<void> {
     await this.deps.goToPageMain("/intitialMainPage");
-    await showDialog(() =>
-      createElement(CustomSuccessDialog, {
-        image: createElement(ColorLogo),
-        imageGap: 18,
-        title: "パスワード変更完了",
-        titleGap: 12,
-        description: "パスワード変更完了しました",
-        descriptionGap: 20,
-        buttonText: "とじる",
-        buttonColor: "#707070",
-        padding: { left: 16, right: 16, top: 32, bottom: 27 },
-        onTap: () => closeTopRoute(),
-      }),
-    );
+    await showPasswordChangedDialog("パスワード変更完了しました");
   }
 }
