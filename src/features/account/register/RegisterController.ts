@@ -163,8 +163,3 @@ export class RegisterController extends GetxController {
     return this.registerService.submitTel(userId, tel);
   }
 }
-
-/** The routes' lazy binding: the instance already registered (by the SMS screen) stays in use. */
-export function bindRegisterController(): void {
-  Get.lazyPut(RegisterController, () => new RegisterController());
-}
