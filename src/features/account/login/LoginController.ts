@@ -14,6 +14,7 @@ import { CustomChooseDialog } from "../../../widgets/dialogs";
 import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredTextValidator } from "../../../widgets/form/requiredTextValidator";
+import { enteredPasswordValidator } from "../accountRules";
 import { LoginService } from "./LoginService";
 
 export interface LoginControllerDeps {
@@ -87,11 +88,7 @@ export class LoginController extends GetxController {
 
   mailConfirmValidator = requiredTextValidator;
 
-  passwordValidator = (value: string | null | undefined): string | null => {
-    if (value == null || value === "") return "必須項目が入力されていない";
-    if (value.length < 8) return "パスワードは英数字8文字以上にしてください";
-    return null;
-  };
+  passwordValidator = enteredPasswordValidator;
 
   /** "ログイン" once the form is valid: the confirmation, then the login on "はい". */
   logIn(): void {

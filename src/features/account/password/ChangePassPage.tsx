@@ -7,11 +7,10 @@ import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { passwordNote } from "../accountRules";
 import styles from "../profile/AccountPages.module.css";
 import { freshController } from "../profile/freshController";
 import { ChangePassPageController } from "./ChangePassPageController";
-
-const note = "(8文字以上の英数字の組み合わせ)";
 
 export function ChangePassPage() {
   const { c, form } = useOpening("changePass", () => ({
@@ -32,7 +31,7 @@ export function ChangePassPage() {
               validator={c.previousPassValidator}
               autoComplete="current-password"
             />
-            <p className={styles.note}>{note}</p>
+            <p className={styles.note}>{passwordNote}</p>
             <div style={{ height: 12 }} />
             <TextFormWithTitle
               title="新しいパスワード"
@@ -41,7 +40,7 @@ export function ChangePassPage() {
               validator={c.newPassValidator}
               autoComplete="new-password"
             />
-            <p className={styles.note}>{note}</p>
+            <p className={styles.note}>{passwordNote}</p>
             <div style={{ height: 12 }} />
             <TextFormWithTitle
               title="新しいパスワード（確認用）"
@@ -50,7 +49,7 @@ export function ChangePassPage() {
               validator={c.comfirmPassValidator}
               autoComplete="new-password"
             />
-            <p className={styles.note}>{note}</p>
+            <p className={styles.note}>{passwordNote}</p>
           </Form>
           <div style={{ minHeight: 40, flex: "0 1 189px" }} />
           <div ref={box}>

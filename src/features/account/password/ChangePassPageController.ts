@@ -1,26 +1,14 @@
 // The password change: the old password, the new one twice. The old one is only required to be there: it
 // may predate the rules of today's passwords, and the server checks it anyway.
 
-import { createElement } from "react";
 import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
-import { closeTopRoute, GetxController, Rx, showDialog } from "../../../framework";
-import { CustomSuccessDialog } from "../../../widgets/dialogs";
+import { GetxController, Rx } from "../../../framework";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredTextMessage } from "../../../widgets/form/requiredTextValidator";
+import { passwordValidator, requiredValidator } from "../accountRules";
 import { ChangePasswordService } from "./ChangePasswordService";
-import { ColorLogo } from "./ColorLogo";
-
-export const requiredText = "必須項目が入力されていない";
-
-/** The registration's rule for a new password, with its four texts. */
-export function newPasswordRule(value: string | null | undefined): string | null {
-  if (value == null || value === "") return requiredText;
-  if (value.length < 8) return "パスワードは英数字8文字以上にしてください";
-  if (!/([a-zA-Z])/.test(value)) return "パスワードに英字を含めてください";
-  if (!/([0-9])/.test(value)) return "パスワードに数字を含めてください";
-  return null;
-}
+import { showPasswordChangedDialog } from "./passwordChangedDialog";
 
 export interface ChangePassDeps {
   changePasswordService: ChangePasswordService;
@@ -53,10 +41,9 @@ export class ChangePassPageController extends GetxController {
     this.newPassController = new TextEditingController();
   }
 
-  previousPassValidator = (value: string | null | undefined): string | null =>
-    value == null || value === "" ? requiredText : null;
+  previousPassValidator = requiredValidator;
 
-  newPassValidator = (value: string | null | undefined): string | null => newPasswordRule(value);
+  newPassValidator = passwordValidator;
 
   comfirmPassValidator = (value: string | null | undefined): string | null => {
     if (value == null || value === "") return requiredTextMessage;
@@ -80,19 +67,6 @@ export class ChangePassPageController extends GetxController {
 
   async goToHome(): Promise<void> {
     await this.deps.goToPageMain("/intitialMainPage");
-    await showDialog(() =>
-      createElement(CustomSuccessDialog, {
-        image: createElement(ColorLogo),
-        imageGap: 18,
-        title: "パスワード変更完了",
-        titleGap: 12,
-        description: "パスワード変更完了しました",
-        descriptionGap: 20,
-        buttonText: "とじる",
-        buttonColor: "#707070",
-        padding: { left: 16, right: 16, top: 32, bottom: 27 },
-        onTap: () => closeTopRoute(),
-      }),
-    );
+    await showPasswordChangedDialog("パスワード変更完了しました");
   }
 }

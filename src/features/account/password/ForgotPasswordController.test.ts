@@ -4,6 +4,7 @@ import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../../app/globals";
 import type { AuthController } from "../../../connect/AuthController";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";
 import { ForgotPasswordController } from "./ForgotPasswordController";
@@ -14,8 +15,7 @@ let informUserId: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
+  quietConsole();
   mountRoot();
   standIn = startStandIn();
   ({ auth, informUserId } = registerAuth());

@@ -2,18 +2,16 @@
 // for a password-setting mail, then logs out as every logout does and shows the login page. When a user who
 // is logged in cannot be logged out, the failure has been shown and nothing further follows.
 
-import { createElement } from "react";
 import { appGlobals, noUserId } from "../../../app/globals";
 import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { closeTopRoute, Get, GetxController, showDialog } from "../../../framework";
-import { CustomSuccessDialog } from "../../../widgets/dialogs";
+import { Get, GetxController } from "../../../framework";
 import { TextEditingController } from "../../../widgets/form";
 import { SmsAuthAtRegisterModel } from "../sms/SmsAuthAtRegisterModel";
-import { ColorLogo } from "./ColorLogo";
 import { ForgotPasswordService } from "./ForgotPasswordService";
 import { mailAddressValidator } from "./mailAddress";
+import { showPasswordChangedDialog } from "./passwordChangedDialog";
 
 export interface ForgotPasswordDeps {
   forgotPasswordService: ForgotPasswordService;
@@ -64,20 +62,7 @@ export class ForgotPasswordController extends GetxController {
     const auth = this.authSource();
     // A guest has nothing to log out; a refused logout has shown its own failure.
     if (auth.isLogin.value && !(await auth.logOut())) return;
-    void showDialog(() =>
-      createElement(CustomSuccessDialog, {
-        image: createElement(ColorLogo),
-        imageGap: 18,
-        title: "パスワード変更完了",
-        titleGap: 12,
-        description: "メールアドレスに変更内容を\n送付しましたのでご確認ください",
-        descriptionGap: 20,
-        buttonText: "とじる",
-        buttonColor: "#707070",
-        padding: { left: 16, right: 16, top: 32, bottom: 27 },
-        onTap: () => closeTopRoute(),
-      }),
-    );
+    void showPasswordChangedDialog("メールアドレスに変更内容を\n送付しましたのでご確認ください");
     await this.deps.goToPageMain("/loginPage");
   }
 

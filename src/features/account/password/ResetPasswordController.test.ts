@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals } from "../../../app/globals";
 import type { AuthController } from "../../../connect/AuthController";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";
 import {
@@ -16,8 +17,7 @@ let auth: AuthController;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
+  quietConsole();
   mountRoot();
   standIn = startStandIn();
   ({ auth } = registerAuth());

@@ -4,10 +4,9 @@ import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
 import { GetxController, Rx } from "../../../framework";
 import { TextEditingController } from "../../../widgets/form";
+import { enteredPasswordValidator, requiredText } from "../accountRules";
 import { mailAddressValidator } from "../password/mailAddress";
 import { ChangeMailService } from "./ChangeMailService";
-
-const requiredText = "必須項目が入力されていない";
 
 export interface ChangeMailDeps {
   changeMailService: ChangeMailService;
@@ -48,11 +47,7 @@ export class ChangeMailPageController extends GetxController {
     return null;
   };
 
-  passwordValidator = (value: string | null | undefined): string | null => {
-    if (value == null || value === "") return requiredText;
-    if (value.length < 8) return "パスワードは英数字8文字以上にしてください";
-    return null;
-  };
+  passwordValidator = enteredPasswordValidator;
 
   async sendChangeMail(): Promise<void> {
     this.deps.updateLoading(true);

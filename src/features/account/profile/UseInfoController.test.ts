@@ -5,6 +5,7 @@ import { createState, type DevState } from "../../../../devserver/state";
 import { fetchVia } from "../../../../devserver/testing";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { fetchUserInfo, UseInfoController } from "./UseInfoController";
 
@@ -23,8 +24,7 @@ beforeEach(() => {
     if (new URL(req.url).pathname === "/api/users/info") profileCalls++;
     return viaApp(req);
   });
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
+  quietConsole();
   Get.put(new AuthController({ device: { getId: async () => deviceId } }), { tag: authControllerTag });
 });
 afterEach(() => {

@@ -10,6 +10,7 @@ import { log } from "../../../platform/log";
 import { ButtonDropdown } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
+import { passwordNote } from "../accountRules";
 import styles from "./AccountPages.module.css";
 import { InfoCheckBox } from "./InfoCheckBox";
 import { InfoDropdown } from "./InfoDropdown";
@@ -28,7 +29,6 @@ async function changeTel(userInfo: UserInfo): Promise<void> {
 
 /** Shown for the password, which the app never receives. */
 export const passwordMask = "********";
-export const passwordNote = "(8文字以上の英数字の組み合わせ)";
 
 /** The three boxes of a stored birthday; the unset "0001-01-01" shows three empty boxes. */
 export function birthdayBoxes(birthday: string): [string, string, string] {

@@ -1,7 +1,7 @@
 // Test kit of the account pages: the stand-in server answering the app's fetch in-process, a registered
 // AuthController on a fixed device, a login, and a way to play a call through every dialog it shows.
 // `loggedInForEachTest` sets the first three up around each test.
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { vi } from "vitest";
 import { createApp } from "../../../../devserver/app";
 import type { DevApp } from "../../../../devserver/env";
@@ -12,8 +12,10 @@ import { AuthController, authControllerTag } from "../../../connect/AuthControll
 import { MyConnect } from "../../../connect/MyConnect";
 import { Get } from "../../../framework";
 import { perTest, quietConsole } from "../../../test/perTest";
-import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
+import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
+
+export { pass };
 
 export interface SentRequest {
   method: string;
@@ -110,10 +112,6 @@ export function loggedInForEachTest(): LoggedIn {
       vi.unstubAllGlobals();
     },
   );
-}
-
-export async function pass(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
 export interface SeenDialog {

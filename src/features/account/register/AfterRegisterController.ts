@@ -49,7 +49,3 @@ export class AfterRegisterController extends GetxController {
     void this.goToPageMain("/intitialMainPage");
   }
 }
-
-export function bindAfterRegisterController(): void {
-  Get.lazyPut(AfterRegisterController, () => new AfterRegisterController());
-}

@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gender } from "../../../models/accountModels";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
-import { passwordValidator, RegisterController } from "./RegisterController";
+import { passwordValidator } from "../accountRules";
+import { RegisterController } from "./RegisterController";
 import { startTestServer, type TestServer } from "./testServer";
 
 let server: TestServer;

@@ -10,6 +10,7 @@ import { Get, GetxController, type NavigatorState, Rx, RxList } from "../../../f
 import { Gender, type Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { TextEditingController } from "../../../widgets/form";
+import { passwordValidator } from "../accountRules";
 import { finishRegistration } from "./finishRegistration";
 import {
   noAnswerGenderId,
@@ -30,17 +31,6 @@ export interface RegisterControllerDeps {
   updateLoading: (show: boolean) => void;
   /** After the last page: the profile into the user globals, then the one-time registration point. */
   finishRegistration: () => void;
-}
-
-const required = "必須項目が入力されていない";
-
-/** The password rules of registration (also the password change's). */
-export function passwordValidator(value: string | null | undefined): string | null {
-  if (value == null || value === "") return required;
-  if (value.length < 8) return "パスワードは英数字8文字以上にしてください";
-  if (!/([a-zA-Z])/.test(value)) return "パスワードに英字を含めてください";
-  if (!/([0-9])/.test(value)) return "パスワードに数字を含めてください";
-  return null;
 }
 
 export class RegisterController extends GetxController {
@@ -172,9 +162,4 @@ export class RegisterController extends GetxController {
   submitTel(userId: number, tel: string): Promise<boolean> {
     return this.registerService.submitTel(userId, tel);
   }
-}
-
-/** The routes' lazy binding: the instance already registered (by the SMS screen) stays in use. */
-export function bindRegisterController(): void {
-  Get.lazyPut(RegisterController, () => new RegisterController());
 }

@@ -5,6 +5,7 @@ import { createState, type DevState } from "../../../../devserver/state";
 import { fetchVia } from "../../../../devserver/testing";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
+import { quietConsole } from "../../../test/perTest";
 
 export const testDeviceId = "account-test-device";
 
@@ -29,8 +30,7 @@ export function startTestServer(): TestServer {
     if (req.method !== "GET") bodies.set(path, await req.clone().text());
     return viaApp(req);
   });
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
+  quietConsole();
   const auth = Get.put(new AuthController({ device: { getId: async () => testDeviceId } }), {
     tag: authControllerTag,
   });

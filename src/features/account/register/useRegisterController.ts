@@ -2,7 +2,8 @@ import { useState } from "react";
 import { Get } from "../../../framework";
 import { RegisterController } from "./RegisterController";
 
-/** The registered controller the three pages share (the route's binding makes it; one is made when absent). */
+/** The registered controller the three pages share: an instance already registered (by the SMS screen or an
+ * earlier page) stays in use, else the first page to open makes it. */
 export function useRegisterController(): RegisterController {
   const [controller] = useState(() =>
     Get.isRegistered(RegisterController) ? Get.find(RegisterController) : Get.put(new RegisterController()),

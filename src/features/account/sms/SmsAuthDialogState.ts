@@ -303,21 +303,18 @@ export class SmsAuthDialogState {
     this.submitting = true;
     let ok = false;
     try {
-      if (appGlobals.globalUserId === noUserId) {
-        ok = await this.registerController.registerNewUserWithTel(number, this.params.skipTelVerify);
-        if (ok) {
-          this.registered = true;
-          appGlobals.globalUserTel = number;
-          this.params.onSuccess();
+      const userId = appGlobals.globalUserId;
+      const newUser = userId === noUserId;
+      ok = newUser
+        ? await this.registerController.registerNewUserWithTel(number, this.params.skipTelVerify)
+        : await this.registerController.submitTel(userId, number);
+      if (ok) {
+        this.registered = true;
+        appGlobals.globalUserTel = number;
+        this.params.onSuccess();
+        // The login form offers a new user's number as the login id.
+        if (newUser)
           await this.deps.store.write("email", number.startsWith("+81") ? number.slice(3) : number);
-        }
-      } else {
-        ok = await this.registerController.submitTel(appGlobals.globalUserId, number);
-        if (ok) {
-          this.registered = true;
-          appGlobals.globalUserTel = number;
-          this.params.onSuccess();
-        }
       }
     } catch (e) {
       log.warn("sms", "the number could not be registered", e);
