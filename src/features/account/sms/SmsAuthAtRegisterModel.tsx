@@ -57,7 +57,7 @@ export class SmsAuthAtRegisterModel {
         deps.showKeyboardSettingDialog ??
         (() => new KeyboardSettingDialogHelper().showKeyboardSettingDialog()),
       registerPoint: deps.registerPoint ?? (() => new RegisterPoint()),
-      showOfferwallSuggestion: deps.showOfferwallSuggestion ?? (() => showOfferwallSuggestionPopUp()),
+      showOfferwallSuggestion: deps.showOfferwallSuggestion ?? showOfferwallSuggestionPopUp,
       fetch: deps.fetch ?? ((input, init) => fetch(input, init)),
     };
   }
@@ -166,20 +166,9 @@ export class SmsAuthAtRegisterModel {
   }
 }
 
-// The offerwall suggestion shows the offerwall's case list, which belongs to the rewards pages: they plug it
-// in here. Until then the road goes on without it.
-let offerwallSuggestion: () => Promise<unknown> = async () => {
-  log.info("sms", "no offerwall suggestion installed");
-};
-
-export function installOfferwallSuggestion(show: () => Promise<unknown>): () => void {
-  const previous = offerwallSuggestion;
-  offerwallSuggestion = show;
-  return () => {
-    offerwallSuggestion = previous;
-  };
-}
-
+/** The offerwall's case list loads with the suggestion, the first time one is shown. */
 export function showOfferwallSuggestionPopUp(): Promise<unknown> {
-  return offerwallSuggestion();
+  return import("../../rewards/offerwall/OfferwallSuggestionDialog").then((m) =>
+    m.showOfferwallSuggestionDialog(),
+  );
 }
