@@ -1,5 +1,6 @@
 // Reads the points history. A failed answer shows no dialog: a guest gets the page's error notice, a user an
 // empty history. An answer that cannot be read shows the failure dialog.
+import { authController } from "../../../connect/authHeaders";
 import { MyResponse } from "../../../connect/MyResponse";
 import { overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
 import type { Rx } from "../../../framework";
@@ -20,7 +21,7 @@ export class PointUseService {
     }
     if (!response.isOk) {
       overlayOff("child");
-      if (!this.provider.authController.isLogin.value) isError.value = true;
+      if (!authController().isLogin.value) isError.value = true;
       return new PointUseResponse();
     }
     return readServiceResponse(response, {
