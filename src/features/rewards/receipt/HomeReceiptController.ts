@@ -17,6 +17,7 @@ import {
   type CachedAnswerDeps,
   defaultCachedAnswerDeps,
   fetchCachedAnswer,
+  jsonHeaders,
   NoAnswerError,
 } from "../offerwall/cachedAnswer";
 
@@ -89,11 +90,7 @@ export class HomeReceiptController {
   async fetchReceiptData(): Promise<ReceiptData | undefined> {
     const url = this.deps.serverBaseUrl() + tentamePath;
     try {
-      const headers = {
-        "Content-Type": "application/json",
-        Accept: "application/json",
-        Authorization: await this.deps.auth.getToken(),
-      };
+      const headers = jsonHeaders(await this.deps.auth.getToken());
       const data = await fetchCachedAnswer(
         {
           key: url,
