@@ -7,7 +7,7 @@ import { AuthController, authControllerTag } from "../../../connect/AuthControll
 import { noConnectionText } from "../../../connect/MyResponse";
 import { failTitle, showFailDialog, unreadableBodyText } from "../../../connect/serviceResponse";
 import { Get, type NavigatorState, Rx } from "../../../framework";
-import { isJsonMap } from "../../../models/modelIO";
+import { readModel } from "../../../models/modelIO";
 import { type Project, ReceiptData } from "../../../models/offerwallModels";
 import { type ExternalBrowser, externalBrowser, isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
@@ -42,9 +42,7 @@ export function sortByRate(projects: readonly Project[]): Project[] {
 }
 
 function readReceiptData(body: string): ReceiptData {
-  const decoded: unknown = JSON.parse(body);
-  if (!isJsonMap(decoded)) throw new TypeError("the campaign answer is not an object");
-  return ReceiptData.fromJson(decoded);
+  return readModel(JSON.parse(body), ReceiptData.fromJson);
 }
 
 /** What the failure dialog shows for a load that failed. */
