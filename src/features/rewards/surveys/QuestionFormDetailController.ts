@@ -2,7 +2,7 @@
 // Only a form that has loaded (it names its event and form) can be answered: after a failed load the page
 // offers no way on to the confirmation.
 import { Utilities } from "../../../app/utilities";
-import { childLoading, ever, GetxController, Rx, RxList, type Worker } from "../../../framework";
+import { childLoading, ever, GetxController, Rx, RxList } from "../../../framework";
 import { type Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { FormState, TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
@@ -21,7 +21,9 @@ export interface QuestionFormDetailDeps {
 }
 
 /** A form can be answered once it names the event and the form its answers go to. */
-export function isAnswerable(form: QuestionForm): boolean {
+export function isAnswerable(
+  form: QuestionForm,
+): form is QuestionForm & { eventsId: number; formId: number } {
   return form.eventsId !== undefined && form.formId !== undefined;
 }
 
@@ -48,7 +50,6 @@ export class QuestionFormDetailController extends GetxController {
   scrollController = new MyScrollController(() => {});
   readonly service: QuestionFormDetailService;
   private readonly goToAnswers: (args: AnswerFormArgs) => void;
-  private workers: Worker[] = [];
   private loadSeq = 0;
 
   constructor(deps: Partial<QuestionFormDetailDeps> = {}) {
@@ -61,16 +62,10 @@ export class QuestionFormDetailController extends GetxController {
   override onInit(): void {
     super.onInit();
     void this.getFormInfo();
-    this.workers.push(ever(this.questionFormInfo, () => void this.getFormInfo()));
+    this.own(ever(this.questionFormInfo, () => void this.getFormInfo()));
     this.scrollController = new MyScrollController(() => {
       if (this.listQuestion.length > fullListRows) this.scrollController.updateFull();
     });
-  }
-
-  override onClose(): void {
-    for (const w of this.workers) w.dispose();
-    this.workers = [];
-    super.onClose();
   }
 
   /** The route's argument: the chosen row; anything else leaves the page empty. */
