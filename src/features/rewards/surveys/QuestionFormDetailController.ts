@@ -7,7 +7,7 @@ import { type Question, QuestionForm, QuestionFormInfo } from "../../../models/s
 import { FormState, TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { QuestionFormDetailService } from "./QuestionFormDetailService";
-import { fullListRows } from "./QuestionFormListController";
+import { distinctKeys, fullListRows } from "./QuestionFormListController";
 
 /** What the confirmation page is opened with, in this order. */
 export type AnswerFormArgs = [QuestionForm, ReadonlyMap<Question, TextEditingController>, QuestionFormInfo];
@@ -29,13 +29,7 @@ export function isAnswerable(
 
 /** A key per question that stays with it: its number, with a running count for a repeated number. */
 export function questionKeys(questions: readonly Question[]): string[] {
-  const seen = new Map<string, number>();
-  return questions.map((q) => {
-    const base = `q:${q.formQuestionsQuestionNo ?? ""}`;
-    const n = (seen.get(base) ?? 0) + 1;
-    seen.set(base, n);
-    return n === 1 ? base : `${base}#${n}`;
-  });
+  return distinctKeys(questions.map((q) => `q:${q.formQuestionsQuestionNo ?? ""}`));
 }
 
 export class QuestionFormDetailController extends GetxController {
