@@ -11,7 +11,7 @@ import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueSto
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { MyScrollController } from "../../../widgets/MyScrollController";
-import { openWebViewPage, type WebViewPlace } from "./openWebViewPage";
+import { openWebViewPage, type WebViewPlace } from "../openWebViewPage";
 import { QuestionFormListService } from "./QuestionFormListService";
 import { contactTitle, ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
 import { openWelcomeSurveyDialog } from "./WelcomeSurveyDialog";
