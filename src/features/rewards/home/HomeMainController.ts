@@ -11,7 +11,7 @@ import { log } from "../../../platform/log";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
 import type { HomeNotice, HomeNoticeDeps } from "./HomeNotice";
 import { type HomePresentsDeps, HomePresentsPaging } from "./HomePresentsPaging";
-import { NotificationType, NotificationTypeExtension } from "./NotificationType";
+import { NotificationType } from "./NotificationType";
 
 /** The choice of the home body; members are only compared. */
 export enum Filter {
@@ -143,13 +143,9 @@ export class HomeMainController extends GetxController {
     return this.paging.goToPresentDetail(present);
   }
 
-  /** The notice bar's text for its current kind. */
+  /** The notice bar's text for its current kind; only a loaded notice ever sets a kind that has one. */
   notificationText(): string {
-    return NotificationTypeExtension.notification(
-      this.notificationType.peek(),
-      this.dayLeftText,
-      this.invitedPointText,
-    );
+    return this.noticeLoaded?.notificationText() ?? "";
   }
 
   async getNotificationText(): Promise<void> {

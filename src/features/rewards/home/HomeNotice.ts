@@ -9,7 +9,7 @@ import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { runAlertLogIn } from "../../../widgets/dialogs/alertLogIn";
-import { readJsonList } from "../offerwall/cachedAnswer";
+import { jsonHeaders, readJsonList } from "../offerwall/cachedAnswer";
 import { registeredPlatform } from "../offerwall/registeredPlatform";
 import { NotificationType, NotificationTypeExtension } from "./NotificationType";
 
@@ -93,10 +93,8 @@ export class HomeNotice {
       const res = await this.deps.fetch(this.deps.serverBaseUrl() + invitedInfoPath, {
         method: "POST",
         headers: {
-          "Content-Type": "application/json",
-          Accept: "application/json",
+          ...jsonHeaders(await this.deps.auth.getToken()),
           "Device-Id": (await this.deps.auth.getDeviceId()) ?? "",
-          Authorization: await this.deps.auth.getToken(),
         },
         body: JSON.stringify({ userId: appGlobals.globalUserId }),
       });

@@ -1,6 +1,5 @@
 // Reads the invited friends. A failed answer shows its body (499 stays silent); an answer that cannot be
 // read, an empty one included, shows the failure dialog too. Every failure gives the empty list.
-import { MyResponse } from "../../../connect/MyResponse";
 import {
   failTitle,
   overlayOff,
@@ -9,20 +8,14 @@ import {
   unreadableBodyText,
 } from "../../../connect/serviceResponse";
 import { type InvitationHistory, InvitationHistoryResponse } from "../../../models/invitationModels";
-import { log } from "../../../platform/log";
+import { answerOf } from "../providerAnswer";
 import { HistoryInvitationProvider } from "./HistoryInvitationProvider";
 
 export class HistoryInvitationService {
   constructor(readonly provider: HistoryInvitationProvider = new HistoryInvitationProvider()) {}
 
   async getHistoryInvitation(): Promise<InvitationHistory[]> {
-    let response: MyResponse;
-    try {
-      response = await this.provider.getHistoryInvitation();
-    } catch (e) {
-      log.warn("invite", "the history request could not be made", e);
-      response = MyResponse.noConnection();
-    }
+    const response = await answerOf("invite", () => this.provider.getHistoryInvitation());
     // An empty answer is no list at all, not an empty one.
     if (response.isOk && response.body.trim() === "") {
       overlayOff("child");

@@ -9,7 +9,7 @@ import { OfferwallCategory, OfferwallTrendWord } from "../../../models/offerwall
 import { type ExternalBrowser, externalBrowser } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
-import { AnswerFailedError, readJsonList } from "./cachedAnswer";
+import { AnswerFailedError, jsonHeaders, readJsonList } from "./cachedAnswer";
 import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
 
 export const categoryPath = "/api/mypage/offerwall_category";
@@ -88,11 +88,7 @@ export class HomeOfferwallCategoryController {
   ): Promise<T[]> {
     const res = await this.deps.fetch(this.deps.serverBaseUrl() + path, {
       method: "POST",
-      headers: {
-        "Content-Type": "application/json",
-        Accept: "application/json",
-        Authorization: await this.deps.auth.getToken(),
-      },
+      headers: jsonHeaders(await this.deps.auth.getToken()),
     });
     if (res.status !== 200) throw new AnswerFailedError(failText, res.status);
     return readJsonList(await res.text(), item);

@@ -12,6 +12,7 @@ import {
   type CachedAnswerDeps,
   defaultCachedAnswerDeps,
   fetchCachedAnswer,
+  jsonHeaders,
   readJsonList,
 } from "./cachedAnswer";
 import { descriptionRoute, descriptionValuesOf } from "./descriptionRoute";
@@ -59,11 +60,7 @@ export class OfferwallSpecificPageHelper {
   }
 
   async fetchOfferwallCasesCommon(parameters: OfferwallParams): Promise<OfferwallCase[]> {
-    const headers = {
-      "Content-Type": "application/json",
-      Accept: "application/json",
-      Authorization: await this.deps.auth.getToken(),
-    };
+    const headers = jsonHeaders(await this.deps.auth.getToken());
     return fetchCachedAnswer(
       {
         key: offerwallCasesCacheKey(parameters),

@@ -91,6 +91,11 @@ export async function fetchCachedAnswer<T>(request: CachedRequest<T>, deps: Cach
   return value;
 }
 
+/** The headers of a JSON call made straight to the server (outside the app's connection). */
+export function jsonHeaders(authorization: string): Record<string, string> {
+  return { "Content-Type": "application/json", Accept: "application/json", Authorization: authorization };
+}
+
 /** Reads a JSON list whose every element is read by `item`. */
 export function readJsonList<T>(body: string, item: (json: Record<string, unknown>) => T): T[] {
   const decoded: unknown = JSON.parse(body);

@@ -1,26 +1,20 @@
 // Reads the points history. A failed answer shows no dialog: a guest gets the page's error notice, a user an
 // empty history. An answer that cannot be read shows the failure dialog.
-import { MyResponse } from "../../../connect/MyResponse";
+import { authController } from "../../../connect/authHeaders";
 import { overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
 import type { Rx } from "../../../framework";
 import { PointUseResponse } from "../../../models/pointHistoryModels";
-import { log } from "../../../platform/log";
+import { answerOf } from "../providerAnswer";
 import { PointUseProvider } from "./PointUseProvider";
 
 export class PointUseService {
   constructor(readonly provider: PointUseProvider = new PointUseProvider()) {}
 
   async getPointUseHistory(isError: Rx<boolean>): Promise<PointUseResponse> {
-    let response: MyResponse;
-    try {
-      response = await this.provider.getPointUseHistory();
-    } catch (e) {
-      log.warn("points", "the points history could not be asked for", e);
-      response = MyResponse.noConnection();
-    }
+    const response = await answerOf("points", () => this.provider.getPointUseHistory());
     if (!response.isOk) {
       overlayOff("child");
-      if (!this.provider.authController.isLogin.value) isError.value = true;
+      if (!authController().isLogin.value) isError.value = true;
       return new PointUseResponse();
     }
     return readServiceResponse(response, {

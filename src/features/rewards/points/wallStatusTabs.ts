@@ -6,6 +6,7 @@ import { Rx, RxList } from "../../../framework";
 import { as } from "../../../models/modelIO";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { jsonHeaders } from "../offerwall/cachedAnswer";
 import { rejectedStatus, WallStatus } from "./WallStatus";
 
 export const wallStatusPath = "/api/point_get_wall_status";
@@ -26,7 +27,7 @@ export async function fetchWallStatusList(
   const token = await authController().getToken();
   const res = await fetcher(`${settings.serverBaseUrl}${wallStatusPath}`, {
     method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json", Authorization: token },
+    headers: jsonHeaders(token),
   });
   if (res.status !== 200) throw new WallStatusAnswerError(res.status);
   return as.list(as.model(WallStatus.fromJson))(JSON.parse(await res.text()));

@@ -1,22 +1,15 @@
 // Reads the exchange history. A failed answer shows nothing and gives an empty history; an unreadable one
 // shows the failure dialog.
-import { MyResponse } from "../../../connect/MyResponse";
 import { overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
 import { PresentChangeHistoryResponse } from "../../../models/presentExchangeModels";
-import { log } from "../../../platform/log";
+import { answerOf } from "../providerAnswer";
 import { ChangePresentHistoryProvider } from "./ChangePresentHistoryProvider";
 
 export class ChangePresentHistoryService {
   constructor(readonly provider: ChangePresentHistoryProvider = new ChangePresentHistoryProvider()) {}
 
   async getPresentHistory(): Promise<PresentChangeHistoryResponse> {
-    let response: MyResponse;
-    try {
-      response = await this.provider.getPresentHistory();
-    } catch (e) {
-      log.warn("presents", "the exchange history could not be asked for", e);
-      response = MyResponse.noConnection();
-    }
+    const response = await answerOf("presents", () => this.provider.getPresentHistory());
     if (!response.isOk) {
       overlayOff("child");
       return new PresentChangeHistoryResponse();

@@ -6,11 +6,11 @@ import { AdjustEvents, AdjustService } from "../../../app/AdjustService";
 import { nesterMainGet } from "../../../app/globals";
 import type { MainRouteName } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
-import { WebViewPage } from "../../../app/webview/WebViewPage";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { StoreReviewHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { fetchUserInfo } from "../../account/profile/UseInfoController";
 import { SmsAuthDialog } from "../../account/sms/SmsAuthDialog";
+import { openWebViewPage } from "../openWebViewPage";
 
 /** The profile fields the exchange reads; no id means the profile could not be had. */
 export interface ExchangeProfile {
@@ -63,16 +63,7 @@ export async function verifyPhoneInMainTab(): Promise<boolean> {
 }
 
 /** Pushes the web view onto the main tab, unnamed, and resolves when the user leaves it. */
-export async function openWebViewInMainTab(url: string, title: string): Promise<void> {
-  const nav = nesterMainGet.value.current;
-  if (!nav) return;
-  await nav.push({
-    settings: {},
-    build: () => <WebViewPage url={url} title={title} />,
-    transition: "rightToLeft",
-    durationMs: 300,
-  });
-}
+export const openWebViewInMainTab = (url: string, title: string) => openWebViewPage(url, title, "main");
 
 export function defaultExchangeDeps(): ExchangeDeps {
   return {

@@ -7,7 +7,7 @@ import { AuthController, authControllerTag } from "../../../connect/AuthControll
 import { noConnectionText } from "../../../connect/MyResponse";
 import { failTitle, showFailDialog, unreadableBodyText } from "../../../connect/serviceResponse";
 import { Get, type NavigatorState, Rx } from "../../../framework";
-import { isJsonMap } from "../../../models/modelIO";
+import { readModel } from "../../../models/modelIO";
 import { type Project, ReceiptData } from "../../../models/offerwallModels";
 import { type ExternalBrowser, externalBrowser, isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
@@ -17,6 +17,7 @@ import {
   type CachedAnswerDeps,
   defaultCachedAnswerDeps,
   fetchCachedAnswer,
+  jsonHeaders,
   NoAnswerError,
 } from "../offerwall/cachedAnswer";
 
@@ -41,9 +42,7 @@ export function sortByRate(projects: readonly Project[]): Project[] {
 }
 
 function readReceiptData(body: string): ReceiptData {
-  const decoded: unknown = JSON.parse(body);
-  if (!isJsonMap(decoded)) throw new TypeError("the campaign answer is not an object");
-  return ReceiptData.fromJson(decoded);
+  return readModel(JSON.parse(body), ReceiptData.fromJson);
 }
 
 /** What the failure dialog shows for a load that failed. */
@@ -89,11 +88,7 @@ export class HomeReceiptController {
   async fetchReceiptData(): Promise<ReceiptData | undefined> {
     const url = this.deps.serverBaseUrl() + tentamePath;
     try {
-      const headers = {
-        "Content-Type": "application/json",
-        Accept: "application/json",
-        Authorization: await this.deps.auth.getToken(),
-      };
+      const headers = jsonHeaders(await this.deps.auth.getToken());
       const data = await fetchCachedAnswer(
         {
           key: url,

@@ -4,15 +4,16 @@ import { readServiceResponse } from "../../../connect/serviceResponse";
 import { AnyPoint } from "../../../models/accountModels";
 import type { JsonMap } from "../../../models/modelIO";
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
-import { answerOf } from "./QuestionFormListService";
 
 export class AnswerDetailService {
   constructor(readonly provider: AnswerDetailProvider = new AnswerDetailProvider()) {}
 
   async uploadAnswer(eventsId: number, formId: number, answers: readonly JsonMap[]): Promise<AnyPoint> {
-    return readServiceResponse(
-      answerOf(() => this.provider.uploadAnswer(eventsId, formId, answers)),
-      { overlay: "app", testUnauthen: true, read: AnyPoint.fromJson, empty: new AnyPoint() },
-    );
+    return readServiceResponse(this.provider.uploadAnswer(eventsId, formId, answers), {
+      overlay: "app",
+      testUnauthen: true,
+      read: AnyPoint.fromJson,
+      empty: new AnyPoint(),
+    });
   }
 }

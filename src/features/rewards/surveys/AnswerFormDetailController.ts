@@ -4,7 +4,7 @@
 import { AppController } from "../../../app/root/AppController";
 import { MainRoute } from "../../../app/routes/mainRouteNames";
 import { Utilities } from "../../../app/utilities";
-import { appLoading, ever, Get, GetxController, Rx, RxList, type Worker } from "../../../framework";
+import { appLoading, ever, Get, GetxController, Rx, RxList } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Answer, Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { log } from "../../../platform/log";
@@ -39,7 +39,6 @@ export class AnswerFormDetailController extends GetxController {
   scrollController = new MyScrollController(() => {});
   readonly service: AnswerDetailService;
   private readonly deps: Omit<AnswerFormDetailDeps, "service">;
-  private workers: Worker[] = [];
 
   constructor(deps: Partial<AnswerFormDetailDeps> = {}) {
     super();
@@ -54,16 +53,10 @@ export class AnswerFormDetailController extends GetxController {
   override onInit(): void {
     super.onInit();
     this.getAnswers(this.answers.peek());
-    this.workers.push(ever(this.answers, (map) => this.getAnswers(map)));
+    this.own(ever(this.answers, (map) => this.getAnswers(map)));
     this.scrollController = new MyScrollController(() => {
       if (this.listAnswer.length > fullListRows) this.scrollController.updateFull();
     });
-  }
-
-  override onClose(): void {
-    for (const w of this.workers) w.dispose();
-    this.workers = [];
-    super.onClose();
   }
 
   /** The route's argument: [form, answers, row]; items of another kind are skipped one by one. */
@@ -96,7 +89,7 @@ export class AnswerFormDetailController extends GetxController {
   /** "完了": sends the answers; the server's point pop-up, when it sends one, is shown on the home page. */
   async addAnswer(): Promise<void> {
     const form = this.questionForm.peek();
-    if (form.eventsId === undefined || form.formId === undefined) {
+    if (!isAnswerable(form)) {
       log.warn("surveys", "answers of a form that never loaded are not sent");
       return;
     }

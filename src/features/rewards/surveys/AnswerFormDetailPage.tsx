@@ -1,15 +1,12 @@
 // The confirmation of the answers: the questions with what was answered, "完了" sends them.
-import { Utilities } from "../../../app/utilities";
 import { useOpening, useRx } from "../../../framework";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
-import { SmallButton } from "../../../widgets/SmallButton";
 import { AnswerChild } from "./AnswerChild";
 import { AnswerFormDetailController } from "./AnswerFormDetailController";
+import { FormButtons } from "./FormButtons";
 import { freshController } from "./freshController";
 import styles from "./surveys.module.css";
-
-const buttonSize = { width: 110, height: 35 };
 
 export function AnswerFormDetailPage({ controller }: { controller: AnswerFormDetailController }) {
   const info = useRx(controller.questionFormInfo);
@@ -26,23 +23,10 @@ export function AnswerFormDetailPage({ controller }: { controller: AnswerFormDet
           <AnswerChild key={i} answer={a} />
         ))}
       </div>
-      <div className={styles.answerButtons}>
-        {controller.canUpload && (
-          <SmallButton
-            onTap={() => void controller.addAnswer()}
-            text="完了"
-            size={buttonSize}
-            borderRadius={4}
-          />
-        )}
-        <SmallButton
-          onTap={() => Utilities.popNesterMain()}
-          text="もどる"
-          color="var(--grey-button)"
-          size={buttonSize}
-          borderRadius={4}
-        />
-      </div>
+      <FormButtons
+        className={styles.answerButtons}
+        step={controller.canUpload ? { text: "完了", onTap: () => void controller.addAnswer() } : undefined}
+      />
     </div>
   );
 }

@@ -4,8 +4,8 @@ import { useId, useState } from "react";
 import type { Rx } from "../../../framework";
 import type { Question } from "../../../models/surveyModels";
 import { FormFieldCustom, TitleField } from "../../../widgets/form";
+import { choiceValidator, questionHead } from "./QuestionFrame";
 import styles from "./surveys.module.css";
-import { requiredMessage } from "./surveyTexts";
 
 /** The ticked list after a tap on `choice`: appended when it was not ticked, its first occurrence removed when it was. */
 export function toggleChoice(ticked: readonly string[], choice: string): string[] {
@@ -16,8 +16,7 @@ export function toggleChoice(ticked: readonly string[], choice: string): string[
 export function QuestionCheckBox({ question, answer }: { question: Question; answer: Rx<string> }) {
   const [ticked, setTicked] = useState<string[]>([]);
   const groupId = useId();
-  const required = question.formQuestionsQuestionFlag === true;
-  const content = question.formQuestionsQuestionContent ?? "";
+  const { required, content } = questionHead(question);
   const tap = (choice: string) => {
     const next = toggleChoice(ticked, choice);
     setTicked(next);
@@ -31,7 +30,7 @@ export function QuestionCheckBox({ question, answer }: { question: Question; ans
       <div className={styles.gap5} />
       <div className={styles.checksField}>
         <FormFieldCustom<string>
-          validator={() => (required && answer.peek() === "" ? requiredMessage : null)}
+          validator={choiceValidator(required, answer)}
           builder={() => (
             <fieldset className={styles.checkGrid} aria-labelledby={groupId}>
               {question.questionChoices.map((choice, i) => (

@@ -2,12 +2,12 @@
 // Only a form that has loaded (it names its event and form) can be answered: after a failed load the page
 // offers no way on to the confirmation.
 import { Utilities } from "../../../app/utilities";
-import { childLoading, ever, GetxController, Rx, RxList, type Worker } from "../../../framework";
+import { childLoading, ever, GetxController, Rx, RxList } from "../../../framework";
 import { type Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { FormState, TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { QuestionFormDetailService } from "./QuestionFormDetailService";
-import { fullListRows } from "./QuestionFormListController";
+import { distinctKeys, fullListRows } from "./QuestionFormListController";
 
 /** What the confirmation page is opened with, in this order. */
 export type AnswerFormArgs = [QuestionForm, ReadonlyMap<Question, TextEditingController>, QuestionFormInfo];
@@ -21,19 +21,15 @@ export interface QuestionFormDetailDeps {
 }
 
 /** A form can be answered once it names the event and the form its answers go to. */
-export function isAnswerable(form: QuestionForm): boolean {
+export function isAnswerable(
+  form: QuestionForm,
+): form is QuestionForm & { eventsId: number; formId: number } {
   return form.eventsId !== undefined && form.formId !== undefined;
 }
 
 /** A key per question that stays with it: its number, with a running count for a repeated number. */
 export function questionKeys(questions: readonly Question[]): string[] {
-  const seen = new Map<string, number>();
-  return questions.map((q) => {
-    const base = `q:${q.formQuestionsQuestionNo ?? ""}`;
-    const n = (seen.get(base) ?? 0) + 1;
-    seen.set(base, n);
-    return n === 1 ? base : `${base}#${n}`;
-  });
+  return distinctKeys(questions.map((q) => `q:${q.formQuestionsQuestionNo ?? ""}`));
 }
 
 export class QuestionFormDetailController extends GetxController {
@@ -48,7 +44,6 @@ export class QuestionFormDetailController extends GetxController {
   scrollController = new MyScrollController(() => {});
   readonly service: QuestionFormDetailService;
   private readonly goToAnswers: (args: AnswerFormArgs) => void;
-  private workers: Worker[] = [];
   private loadSeq = 0;
 
   constructor(deps: Partial<QuestionFormDetailDeps> = {}) {
@@ -61,16 +56,10 @@ export class QuestionFormDetailController extends GetxController {
   override onInit(): void {
     super.onInit();
     void this.getFormInfo();
-    this.workers.push(ever(this.questionFormInfo, () => void this.getFormInfo()));
+    this.own(ever(this.questionFormInfo, () => void this.getFormInfo()));
     this.scrollController = new MyScrollController(() => {
       if (this.listQuestion.length > fullListRows) this.scrollController.updateFull();
     });
-  }
-
-  override onClose(): void {
-    for (const w of this.workers) w.dispose();
-    this.workers = [];
-    super.onClose();
   }
 
   /** The route's argument: the chosen row; anything else leaves the page empty. */

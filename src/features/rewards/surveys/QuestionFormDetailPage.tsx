@@ -1,19 +1,17 @@
 // The question form: one input per question, checked when "確認" is pressed. A form that did not load shows
 // why and offers only "もどる".
-import { Utilities } from "../../../app/utilities";
 import { useOpening, useRx } from "../../../framework";
 import { Form } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
-import { SmallButton } from "../../../widgets/SmallButton";
+import { FormButtons } from "./FormButtons";
 import { freshController } from "./freshController";
 import { QuestionChild } from "./QuestionChild";
 import { QuestionFormDetailController, questionKeys } from "./QuestionFormDetailController";
 import styles from "./surveys.module.css";
 
 export const formLoadFailedText = "アンケートを読み込めませんでした。時間をおいてもう一度お試しください。";
-const buttonSize = { width: 110, height: 35 };
 
 export function QuestionFormDetailPage({ controller }: { controller: QuestionFormDetailController }) {
   const info = useRx(controller.questionFormInfo);
@@ -36,18 +34,10 @@ export function QuestionFormDetailPage({ controller }: { controller: QuestionFor
           </Form>
         </div>
         {load === "failed" && <p className={styles.loadFailed}>{formLoadFailedText}</p>}
-        <div className={styles.buttonRow}>
-          {load === "ready" && (
-            <SmallButton onTap={() => controller.confirm()} text="確認" size={buttonSize} borderRadius={4} />
-          )}
-          <SmallButton
-            onTap={() => Utilities.popNesterMain()}
-            text="もどる"
-            color="var(--grey-button)"
-            size={buttonSize}
-            borderRadius={4}
-          />
-        </div>
+        <FormButtons
+          className={styles.buttonRow}
+          step={load === "ready" ? { text: "確認", onTap: () => controller.confirm() } : undefined}
+        />
       </div>
     </MyErrorWidget>
   );

@@ -3,14 +3,14 @@
 import { overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
 import { QuestionForm } from "../../../models/surveyModels";
 import { log } from "../../../platform/log";
+import { answerOf } from "../providerAnswer";
 import { QuestionFormDetailProvider } from "./QuestionFormDetailProvider";
-import { answerOf } from "./QuestionFormListService";
 
 export class QuestionFormDetailService {
   constructor(readonly provider: QuestionFormDetailProvider = new QuestionFormDetailProvider()) {}
 
   async getFormInfo(eventId: number): Promise<QuestionForm> {
-    const response = await answerOf(() => this.provider.getFormInfo(eventId));
+    const response = await answerOf("surveys", () => this.provider.getFormInfo(eventId));
     log.info("surveys", `Response: ${response.statusCode}`);
     if (!response.isOk) {
       overlayOff("child");

@@ -11,7 +11,7 @@ import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueSto
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { MyScrollController } from "../../../widgets/MyScrollController";
-import { openWebViewPage, type WebViewPlace } from "./openWebViewPage";
+import { openWebViewPage, type WebViewPlace } from "../openWebViewPage";
 import { QuestionFormListService } from "./QuestionFormListService";
 import { contactTitle, ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
 import { openWelcomeSurveyDialog } from "./WelcomeSurveyDialog";
@@ -57,9 +57,15 @@ export function researchRow(s: SurveyInfo): QuestionFormInfo {
  * none) by their link; a repeat gets a running number.
  */
 export function rowKeys(rows: readonly QuestionFormInfo[]): string[] {
+  return distinctKeys(
+    rows.map((r) => (r.isExternal ? `panel:${r.externalUrl ?? ""}` : `event:${r.eventId ?? ""}`)),
+  );
+}
+
+/** The keys as given, a repeat of one with a running number ("#2", "#3", ...). */
+export function distinctKeys(bases: readonly string[]): string[] {
   const seen = new Map<string, number>();
-  return rows.map((r) => {
-    const base = r.isExternal ? `panel:${r.externalUrl ?? ""}` : `event:${r.eventId ?? ""}`;
+  return bases.map((base) => {
     const n = (seen.get(base) ?? 0) + 1;
     seen.set(base, n);
     return n === 1 ? base : `${base}#${n}`;

@@ -1,23 +1,20 @@
 // A pull-down question: the chosen choice is the answer.
 import type { Rx } from "../../../framework";
 import type { Question } from "../../../models/surveyModels";
-import { ButtonDropdown, FormFieldCustom, TitleField } from "../../../widgets/form";
+import { ButtonDropdown, FormFieldCustom } from "../../../widgets/form";
+import { choiceValidator, PaddedQuestion, questionHead } from "./QuestionFrame";
 import styles from "./surveys.module.css";
-import { requiredMessage } from "./surveyTexts";
 
 export function paddedItemLabel(choice: string) {
   return <span className={styles.pullItem}>{choice}</span>;
 }
 
 export function QuestionPullDown({ question, answer }: { question: Question; answer: Rx<string> }) {
-  const required = question.formQuestionsQuestionFlag === true;
-  const content = question.formQuestionsQuestionContent ?? "";
+  const { required, content } = questionHead(question);
   return (
-    <div className={styles.questionPadded}>
-      <TitleField isRequired={required} title={content} />
-      <div className={styles.gap5} />
+    <PaddedQuestion required={required} content={content}>
       <FormFieldCustom<string>
-        validator={() => (required && answer.peek() === "" ? requiredMessage : null)}
+        validator={choiceValidator(required, answer)}
         builder={(field) => (
           <div className={styles.stretch}>
             <ButtonDropdown<string>
@@ -31,6 +28,6 @@ export function QuestionPullDown({ question, answer }: { question: Question; ans
           </div>
         )}
       />
-    </div>
+    </PaddedQuestion>
   );
 }

@@ -1,16 +1,13 @@
 // A text question: what is typed is the answer, at once.
 import type { Question } from "../../../models/surveyModels";
-import { type TextEditingController, TextFormFieldCustom, TitleField } from "../../../widgets/form";
+import { type TextEditingController, TextFormFieldCustom } from "../../../widgets/form";
 import { requiredTextValidator } from "../../../widgets/form/requiredTextValidator";
-import styles from "./surveys.module.css";
+import { PaddedQuestion, questionHead } from "./QuestionFrame";
 
 export function QuestionText({ question, answer }: { question: Question; answer: TextEditingController }) {
-  const required = question.formQuestionsQuestionFlag === true;
-  const content = question.formQuestionsQuestionContent ?? "";
+  const { required, content } = questionHead(question);
   return (
-    <div className={styles.questionPadded}>
-      <TitleField isRequired={required} title={content} />
-      <div className={styles.gap5} />
+    <PaddedQuestion required={required} content={content}>
       <TextFormFieldCustom
         controller={answer}
         fillColor="#fff"
@@ -20,6 +17,6 @@ export function QuestionText({ question, answer }: { question: Question; answer:
         ariaLabel={content}
         validator={required ? requiredTextValidator : undefined}
       />
-    </div>
+    </PaddedQuestion>
   );
 }

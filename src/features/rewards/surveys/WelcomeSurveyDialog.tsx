@@ -3,7 +3,7 @@
 import { closeTopRoute, showDialog } from "../../../framework";
 import type { SurveyInfo } from "../../../models/surveyModels";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { openWebViewPage, type WebViewPlace } from "./openWebViewPage";
+import { openWebViewPage, type WebViewPlace } from "../openWebViewPage";
 import styles from "./surveys.module.css";
 import { surveyWebViewTitle } from "./surveyTexts";
 

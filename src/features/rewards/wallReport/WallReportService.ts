@@ -5,6 +5,7 @@ import { as } from "../../../models/modelIO";
 import { WallReportResultModel } from "../../../models/offerwallModels";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { jsonHeaders } from "../offerwall/cachedAnswer";
 
 export const wallReportPath = "/api/mypage/wall_report_result";
 export const wallReportFailure = "Failed to load wall report result";
@@ -18,11 +19,7 @@ export async function fetchWallReportResult(
   log.info("wallReport", `POST ${wallReportPath}`);
   const response = await fetchImpl(settings.serverBaseUrl + wallReportPath, {
     method: "POST",
-    headers: {
-      "Content-Type": "application/json",
-      Accept: "application/json",
-      Authorization: await auth.getToken(),
-    },
+    headers: jsonHeaders(await auth.getToken()),
   });
   if (response.status !== 200) {
     log.warn("wallReport", "the report list was refused", { name: "ServerAnswer", status: response.status });
