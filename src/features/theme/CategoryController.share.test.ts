@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ShareStringHelper } from "../../app/shareText";
-import { Get } from "../../framework";
+import { closeTopRoute, Get } from "../../framework";
 import { documents } from "../../platform/documents";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
@@ -22,8 +22,8 @@ beforeEach(() => {
 describe("share", () => {
   it("writes image1.png afresh each time and shares it with the text", async () => {
     const sheet = vi.spyOn(share, "share").mockResolvedValue("dismissed");
-    await controller.share(false);
-    await controller.share(false);
+    await controller.share(false, closeTopRoute);
+    await controller.share(false, closeTopRoute);
     expect(await documents.read("image1.png")).toEqual(new Uint8Array([137, 80, 2]));
     expect(controller.previewKey.current!.capturePng).toHaveBeenCalledWith(3.0);
     expect(sheet.mock.calls[1]![0]).toMatchObject({ text: "シェアの文", file: { name: "image1.png" } });
@@ -42,7 +42,7 @@ describe("share", () => {
       await keyValueStore.remove("rewarded");
       await keyValueStore.remove("originalThemeShare");
       vi.spyOn(share, "share").mockResolvedValue(answer);
-      await controller.share(reward);
+      await controller.share(reward, closeTopRoute);
       expect(keyValueStore.read("rewarded")).toBe(rewarded);
       const stored = keyValueStore.read("originalThemeShare");
       if (timed) expect(stored).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\+0900$/);

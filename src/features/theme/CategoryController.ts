@@ -109,7 +109,7 @@ export class CategoryController extends GetxController {
   }
 
   /** "はい": a failing delete leaves the dialog open and the list as it was. */
-  async confirmDelete(theme: CustomTheme, close: CloseDialog = closeTopRoute): Promise<void> {
+  async confirmDelete(theme: CustomTheme, close: CloseDialog): Promise<void> {
     try {
       await this.myPlatform.deleteThemeCustom(theme);
     } catch (e) {
@@ -158,7 +158,7 @@ export class CategoryController extends GetxController {
   }
 
   /** Applies a theme the keyboard already stores; a false answer keeps the dialog open. */
-  async selectTheme(id: string | undefined, close: CloseDialog = closeTopRoute): Promise<void> {
+  async selectTheme(id: string | undefined, close: CloseDialog): Promise<void> {
     try {
       if (!(await this.myPlatform.selectTheme(id ?? ""))) return;
     } catch (e) {
@@ -174,7 +174,7 @@ export class CategoryController extends GetxController {
    * 200-299 is a failed download (its body is an error page, not a picture): the failure is shown and the
    * theme stays unapplied.
    */
-  async selectThemeAndroid(theme: CustomTheme, close: CloseDialog = closeTopRoute): Promise<void> {
+  async selectThemeAndroid(theme: CustomTheme, close: CloseDialog): Promise<void> {
     const address = theme.path ?? "";
     let bytes = await this.getImageFromCache(address);
     if (!bytes) {
@@ -220,13 +220,13 @@ export class CategoryController extends GetxController {
   }
 
   /** Hands the theme to the keyboard's own editor, which reports back with "themeEdit". */
-  changeThemeAndroid(theme: CustomTheme, close: CloseDialog = closeTopRoute): void {
+  changeThemeAndroid(theme: CustomTheme, close: CloseDialog): void {
     close();
     this.myPlatform.editThemeAndroid(theme).catch((e: unknown) => crashReporting.recordError(e));
   }
 
   /** Shares the preview picture; a share that does not succeed stores "rewarded" false and keeps the dialog. */
-  async share(rewardShare: boolean, close: CloseDialog = closeTopRoute): Promise<void> {
+  async share(rewardShare: boolean, close: CloseDialog): Promise<void> {
     try {
       const text = await new ShareStringHelper().getSharedString();
       const capture = this.previewKey.current;

@@ -21,6 +21,7 @@ export interface PixelSize {
   height: number;
 }
 
+/** The crop frame's smallest side in photo pixels; a photo narrower or lower than this cannot be framed. */
 export const smallestCrop = 100;
 
 const wholePicture: CropArea = { x: 0, y: 0, width: 1, height: 1 };

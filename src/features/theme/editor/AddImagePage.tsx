@@ -1,11 +1,12 @@
 // The photo crop page: a frame in the keyboard's proportions that the user moves and resizes by its corners
 // over the photo; "決定" hands the framed part to the new-theme editor.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import { Utilities } from "../../../app/utilities";
 import { useRx } from "../../../framework";
 import { HeaderWithUnderLineAnchorText } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
+import { useMeasured } from "../../keyboard/useBoxWidth";
 import { AddImageController, fitBox, type PixelSize, smallestFrame } from "./AddImageController";
 import styles from "./AddImagePage.module.css";
 import { usePageController } from "./usePageController";
@@ -52,24 +53,8 @@ const ariaLabels = {
 };
 
 /** The size of the crop area, which takes whatever height the header and buttons leave. */
-function useSpace() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [space, setSpace] = useState<PixelSize>();
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientWidth > 0 && el.clientHeight > 0)
-        setSpace({ width: el.clientWidth, height: el.clientHeight });
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return { ref, space };
-}
+const spaceOf = (el: HTMLElement): PixelSize | undefined =>
+  el.clientWidth > 0 && el.clientHeight > 0 ? { width: el.clientWidth, height: el.clientHeight } : undefined;
 
 function CropView({ controller }: { controller: AddImageController }) {
   const crop = controller.cropController;
@@ -79,7 +64,7 @@ function CropView({ controller }: { controller: AddImageController }) {
   const natural = useRx(crop.natural);
   const [url, setUrl] = useState<string>();
   const [dragging, setDragging] = useState(false);
-  const { ref, space } = useSpace();
+  const [ref, space] = useMeasured<HTMLDivElement, PixelSize | undefined>(spaceOf, undefined);
 
   useEffect(() => {
     if (!file) return;

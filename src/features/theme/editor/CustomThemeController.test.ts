@@ -14,17 +14,15 @@ const readFile = vi.fn(async (path: string) => {
 });
 
 function setUp(platform = fakePlatform()) {
-  const showFailure = vi.fn(async (_text: string) => {});
   const screens = fakeScreens();
   const controller = Get.put(
     new CustomThemeController({
       platform: platform as unknown as CustomThemePlatform,
       readFile,
-      showFailure,
       screens,
     }),
   );
-  return { controller, platform, showFailure, screens };
+  return { controller, platform, showFailure: screens.showPictureFailure, screens };
 }
 
 beforeEach(() => {

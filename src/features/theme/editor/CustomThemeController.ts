@@ -26,7 +26,6 @@ export type CustomThemePlatform = EditorPlatform &
 export interface CustomThemeDeps {
   platform?: CustomThemePlatform;
   readFile?: (path: string) => Promise<Uint8Array>;
-  showFailure?: (description: string) => Promise<void>;
   screens?: EditorScreens;
 }
 
@@ -36,14 +35,12 @@ export class CustomThemeController extends ThemeEditorController {
   readonly keyBackgroundSetID = new Rx<number>(-1);
   readonly curThemeId = new Rx<string>("");
   private readonly readFile: (path: string) => Promise<Uint8Array>;
-  private readonly showFailure: (description: string) => Promise<void>;
   private readonly screens: EditorScreens;
 
   constructor(deps: CustomThemeDeps = {}) {
     super(deps.platform ?? Get.find(MyPlatform));
     this.screens = deps.screens ?? appEditorScreens();
     this.readFile = deps.readFile ?? readPictureFile;
-    this.showFailure = deps.showFailure ?? this.screens.showPictureFailure;
   }
 
   override onInit(): void {
@@ -106,7 +103,7 @@ export class CustomThemeController extends ThemeEditorController {
         const answer = await downloadPicture(path);
         if (!answer.ok) {
           // A failed download is no picture: say so and leave the editor as it is.
-          await this.showFailure(answer.text);
+          await this.screens.showPictureFailure(answer.text);
           return;
         }
         picture = answer.bytes;

@@ -2,9 +2,7 @@
 // hold something, decode as a picture, and be large enough on both sides for the crop frame's smallest size.
 // A decodable picture is never refused for its format; the signature only says why one failed.
 import { isImageBytes } from "../../../platform/downloadCache";
-
-/** The crop frame's smallest side in photo pixels: a photo narrower or lower than this cannot be framed. */
-export const smallestPhotoSide = 100;
+import { smallestCrop } from "./AddImageController";
 
 export type PhotoProblem = "empty" | "notImage" | "undecodable" | "tooSmall";
 
@@ -15,7 +13,7 @@ export const photoProblemText: Readonly<Record<PhotoProblem, string>> = {
   empty: "選んだファイルは空です。別の写真を選んでください。",
   notImage: "選んだファイルは画像ではありません。写真を選んでください。",
   undecodable: "この写真は読み込めませんでした。別の写真を選んでください。",
-  tooSmall: `写真が小さすぎます。縦横${smallestPhotoSide}ピクセル以上の写真を選んでください。`,
+  tooSmall: `写真が小さすぎます。縦横${smallestCrop}ピクセル以上の写真を選んでください。`,
 };
 
 export type DecodeSize = (photo: Blob) => Promise<{ width: number; height: number }>;
@@ -40,6 +38,6 @@ export async function checkPhoto(
     const head = new Uint8Array(await photo.slice(0, 32).arrayBuffer());
     return { ok: false, problem: isImageBytes(head) ? "undecodable" : "notImage" };
   }
-  if (Math.min(size.width, size.height) < smallestPhotoSide) return { ok: false, problem: "tooSmall" };
+  if (Math.min(size.width, size.height) < smallestCrop) return { ok: false, problem: "tooSmall" };
   return { ok: true, ...size };
 }

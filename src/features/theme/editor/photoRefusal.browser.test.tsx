@@ -1,17 +1,13 @@
 // Photos that cannot be used, picked on the real theme tab in Chromium: each is refused with the failure
 // dialog before the crop page, the user is back on the catalogue and nothing is saved; a thin but usable
 // photo still reaches the crop.
-import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { AppBinding } from "../../../app/AppBinding";
-import { navigatorKey } from "../../../app/globals";
-import { Utilities } from "../../../app/utilities";
-import { appLoading, Get, Navigator } from "../../../framework";
+import { appLoading, Get } from "../../../framework";
 import { simulatedKeyboard } from "../../../platform/keyboard/simulated";
 import { ThemeMainController } from "../ThemeMainController";
-import { ThemeMainPage } from "../ThemeMainPage";
 import { photoProblemText } from "./photoCheck";
+import { openThemeTab } from "./themeTabHarness";
 
 async function picture(width: number, height: number): Promise<File> {
   const canvas = new OffscreenCanvas(width, height);
@@ -23,38 +19,9 @@ async function picture(width: number, height: number): Promise<File> {
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-function PhotoChooser() {
-  // The app reaches the crop page only by its route; this stands in for the photo source.
-  return (
-    <input
-      type="file"
-      accept="image/*"
-      aria-label="写真を選ぶ"
-      onChange={(e) => {
-        const file = e.currentTarget.files?.[0];
-        if (file) void Utilities.goToPageTheme("/addImage", { arguments: file });
-        e.currentTarget.value = "";
-      }}
-    />
-  );
-}
-
 describe("photos that cannot be used", () => {
   it("are refused with the failure dialog before the crop page, and nothing changes", async () => {
-    AppBinding.dependencies();
-    render(
-      <div style={{ width: 390, height: 844, display: "flex", flexDirection: "column" }}>
-        <PhotoChooser />
-        <div style={{ flex: 1, position: "relative" }}>
-          <Navigator
-            navKey={navigatorKey}
-            isRoot
-            initialRoute="/"
-            onGenerateRoute={(settings) => ({ settings, build: () => <ThemeMainPage /> })}
-          />
-        </div>
-      </div>,
-    );
+    openThemeTab();
     await expect.element(page.getByTestId("category-page")).toBeInTheDocument();
     const ownBefore = (await simulatedKeyboard.snapshot()).ownThemes.length;
 

@@ -1,15 +1,11 @@
 // The whole road in Chromium on the real theme tab and the simulated keyboard: pick a photo, crop it, change
 // brightness and text colour, save, and find the new own theme last in the catalogue with its picture.
-import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { AppBinding } from "../../../app/AppBinding";
-import { navigatorKey } from "../../../app/globals";
-import { Utilities } from "../../../app/utilities";
-import { Get, Navigator } from "../../../framework";
+import { Get } from "../../../framework";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { simulatedKeyboard } from "../../../platform/keyboard/simulated";
-import { ThemeMainPage } from "../ThemeMainPage";
+import { openThemeTab } from "./themeTabHarness";
 
 async function photo(): Promise<File> {
   const canvas = new OffscreenCanvas(600, 1200);
@@ -23,37 +19,9 @@ async function photo(): Promise<File> {
   return new File([blob], "photo.png", { type: "image/png" });
 }
 
-function PhotoChooser() {
-  // The app reaches the crop page only by its route; this stands in for the photo source.
-  return (
-    <input
-      type="file"
-      accept="image/*"
-      aria-label="写真を選ぶ"
-      onChange={(e) => {
-        const file = e.currentTarget.files?.[0];
-        if (file) void Utilities.goToPageTheme("/addImage", { arguments: file });
-      }}
-    />
-  );
-}
-
 describe("theme editor road", () => {
   it("crops a photo, edits and saves it as the last own theme", async () => {
-    AppBinding.dependencies();
-    render(
-      <div style={{ width: 390, height: 844, display: "flex", flexDirection: "column" }}>
-        <PhotoChooser />
-        <div style={{ flex: 1, position: "relative" }}>
-          <Navigator
-            navKey={navigatorKey}
-            isRoot
-            initialRoute="/"
-            onGenerateRoute={(settings) => ({ settings, build: () => <ThemeMainPage /> })}
-          />
-        </div>
-      </div>,
-    );
+    openThemeTab();
     await expect.element(page.getByTestId("category-page")).toBeInTheDocument();
     await page.getByRole("tab", { name: "マイきせかえ" }).click();
     const before = page.getByRole("list", { name: "作成したテーマ" }).getByRole("listitem").elements().length;

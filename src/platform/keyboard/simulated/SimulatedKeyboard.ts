@@ -18,7 +18,7 @@ import { setupMethods } from "./methods/setup";
 import { themeMethods } from "./methods/themes";
 import type { Renderer } from "./render";
 import { domScreens, type SimScreens } from "./screens";
-import { checkState, type SimState } from "./state";
+import { checkState, type SimState, setEnabledFlag } from "./state";
 import { createIndexedDbStorage, type SimStorage } from "./store";
 
 export interface LoggedCall {
@@ -130,11 +130,6 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
     this.read().catch(() => undefined);
   }
 
-  /** The names of all methods the simulation answers. */
-  methodNames(): string[] {
-    return Object.keys(this.methods);
-  }
-
   // ---- test hooks ----
 
   /** Calls the app as the component does ("themeChange", "themeEdit", "shareSuccessAndroid"…). */
@@ -159,10 +154,7 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   }
 
   async setEnabled(enabled: boolean): Promise<void> {
-    await this.update((s) => {
-      s.enabled = enabled;
-      if (!enabled) s.selected = false;
-    });
+    await this.update((s) => setEnabledFlag(s, enabled));
   }
 
   async setSelected(selected: boolean): Promise<void> {
@@ -275,9 +267,4 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   private report(damaged: readonly string[]): void {
     for (const field of damaged) log.warn(area, `stored "${field}" was damaged, its default is used`);
   }
-}
-
-/** The names of all methods the simulation answers. */
-export function simulatedMethodNames(sim: SimulatedKeyboard): string[] {
-  return sim.methodNames();
 }

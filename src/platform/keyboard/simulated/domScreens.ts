@@ -173,6 +173,11 @@ export function showPrompt<T extends string>(opts: {
       "aria-label": opts.title,
     });
     box.append(el("h2", "font-size:17px;margin:0 0 8px;", {}, opts.title));
+    const done = (value: T) => {
+      releaseBack();
+      veil.remove();
+      resolve(value);
+    };
     if (opts.message) box.append(el("p", "font-size:14px;color:#5f6368;margin:0 0 16px;", {}, opts.message));
     for (const b of opts.buttons) {
       const btn = el(
@@ -184,17 +189,12 @@ export function showPrompt<T extends string>(opts: {
       btn.addEventListener("click", () => {
         // Runs inside the click, so a file chooser it opens counts as the user's own gesture.
         b.onPress?.();
-        releaseBack();
-        veil.remove();
-        resolve(b.value);
+        done(b.value);
       });
       box.append(btn);
     }
     const releaseBack = takeBackInFront(() => {
-      if (opts.backValue === undefined) return;
-      releaseBack();
-      veil.remove();
-      resolve(opts.backValue);
+      if (opts.backValue !== undefined) done(opts.backValue);
     });
     veil.append(box);
     document.body.append(veil);

@@ -178,6 +178,25 @@ function SliderRow(props: {
   );
 }
 
+/** The brightness slider both editors have, whole steps over the component's range. */
+function BrightRow(props: {
+  value: number;
+  range: { min: number; max: number };
+  onChange: (v: number) => void;
+}) {
+  return (
+    <SliderRow
+      label="明るさ"
+      value={props.value}
+      min={props.range.min}
+      max={props.range.max}
+      step={1}
+      shown={String(props.value)}
+      onChange={props.onChange}
+    />
+  );
+}
+
 let filterCount = 0;
 
 /**
@@ -314,15 +333,7 @@ function PhotoEditor({ options, done }: { options: PhotoEditorOptions; done: (r?
           shown={bounds ? `${Math.round((zoom / bounds.cover) * 100)}%` : "100%"}
           onChange={setZoom}
         />
-        <SliderRow
-          label="明るさ"
-          value={bright}
-          min={options.bright.min}
-          max={options.bright.max}
-          step={1}
-          shown={String(bright)}
-          onChange={setBright}
-        />
+        <BrightRow value={bright} range={options.bright} onChange={setBright} />
       </div>
     </>
   );
@@ -441,15 +452,7 @@ function ThemeEditor({ options, done }: { options: ThemeEditorOptions; done: (r?
           </div>
         </fieldset>
         <div style={{ marginTop: 12 }}>
-          <SliderRow
-            label="明るさ"
-            value={bright}
-            min={options.bright.min}
-            max={options.bright.max}
-            step={1}
-            shown={String(bright)}
-            onChange={setBright}
-          />
+          <BrightRow value={bright} range={options.bright} onChange={setBright} />
         </div>
       </div>
     </>

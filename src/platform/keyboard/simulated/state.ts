@@ -85,6 +85,12 @@ export function ownThemeId(n: number): string {
   return `own${String(n).padStart(3, "0")}`;
 }
 
+/** Switches the keyboard on or off; one that is off cannot stay the current input method. */
+export function setEnabledFlag(state: SimState, enabled: boolean): void {
+  state.enabled = enabled;
+  if (!enabled) state.selected = false;
+}
+
 // ---- the check ----
 
 type Guard<T> = (v: unknown) => v is T;

@@ -37,6 +37,14 @@ export function findOwnTheme(state: SimState, id: string | null): OwnTheme {
   return t;
 }
 
+/** Gives a stored own theme a new look; answers a copy of it, or nothing when no own theme has that id. */
+export function restyleOwnTheme(state: SimState, id: unknown, look: ThemeLook): OwnTheme | undefined {
+  const t = state.ownThemes.find((x) => x.id === id);
+  if (!t) return undefined;
+  Object.assign(t, look);
+  return { ...t };
+}
+
 /** Stores a new own theme from a finished background and its unedited base. */
 export async function addOwnTheme(
   ctx: SimContext,

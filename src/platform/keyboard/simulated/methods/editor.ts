@@ -4,7 +4,7 @@ import { type Args, arg } from "../args";
 import { fontNames, keyBackgroundSetIds, lineColors, textColors } from "../catalogue";
 import { defaultLook, type ThemeLook } from "../state";
 import { keyboardSizeJson, lookFromThemeJson, ownThemeJson } from "../wire";
-import { addOwnTheme, findOwnTheme, type MethodTable, type SimContext } from "./context";
+import { addOwnTheme, findOwnTheme, type MethodTable, restyleOwnTheme, type SimContext } from "./context";
 
 export function editorMethods(ctx: SimContext): MethodTable {
   const setTemp = async (look: ThemeLook) => {
@@ -88,11 +88,7 @@ export function editorMethods(ctx: SimContext): MethodTable {
       const background = arg.bytes(a, "backgroundImage");
       const base = arg.bytes(a, "backgroundImageBase");
       const id = arg.text(a, "curThemeId");
-      const stored = await ctx.update((s) => {
-        const t = s.ownThemes.find((x) => x.id === id);
-        if (t) Object.assign(t, s.temp);
-        return t ? { ...t } : undefined;
-      });
+      const stored = await ctx.update((s) => restyleOwnTheme(s, id, s.temp));
       if (!stored) {
         // A theme the component did not store (a preset being edited) becomes a new own theme.
         await addOwnTheme(ctx, { ...(await ctx.read()).temp }, background, base);

@@ -8,7 +8,7 @@ import { allPresets, brightRange, textColors } from "../catalogue";
 import { keyboardHeight, keyboardWidth } from "../size";
 import { defaultLook, type ThemeLook } from "../state";
 import { lookFromThemeJson } from "../wire";
-import { addOwnTheme, findOwnTheme, type SimContext } from "./context";
+import { addOwnTheme, findOwnTheme, restyleOwnTheme, type SimContext } from "./context";
 
 /**
  * The component's own photo flow: prompt, pick, then its photo editor (frame the photo in the keyboard's
@@ -125,14 +125,7 @@ export async function editInComponent(
     look.bright = chosen.bright;
   }
   const background = await ctx.renderer.background(base, look);
-  const own =
-    kind === "custom"
-      ? await ctx.update((s) => {
-          const t = s.ownThemes.find((x) => x.id === themeJson.id);
-          if (t) Object.assign(t, look);
-          return t ? { ...t } : undefined;
-        })
-      : undefined;
+  const own = kind === "custom" ? await ctx.update((s) => restyleOwnTheme(s, themeJson.id, look)) : undefined;
   if (own) await ctx.files.writeFile(own.path, background);
   else if (kind === "preset") await addOwnTheme(ctx, look, background, base);
   else throw new PlatformException("THEME_NOT_FOUND", "the theme was deleted while it was edited");

@@ -3,7 +3,7 @@
 import { log } from "../../../log";
 import { arg } from "../args";
 import { imeNames } from "../screens";
-import type { Layout, SimSettings } from "../state";
+import { type Layout, type SimSettings, setEnabledFlag } from "../state";
 import { settingsJson } from "../wire";
 import type { MethodTable, SimContext } from "./context";
 
@@ -38,10 +38,7 @@ export function setupMethods(ctx: SimContext): MethodTable {
         enabled: before.enabled,
         onChange: (on) => {
           ctx
-            .update((s) => {
-              s.enabled = on;
-              if (!on) s.selected = false;
-            })
+            .update((s) => setEnabledFlag(s, on))
             .catch((e: unknown) => log.error("simulated keyboard", "enabled flag not stored", e));
         },
       });
