@@ -113,13 +113,27 @@ function crypted<E extends Env>(c: Context<E>, state: DevState): PanelUser | und
   return readCrypt(c.req.query("crypt") ?? "", state.now());
 }
 
+/** The user and the survey a survey page's link names, when both are known. */
+function linked<E extends Env>(
+  c: Context<E>,
+  state: DevState,
+): { who: PanelUser; s: PanelSurvey } | undefined {
+  const who = crypted(c, state);
+  const s = panelSurveys.find((x) => x.id === c.req.param("id"));
+  return who && s ? { who, s } : undefined;
+}
+
+/** What a link that is expired, forged or names no survey gets. */
+const refused = <E extends Env>(c: Context<E>) =>
+  c.html(page("ページを表示できません", "<p>リンクの有効期限が切れたか、正しくありません。</p>"), 403);
+
 export function registerResearchPanelRoutes<E extends Env>(app: Hono<E>, state: DevState): void {
   app.get(surveyListPath, (c) => {
     if (c.req.query("panelType") !== settings.researchPanelSiteId) {
       return c.json({ error: "unknown panel" }, 400);
     }
     const crypt = c.req.query("crypt") ?? "";
-    const who = readCrypt(crypt, state.now());
+    const who = crypted(c, state);
     if (!who) return c.json({ error: "invalid crypt" }, 403);
     const origin = new URL(c.req.url).origin;
     return c.json(
@@ -138,13 +152,9 @@ export function registerResearchPanelRoutes<E extends Env>(app: Hono<E>, state: 
   });
 
   app.get(`${surveyPagePath}/:id`, (c) => {
-    const who = crypted(c, state);
-    const s = panelSurveys.find((x) => x.id === c.req.param("id"));
-    if (!who || !s)
-      return c.html(
-        page("ページを表示できません", "<p>リンクの有効期限が切れたか、正しくありません。</p>"),
-        403,
-      );
+    const link = linked(c, state);
+    if (!link) return refused(c);
+    const { who, s } = link;
     const status = statusFor(state, who.userId, s);
     const crypt = encodeURIComponent(c.req.query("crypt") ?? "");
     const body =
@@ -157,25 +167,16 @@ export function registerResearchPanelRoutes<E extends Env>(app: Hono<E>, state: 
   });
 
   app.post(`${surveyPagePath}/:id`, (c) => {
-    const who = crypted(c, state);
-    const s = panelSurveys.find((x) => x.id === c.req.param("id"));
-    if (!who || !s)
-      return c.html(
-        page("ページを表示できません", "<p>リンクの有効期限が切れたか、正しくありません。</p>"),
-        403,
-      );
+    const link = linked(c, state);
+    if (!link) return refused(c);
+    const { who, s } = link;
     if (statusFor(state, who.userId, s) !== "closed") state.panelAnswered.add(panelKey(who.userId, s.id));
     return c.html(page(s.title, "<p>ご回答ありがとうございました。</p>"));
   });
 
   app.get(inquiryPath, (c) => {
     const who = crypted(c, state);
-    if (!who || !sameText(c.req.query("inqkey") ?? "", settings.researchInquiryKey)) {
-      return c.html(
-        page("ページを表示できません", "<p>リンクの有効期限が切れたか、正しくありません。</p>"),
-        403,
-      );
-    }
+    if (!who || !sameText(c.req.query("inqkey") ?? "", settings.researchInquiryKey)) return refused(c);
     return c.html(
       page("お問い合わせ", "<p>アンケートに関するお問い合わせは、こちらのフォームからお送りください。</p>"),
     );
