@@ -7,6 +7,7 @@ import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import { tokyoDateTimeText } from "../../src/lib/dateTime";
 import type { DevEnv, RouteModule } from "../env";
+import { escapeHtml, htmlPage } from "../html";
 import type { DevState, MailLink, UserRecord } from "../state";
 import { setPassword } from "./registration";
 import { currentUser, passwordMatches } from "./users";
@@ -78,13 +79,7 @@ function openLink(state: DevState, token: string | undefined, kind: MailLink["ki
   return user ? { link, user } : undefined;
 }
 
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px;line-height:1.7"><h1 style="font-size:20px;color:#0078B4">${title}</h1>${body}</body></html>`;
-}
+const page = (title: string, body: string) => htmlPage(title, body, "#0078B4");
 
 function passwordForm(token: string, message = ""): string {
   const note = message ? `<p style="color:#D32F2F">${escapeHtml(message)}</p>` : "";

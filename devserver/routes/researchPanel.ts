@@ -8,6 +8,7 @@ import { Blowfish } from "egoroof-blowfish";
 import type { Context, Env, Hono } from "hono";
 import { settings } from "../../src/settings";
 import seedSurveys from "../fixtures/surveys.json";
+import { escapeHtml, htmlPage } from "../html";
 import type { DevState } from "../state";
 
 export const researchBasePath = "/research";
@@ -97,11 +98,7 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:24px;line-height:1.7"><h1 style="font-size:20px;color:#3AA0A2">${escapeHtml(title)}</h1>${body}</body></html>`;
-}
+const page = (title: string, body: string) => htmlPage(escapeHtml(title), body, "#3AA0A2");
 
 const panelKey = (userId: number, surveyId: string) => `${userId}:${surveyId}`;
 
