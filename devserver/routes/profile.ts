@@ -22,6 +22,8 @@ const maxNameLength = 128;
 const mailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+const weakPasswordText = "パスワードは8文字以上、数字と英文字両方含まれるようにしてください";
+
 /** The app's rule for a new password: 8 characters or more with an ASCII letter and a digit. */
 export function isCompliantPassword(password: string): boolean {
   return password.length >= 8 && /[a-zA-Z]/.test(password) && /[0-9]/.test(password);
@@ -160,7 +162,7 @@ export const profileRoutes: RouteModule = (app, state) => {
     }
     const next = text(body.user_new_password) ?? "";
     if (!isCompliantPassword(next)) {
-      return c.json({ message: "パスワードは8文字以上、数字と英文字両方含まれるようにしてください" }, 400);
+      return c.json({ message: weakPasswordText }, 400);
     }
     setPassword(user, next);
     touch(user, state);
@@ -179,7 +181,7 @@ export const profileRoutes: RouteModule = (app, state) => {
     }
     const password = text(body.password) ?? "";
     if (!isCompliantPassword(password)) {
-      return c.json({ message: "パスワードは8文字以上、数字と英文字両方含まれるようにしてください" }, 400);
+      return c.json({ message: weakPasswordText }, 400);
     }
     setPassword(user, password);
     touch(user, state);
@@ -238,10 +240,7 @@ export const profileRoutes: RouteModule = (app, state) => {
     if (!token || !opened) return c.html(badLinkPage(), 400);
     const password = text(form.password) ?? "";
     if (!isCompliantPassword(password)) {
-      return c.html(
-        passwordForm(token, "パスワードは8文字以上、数字と英文字両方含まれるようにしてください"),
-        400,
-      );
+      return c.html(passwordForm(token, weakPasswordText), 400);
     }
     if (password !== text(form.confirm)) return c.html(passwordForm(token, "パスワードが一致しません"), 400);
     state.mailLinks.delete(token);
