@@ -7,6 +7,7 @@ import type { Context } from "hono";
 import type { DevEnv, RouteModule } from "../env";
 import offerwall from "../fixtures/offerwall.json";
 import tentame from "../fixtures/tentame.json";
+import { escapeHtml, htmlPage } from "../html";
 import { currentUser } from "./users";
 
 /** The order values the home page, the case-list routes and the category cards ask for. */
@@ -67,12 +68,8 @@ export function selectCases(body: Record<string, unknown>): FixtureCase[] {
 
 const invitedInfo = offerwall.invitedInfo as Record<string, Array<Record<string, number>>>;
 
-function standInPage(title: string, lines: string[]): string {
-  const body = lines.map((l) => `<p>${l}</p>`).join("");
-  return `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px;line-height:1.7"><h1 style="font-size:20px;color:#3AA0A2">${title}</h1>${body}</body></html>`;
-}
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const standInPage = (title: string, lines: string[]) =>
+  htmlPage(title, lines.map((l) => `<p>${l}</p>`).join(""), "#3AA0A2");
 
 export const offerwallRoutes: RouteModule = (app) => {
   app.post("/api/mypage/offerwall_cases", (c) => {

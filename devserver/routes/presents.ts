@@ -5,6 +5,7 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { tokyoDateTimeText } from "../../src/lib/dateTime";
 import type { RouteModule } from "../env";
+import { escapeHtml, htmlPage } from "../html";
 import { type DevState, type GiftLog, type PresentRecord, type UserRecord, userOfDevice } from "../state";
 import { balanceOf, earnPoints, pointsOf, spendPoints } from "./points";
 import { currentUser } from "./users";
@@ -112,12 +113,6 @@ function giftLogJson(origin: string, user: UserRecord, g: GiftLog) {
     presents_point_amount: g.points,
     presents_title: g.title,
   };
-}
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
-function giftPage(title: string, body: string): string {
-  return `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px;line-height:1.7">${body}</body></html>`;
 }
 
 export const presentsRoutes: RouteModule = (app, state) => {
@@ -243,12 +238,12 @@ export const presentsRoutes: RouteModule = (app, state) => {
     const owner = found && state.users.find((u) => u.profile.id === found.userId);
     const gift = owner && pointsOf(state, owner).gifts.find((g) => g.id === found.logId);
     if (!gift) {
-      return c.html(giftPage("ギフトが見つかりません", "<p>このギフトは見つかりませんでした。</p>"), 404);
+      return c.html(htmlPage("ギフトが見つかりません", "<p>このギフトは見つかりませんでした。</p>"), 404);
     }
     const title = escapeHtml(gift.title);
     const serial = escapeHtml(token.replace(/-/g, "").slice(0, 12).toUpperCase());
     return c.html(
-      giftPage(
+      htmlPage(
         title,
         `<h1 style="font-size:20px;color:#0078B4">${title}</h1><p>ギフトをお受け取りいただきました。店頭でこの画面をご提示ください。</p><p>ギフト番号：<strong>${serial}</strong></p>`,
       ),

@@ -1,6 +1,7 @@
 // The maker's product web pages that the app opens (help, terms, privacy policy, FAQ, the messenger account
 // and the store page): small stand-in pages in Japanese, so links land on a page and not on the app itself.
 import type { RouteModule } from "../env";
+import { htmlPage } from "../html";
 
 export const productBasePath = "/product";
 
@@ -49,9 +50,7 @@ const pages: Record<string, { title: string; body: string }> = {
   },
 };
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px;line-height:1.7"><h1 style="font-size:20px;color:#0078B4">${title}</h1><p>${body}</p></body></html>`;
-}
+const page = (title: string, body: string) => htmlPage(title, `<p>${body}</p>`, "#0078B4");
 
 export const productPageRoutes: RouteModule = (app) => {
   app.get(`${productBasePath}/*`, (c) => {

@@ -7,6 +7,7 @@ import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import { tokyoDateTimeText } from "../../src/lib/dateTime";
 import type { DevEnv, RouteModule } from "../env";
+import { escapeHtml, htmlPage } from "../html";
 import type { DevState, MailLink, UserRecord } from "../state";
 import { setPassword } from "./registration";
 import { currentUser, passwordMatches } from "./users";
@@ -20,6 +21,8 @@ const maxNameLength = 128;
 
 const mailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+const weakPasswordText = "パスワードは8文字以上、数字と英文字両方含まれるようにしてください";
 
 /** The app's rule for a new password: 8 characters or more with an ASCII letter and a digit. */
 export function isCompliantPassword(password: string): boolean {
@@ -78,13 +81,7 @@ function openLink(state: DevState, token: string | undefined, kind: MailLink["ki
   return user ? { link, user } : undefined;
 }
 
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px;line-height:1.7"><h1 style="font-size:20px;color:#0078B4">${title}</h1>${body}</body></html>`;
-}
+const page = (title: string, body: string) => htmlPage(title, body, "#0078B4");
 
 function passwordForm(token: string, message = ""): string {
   const note = message ? `<p style="color:#D32F2F">${escapeHtml(message)}</p>` : "";
@@ -165,7 +162,7 @@ export const profileRoutes: RouteModule = (app, state) => {
     }
     const next = text(body.user_new_password) ?? "";
     if (!isCompliantPassword(next)) {
-      return c.json({ message: "パスワードは8文字以上、数字と英文字両方含まれるようにしてください" }, 400);
+      return c.json({ message: weakPasswordText }, 400);
     }
     setPassword(user, next);
     touch(user, state);
@@ -184,7 +181,7 @@ export const profileRoutes: RouteModule = (app, state) => {
     }
     const password = text(body.password) ?? "";
     if (!isCompliantPassword(password)) {
-      return c.json({ message: "パスワードは8文字以上、数字と英文字両方含まれるようにしてください" }, 400);
+      return c.json({ message: weakPasswordText }, 400);
     }
     setPassword(user, password);
     touch(user, state);
@@ -243,10 +240,7 @@ export const profileRoutes: RouteModule = (app, state) => {
     if (!token || !opened) return c.html(badLinkPage(), 400);
     const password = text(form.password) ?? "";
     if (!isCompliantPassword(password)) {
-      return c.html(
-        passwordForm(token, "パスワードは8文字以上、数字と英文字両方含まれるようにしてください"),
-        400,
-      );
+      return c.html(passwordForm(token, weakPasswordText), 400);
     }
     if (password !== text(form.confirm)) return c.html(passwordForm(token, "パスワードが一致しません"), 400);
     state.mailLinks.delete(token);

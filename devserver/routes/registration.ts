@@ -4,6 +4,7 @@
 // Nothing here logs a body: it carries phone numbers and passwords.
 import { createHash, randomBytes } from "node:crypto";
 import type { Context } from "hono";
+import { tokyoDateTimeText } from "../../src/lib/dateTime";
 import type { DevEnv, RouteModule } from "../env";
 import type { DevState, UserRecord } from "../state";
 import { earnPoints } from "./points";
@@ -62,10 +63,7 @@ export function birthdayProblem(birthday: unknown): string | undefined {
   return undefined;
 }
 
-function tokyoNowText(state: DevState): string {
-  const t = new Date(state.now().getTime() + 9 * 3600_000);
-  return t.toISOString().slice(0, 19).replace("T", " ");
-}
+const tokyoNowText = (state: DevState) => tokyoDateTimeText(state.now());
 
 function newInvitationCode(state: DevState): string {
   const alphabet = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";

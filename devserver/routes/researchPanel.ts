@@ -8,6 +8,7 @@ import { Blowfish } from "egoroof-blowfish";
 import type { Context, Env, Hono } from "hono";
 import { settings } from "../../src/settings";
 import seedSurveys from "../fixtures/surveys.json";
+import { escapeHtml, htmlPage } from "../html";
 import type { DevState } from "../state";
 
 export const researchBasePath = "/research";
@@ -97,11 +98,7 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:24px;line-height:1.7"><h1 style="font-size:20px;color:#3AA0A2">${escapeHtml(title)}</h1>${body}</body></html>`;
-}
+const page = (title: string, body: string) => htmlPage(escapeHtml(title), body, "#3AA0A2");
 
 const panelKey = (userId: number, surveyId: string) => `${userId}:${surveyId}`;
 
@@ -113,13 +110,27 @@ function crypted<E extends Env>(c: Context<E>, state: DevState): PanelUser | und
   return readCrypt(c.req.query("crypt") ?? "", state.now());
 }
 
+/** The user and the survey a survey page's link names, when both are known. */
+function linked<E extends Env>(
+  c: Context<E>,
+  state: DevState,
+): { who: PanelUser; s: PanelSurvey } | undefined {
+  const who = crypted(c, state);
+  const s = panelSurveys.find((x) => x.id === c.req.param("id"));
+  return who && s ? { who, s } : undefined;
+}
+
+/** What a link that is expired, forged or names no survey gets. */
+const refused = <E extends Env>(c: Context<E>) =>
+  c.html(page("ページを表示できません", "<p>リンクの有効期限が切れたか、正しくありません。</p>"), 403);
+
 export function registerResearchPanelRoutes<E extends Env>(app: Hono<E>, state: DevState): void {
   app.get(surveyListPath, (c) => {
     if (c.req.query("panelType") !== settings.researchPanelSiteId) {
       return c.json({ error: "unknown panel" }, 400);
     }
     const crypt = c.req.query("crypt") ?? "";
-    const who = readCrypt(crypt, state.now());
+    const who = crypted(c, state);
     if (!who) return c.json({ error: "invalid crypt" }, 403);
     const origin = new URL(c.req.url).origin;
     return c.json(
@@ -138,13 +149,9 @@ export function registerResearchPanelRoutes<E extends Env>(app: Hono<E>, state: 
   });
 
   app.get(`${surveyPagePath}/:id`, (c) => {
-    const who = crypted(c, state);
-    const s = panelSurveys.find((x) => x.id === c.req.param("id"));
-    if (!who || !s)
-      return c.html(
-        page("ページを表示できません", "<p>リンクの有効期限が切れたか、正しくありません。</p>"),
-        403,
-      );
+    const link = linked(c, state);
+    if (!link) return refused(c);
+    const { who, s } = link;
     const status = statusFor(state, who.userId, s);
     const crypt = encodeURIComponent(c.req.query("crypt") ?? "");
     const body =
@@ -157,25 +164,16 @@ export function registerResearchPanelRoutes<E extends Env>(app: Hono<E>, state: 
   });
 
   app.post(`${surveyPagePath}/:id`, (c) => {
-    const who = crypted(c, state);
-    const s = panelSurveys.find((x) => x.id === c.req.param("id"));
-    if (!who || !s)
-      return c.html(
-        page("ページを表示できません", "<p>リンクの有効期限が切れたか、正しくありません。</p>"),
-        403,
-      );
+    const link = linked(c, state);
+    if (!link) return refused(c);
+    const { who, s } = link;
     if (statusFor(state, who.userId, s) !== "closed") state.panelAnswered.add(panelKey(who.userId, s.id));
     return c.html(page(s.title, "<p>ご回答ありがとうございました。</p>"));
   });
 
   app.get(inquiryPath, (c) => {
     const who = crypted(c, state);
-    if (!who || !sameText(c.req.query("inqkey") ?? "", settings.researchInquiryKey)) {
-      return c.html(
-        page("ページを表示できません", "<p>リンクの有効期限が切れたか、正しくありません。</p>"),
-        403,
-      );
-    }
+    if (!who || !sameText(c.req.query("inqkey") ?? "", settings.researchInquiryKey)) return refused(c);
     return c.html(
       page("お問い合わせ", "<p>アンケートに関するお問い合わせは、こちらのフォームからお送りください。</p>"),
     );

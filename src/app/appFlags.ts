@@ -16,11 +16,3 @@ export const newChangeBadges: ReadonlyMap<string, Rx<boolean>> = new Map([["/inv
 export function checkNewChange(): void {
   for (const badge of newChangeBadges.values()) badge.value = false;
 }
-
-/** Tests only: every flag back to its start value. */
-export function resetAppFlags(): void {
-  appFlags.isShowBottomBar.value = true;
-  appFlags.isLatestVersion.value = true;
-  appFlags.isMaintenance.value = false;
-  for (const badge of newChangeBadges.values()) badge.value = false;
-}

@@ -11,12 +11,6 @@ export enum InvitationHistoryStatus {
   fail = "fail",
 }
 
-export const invitationHistoryStatusValues: readonly InvitationHistoryStatus[] = [
-  InvitationHistoryStatus.waiting,
-  InvitationHistoryStatus.done,
-  InvitationHistoryStatus.fail,
-];
-
 const invitationStatusTexts: Record<InvitationHistoryStatus, string> = {
   waiting: "承認中",
   done: "承認完了",

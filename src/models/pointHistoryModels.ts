@@ -14,14 +14,7 @@ export enum PointUseStatus {
   spend = "spend",
 }
 
-export const pointUseStatusValues: readonly PointUseStatus[] = [
-  PointUseStatus.used,
-  PointUseStatus.using,
-  PointUseStatus.notusing,
-  PointUseStatus.expried,
-  PointUseStatus.none,
-  PointUseStatus.spend,
-];
+const pointUseStatusValues = Object.values(PointUseStatus);
 
 const pointUseStatusTexts: Record<PointUseStatus, string> = {
   used: "is_used",

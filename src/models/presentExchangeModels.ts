@@ -9,12 +9,6 @@ export enum PresentChangeHistoryStatus {
   failGiftee = "failGiftee",
 }
 
-export const presentChangeHistoryStatusValues: readonly PresentChangeHistoryStatus[] = [
-  PresentChangeHistoryStatus.doing,
-  PresentChangeHistoryStatus.done,
-  PresentChangeHistoryStatus.failGiftee,
-];
-
 /** One exchange of points for a present. */
 export class PresentChangeHistory extends JsonModel {
   readonly id?: number;

@@ -9,11 +9,7 @@ export enum QuestionFormat {
   text = "text",
 }
 
-export const questionFormatValues: readonly QuestionFormat[] = [
-  QuestionFormat.pulldown,
-  QuestionFormat.checkbox,
-  QuestionFormat.text,
-];
+const questionFormatValues = Object.values(QuestionFormat);
 
 const questionFormatTexts: Record<QuestionFormat, string> = {
   pulldown: "プルダウン",

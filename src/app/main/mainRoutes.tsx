@@ -11,14 +11,13 @@ import {
 import { surveyPages } from "../../features/rewards/surveys/surveyRoutes";
 import "./unreachableRoutes";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
-import { denyWillPop, Get, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
-import { log } from "../../platform/log";
+import { denyWillPop, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { EmptyPage } from "../../widgets/EmptyPage";
 import type { MainRouteName } from "../routes/mainRouteNames";
 
 type PageFactory = (args: unknown) => ReactNode;
 
-export interface MainRoute {
+interface MainRoute {
   page: PageFactory;
   /** "default" is the app-wide fade; everything else slides in from the right. */
   transition: "default" | "slide";
@@ -93,32 +92,6 @@ const DeleteAccountAcceptPage = lazyRoute(
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
 
-interface FreshController {
-  init(args: unknown): void;
-}
-type ControllerType<T> = abstract new (...args: never[]) => T;
-
-/**
- * These pages must start from a clean controller on every opening: the old one is dropped and a new one is
- * registered and initialised with the route's arguments before the page is built.
- */
-export function withFreshController<T extends FreshController>(
-  type: ControllerType<T>,
-  create: () => T,
-  page: PageFactory,
-): PageFactory {
-  return (args) => {
-    try {
-      if (!Get.delete(type)) log.info("main routes", `no ${type.name} to replace`);
-    } catch (e) {
-      log.warn("main routes", `could not drop ${type.name}`, e);
-    }
-    const controller = Get.put(create(), { as: type });
-    controller.init(args);
-    return page(args);
-  };
-}
-
 export const mainRouteTable: Readonly<Record<MainRouteName, MainRoute>> = {
   "/intitialMainPage": fade(() => (
     <WillPop onWillPop={denyWillPop}>
@@ -167,12 +140,12 @@ export const mainRouteTable: Readonly<Record<MainRouteName, MainRoute>> = {
 const slideMs = 300;
 
 /** Builds the route for a name of the table; an unknown name gets an empty page on a route without a name. */
-export function generateMainRoute(
-  settings: RouteSettings,
-  table: Readonly<Partial<Record<string, MainRoute>>> = mainRouteTable,
-): RouteSpec {
+export function generateMainRoute(settings: RouteSettings): RouteSpec {
   const name = settings.name;
-  const entry = name !== undefined && Object.hasOwn(table, name) ? table[name] : undefined;
+  const entry =
+    name !== undefined && Object.hasOwn(mainRouteTable, name)
+      ? mainRouteTable[name as MainRouteName]
+      : undefined;
   if (!entry) {
     return { settings: {}, build: () => <EmptyPage /> };
   }

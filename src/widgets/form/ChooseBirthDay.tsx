@@ -145,7 +145,7 @@ export function ChooseBirthDay({ birthday, title, isRequired = false }: ChooseBi
       <div className={styles.titleInset}>
         <TitleField isRequired={isRequired} title={title} />
       </div>
-      <div style={{ height: 9 }} />
+      <div className={styles.gap9} />
       <FormFieldCustom
         builder={() => (
           <div className={styles.birthRow}>

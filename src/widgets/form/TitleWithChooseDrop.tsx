@@ -28,7 +28,7 @@ export function TitleWithChooseDrop<T>({
       <div className={styles.titleInset}>
         <TitleField isRequired={false} title={title} />
       </div>
-      <div style={{ height: 9 }} />
+      <div className={styles.gap9} />
       <FormFieldCustom
         showErrorBorder
         borderRadius={5}

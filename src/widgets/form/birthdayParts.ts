@@ -1,5 +1,6 @@
 // The birthday as the forms keep it: "yyyy-MM-dd", or the empty text while a part is unset (-1). The
 // registration road stores "0001-01-01" for a birthday the user never gave, which reads as unset.
+import { isLeap } from "../../lib/isoDay";
 
 export const unsetPart = -1;
 
@@ -10,10 +11,6 @@ export interface BirthdayParts {
 }
 
 export const unsetBirthday: BirthdayParts = { year: unsetPart, month: unsetPart, day: unsetPart };
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
 
 /** Days of the month in that year; 0 for an unset or impossible month. */
 export function getDay(month: number, year: number): number {
@@ -32,7 +29,7 @@ export function getDay(month: number, year: number): number {
     case 11:
       return 30;
     case 2:
-      return isLeapYear(year) ? 29 : 28;
+      return isLeap(year) ? 29 : 28;
     default:
       return 0;
   }
