@@ -2,8 +2,8 @@
 // page, the offerwall gate and the receipt page load their code on first use.
 import { useState } from "react";
 import { appGlobals } from "../../../app/globals";
+import { exposeRouteOpener } from "../../../app/main/routeOpener";
 import { MainRoute } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { lazyRoute } from "../../../framework";
 import { settings } from "../../../settings";
 import { CaseListRouteScreen } from "./lazyCaseList";
@@ -63,15 +63,5 @@ export const unlinkedOfferwallRoutes = [
   MainRoute.trend,
 ] as const;
 
-// No control of the app opens these pages, so the browser tests, and a developer at the console, open them by
-// their route names here (the category cards then lead to the route "category").
-if (typeof window !== "undefined") {
-  (window as unknown as { __offerwallRoutes?: unknown }).__offerwallRoutes = {
-    open: async (route: string) => {
-      const name = unlinkedOfferwallRoutes.find((r) => r === route);
-      if (!name) return false;
-      await Utilities.goToPageMain(name);
-      return true;
-    },
-  };
-}
+// The category cards then lead to the route "category".
+exposeRouteOpener("__offerwallRoutes", unlinkedOfferwallRoutes);

@@ -2,6 +2,7 @@
 // "交換する" to the gift (a code to read in the change history, or a link opened in the web view). A fresh
 // controller is registered for every opening of the page.
 import { appGlobals, noUserId } from "../../../app/globals";
+import { MainRoute } from "../../../app/routes/mainRouteNames";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { showFailDialog } from "../../../connect/serviceResponse";
 import { ever, Get, GetxController, Rx } from "../../../framework";
@@ -19,7 +20,6 @@ import {
 
 /** The category whose presents are codes, read later from the change history (compared exactly). */
 export const codeCategoryTitle = "ピンコード";
-export const homeRoute = "/intitialMainPage";
 export const changePresentRoute = "/changePresent";
 export const giftPageTitle = "プレゼント";
 export const presentExchangedKey = "presentExchanged";
@@ -166,7 +166,7 @@ export class PresentDetailController extends GetxController {
     if (present.categoryTitle === codeCategoryTitle) {
       if (logId === noExchange) return;
       if ((await showCodeExchanged()) !== true) return;
-      await this.deps.goToPageMain(homeRoute);
+      await this.deps.goToPageMain(MainRoute.home);
       await this.deps.wait(300);
       await this.deps.goToPageMain(changePresentRoute);
       return;
@@ -187,7 +187,7 @@ export class PresentDetailController extends GetxController {
       return;
     }
     await this.deps.openWebView(url, giftPageTitle);
-    await this.deps.goToPageMain(homeRoute);
+    await this.deps.goToPageMain(MainRoute.home);
     if (bonusPoint !== undefined && bonusPoint > 0) await this.showBonusPointGetPopUp(bonusPoint);
     await this.deps.showReviewPrompt();
     await this.shouldSendAdjustForPresentExchange();

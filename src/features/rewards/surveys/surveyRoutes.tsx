@@ -1,6 +1,6 @@
 // The main tab's survey routes. Each page loads with its first opening, not at start-up.
 import type { ReactNode } from "react";
-import { Utilities } from "../../../app/utilities";
+import { exposeRouteOpener } from "../../../app/main/routeOpener";
 import { lazyRoute } from "../../../framework";
 
 const QuestionFormPage = lazyRoute(
@@ -33,15 +33,5 @@ export type SurveyRoute = "/questionForm" | "/questionFormList" | "/questionForm
 /** The survey routes that open without an argument. */
 export const openableSurveyRoutes = ["/questionForm", "/questionFormList"] as const;
 
-// No control of the app opens the survey pages (the bottom bar has two items and the drawer no survey entry),
-// so the browser tests, and a developer at the console, open them by their route names here.
-if (typeof window !== "undefined") {
-  (window as unknown as { __surveyRoutes?: unknown }).__surveyRoutes = {
-    open: async (route: string) => {
-      const name = openableSurveyRoutes.find((r) => r === route);
-      if (!name) return false;
-      await Utilities.goToPageMain(name);
-      return true;
-    },
-  };
-}
+// No control of the app opens the survey pages (the bottom bar has two items and the drawer no survey entry).
+exposeRouteOpener("__surveyRoutes", openableSurveyRoutes);
