@@ -11,7 +11,7 @@
 //   }
 import { createElement } from "react";
 import { appLoading, childLoading, closeTopRoute, showDialog } from "../framework";
-import { isJsonMap, type JsonMap, ModelReadError } from "../models/modelIO";
+import { type JsonMap, ModelReadError } from "../models/modelIO";
 import { log } from "../platform/log";
 import { CustomFailDialog } from "../widgets/dialogs";
 import { MyResponse } from "./MyResponse";
@@ -98,13 +98,8 @@ export async function readServiceResponse<T, F = T>(
     overlayOff(opts.overlay);
     return opts.empty;
   }
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(r.body);
-  } catch {
-    decoded = undefined;
-  }
-  if (!isJsonMap(decoded)) {
+  const decoded = r.jsonMap();
+  if (decoded === undefined) {
     overlayOff(opts.overlay);
     await showFailDialog(failTitle, unreadableBodyText);
     return opts.empty;

@@ -12,19 +12,14 @@ import { ChangeMailProvider } from "./ChangeMailProvider";
 
 export const wrongMailOrPasswordText = "パスワードもしくは、メールアドレスが間違っています";
 
-function bodyMessage(body: string): string | undefined {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    const message = (parsed as { message?: unknown } | null)?.message;
-    return typeof message === "string" ? message : undefined;
-  } catch {
-    return undefined;
-  }
+function bodyMessage(response: MyResponse): string | undefined {
+  const message = response.jsonMap()?.message;
+  return typeof message === "string" ? message : undefined;
 }
 
 export function isRefusedLogin(response: MyResponse): boolean {
   if (response.statusCode !== 401) return false;
-  const reason = response.reasonPhrase !== "" ? response.reasonPhrase : bodyMessage(response.body);
+  const reason = response.reasonPhrase !== "" ? response.reasonPhrase : bodyMessage(response);
   return reason === "Unauthorized";
 }
 

@@ -159,15 +159,7 @@ export class RegisterService {
   async checkInvCode(code: string): Promise<InvCodeCheck> {
     const r = await answerOrNoConnection(this.provider.checkInvCode(code), "register");
     if (!r.isOk) return { accepted: false, silent: r.statusCode === 499 };
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(r.body);
-    } catch {
-      decoded = undefined;
-    }
-    const exists =
-      typeof decoded === "object" && decoded !== null && (decoded as Record<string, unknown>).inv_code_exist;
-    return { accepted: exists === true, silent: false };
+    return { accepted: r.jsonMap()?.inv_code_exist === true, silent: false };
   }
 
   /**
