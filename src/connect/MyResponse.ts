@@ -1,5 +1,6 @@
 // One answer of the REST server, as every provider returns it. Failures of the transport come back as the
 // no-connection answer, so callers only ever look at a status and a body.
+import { isJsonMap, type JsonMap } from "../models/modelIO";
 import { log } from "../platform/log";
 export class MyResponse {
   constructor(
@@ -13,6 +14,17 @@ export class MyResponse {
 
   static noConnection(): MyResponse {
     return new MyResponse(500, noConnectionText, {});
+  }
+
+  /** The body as a JSON object; undefined for any other body (none, not JSON, a list, a bare value). */
+  jsonMap(): JsonMap | undefined {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(this.body);
+    } catch {
+      return undefined;
+    }
+    return isJsonMap(decoded) ? decoded : undefined;
   }
 
   /** A status from 200 to 299. */

@@ -11,7 +11,7 @@
 //   }
 import { createElement } from "react";
 import { appLoading, childLoading, closeTopRoute, showDialog } from "../framework";
-import { isJsonMap, type JsonMap, ModelReadError } from "../models/modelIO";
+import { type JsonMap, ModelReadError } from "../models/modelIO";
 import { log } from "../platform/log";
 import { CustomFailDialog } from "../widgets/dialogs";
 import { MyResponse } from "./MyResponse";
@@ -49,12 +49,18 @@ export async function showFailDialog(title: string, description: string): Promis
   );
 }
 
-async function settle(response: MyResponse | Promise<MyResponse>): Promise<MyResponse> {
+/**
+ * The provider's answer; a provider that failed before sending (e.g. while making its headers) counts as no
+ * connection, logged under `area`.
+ */
+export async function answerOrNoConnection(
+  response: MyResponse | Promise<MyResponse>,
+  area = "service",
+): Promise<MyResponse> {
   try {
     return await response;
   } catch (e) {
-    // A provider that failed before sending (e.g. while making its headers) counts as no connection.
-    log.warn("service", "the request could not be made", e);
+    log.warn(area, "the request could not be made", e);
     return MyResponse.noConnection();
   }
 }
@@ -73,7 +79,7 @@ export async function acceptServiceResponse(
   response: MyResponse | Promise<MyResponse>,
   opts: FailureOptions,
 ): Promise<boolean> {
-  const r = await settle(response);
+  const r = await answerOrNoConnection(response);
   if (r.isOk) return true;
   await failed(r, opts);
   return false;
@@ -83,7 +89,7 @@ export async function readServiceResponse<T, F = T>(
   response: MyResponse | Promise<MyResponse>,
   opts: ReadOptions<T, F>,
 ): Promise<T | F> {
-  const r = await settle(response);
+  const r = await answerOrNoConnection(response);
   if (!r.isOk) {
     await failed(r, opts);
     return "failure" in opts ? (opts.failure as F) : opts.empty;
@@ -92,13 +98,8 @@ export async function readServiceResponse<T, F = T>(
     overlayOff(opts.overlay);
     return opts.empty;
   }
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(r.body);
-  } catch {
-    decoded = undefined;
-  }
-  if (!isJsonMap(decoded)) {
+  const decoded = r.jsonMap();
+  if (decoded === undefined) {
     overlayOff(opts.overlay);
     await showFailDialog(failTitle, unreadableBodyText);
     return opts.empty;

@@ -3,11 +3,9 @@
 import { createElement } from "react";
 import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
 import { Utilities } from "../../../app/utilities";
-import { MyResponse } from "../../../connect/MyResponse";
-import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
+import { answerOrNoConnection, failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { UserInfo } from "../../../models/accountModels";
-import { log } from "../../../platform/log";
 import { CustomNgDialog, CustomOkDialog } from "../../../widgets/dialogs";
 import { fetchUserInfo } from "../profile/UseInfoController";
 import { AfterRegisterController } from "../register/AfterRegisterController";
@@ -71,13 +69,10 @@ export class ResetPasswordController {
       return;
     }
     const tel = appGlobals.globalUserTel;
-    let response: MyResponse;
-    try {
-      response = await this.deps.provider.resetPassword(newPassword, tel === "" || tel === "0" ? null : tel);
-    } catch (e) {
-      log.warn("password reset", "the request could not be made", e);
-      response = MyResponse.noConnection();
-    }
+    const response = await answerOrNoConnection(
+      this.deps.provider.resetPassword(newPassword, tel === "" || tel === "0" ? null : tel),
+      "password reset",
+    );
     this.deps.updateLoading(false);
     if (response.statusCode === 200) {
       await showDialog(() =>

@@ -1,15 +1,15 @@
 // The fixed choice lists of the registration and profile forms, and what the registration's answers mean.
 // The phone checks show no dialog for an answer they understand; an answer they do not understand (no
 // connection, a server error, anything unreadable) shows the failure dialog instead of passing for a refusal.
-import { MyResponse } from "../../../connect/MyResponse";
+import type { MyResponse } from "../../../connect/MyResponse";
 import {
   acceptServiceResponse,
+  answerOrNoConnection,
   failTitle,
   readServiceResponse,
   showFailDialog,
 } from "../../../connect/serviceResponse";
 import { AnyPoint, Gender, Hobby, Job, MyLocation } from "../../../models/accountModels";
-import { log } from "../../../platform/log";
 import { RegisterProvider, type UpdateUserBody } from "./RegisterProvider";
 
 /** Stored true once a new user's account data were stored; cleared when the registration point was granted. */
@@ -132,11 +132,12 @@ export class RegisterService {
   }
 
   async registerNewUserWithTel(tel: string, loginRelated: boolean): Promise<boolean> {
-    return (await settled(this.provider.registerNewUserWithTel(tel, loginRelated))).isOk;
+    return (await answerOrNoConnection(this.provider.registerNewUserWithTel(tel, loginRelated), "register"))
+      .isOk;
   }
 
   async submitTel(userId: number, tel: string): Promise<boolean> {
-    return (await settled(this.provider.submitTel(userId, tel))).isOk;
+    return (await answerOrNoConnection(this.provider.submitTel(userId, tel), "register")).isOk;
   }
 
   updateUser(body: UpdateUserBody): Promise<boolean> {
@@ -156,17 +157,9 @@ export class RegisterService {
 
   /** Accepted only when the answer is ok and its "inv_code_exist" is the boolean true. */
   async checkInvCode(code: string): Promise<InvCodeCheck> {
-    const r = await settled(this.provider.checkInvCode(code));
+    const r = await answerOrNoConnection(this.provider.checkInvCode(code), "register");
     if (!r.isOk) return { accepted: false, silent: r.statusCode === 499 };
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(r.body);
-    } catch {
-      decoded = undefined;
-    }
-    const exists =
-      typeof decoded === "object" && decoded !== null && (decoded as Record<string, unknown>).inv_code_exist;
-    return { accepted: exists === true, silent: false };
+    return { accepted: r.jsonMap()?.inv_code_exist === true, silent: false };
   }
 
   /**
@@ -174,9 +167,9 @@ export class RegisterService {
    * can be tried again. An answer that cannot be read shows the failure dialog and gives an empty event.
    */
   async getAnyPoint(): Promise<AnyPoint | null> {
-    const r = await settled(this.provider.getAnyPoint());
+    const r = await answerOrNoConnection(this.provider.getAnyPoint(), "register");
     if (!r.isOk) return null;
-    return readServiceResponse(Promise.resolve(r), {
+    return readServiceResponse(r, {
       overlay: "app",
       read: AnyPoint.fromJson,
       empty: new AnyPoint(),
@@ -184,17 +177,8 @@ export class RegisterService {
   }
 }
 
-async function settled(response: Promise<MyResponse>): Promise<MyResponse> {
-  try {
-    return await response;
-  } catch (e) {
-    log.warn("register", "the request could not be made", e);
-    return MyResponse.noConnection();
-  }
-}
-
 async function telCheck(response: Promise<MyResponse>, refusalStatus: number): Promise<TelCheck> {
-  const r = await settled(response);
+  const r = await answerOrNoConnection(response, "register");
   if (r.isOk) return "passed";
   if (r.statusCode === refusalStatus) return "refused";
   await showFailDialog(failTitle, r.body);

@@ -1,17 +1,16 @@
 // Reads the points history. A failed answer shows no dialog: a guest gets the page's error notice, a user an
 // empty history. An answer that cannot be read shows the failure dialog.
 import { authController } from "../../../connect/authHeaders";
-import { overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
+import { answerOrNoConnection, overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
 import type { Rx } from "../../../framework";
 import { PointUseResponse } from "../../../models/pointHistoryModels";
-import { answerOf } from "../providerAnswer";
 import { PointUseProvider } from "./PointUseProvider";
 
 export class PointUseService {
   constructor(readonly provider: PointUseProvider = new PointUseProvider()) {}
 
   async getPointUseHistory(isError: Rx<boolean>): Promise<PointUseResponse> {
-    const response = await answerOf("points", () => this.provider.getPointUseHistory());
+    const response = await answerOrNoConnection(this.provider.getPointUseHistory(), "points");
     if (!response.isOk) {
       overlayOff("child");
       if (!authController().isLogin.value) isError.value = true;

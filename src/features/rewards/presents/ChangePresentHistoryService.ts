@@ -1,15 +1,14 @@
 // Reads the exchange history. A failed answer shows nothing and gives an empty history; an unreadable one
 // shows the failure dialog.
-import { overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
+import { answerOrNoConnection, overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
 import { PresentChangeHistoryResponse } from "../../../models/presentExchangeModels";
-import { answerOf } from "../providerAnswer";
 import { ChangePresentHistoryProvider } from "./ChangePresentHistoryProvider";
 
 export class ChangePresentHistoryService {
   constructor(readonly provider: ChangePresentHistoryProvider = new ChangePresentHistoryProvider()) {}
 
   async getPresentHistory(): Promise<PresentChangeHistoryResponse> {
-    const response = await answerOf("presents", () => this.provider.getPresentHistory());
+    const response = await answerOrNoConnection(this.provider.getPresentHistory(), "presents");
     if (!response.isOk) {
       overlayOff("child");
       return new PresentChangeHistoryResponse();

@@ -1,11 +1,11 @@
 // Sends the answers of one of our own forms.
+import { authController, authHeaders, type TokenSource } from "../../../connect/authHeaders";
 import { MyConnect } from "../../../connect/MyConnect";
 import type { MyResponse } from "../../../connect/MyResponse";
 import type { JsonMap } from "../../../models/modelIO";
-import { registeredAuth, type TokenSource } from "./QuestionFormListProvider";
 
 export class AnswerDetailProvider extends MyConnect {
-  constructor(readonly authController: TokenSource = registeredAuth()) {
+  constructor(readonly auth: TokenSource = authController()) {
     super();
   }
 
@@ -13,10 +13,7 @@ export class AnswerDetailProvider extends MyConnect {
     return this.request(
       `/api/form_answers/${eventsId}`,
       "POST",
-      {
-        "Device-Id": (await this.authController.getDeviceId()) ?? "",
-        Authorization: await this.authController.getToken(),
-      },
+      await authHeaders({ deviceId: true, auth: this.auth }),
       { form_id: formId, answers },
     );
   }

@@ -1,23 +1,14 @@
 // The list of our own survey forms on the maker's server.
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController, authHeaders, type TokenSource } from "../../../connect/authHeaders";
 import { MyConnect } from "../../../connect/MyConnect";
 import type { MyResponse } from "../../../connect/MyResponse";
-import { Get } from "../../../framework";
-
-export type TokenSource = Pick<AuthController, "getToken" | "getDeviceId">;
-
-export function registeredAuth(): TokenSource {
-  return Get.find(AuthController, authControllerTag);
-}
 
 export class QuestionFormListProvider extends MyConnect {
-  constructor(readonly authController: TokenSource = registeredAuth()) {
+  constructor(readonly auth: TokenSource = authController()) {
     super();
   }
 
   async getQuestionForm(): Promise<MyResponse> {
-    return this.request("/api/mypage/form_questions", "GET", {
-      Authorization: await this.authController.getToken(),
-    });
+    return this.request("/api/mypage/form_questions", "GET", await authHeaders({ auth: this.auth }));
   }
 }
