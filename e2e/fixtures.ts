@@ -245,6 +245,29 @@ export async function startApp(page: Page): Promise<void> {
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
 }
 
+/**
+ * Launches the app on a phone whose set-up road has ended once: `doc` is stored before the app's code runs on
+ * any load, the keyboard is set up on the first load, and the reload is the launch. Unlike startApp, what
+ * the first load stored stays. The caller waits for the page it expects.
+ */
+export async function launchSetUp(
+  page: Page,
+  doc: Record<string, unknown> = { firstTime: false },
+): Promise<void> {
+  await storedDocumentOf(page).seed(doc);
+  await page.goto("/");
+  await simHandle(page).setUp();
+  await page.reload();
+}
+
+/** launchSetUp, then the theme catalogue the root page opens on: it resolves once the catalogue shows. */
+export async function openCatalogue(page: Page, doc?: Record<string, unknown>): Promise<Locator> {
+  await launchSetUp(page, doc);
+  const catalogue = page.getByTestId("category-page").first();
+  await expect(catalogue).toBeVisible({ timeout: 15000 });
+  return catalogue;
+}
+
 /** Logs in through the drawer's login page, saying yes to losing the guest's points. */
 export async function logIn(
   page: Page,
