@@ -15,7 +15,7 @@ import { settings } from "../src/settings";
 export { expect };
 
 /** Where the key-value store keeps its one JSON document in the browser. */
-const storeKey = "velmio.store";
+export const storeKey = "velmio.store";
 
 export interface SimHandle {
   /**

@@ -2,12 +2,7 @@
 // as a guest a case's go button asks for the login, and logged in with the demo account it opens the case's
 // link, completed with the user id the case's network expects.
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-
-interface KeyboardSim {
-  setEnabled(on: boolean): Promise<void>;
-  setSelected(on: boolean): Promise<void>;
-}
+import { expect, startApp, test } from "./fixtures";
 
 const demo = { mail: "demo@velmio.example", password: "velmio2026", id: 103 };
 /** The first case of the full list: the recommended one, of the second advertising network. */
@@ -15,16 +10,7 @@ const firstCase = { title: "証券口座 開設", path: "/ads/adnet-beta.example
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
-  await page.goto("/");
-  await page.waitForFunction(() => "__keyboardSim" in window);
-  await page.evaluate(async () => {
-    const sim = (window as unknown as { __keyboardSim: KeyboardSim }).__keyboardSim;
-    await sim.setEnabled(true);
-    await sim.setSelected(true);
-    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  });
-  await page.reload();
-  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+  await startApp(page);
 });
 
 /**
