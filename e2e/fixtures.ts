@@ -226,10 +226,13 @@ export const test = base.extend<{ sim: SimHandle; storedDocument: StoredDocument
 /** The stand-in server's demo account. */
 export const demoAccount = { mail: "demo@velmio.example", password: "velmio2026", code: "VELMIO26" };
 
-/** Taps what a thumb can reach: it must be on screen without scrolling the page. */
-export async function tap(target: Locator): Promise<void> {
+/**
+ * Taps what a thumb can reach: it must be on screen without scrolling the page; with `ratio`, at least that
+ * share of it.
+ */
+export async function tap(target: Locator, ratio?: number): Promise<void> {
   await expect(target).toBeVisible();
-  await expect(target).toBeInViewport();
+  await expect(target).toBeInViewport({ ratio });
   await target.click();
 }
 
@@ -284,4 +287,21 @@ export async function logIn(
     page.getByRole("dialog", { name: /現在のポイントは消失します/ }).getByRole("button", { name: "はい" }),
   );
   await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
+}
+
+/**
+ * Opens one of the main tab's routes that no control of the app leads to, through the app's test hook: the
+ * account and rewards pages' ("__mainRoutes"), the offerwall's or the surveys'.
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  hook: "__mainRoutes" | "__offerwallRoutes" | "__surveyRoutes" = "__mainRoutes",
+): Promise<void> {
+  const opened = await page.evaluate(
+    ([name, at]) =>
+      (window as unknown as Record<string, { open(route: string): Promise<boolean> }>)[at].open(name),
+    [route, hook] as const,
+  );
+  expect(opened).toBe(true);
 }

@@ -14,9 +14,17 @@ import type { APIRequestContext, Browser, BrowserContext, Locator, Page, Request
 import { Encrypt } from "../../src/connect/Encrypt";
 import { tokyoDateTimeText } from "../../src/lib/dateTime";
 import { settings } from "../../src/settings";
-import { test as base, type ContextWatch, expect, watchContext, watchMark, watchProblems } from "../fixtures";
+import {
+  test as base,
+  type ContextWatch,
+  expect,
+  openRoute,
+  watchContext,
+  watchMark,
+  watchProblems,
+} from "../fixtures";
 
-export { expect };
+export { expect, openRoute };
 
 export const origin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4319)}`;
 export const demo = { mail: "demo@velmio.example", password: "velmio2026", phone: "9012345678" };
@@ -349,23 +357,6 @@ export async function logIn(page: Page, id = demo.mail, password = demo.password
   );
   await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
   await expect(page.getByTestId("home-main")).toBeVisible();
-}
-
-/**
- * Opens one of the main tab's routes that no control of the app leads to, through the app's test hook: the
- * account and rewards pages' ("__mainRoutes"), the offerwall's or the surveys'.
- */
-export async function openRoute(
-  page: Page,
-  route: string,
-  hook: "__mainRoutes" | "__offerwallRoutes" | "__surveyRoutes" = "__mainRoutes",
-): Promise<void> {
-  const opened = await page.evaluate(
-    ([name, at]) =>
-      (window as unknown as Record<string, { open(route: string): Promise<boolean> }>)[at].open(name),
-    [route, hook] as const,
-  );
-  expect(opened).toBe(true);
 }
 
 /**
