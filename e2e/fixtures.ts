@@ -36,7 +36,8 @@ export interface StoredDocument {
   seed(doc: Record<string, unknown>): Promise<void>;
 }
 
-function simHandle(page: Page): SimHandle {
+/** The simulated keyboard of `page`, as the `sim` fixture hands it out. */
+export function simHandle(page: Page): SimHandle {
   const handle = async () => {
     await page.waitForFunction(() => "__keyboardSim" in window);
     return page.evaluateHandle(

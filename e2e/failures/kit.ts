@@ -17,18 +17,20 @@ import { settings } from "../../src/settings";
 import {
   test as base,
   type ContextWatch,
+  demoAccount,
   expect,
   openRoute,
+  simHandle,
+  storeKey,
   watchContext,
   watchMark,
   watchProblems,
 } from "../fixtures";
+import { origin, phone } from "../phone";
 
-export { expect, openRoute };
-
-export const origin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4319)}`;
-export const demo = { mail: "demo@velmio.example", password: "velmio2026", phone: "9012345678" };
-const storeKey = "velmio.store";
+export { expect, openRoute, origin };
+/** The demo account, with the phone number it is registered with. */
+export const demo = { ...demoAccount, phone: "9012345678" };
 
 // ---------------------------------------------------------------------------------------------------------
 // The faults
@@ -207,16 +209,7 @@ export class Session {
   /** The first start on this phone: the keyboard set up as after the set-up road, then the root page. */
   async start(): Promise<void> {
     await this.page.goto("/");
-    await this.page.waitForFunction(() => "__keyboardSim" in window);
-    await this.page.evaluate(async () => {
-      const sim = (
-        window as unknown as {
-          __keyboardSim: { setEnabled(v: boolean): Promise<void>; setSelected(v: boolean): Promise<void> };
-        }
-      ).__keyboardSim;
-      await sim.setEnabled(true);
-      await sim.setSelected(true);
-    });
+    await simHandle(this.page).setUp();
     await this.restart();
   }
 
@@ -232,12 +225,7 @@ export class Session {
 async function openSession(browser: Browser, api: APIRequestContext, role: Role): Promise<Session> {
   const context = await browser.newContext({
     baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: "ja-JP",
-    timezoneId: "Asia/Tokyo",
+    ...phone,
     permissions: ["clipboard-read", "clipboard-write"],
   });
   const watch = await watchContext(context);
