@@ -1,6 +1,5 @@
 import { defineConfig } from "@playwright/test";
-
-const port = Number(process.env.E2E_PORT ?? 4319);
+import { origin, phone, port } from "./e2e/phone";
 
 export default defineConfig({
   testDir: "./e2e",
@@ -10,13 +9,8 @@ export default defineConfig({
   retries: 0,
   reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: "ja-JP",
-    timezoneId: "Asia/Tokyo",
+    baseURL: origin,
+    ...phone,
     launchOptions: {
       executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
       args: [
@@ -34,7 +28,7 @@ export default defineConfig({
     // Its output is also kept in reports/e2e-devserver.log, which the tests check for secrets.
     command: `node scripts/e2e-devserver.mjs`,
     env: { PORT: String(port), STATIC_DIR: "dist" },
-    url: `http://127.0.0.1:${port}/__health`,
+    url: `${origin}/__health`,
     reuseExistingServer: false,
     timeout: 30000,
   },

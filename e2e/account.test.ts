@@ -35,6 +35,7 @@ async function choose(page: Page, box: string, option: string): Promise<void> {
 
 test("a new user registers from the login page's link with the SMS code and lands logged in", async ({
   page,
+  storedDocument,
 }) => {
   await openLoginPage(page);
   await tap(page.getByRole("button", { name: "新規登録" }));
@@ -76,7 +77,7 @@ test("a new user registers from the login page's link with the SMS code and land
   await tap(page.getByRole("dialog", { name: "LINE友達追加" }).getByRole("button", { name: "閉じる" }));
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await drawerShowsLogout(page);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("velmio.store") ?? "{}"));
+  const stored = await storedDocument.read();
   expect(stored).toMatchObject({ email: "9055556666", shouldGetRegisterPoint: false });
   expect(JSON.stringify(stored)).not.toContain("abcd1234");
 });

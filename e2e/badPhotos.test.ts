@@ -1,7 +1,7 @@
 // Photos picked through the app's real road (the sheet, the keyboard's own prompt, the file chooser): one that
 // cannot be used is refused in a dialog and makes nothing; a very thin one still makes a theme, quickly.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, openCatalogue, test } from "./fixtures";
 
 async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await page.getByRole("button", { name: "アルバムきせかえ" }).click();
@@ -31,15 +31,9 @@ function png(page: Page, width: number, height: number): Promise<Buffer> {
 test("a photo that cannot be used is refused; a very thin one still makes a theme", async ({
   page,
   sim,
-  storedDocument,
   pageErrors,
 }) => {
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
-  const catalogue = page.getByTestId("category-page").first();
-  await expect(catalogue).toBeVisible({ timeout: 15000 });
+  const catalogue = await openCatalogue(page);
   await catalogue.getByRole("tab", { name: "マイきせかえ" }).click();
   const overlay = page.getByTestId("loading-overlay");
   await expect(overlay).toHaveCount(0);

@@ -1,11 +1,8 @@
-import { expect, test } from "./fixtures";
+import { expect, launchSetUp, test } from "./fixtures";
 
-test.beforeEach(async ({ page, sim, storedDocument }) => {
+test.beforeEach(async ({ page }) => {
   // A phone whose keyboard is set up, launched after the set-up road: straight to the root page.
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
+  await launchSetUp(page);
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
 });
 

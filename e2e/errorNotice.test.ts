@@ -1,16 +1,10 @@
-import { expect, test } from "./fixtures";
+import { expect, openCatalogue, test } from "./fixtures";
 
 test("the error notice covers the whole screen, app bar and bottom bar included", async ({
   page,
   request,
-  sim,
-  storedDocument,
 }) => {
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
-  await expect(page.getByTestId("category-page").first()).toBeVisible({ timeout: 15000 });
+  await openCatalogue(page);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   // A guest whose points history cannot be fetched gets the page's error notice.
   await request.delete("/__test/faults");

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, launchSetUp, test } from "./fixtures";
 
 test("a new installation passes the root page and lands on the set-up road", async ({
   page,
@@ -15,14 +15,10 @@ test("a new installation passes the root page and lands on the set-up road", asy
 
 test("after the road has ended once, a launch goes from the splash page to the root page", async ({
   page,
-  sim,
   storedDocument,
 }) => {
   // The set-up road ended: the keyboard is on and chosen, and the home controller stored false.
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
+  await launchSetUp(page);
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
   const bar = page.getByTestId("bottom-bar");
   await expect(bar.getByRole("tab", { name: "きせかえ" })).toBeVisible();

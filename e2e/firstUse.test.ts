@@ -1,12 +1,9 @@
-import { expect, test } from "./fixtures";
+import { expect, openCatalogue, test } from "./fixtures";
 
 test("pages that load on first use are fetched while the app is idle: 設定 slides in without a spinner", async ({
   page,
-  sim,
-  storedDocument,
   pageErrors,
 }) => {
-  await storedDocument.seed({ firstTime: false });
   // Every spinner a page shows while its code loads, from the first frame on.
   await page.addInitScript(() => {
     const w = window as unknown as { spinners: number };
@@ -22,10 +19,7 @@ test("pages that load on first use are fetched while the app is idle: 設定 sli
   page.on("request", (r) => {
     if (r.url().includes("KeyboardSettingAndroidPage")) before.push(r.url());
   });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
-  await expect(page.getByTestId("category-page").first()).toBeVisible({ timeout: 15000 });
+  await openCatalogue(page);
   // Fetched without any tap, once the page had loaded.
   await expect.poll(() => before.length, { timeout: 15000 }).toBeGreaterThan(0);
   await page.waitForLoadState("networkidle");

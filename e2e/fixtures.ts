@@ -15,7 +15,7 @@ import { settings } from "../src/settings";
 export { expect };
 
 /** Where the key-value store keeps its one JSON document in the browser. */
-const storeKey = "velmio.store";
+export const storeKey = "velmio.store";
 
 export interface SimHandle {
   /**
@@ -36,7 +36,8 @@ export interface StoredDocument {
   seed(doc: Record<string, unknown>): Promise<void>;
 }
 
-function simHandle(page: Page): SimHandle {
+/** The simulated keyboard of `page`, as the `sim` fixture hands it out. */
+export function simHandle(page: Page): SimHandle {
   const handle = async () => {
     await page.waitForFunction(() => "__keyboardSim" in window);
     return page.evaluateHandle(
@@ -226,10 +227,13 @@ export const test = base.extend<{ sim: SimHandle; storedDocument: StoredDocument
 /** The stand-in server's demo account. */
 export const demoAccount = { mail: "demo@velmio.example", password: "velmio2026", code: "VELMIO26" };
 
-/** Taps what a thumb can reach: it must be on screen without scrolling the page. */
-export async function tap(target: Locator): Promise<void> {
+/**
+ * Taps what a thumb can reach: it must be on screen without scrolling the page; with `ratio`, at least that
+ * share of it.
+ */
+export async function tap(target: Locator, ratio?: number): Promise<void> {
   await expect(target).toBeVisible();
-  await expect(target).toBeInViewport();
+  await expect(target).toBeInViewport({ ratio });
   await target.click();
 }
 
@@ -243,6 +247,29 @@ export async function startApp(page: Page): Promise<void> {
   await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ firstTime: false })), storeKey);
   await page.reload();
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+}
+
+/**
+ * Launches the app on a phone whose set-up road has ended once: `doc` is stored before the app's code runs on
+ * any load, the keyboard is set up on the first load, and the reload is the launch. Unlike startApp, what
+ * the first load stored stays. The caller waits for the page it expects.
+ */
+export async function launchSetUp(
+  page: Page,
+  doc: Record<string, unknown> = { firstTime: false },
+): Promise<void> {
+  await storedDocumentOf(page).seed(doc);
+  await page.goto("/");
+  await simHandle(page).setUp();
+  await page.reload();
+}
+
+/** launchSetUp, then the theme catalogue the root page opens on: it resolves once the catalogue shows. */
+export async function openCatalogue(page: Page, doc?: Record<string, unknown>): Promise<Locator> {
+  await launchSetUp(page, doc);
+  const catalogue = page.getByTestId("category-page").first();
+  await expect(catalogue).toBeVisible({ timeout: 15000 });
+  return catalogue;
 }
 
 /** Logs in through the drawer's login page, saying yes to losing the guest's points. */
@@ -261,4 +288,21 @@ export async function logIn(
     page.getByRole("dialog", { name: /現在のポイントは消失します/ }).getByRole("button", { name: "はい" }),
   );
   await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
+}
+
+/**
+ * Opens one of the main tab's routes that no control of the app leads to, through the app's test hook: the
+ * account and rewards pages' ("__mainRoutes"), the offerwall's or the surveys'.
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  hook: "__mainRoutes" | "__offerwallRoutes" | "__surveyRoutes" = "__mainRoutes",
+): Promise<void> {
+  const opened = await page.evaluate(
+    ([name, at]) =>
+      (window as unknown as Record<string, { open(route: string): Promise<boolean> }>)[at].open(name),
+    [route, hook] as const,
+  );
+  expect(opened).toBe(true);
 }

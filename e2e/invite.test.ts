@@ -2,18 +2,15 @@
 // the demo account's code with its copy and the invited friends, and a donation of 1000P that the balance
 // and the points history show.
 import type { Locator, Page } from "@playwright/test";
-import { demoAccount as demo, expect, logIn, tap, test } from "./fixtures";
+import { demoAccount as demo, expect, launchSetUp, logIn, tap, test } from "./fixtures";
 
 const balancePath = "/api/mypage/point_get_rows/history";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
-test.beforeEach(async ({ page, request, sim, storedDocument }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
+  await launchSetUp(page);
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
 });
 

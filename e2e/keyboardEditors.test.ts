@@ -2,17 +2,13 @@
 // (move, pinch, brightness) and the editor behind "編集する" (text colour, brightness). What they keep is read
 // back from the component's picture files.
 import type { Locator, Page } from "@playwright/test";
-import { expect, type SimHandle, type StoredDocument, test } from "./fixtures";
+import { expect, openCatalogue, type SimHandle, test } from "./fixtures";
 
 type Pt = { x: number; y: number };
 
-async function openCatalogue(page: Page, sim: SimHandle, storedDocument: StoredDocument) {
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
-  const catalogue = page.getByTestId("category-page").first();
-  await expect(catalogue).toBeVisible({ timeout: 15000 });
+/** The catalogue once the start's overlay has gone and taps land. */
+async function settledCatalogue(page: Page) {
+  const catalogue = await openCatalogue(page);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   return catalogue;
 }
@@ -132,10 +128,9 @@ const black = (c: Rgb) => c.r < 20 && c.g < 20 && c.b < 20;
 test("the photo editor frames a photo by a drag, sets its brightness, and keeps nothing on キャンセル", async ({
   page,
   sim,
-  storedDocument,
   pageErrors,
 }) => {
-  const catalogue = await openCatalogue(page, sim, storedDocument);
+  const catalogue = await settledCatalogue(page);
 
   // キャンセル keeps nothing.
   await choosePhoto(sim, 900, 1600);
@@ -172,8 +167,8 @@ test("the photo editor frames a photo by a drag, sets its brightness, and keeps 
   expect(pageErrors).toEqual([]);
 });
 
-test("a landscape photo pinched down fits the frame whole", async ({ page, sim, storedDocument }) => {
-  const catalogue = await openCatalogue(page, sim, storedDocument);
+test("a landscape photo pinched down fits the frame whole", async ({ page, sim }) => {
+  const catalogue = await settledCatalogue(page);
   await choosePhoto(sim, 1600, 900);
   const editor = await openPhotoEditor(page, catalogue);
   const zoom = editor.getByRole("slider", { name: "拡大" });
@@ -211,10 +206,9 @@ test("a landscape photo pinched down fits the frame whole", async ({ page, sim, 
 test("the editor behind 編集する sets a preset's text colour and brightness, and keeps nothing on キャンセル", async ({
   page,
   sim,
-  storedDocument,
   pageErrors,
 }) => {
-  const catalogue = await openCatalogue(page, sim, storedDocument);
+  const catalogue = await settledCatalogue(page);
   const openEditor = async () => {
     // A card answers one tap a second: tapped again until its preview opens.
     const preview = page.getByTestId("keyboard-preview");

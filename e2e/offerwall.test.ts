@@ -2,40 +2,23 @@
 // as a guest a case's go button asks for the login, and logged in with the demo account it opens the case's
 // link, completed with the user id the case's network expects.
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { demoAccount, expect, openRoute, startApp, tap as tapOnScreen, test } from "./fixtures";
 
-interface KeyboardSim {
-  setEnabled(on: boolean): Promise<void>;
-  setSelected(on: boolean): Promise<void>;
-}
-
-const demo = { mail: "demo@velmio.example", password: "velmio2026", id: 103 };
+/** The demo account, with the user id the server gives it. */
+const demo = { ...demoAccount, id: 103 };
 /** The first case of the full list: the recommended one, of the second advertising network. */
 const firstCase = { title: "証券口座 開設", path: "/ads/adnet-beta.example/lp/1011?m=app" };
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
-  await page.goto("/");
-  await page.waitForFunction(() => "__keyboardSim" in window);
-  await page.evaluate(async () => {
-    const sim = (window as unknown as { __keyboardSim: KeyboardSim }).__keyboardSim;
-    await sim.setEnabled(true);
-    await sim.setSelected(true);
-    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  });
-  await page.reload();
-  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+  await startApp(page);
 });
 
 /**
  * Taps what a thumb can reach: it must be (nearly) wholly on screen without scrolling the page (and so no longer sliding
  * in: a page revealed by a back move plays its slide again).
  */
-async function tap(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await expect(target).toBeInViewport({ ratio: 0.9 });
-  await target.click();
-}
+const tap = (target: Locator) => tapOnScreen(target, 0.9);
 
 async function logIn(page: Page): Promise<void> {
   await tap(page.getByRole("button", { name: "メニュー" }));
@@ -57,16 +40,7 @@ async function logOut(page: Page): Promise<void> {
 const cases = (page: Page) => page.getByTestId("offerwall-cases").getByRole("button");
 
 /** The pages no control opens are reached by their route names, as a developer would at the console. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  const opened = await page.evaluate(
-    (r) =>
-      (
-        window as unknown as { __offerwallRoutes: { open(r: string): Promise<boolean> } }
-      ).__offerwallRoutes.open(r),
-    route,
-  );
-  expect(opened).toBe(true);
-}
+const openOfferwallRoute = (page: Page, route: string) => openRoute(page, route, "__offerwallRoutes");
 
 async function openFirstCase(page: Page): Promise<Locator> {
   const row = cases(page).first();
@@ -115,7 +89,7 @@ test("logged in with the demo account, the go button opens the case's link with 
 test("by route: a trend word opens its case; the categories lead to a category's list and back", async ({
   page,
 }) => {
-  await openRoute(page, "/offerwallCategory");
+  await openOfferwallRoute(page, "/offerwallCategory");
   const words = page.getByRole("list", { name: "トレンドワード" });
   await tap(words.getByRole("button", { name: "パズルゲーム" }));
   const description = page.getByTestId("offerwall-description");
@@ -138,7 +112,7 @@ test("by route: logged in, the receipts list the campaigns, and one opens in the
   page,
 }) => {
   await logIn(page);
-  await openRoute(page, "/receipt");
+  await openOfferwallRoute(page, "/receipt");
   const campaigns = page.getByTestId("receipt-page").getByRole("button", { name: /ポイント還元率/ });
   const name = "低糖質パン 6個入り";
   await expect(campaigns.first()).toContainText(name);

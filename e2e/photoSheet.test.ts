@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, openCatalogue, test } from "./fixtures";
 
 /** The element lies wholly inside the viewport, where a thumb can tap it without scrolling. */
 async function expectOnScreen(page: Page, target: Locator) {
@@ -19,13 +19,8 @@ for (const viewport of [
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
 
-    test("the photo source sheet shows both rows on screen", async ({ page, sim, storedDocument }) => {
-      await storedDocument.seed({ firstTime: false });
-      await page.goto("/");
-      await sim.setUp();
-      await page.reload();
-      const catalogue = page.getByTestId("category-page").first();
-      await expect(catalogue).toBeVisible({ timeout: 15000 });
+    test("the photo source sheet shows both rows on screen", async ({ page }) => {
+      const catalogue = await openCatalogue(page);
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
       await catalogue.getByRole("tab", { name: "マイきせかえ" }).click();
       await catalogue.getByRole("button", { name: "アルバムきせかえ" }).click();

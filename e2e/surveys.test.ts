@@ -2,7 +2,7 @@
 // own form answered question by question to its point pop-up, and the research panel's welcome survey
 // answered on the panel's page. No control of the app opens the survey pages, so they are opened by route.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { expect, logIn, startApp, tap, test } from "./fixtures";
+import { expect, logIn, openRoute, startApp, tap, test } from "./fixtures";
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
@@ -12,12 +12,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 async function openSurveyList(page: Page, title: string): Promise<Locator> {
-  const opened = await page.evaluate(() =>
-    (window as unknown as { __surveyRoutes: { open(route: string): Promise<boolean> } }).__surveyRoutes.open(
-      "/questionForm",
-    ),
-  );
-  expect(opened).toBe(true);
+  await openRoute(page, "/questionForm", "__surveyRoutes");
   await tap(page.getByTestId("survey-hub").getByRole("button", { name: title }));
   const list = page.getByTestId("survey-list");
   await expect(list.getByRole("heading", { name: title })).toBeVisible();

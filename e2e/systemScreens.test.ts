@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, openCatalogue, test } from "./fixtures";
 
 const stepButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -45,16 +45,8 @@ test("back closes the enable screen and the input-method picker, not the set-up 
   expect(pageErrors).toEqual([]);
 });
 
-test("back closes the keyboard's own screens opened from the keyboard settings page", async ({
-  page,
-  sim,
-  storedDocument,
-}) => {
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
-  await expect(page.getByTestId("category-page").first()).toBeVisible({ timeout: 15000 });
+test("back closes the keyboard's own screens opened from the keyboard settings page", async ({ page }) => {
+  await openCatalogue(page);
   await page.getByRole("tab", { name: "設定" }).click();
   const heading = page.getByRole("heading", { name: "キーボード設定" });
   await expect(heading).toBeVisible();

@@ -1,15 +1,11 @@
 // Double taps and slow work, with real touch input: the second tap of a double tap that opens something lands
 // on nothing, and a button whose work still runs takes no second tap.
 import type { Locator, Page } from "@playwright/test";
-import { expect, type SimHandle, type StoredDocument, test } from "./fixtures";
+import { expect, openCatalogue, test } from "./fixtures";
 
-async function openCatalogue(page: Page, sim: SimHandle, storedDocument: StoredDocument) {
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
-  const catalogue = page.getByTestId("category-page").first();
-  await expect(catalogue).toBeVisible({ timeout: 15000 });
+/** The catalogue with its pictures, once the start's overlay has gone and taps land. */
+async function settledCatalogue(page: Page) {
+  const catalogue = await openCatalogue(page);
   await expect(catalogue.getByRole("img", { name: "ホワイト" })).toBeVisible();
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   return catalogue;
@@ -34,10 +30,9 @@ const afterTheTaps = (page: Page) => page.waitForTimeout(700);
 test("a double tap opens a theme's preview, the photo sheet, a delete confirmation and the drawer once, and each stays open", async ({
   page,
   sim,
-  storedDocument,
   pageErrors,
 }) => {
-  const catalogue = await openCatalogue(page, sim, storedDocument);
+  const catalogue = await settledCatalogue(page);
   const overlay = page.getByTestId("loading-overlay");
 
   await doubleTap(page, catalogue.getByRole("button", { name: "ホワイト" }));
@@ -78,8 +73,8 @@ test("a double tap opens a theme's preview, the photo sheet, a delete confirmati
   expect(pageErrors).toEqual([]);
 });
 
-test("two quick taps on two cards open one preview", async ({ page, sim, storedDocument }) => {
-  const catalogue = await openCatalogue(page, sim, storedDocument);
+test("two quick taps on two cards open one preview", async ({ page, sim }) => {
+  const catalogue = await settledCatalogue(page);
   const preview = page.getByTestId("keyboard-preview");
   // A quick keyboard and a slow one: the second tap lands on the open preview, or on the second card while
   // the first preview is still being drawn.
@@ -97,12 +92,8 @@ test("two quick taps on two cards open one preview", async ({ page, sim, storedD
   }
 });
 
-test("a slow apply takes no second tap and shows that it is working", async ({
-  page,
-  sim,
-  storedDocument,
-}) => {
-  const catalogue = await openCatalogue(page, sim, storedDocument);
+test("a slow apply takes no second tap and shows that it is working", async ({ page, sim }) => {
+  const catalogue = await settledCatalogue(page);
   await sim.run((s) => s.setLatency("selectThemePresent", 2500));
   await catalogue.getByRole("button", { name: "ホワイト" }).click();
   const preview = page.getByTestId("keyboard-preview");

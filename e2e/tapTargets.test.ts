@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, type SimHandle, type StoredDocument, test } from "./fixtures";
+import { expect, openCatalogue, test } from "./fixtures";
 
 /**
  * Once every transition on the page has ended and a new dialog takes taps (it refuses them for a moment after
@@ -46,12 +46,8 @@ async function expectTouchable(page: Page, target: Locator, centreOf: Locator = 
     expect(await landsOn(page, target, p.x, p.y), `${p.x},${p.y}`).toBe(true);
 }
 
-async function openRoot(page: Page, sim: SimHandle, storedDocument: StoredDocument) {
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  await sim.setUp();
-  await page.reload();
-  await expect(page.getByTestId("category-page").first()).toBeVisible({ timeout: 15000 });
+async function openRoot(page: Page) {
+  await openCatalogue(page);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 }
 
@@ -68,8 +64,8 @@ test("the promotion's close button answers a touch 44 across", async ({ page }) 
   await expect(promotion).toHaveCount(0);
 });
 
-test("the drawer's rows and close button answer touches 44 high", async ({ page, sim, storedDocument }) => {
-  await openRoot(page, sim, storedDocument);
+test("the drawer's rows and close button answer touches 44 high", async ({ page }) => {
+  await openRoot(page);
   await page.getByRole("button", { name: "メニュー" }).click();
   const drawer = page.getByTestId("drawer");
   await expect(drawer).toBeVisible();
@@ -93,12 +89,8 @@ test("the drawer's rows and close button answer touches 44 high", async ({ page,
   }
 });
 
-test("the animation switch and the flick slider's thumb answer touches 44 across", async ({
-  page,
-  sim,
-  storedDocument,
-}) => {
-  await openRoot(page, sim, storedDocument);
+test("the animation switch and the flick slider's thumb answer touches 44 across", async ({ page }) => {
+  await openRoot(page);
   await page.getByRole("tab", { name: "設定" }).click();
   await expect(page.getByRole("heading", { name: "キーボード設定" })).toBeVisible();
 

@@ -1,16 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, type SimHandle, type StoredDocument, test } from "./fixtures";
-
-async function openCatalogue(page: Page, sim: SimHandle, storedDocument: StoredDocument) {
-  await storedDocument.seed({ firstTime: false });
-  await page.goto("/");
-  // A phone whose keyboard is already set up, so the catalogue's keyboard check lets it stay.
-  await sim.setUp();
-  await page.reload();
-  const catalogue = page.getByTestId("category-page").first();
-  await expect(catalogue).toBeVisible({ timeout: 15000 });
-  return catalogue;
-}
+import { expect, openCatalogue, type SimHandle, test } from "./fixtures";
 
 async function pictureShown(page: Page, name: string) {
   const img = page.getByRole("img", { name, exact: true }).first();
@@ -36,10 +25,9 @@ async function makeOwnTheme(page: Page, sim: SimHandle, catalogue: Locator) {
 test("the theme tab lists presets and own themes with pictures, previews and applies a preset", async ({
   page,
   sim,
-  storedDocument,
   pageErrors,
 }) => {
-  const catalogue = await openCatalogue(page, sim, storedDocument);
+  const catalogue = await openCatalogue(page);
 
   // Presets, by category, with their pictures from the image host.
   await expect(catalogue.getByRole("heading", { name: "シンプル" })).toBeVisible();
@@ -65,8 +53,8 @@ test("the theme tab lists presets and own themes with pictures, previews and app
   expect(pageErrors).toEqual([]);
 });
 
-test("theme pictures come from the download cache after a reload", async ({ page, sim, storedDocument }) => {
-  await openCatalogue(page, sim, storedDocument);
+test("theme pictures come from the download cache after a reload", async ({ page }) => {
+  await openCatalogue(page);
   await pictureShown(page, "ホワイト");
   // Let the cache finish writing what it downloaded.
   await page.waitForTimeout(500);
@@ -108,10 +96,8 @@ test("an own theme is shared from its preview, then deleted in delete mode", asy
 }) => {
   // The browser has no share sheet, so the share falls back to the clipboard; let the test read it back.
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  // A reward from an earlier share, which a share that does not succeed must take back. Seeded first, so
-  // the catalogue's own seed finds a document and leaves it.
-  await storedDocument.seed({ firstTime: false, rewarded: true });
-  const catalogue = await openCatalogue(page, sim, storedDocument);
+  // A reward from an earlier share, which a share that does not succeed must take back.
+  const catalogue = await openCatalogue(page, { firstTime: false, rewarded: true });
   await makeOwnTheme(page, sim, catalogue);
   const overlay = page.getByTestId("loading-overlay");
 

@@ -14,13 +14,23 @@ import type { APIRequestContext, Browser, BrowserContext, Locator, Page, Request
 import { Encrypt } from "../../src/connect/Encrypt";
 import { tokyoDateTimeText } from "../../src/lib/dateTime";
 import { settings } from "../../src/settings";
-import { test as base, type ContextWatch, expect, watchContext, watchMark, watchProblems } from "../fixtures";
+import {
+  test as base,
+  type ContextWatch,
+  demoAccount,
+  expect,
+  openRoute,
+  simHandle,
+  storeKey,
+  watchContext,
+  watchMark,
+  watchProblems,
+} from "../fixtures";
+import { origin, phone } from "../phone";
 
-export { expect };
-
-export const origin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4319)}`;
-export const demo = { mail: "demo@velmio.example", password: "velmio2026", phone: "9012345678" };
-const storeKey = "velmio.store";
+export { expect, openRoute, origin };
+/** The demo account, with the phone number it is registered with. */
+export const demo = { ...demoAccount, phone: "9012345678" };
 
 // ---------------------------------------------------------------------------------------------------------
 // The faults
@@ -199,16 +209,7 @@ export class Session {
   /** The first start on this phone: the keyboard set up as after the set-up road, then the root page. */
   async start(): Promise<void> {
     await this.page.goto("/");
-    await this.page.waitForFunction(() => "__keyboardSim" in window);
-    await this.page.evaluate(async () => {
-      const sim = (
-        window as unknown as {
-          __keyboardSim: { setEnabled(v: boolean): Promise<void>; setSelected(v: boolean): Promise<void> };
-        }
-      ).__keyboardSim;
-      await sim.setEnabled(true);
-      await sim.setSelected(true);
-    });
+    await simHandle(this.page).setUp();
     await this.restart();
   }
 
@@ -224,12 +225,7 @@ export class Session {
 async function openSession(browser: Browser, api: APIRequestContext, role: Role): Promise<Session> {
   const context = await browser.newContext({
     baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: "ja-JP",
-    timezoneId: "Asia/Tokyo",
+    ...phone,
     permissions: ["clipboard-read", "clipboard-write"],
   });
   const watch = await watchContext(context);
@@ -349,23 +345,6 @@ export async function logIn(page: Page, id = demo.mail, password = demo.password
   );
   await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
   await expect(page.getByTestId("home-main")).toBeVisible();
-}
-
-/**
- * Opens one of the main tab's routes that no control of the app leads to, through the app's test hook: the
- * account and rewards pages' ("__mainRoutes"), the offerwall's or the surveys'.
- */
-export async function openRoute(
-  page: Page,
-  route: string,
-  hook: "__mainRoutes" | "__offerwallRoutes" | "__surveyRoutes" = "__mainRoutes",
-): Promise<void> {
-  const opened = await page.evaluate(
-    ([name, at]) =>
-      (window as unknown as Record<string, { open(route: string): Promise<boolean> }>)[at].open(name),
-    [route, hook] as const,
-  );
-  expect(opened).toBe(true);
 }
 
 /**

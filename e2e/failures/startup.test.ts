@@ -3,24 +3,14 @@
 // is written from a page of the same site that is not the app (the server's health answer), so the app
 // meets it as it starts. The app must start, keep what is sound, and let no error escape.
 import type { Page } from "@playwright/test";
-import { expect, type SimHandle, test } from "../fixtures";
+import { expect, startApp, storeKey, test } from "../fixtures";
 
-const storeKey = "velmio.store";
 const catalogue = (page: Page) => page.getByTestId("category-page").first();
 
 /** Runs `fn` on a page of the app's site where the app itself is not running. */
 async function beside(page: Page, fn: (key: string) => Promise<void> | void): Promise<void> {
   await page.goto("/__health");
   await page.evaluate(fn, storeKey);
-}
-
-/** A phone whose keyboard is set up and whose set-up road has ended: it starts on the root page. */
-async function setUpPhone(page: Page, sim: SimHandle): Promise<void> {
-  await page.goto("/");
-  await sim.setUp();
-  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ firstTime: false })), storeKey);
-  await page.reload();
-  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
 }
 
 /** The catalogue's pictures are drawn (none is a broken image). */
@@ -48,12 +38,8 @@ test("a key-value document that is no JSON is replaced, and the app starts as on
   expect(pageErrors).toEqual([]);
 });
 
-test("stored values of the wrong kind are dropped and the rest is kept", async ({
-  page,
-  sim,
-  pageErrors,
-}) => {
-  await setUpPhone(page, sim);
+test("stored values of the wrong kind are dropped and the rest is kept", async ({ page, pageErrors }) => {
+  await startApp(page);
   await beside(page, (key) =>
     localStorage.setItem(
       key,
@@ -85,10 +71,9 @@ test("stored values of the wrong kind are dropped and the rest is kept", async (
 
 test("a damaged index of the download cache is rebuilt and the pictures still show", async ({
   page,
-  sim,
   pageErrors,
 }) => {
-  await setUpPhone(page, sim);
+  await startApp(page);
   await picturesShown(page);
   // The index's rows reach the database within a moment.
   await page.waitForTimeout(1500);
@@ -126,7 +111,7 @@ test("a damaged record of the simulated keyboard takes its defaults, and the app
   sim,
   pageErrors,
 }) => {
-  await setUpPhone(page, sim);
+  await startApp(page);
   await beside(page, async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open("simulatedKeyboard", 1);
