@@ -143,6 +143,17 @@ describe("Get", () => {
     expect(Get.isRegistered(Probe)).toBe(false);
   });
 
+  it("putIfAbsent makes an instance only when none is registered, and a lazy entry is made from its factory", () => {
+    const create = vi.fn(() => new Probe("made"));
+    const made = Get.putIfAbsent(Probe, create);
+    expect(Get.putIfAbsent(Probe, create)).toBe(made);
+    expect([create.mock.calls.length, Probe.inits]).toEqual([1, 1]);
+    Get.lazyPut(Other, () => new Other());
+    const unused = vi.fn(() => new Other());
+    expect(Get.putIfAbsent(Other, unused)).toBe(Get.find(Other));
+    expect(unused).not.toHaveBeenCalled();
+  });
+
   it("freshController closes the registered instance, registers the new one and hands it to init after its onInit", () => {
     const old = Get.put(new Probe("old"));
     const order: string[] = [];

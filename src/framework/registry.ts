@@ -124,6 +124,12 @@ export const Get = {
     return e.instance as T;
   },
 
+  /** The registered instance of this type, or else the one `create` makes, registered; nothing is made when one
+   * is registered already. */
+  putIfAbsent<T extends object>(type: Ctor<T>, create: () => T): T {
+    return entryOf(type) ? Get.find(type) : Get.put(create(), { as: type });
+  },
+
   isRegistered(type: Ctor<unknown>, tag?: string): boolean {
     return entryOf(type, tag) !== undefined;
   },
