@@ -14,7 +14,14 @@ export {
   rootNavigatorKey,
 } from "./navigatorState";
 export { Obx, useRx } from "./react";
-export { type Ctor, Get, GetxController, releaseRouteOwner, setRouteOwnerSource } from "./registry";
+export {
+  type Ctor,
+  freshController,
+  Get,
+  GetxController,
+  releaseRouteOwner,
+  setRouteOwnerSource,
+} from "./registry";
 export { useCloseRoute, useNavigator, useRoute } from "./routeContext";
 export {
   AppRoute,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "./navigatorState";
-import { Get, GetxController } from "./registry";
+import { freshController, Get, GetxController } from "./registry";
 import { Rx } from "./rx";
 import { ever } from "./workers";
 
@@ -141,6 +141,31 @@ describe("Get", () => {
     expect(Probe.closes).toEqual(["p"]);
     expect(Get.delete(Probe)).toBe(false);
     expect(Get.isRegistered(Probe)).toBe(false);
+  });
+
+  it("putIfAbsent makes an instance only when none is registered, and a lazy entry is made from its factory", () => {
+    const create = vi.fn(() => new Probe("made"));
+    const made = Get.putIfAbsent(Probe, create);
+    expect(Get.putIfAbsent(Probe, create)).toBe(made);
+    expect([create.mock.calls.length, Probe.inits]).toEqual([1, 1]);
+    Get.lazyPut(Other, () => new Other());
+    const unused = vi.fn(() => new Other());
+    expect(Get.putIfAbsent(Other, unused)).toBe(Get.find(Other));
+    expect(unused).not.toHaveBeenCalled();
+  });
+
+  it("freshController closes the registered instance, registers the new one and hands it to init after its onInit", () => {
+    const old = Get.put(new Probe("old"));
+    const order: string[] = [];
+    const fresh = freshController(
+      Probe,
+      () => new Probe("new"),
+      (c) => order.push(`init ${c.label} after ${Probe.inits} onInit`),
+    );
+    expect(fresh).not.toBe(old);
+    expect(Get.find(Probe)).toBe(fresh);
+    expect(Probe.closes).toEqual(["old"]);
+    expect(order).toEqual(["init new after 2 onInit"]);
   });
 });
 

@@ -124,6 +124,12 @@ export const Get = {
     return e.instance as T;
   },
 
+  /** The registered instance of this type, or else the one `create` makes, registered; nothing is made when one
+   * is registered already. */
+  putIfAbsent<T extends object>(type: Ctor<T>, create: () => T): T {
+    return entryOf(type) ? Get.find(type) : Get.put(create(), { as: type });
+  },
+
   isRegistered(type: Ctor<unknown>, tag?: string): boolean {
     return entryOf(type, tag) !== undefined;
   },
@@ -145,3 +151,17 @@ export const Get = {
     for (const e of all) close(e);
   },
 };
+
+/** A page that starts clean on every opening: the controller of the last opening (tab pages never release
+ * theirs) is dropped, the new one registered (its onInit runs) and then handed to `init`. Called once per
+ * opening: inside `useOpening`, or in an effect that runs once for the page's life. */
+export function freshController<T extends object>(
+  type: Ctor<T>,
+  create: () => T,
+  init?: (controller: T) => void,
+): T {
+  Get.delete(type);
+  const controller = Get.put(create(), { as: type });
+  init?.(controller);
+  return controller;
+}

@@ -15,9 +15,7 @@ export const promotionImageName = "SORVANI_Velmio_promotion.png";
 
 /** The road's controller: the one the route registered, or a new one when none is. */
 export function findTutorialKeyboardController(): TutorialKeyboardController {
-  return Get.isRegistered(TutorialKeyboardController)
-    ? Get.find(TutorialKeyboardController)
-    : Get.put(new TutorialKeyboardController());
+  return Get.putIfAbsent(TutorialKeyboardController, () => new TutorialKeyboardController());
 }
 
 function StepButton({

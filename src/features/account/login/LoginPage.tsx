@@ -16,9 +16,7 @@ export const loginIdTitle = "電話番号（日本の場合は国番号不要、
 
 export function LoginPage() {
   const [page] = useState(() => ({
-    controller: Get.isRegistered(LoginController)
-      ? Get.find(LoginController)
-      : Get.put(new LoginController()),
+    controller: Get.putIfAbsent(LoginController, () => new LoginController()),
     storedLoginId: (() => {
       const v = keyValueStore.read("email");
       return typeof v === "string" ? v : "";

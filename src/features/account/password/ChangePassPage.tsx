@@ -1,7 +1,7 @@
 // "/changePass": the old password and the new one twice. The page starts from a fresh controller on every
 // opening, so no earlier text is left in its fields.
 
-import { useOpening } from "../../../framework";
+import { freshController, useOpening } from "../../../framework";
 import { Form, FormState } from "../../../widgets/form";
 import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -9,7 +9,6 @@ import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
 import { passwordNote } from "../accountRules";
 import styles from "../profile/AccountPages.module.css";
-import { freshController } from "../profile/freshController";
 import { ChangePassPageController } from "./ChangePassPageController";
 
 export function ChangePassPage() {

@@ -1,7 +1,7 @@
 // "/changeInfo": nickname, birthday, gender, location, job and hobbies in one form, filled from a fresh
 // profile on every opening.
 import { Utilities } from "../../../app/utilities";
-import { useOpening } from "../../../framework";
+import { freshController, useOpening } from "../../../framework";
 import type { Gender, Job, MyLocation } from "../../../models/accountModels";
 import { Form, FormState } from "../../../widgets/form";
 import { ChooseBirthDay } from "../../../widgets/form/ChooseBirthDay";
@@ -14,7 +14,6 @@ import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
 import styles from "./AccountPages.module.css";
 import { ChangeInfoController } from "./ChangeInfoController";
-import { freshController } from "./freshController";
 
 const entry = (name: string) => <span style={{ paddingLeft: 10 }}>{name}</span>;
 

@@ -1,7 +1,7 @@
 // "/changeMail": a new mail address twice and the current password. The page starts from a fresh
 // controller on every opening, so no earlier password is left in its field.
 
-import { useOpening } from "../../../framework";
+import { freshController, useOpening } from "../../../framework";
 import { Form, FormState } from "../../../widgets/form";
 import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
@@ -10,7 +10,6 @@ import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
 import styles from "./AccountPages.module.css";
 import { ChangeMailPageController } from "./ChangeMailPageController";
-import { freshController } from "./freshController";
 
 export function ChangeMailPage() {
   const { c, form } = useOpening("changeMail", () => ({

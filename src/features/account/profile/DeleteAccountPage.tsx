@@ -1,14 +1,13 @@
 // "/deleteAccount": what a deletion removes, the confirmation tick and the deletion itself. The tick starts
 // clear on every opening (a fresh controller), so an earlier tick never stands in for the user's.
 import { Utilities } from "../../../app/utilities";
-import { useOpening, useRx } from "../../../framework";
+import { freshController, useOpening, useRx } from "../../../framework";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useBoxWidth } from "../../keyboard/useBoxWidth";
 import styles from "./AccountPages.module.css";
 import { DeleteAccountController } from "./DeleteAccountController";
-import { freshController } from "./freshController";
 
 export const deletionNotice =
   "Velmioアカウントを削除すると、以下の項目が全ての\nデバイスでご利用できなくなります\n      \n・Velmioアカウントにて保有しているポイント残高\n・Velmioアカウントにて交換した\n　プレゼントの一部（チケット、割引券等）の利用\n・Velmioアカウントに登録されているユーザー情報\n\n1つのアカウントにおいて退会手続きを実施すると\n同時にログインしているデバイスにおいても\n同様に上記項目が削除されます\n\n以上をご確認いだだき退会を実施される場合は\n以下からお手続きをお願いいたします";

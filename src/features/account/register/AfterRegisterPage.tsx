@@ -8,11 +8,7 @@ import { AfterRegisterController } from "./AfterRegisterController";
 import styles from "./Register.module.css";
 
 export function AfterRegisterPage() {
-  const [c] = useState(() =>
-    Get.isRegistered(AfterRegisterController)
-      ? Get.find(AfterRegisterController)
-      : Get.put(new AfterRegisterController()),
-  );
+  const [c] = useState(() => Get.putIfAbsent(AfterRegisterController, () => new AfterRegisterController()));
   const mail = useRx(c.mailAddress);
   return (
     <div className={styles.page}>

@@ -5,8 +5,6 @@ import { RegisterController } from "./RegisterController";
 /** The registered controller the three pages share: an instance already registered (by the SMS screen or an
  * earlier page) stays in use, else the first page to open makes it. */
 export function useRegisterController(): RegisterController {
-  const [controller] = useState(() =>
-    Get.isRegistered(RegisterController) ? Get.find(RegisterController) : Get.put(new RegisterController()),
-  );
+  const [controller] = useState(() => Get.putIfAbsent(RegisterController, () => new RegisterController()));
   return controller;
 }

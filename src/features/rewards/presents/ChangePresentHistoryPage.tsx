@@ -1,5 +1,5 @@
 // The exchange history as a table of date, content and status; a tap on a row hands back its gift.
-import { Get, Obx, useOpening } from "../../../framework";
+import { freshController, Obx, useOpening } from "../../../framework";
 import { type PresentChangeHistory, PresentChangeHistoryStatus } from "../../../models/presentExchangeModels";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -32,10 +32,9 @@ export function ChangePresentHistoryChild({ entry }: { entry: PresentChangeHisto
 
 export function ChangePresentHistoryPage() {
   // A fresh controller at every opening (not at every render), so the history is loaded again, once.
-  const controller = useOpening("history", () => {
-    Get.delete(ChangePresentHistoryController);
-    return Get.put(new ChangePresentHistoryController());
-  });
+  const controller = useOpening("history", () =>
+    freshController(ChangePresentHistoryController, () => new ChangePresentHistoryController()),
+  );
   const attach = useScrollControllerRef(controller.scrollController);
   return (
     <MyErrorWidget isError={controller.hasError}>

@@ -1,8 +1,7 @@
 // The presents pages as the main tab opens them; this module loads with the first of them. The detail starts
 // from a fresh controller on every opening: the old one is dropped and the new one set up with the route's
 // argument before the page is drawn.
-import { Get, useOpening } from "../../../framework";
-import { log } from "../../../platform/log";
+import { freshController, useOpening } from "../../../framework";
 import { PresentDetailController } from "./PresentDetailController";
 import { PresentDetailPage } from "./PresentDetailPage";
 
@@ -11,19 +10,14 @@ export { ChangePresentHistoryPage } from "./ChangePresentHistoryPage";
 export { PresentPage } from "./PresentPage";
 export { SearchMainPage } from "./SearchMainPage";
 
-export function freshPresentDetailController(argument: unknown): PresentDetailController {
-  try {
-    Get.delete(PresentDetailController);
-  } catch (e) {
-    log.warn("presents", "the previous detail controller could not be dropped", e);
-  }
-  const controller = Get.put(new PresentDetailController());
-  controller.init(argument);
-  return controller;
-}
-
 export function PresentDetailRoute({ argument }: { argument: unknown }) {
   // Once per opening (not at every render): the route keeps this page mounted while pages open above it.
-  useOpening("detail", () => freshPresentDetailController(argument));
+  useOpening("detail", () =>
+    freshController(
+      PresentDetailController,
+      () => new PresentDetailController(),
+      (c) => c.init(argument),
+    ),
+  );
   return <PresentDetailPage />;
 }

@@ -1,11 +1,10 @@
 // The confirmation of the answers: the questions with what was answered, "完了" sends them.
-import { useOpening, useRx } from "../../../framework";
+import { freshController, useOpening, useRx } from "../../../framework";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
 import { AnswerChild } from "./AnswerChild";
 import { AnswerFormDetailController } from "./AnswerFormDetailController";
 import { FormButtons } from "./FormButtons";
-import { freshController } from "./freshController";
 import styles from "./surveys.module.css";
 
 export function AnswerFormDetailPage({ controller }: { controller: AnswerFormDetailController }) {
@@ -34,7 +33,11 @@ export function AnswerFormDetailPage({ controller }: { controller: AnswerFormDet
 /** The page of "/answerForm", with a fresh controller for the answers handed over. */
 export function AnswerFormDetailRoute({ args }: { args: unknown }) {
   const controller = useOpening("answers", () =>
-    freshController(AnswerFormDetailController, () => new AnswerFormDetailController(), args),
+    freshController(
+      AnswerFormDetailController,
+      () => new AnswerFormDetailController(),
+      (c) => c.init(args),
+    ),
   );
   return <AnswerFormDetailPage controller={controller} />;
 }

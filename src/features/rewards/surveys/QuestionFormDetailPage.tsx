@@ -1,12 +1,11 @@
 // The question form: one input per question, checked when "確認" is pressed. A form that did not load shows
 // why and offers only "もどる".
-import { useOpening, useRx } from "../../../framework";
+import { freshController, useOpening, useRx } from "../../../framework";
 import { Form } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
 import { FormButtons } from "./FormButtons";
-import { freshController } from "./freshController";
 import { QuestionChild } from "./QuestionChild";
 import { QuestionFormDetailController, questionKeys } from "./QuestionFormDetailController";
 import styles from "./surveys.module.css";
@@ -46,7 +45,11 @@ export function QuestionFormDetailPage({ controller }: { controller: QuestionFor
 /** The page of "/questionFormDetail", with a fresh controller for the chosen row. */
 export function QuestionFormDetailRoute({ args }: { args: unknown }) {
   const controller = useOpening("form", () =>
-    freshController(QuestionFormDetailController, () => new QuestionFormDetailController(), args),
+    freshController(
+      QuestionFormDetailController,
+      () => new QuestionFormDetailController(),
+      (c) => c.init(args),
+    ),
   );
   return <QuestionFormDetailPage controller={controller} />;
 }

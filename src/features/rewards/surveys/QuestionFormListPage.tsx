@@ -11,9 +11,7 @@ import styles from "./surveys.module.css";
 import { contactTitle } from "./surveyTexts";
 
 function listController(): QuestionFormListController {
-  return Get.isRegistered(QuestionFormListController)
-    ? Get.find(QuestionFormListController)
-    : Get.put(new QuestionFormListController());
+  return Get.putIfAbsent(QuestionFormListController, () => new QuestionFormListController());
 }
 
 export function QuestionFormListPage({ title }: { title: string }) {

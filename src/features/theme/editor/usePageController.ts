@@ -2,9 +2,7 @@
 // so the page itself drops the controller when it closes. A second opening therefore starts clean, and the
 // closed controller's watchers no longer send anything to the keyboard.
 import { useEffect, useState } from "react";
-import { Get, type GetxController } from "../../../framework";
-
-type Ctor<T> = abstract new (...args: never[]) => T;
+import { type Ctor, freshController, Get, type GetxController } from "../../../framework";
 
 export function usePageController<T extends GetxController>(
   type: Ctor<T>,
@@ -14,9 +12,7 @@ export function usePageController<T extends GetxController>(
   const [controller, setController] = useState<T>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller for the page's whole life
   useEffect(() => {
-    Get.delete(type);
-    const c = Get.put(create());
-    init(c);
+    const c = freshController(type, create, init);
     setController(c);
     return () => {
       if (Get.isRegistered(type) && Get.find(type) === c) Get.delete(type);
