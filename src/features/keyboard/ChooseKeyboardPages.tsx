@@ -6,10 +6,10 @@ import { denyWillPop, Get, WillPop } from "../../framework";
 import { log } from "../../platform/log";
 import { HeaderWithUnderLine } from "../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../widgets/SmallButton";
+import { useBoxWidth } from "../../widgets/useBoxWidth";
 import { ChooseKeyboardAndroidController, ChooseKeyboardIosController } from "./ChooseKeyboardControllers";
 import styles from "./ChooseKeyboardPage.module.css";
 import { LayoutChoices } from "./ChooseTypeKeyboard";
-import { useBoxWidth } from "./useBoxWidth";
 
 interface LayoutChoiceProps {
   controller: ChooseKeyboardAndroidController;

@@ -5,10 +5,10 @@ import { denyWillPop, WillPop } from "../../framework";
 import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { SmallButton } from "../../widgets/SmallButton";
+import { useBoxWidth } from "../../widgets/useBoxWidth";
 import styles from "./SetupPages.module.css";
 import { DrawTriangleShape } from "./SetupWidgets";
 import { findTutorialKeyboardController } from "./TutorialKeyboardPage";
-import { useBoxWidth } from "./useBoxWidth";
 
 export function EnableKeyboardPage() {
   const [boxRef, width] = useBoxWidth<HTMLDivElement>(310);

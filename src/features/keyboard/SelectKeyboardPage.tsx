@@ -5,9 +5,9 @@ import { closeTopRoute, denyWillPop, Get, Rx, useRx, WillPop } from "../../frame
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../widgets/SmallButton";
+import { useBoxWidth } from "../../widgets/useBoxWidth";
 import styles from "./SetupPages.module.css";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
-import { useBoxWidth } from "./useBoxWidth";
 
 export const firstFocusDelayMs = 500;
 

@@ -1,5 +1,5 @@
 // The width the catalogue lays out against: its own box, which is the phone's screen width in the app frame.
-import { useMeasured } from "../keyboard/useBoxWidth";
+import { useMeasured } from "../../widgets/useBoxWidth";
 
 const boxWidth = (el: HTMLElement) => {
   const w = el.getBoundingClientRect().width;

@@ -6,7 +6,7 @@ import { Form, FormState } from "../../../widgets/form";
 import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { useBoxWidth } from "../../../widgets/useBoxWidth";
 import { passwordNote } from "../accountRules";
 import styles from "../profile/AccountPages.module.css";
 import { ChangePassPageController } from "./ChangePassPageController";

@@ -5,7 +5,7 @@ import { Form, FormState } from "../../../widgets/form";
 import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { useBoxWidth } from "../../../widgets/useBoxWidth";
 import styles from "../profile/AccountPages.module.css";
 import { ForgotPasswordController } from "./ForgotPasswordController";
 

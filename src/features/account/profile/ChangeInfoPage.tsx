@@ -11,7 +11,7 @@ import { TitleWithTextForm } from "../../../widgets/form/TitleWithTextForm";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { useBoxWidth } from "../../../widgets/useBoxWidth";
 import styles from "./AccountPages.module.css";
 import { ChangeInfoController } from "./ChangeInfoController";
 

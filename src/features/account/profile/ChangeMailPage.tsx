@@ -7,7 +7,7 @@ import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { useBoxWidth } from "../../../widgets/useBoxWidth";
 import styles from "./AccountPages.module.css";
 import { ChangeMailPageController } from "./ChangeMailPageController";
 

@@ -5,7 +5,7 @@ import { freshController, useOpening, useRx } from "../../../framework";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { useBoxWidth } from "../../../widgets/useBoxWidth";
 import styles from "./AccountPages.module.css";
 import { DeleteAccountController } from "./DeleteAccountController";
 

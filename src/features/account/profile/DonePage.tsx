@@ -1,7 +1,7 @@
 // The confirmation pages that end a change: a header, a short text and one button at the bottom.
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { useBoxWidth } from "../../../widgets/useBoxWidth";
 import styles from "./AccountPages.module.css";
 
 export interface DonePageProps {

@@ -3,7 +3,7 @@
 import { type ReactNode, useState } from "react";
 import { Form, FormState } from "../../../widgets/form";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { useBoxWidth } from "../../keyboard/useBoxWidth";
+import { useBoxWidth } from "../../../widgets/useBoxWidth";
 import styles from "./Register.module.css";
 import { RegisterHeader } from "./RegisterHeader";
 

@@ -6,7 +6,7 @@ import { Utilities } from "../../../app/utilities";
 import { useRx } from "../../../framework";
 import { HeaderWithUnderLineAnchorText } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
-import { useMeasured } from "../../keyboard/useBoxWidth";
+import { useMeasured } from "../../../widgets/useBoxWidth";
 import { AddImageController, fitBox, type PixelSize, smallestFrame } from "./AddImageController";
 import styles from "./AddImagePage.module.css";
 import { usePageController } from "./usePageController";
