@@ -1,8 +1,7 @@
 // The change of nickname, birthday, gender, location, job and hobbies, in one request.
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController, authHeaders, type TokenSource } from "../../../connect/authHeaders";
 import { MyConnect } from "../../../connect/MyConnect";
 import type { MyResponse } from "../../../connect/MyResponse";
-import { Get } from "../../../framework";
 
 export interface ChangeInfoBody {
   user_name: string;
@@ -14,18 +13,12 @@ export interface ChangeInfoBody {
 }
 
 export class ChangeInfoProvider extends MyConnect {
-  readonly authController: Pick<AuthController, "getToken" | "getDeviceId">;
-
-  constructor(authController?: Pick<AuthController, "getToken" | "getDeviceId">) {
+  constructor(readonly auth: TokenSource = authController()) {
     super();
-    this.authController = authController ?? Get.find(AuthController, authControllerTag);
   }
 
   async changeInfo(body: ChangeInfoBody): Promise<MyResponse> {
-    const headers = {
-      "Device-Id": (await this.authController.getDeviceId()) ?? "",
-      Authorization: await this.authController.getToken(),
-    };
+    const headers = await authHeaders({ deviceId: true, auth: this.auth });
     return this.request("/api/mypage/users/account", "PUT", headers, { ...body });
   }
 }
