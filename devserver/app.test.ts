@@ -1,18 +1,13 @@
 // The stand-in server in-process: token checks, device binding, body parsing, CORS and fault switches.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Encrypt } from "../src/connect/Encrypt";
 import { tokyoDateTimeText } from "../src/lib/dateTime";
-import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";
 import { createState, type DevState } from "./state";
+import { bearer } from "./testing";
 
 let state: DevState;
 let app: DevApp;
-
-function bearer(deviceId: string, created = tokyoDateTimeText(), phrase = settings.tokenPassPhrase): string {
-  return `Bearer ${Encrypt.encryptAESCryptoJS(`{"created": "${created}", "device_id": "${deviceId}"}`, phrase)}`;
-}
 
 const login = (deviceId: string, body: string, contentType = "text/plain; charset=utf-8") =>
   app.request("/api/mypage/users/login", {
