@@ -159,6 +159,21 @@ describe("an account's deletion", () => {
     expect((await history("dev-new")).sum_point).toBe(300);
     expect((await app.request("/gift/seed-sakura-coffee")).status).toBe(404);
   });
+  it("leaves a seeded account's seed to it alone, not to a later account that takes its address", async () => {
+    await login("dev-d", "demo@velmio.example", "velmio2026");
+    await call("dev-d", "DELETE", "/api/mypage/users");
+    await register("dev-new", "+819055550004");
+    const take = { password: "abcd1234", user_mail: "demo@velmio.example" };
+    expect((await call("dev-new", "PUT", "/api/mypage/users/mail", take)).status).toBe(200);
+    const link = new URL(state.mails.at(-1)!.link);
+    expect((await app.request(`${link.pathname}${link.search}`)).status).toBe(200);
+    expect((await get("dev-new", "/api/users/info")).json).toMatchObject({
+      Users_mail: "demo@velmio.example",
+    });
+    expect((await history("dev-new")).sum_point).toBe(0);
+    expect((await get("dev-new", "/api/mypage/invitation_histories")).json).toEqual({ data: [] });
+    expect((await post("dev-new", "/api/mypage/wall_report_result")).json).toEqual([] as unknown as Json);
+  });
 });
 
 describe("an interrupted registration", () => {

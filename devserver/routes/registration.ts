@@ -1,6 +1,7 @@
 // Registration by phone number and the account data of the registration road, the phone checks of the SMS
-// screen, the invitation-code check and the one-time registration point. The user is always the one the
-// token's device is logged in as; a body's user id is only compared with it, never used in its place.
+// screen, the invitation code (whose reward invite.ts pays) and the one-time registration point. The user is
+// always the one the token's device is logged in as; a body's user id is only compared with it, never used in
+// its place.
 // Nothing here logs a body: it carries phone numbers and passwords.
 import { createHash, randomBytes } from "node:crypto";
 import type { Context } from "hono";
@@ -12,8 +13,6 @@ import { type DevState, type UserRecord, userOfDevice } from "../state";
 import { payInvitationRewards } from "./invite";
 import { earnPoints } from "./points";
 import { currentUser } from "./users";
-
-export { registrationEventId, registrationPoints };
 
 /** A complete number as the app sends it: "+", the country code and the national number. */
 const e164 = /^\+[1-9]\d{6,14}$/;

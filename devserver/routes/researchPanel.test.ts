@@ -94,14 +94,14 @@ describe("what an answer pays", () => {
   const answer = (id: string, userId = 101) =>
     app.request(`/research/surveys/${id}?crypt=${good(userId)}`, { method: "POST" });
 
-  it.each<[string, string[], number]>([
-    ["a survey of one amount", ["rs1003"], 60],
-    ["a survey of a range, at its most", ["rs1002"], 40],
-    ["one survey answered twice", ["rs1001", "rs1001"], 10],
-    ["two surveys", ["rs1001", "rs1003"], 70],
-    ["a survey already answered", ["rs1004"], 0],
-    ["a closed survey", ["rs1005"], 0],
-  ])("%s adds %i points as rows of the balance", async (_name, ids, paid) => {
+  it.each<[string, number, string[]]>([
+    ["a survey of one amount", 60, ["rs1003"]],
+    ["a survey of a range, at its most", 40, ["rs1002"]],
+    ["one survey answered twice", 10, ["rs1001", "rs1001"]],
+    ["two surveys", 70, ["rs1001", "rs1003"]],
+    ["a survey already answered", 0, ["rs1004"]],
+    ["a closed survey", 0, ["rs1005"]],
+  ])("%s adds %i points as rows of the balance", async (_name, paid, ids) => {
     const sakura = state.users.find((u) => u.profile.id === 101)!;
     const before = balanceOf(state, sakura);
     const rows = pointsOf(state, sakura).earned.length;
