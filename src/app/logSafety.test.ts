@@ -10,6 +10,7 @@ import { createApp } from "../../devserver/app";
 import { createState, type DevState } from "../../devserver/state";
 import { fetchVia } from "../../devserver/testing";
 import { AuthController, authControllerTag } from "../connect/AuthController";
+import { installFetchUserInfoDeps } from "../connect/FetchUserInfoHelper";
 import { MyConnect, userStatusPath } from "../connect/MyConnect";
 import { MyResponse } from "../connect/MyResponse";
 import { acceptServiceResponse, readServiceResponse } from "../connect/serviceResponse";
@@ -26,9 +27,8 @@ import { log } from "../platform/log";
 import { createStandInPhoneVerification } from "../platform/phoneVerification";
 import { memoryPreferences } from "../platform/preferences";
 import { settings } from "../settings";
+import { appGlobals, noUserId } from "../shell/globals";
 import { mountRoot, playThrough, unmountRoot } from "../test/rootNavigator";
-import { appGlobals, noUserId } from "./globals";
-import { installFetchUserInfoDeps } from "./helpers/FetchUserInfoHelper";
 
 // The demo account 103 (fixtures/users.json): its password and its number in the three spellings the app uses.
 const password = "velmio2026";

@@ -9,8 +9,8 @@ import { Filter, HomeMainController } from "../../features/rewards/home/HomeMain
 import { Get } from "../../framework";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
+import { appGlobals, navigatorKey } from "../../shell/globals";
 import { rootNames, settle, startApp } from "../../test/appRoot";
-import { appGlobals, navigatorKey } from "../globals";
 import { AppMainController } from "../main/AppMainController";
 
 /** The swaps a test made, undone after it. */

@@ -3,9 +3,9 @@ import type { AuthController } from "../../connect/AuthController";
 import { HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { closeTopRoute, Get } from "../../framework";
 import { settings } from "../../settings";
+import { Utilities } from "../../shell/utilities";
 import { RegisterBenefitDialogHelper } from "../../widgets/dialogs/DialogHelpers";
 import type { AppController } from "../root/AppController";
-import { Utilities } from "../utilities";
 import { DrawerAction, type DrawerEntry, invitationBannerUrl, lineFriendValue } from "./drawerEntries";
 import { openExternal } from "./openExternal";
 

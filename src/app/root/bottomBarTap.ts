@@ -1,7 +1,7 @@
 // The root page's answer to a tap on the bottom bar.
 import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { Get } from "../../framework";
-import { Utilities } from "../utilities";
+import { Utilities } from "../../shell/utilities";
 import type { AppController } from "./AppController";
 
 export async function onBottomBarTap(app: AppController, index: number): Promise<void> {

@@ -1,13 +1,13 @@
 // The layout choice that ends the set-up road. Opening it sends the two default layouts; every later change of a
 // choice sends its own layout (the first assignment counts as a change, even when it repeats the default).
 
-import { navigatorKey } from "../../app/globals";
-import { keyboardSetupRoadEnded } from "../../app/keyboardSetupRoad";
-import { MainRoute } from "../../app/routes/mainRouteNames";
-import { Utilities } from "../../app/utilities";
 import { ever, GetxController, Rx, type Worker } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { navigatorKey } from "../../shell/globals";
+import { keyboardSetupRoadEnded } from "../../shell/keyboardSetupRoad";
+import { MainRoute } from "../../shell/routes/mainRouteNames";
+import { Utilities } from "../../shell/utilities";
 import { KeyboardSettingPointHelper, TutorialService } from "./KeyboardSettingPointHelper";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 

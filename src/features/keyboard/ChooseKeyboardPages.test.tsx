@@ -9,16 +9,16 @@ const h = vi.hoisted(() => ({
 vi.mock("../../platform/keyboard/keyboardChannel", () =>
   import("./keyboardTestFixture").then((f) => f.channelModule),
 );
-vi.mock("../../app/globals", (orig) =>
+vi.mock("../../shell/globals", (orig) =>
   import("./keyboardTestFixture").then((f) => f.globalsWithNavigator(orig, () => h.nav)),
 );
-vi.mock("../../app/keyboardSetupRoad", () => ({
+vi.mock("../../shell/keyboardSetupRoad", () => ({
   keyboardSetupRoadEnded: () => {
     h.ended++;
   },
 }));
 
-import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
 import { Get } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { ChooseKeyboardAndroidController } from "./ChooseKeyboardControllers";

@@ -5,10 +5,10 @@ vi.mock("../../platform/keyboard/keyboardChannel", () =>
   import("./keyboardTestFixture").then((f) => f.channelModule),
 );
 
-import { resetKeyboardSetupRoadForTests } from "../../app/keyboardSetupRoad";
-import type { MainRouteName } from "../../app/routes/mainRouteNames";
 import { Get, rootNavigatorKey } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { resetKeyboardSetupRoadForTests } from "../../shell/keyboardSetupRoad";
+import type { MainRouteName } from "../../shell/routes/mainRouteNames";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
 import { KeyboardSettingDialogHelper } from "./KeyboardSettingDialogHelper";

@@ -11,7 +11,7 @@ vi.mock("../../platform/keyboard/keyboardChannel", async () => {
   return { keyboardChannel: h.channel };
 });
 
-import { AdjustService } from "../../app/AdjustService";
+import { AdjustService } from "../../connect/AdjustService";
 import { Get, rootNavigatorKey } from "../../framework";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { SelectKeyboardPage } from "./SelectKeyboardPage";

@@ -5,7 +5,7 @@ vi.mock("../../platform/keyboard/keyboardChannel", () =>
   import("./keyboardTestFixture").then((f) => f.channelModule),
 );
 
-import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
 import { Get, rootNavigatorKey } from "../../framework";
 import { crashReporting } from "../../platform/crashReporting";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";

@@ -11,7 +11,7 @@ vi.mock("../../platform/keyboard/keyboardChannel", async () => {
   return { keyboardChannel: h.channel };
 });
 
-import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
 import { Get } from "../../framework";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";

@@ -12,7 +12,7 @@ export const channelModule = { keyboardChannel: channel };
 /** app/globals as it is, but with the root navigator answered by `nav()` at each use. */
 export async function globalsWithNavigator(importOriginal: <T>() => Promise<T>, nav: () => unknown) {
   return {
-    ...(await importOriginal<typeof import("../../app/globals")>()),
+    ...(await importOriginal<typeof import("../../shell/globals")>()),
     navigatorKey: {
       get current() {
         return nav();

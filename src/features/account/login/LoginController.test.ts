@@ -1,7 +1,7 @@
 // The login against the stand-in server: the validation texts, success, and each failure road once.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { installLogSink } from "../../../platform/log";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { startTestServer, type TestServer } from "../register/testServer";
 import { LoginController } from "./LoginController";

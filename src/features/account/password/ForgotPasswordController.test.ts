@@ -2,8 +2,8 @@
 // the request, and the roads where nothing further may follow.
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import type { AuthController } from "../../../connect/AuthController";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { quietConsole } from "../../../test/perTest";
 import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";

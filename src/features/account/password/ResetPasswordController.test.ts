@@ -1,8 +1,8 @@
 // The end of the phone road against the stand-in server: the device was bound to the account by the phone
 // check, the profile names the account, and the reset sends the new password with the verified number.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals } from "../../../app/globals";
 import type { AuthController } from "../../../connect/AuthController";
+import { appGlobals } from "../../../shell/globals";
 import { quietConsole } from "../../../test/perTest";
 import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";

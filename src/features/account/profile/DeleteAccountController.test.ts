@@ -1,7 +1,7 @@
 // The withdrawal against the stand-in server: nothing is sent without the tick, and a deletion the server
 // confirmed leaves the app logged out.
 import { beforeEach, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { overlayShown } from "../../../test/rootNavigator";
 import { loggedInForEachTest, playDialogs } from "./accountTestKit";
 import { DeleteAccountController, notConfirmedText } from "./DeleteAccountController";

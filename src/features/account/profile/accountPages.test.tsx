@@ -2,8 +2,8 @@
 // errors on submit, and the fresh state each opening starts from.
 import { fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { appGlobals } from "../../../app/globals";
 import { Get, rootNavigatorKey } from "../../../framework";
+import { appGlobals } from "../../../shell/globals";
 import { pressMs } from "../../../widgets/SmallButton";
 import { loggedInForEachTest, pass, playDialogs } from "./accountTestKit";
 import { ChangeInfoPage } from "./ChangeInfoPage";

@@ -4,12 +4,12 @@
 // "/resetPassword" in place of the page beneath.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
 import {
   createStandInPhoneVerification,
   installPhoneVerification,
 } from "../../../platform/phoneVerification";
 import { installPreferences, memoryPreferences } from "../../../platform/preferences";
+import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
 import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { startTestServer, type TestServer } from "../register/testServer";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";

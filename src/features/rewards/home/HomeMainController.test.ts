@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { Present, PresentResponse } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { HomeMainController } from "./HomeMainController";
 
 const replace = vi.fn(() => true);

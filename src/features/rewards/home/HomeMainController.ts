@@ -1,13 +1,14 @@
 // The home page's controller: what the home body shows, the second half of the first-run decision, the
 // presents catalogue's pages (the catalogue and the search show them) and the invited-friend notice.
-import { appGlobals, noUserId } from "../../../app/globals";
-import { replaceWithKeyboardSetupRoad } from "../../../app/keyboardSetupRoad";
+
 import { GetxController, Rx, type RxList } from "../../../framework";
 import type { SortBy } from "../../../lib/sortBy";
 import type { InvitedInfo } from "../../../models/invitationModels";
 import type { Category, Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { replaceWithKeyboardSetupRoad } from "../../../shell/keyboardSetupRoad";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
 import type { HomeNotice, HomeNoticeDeps } from "./HomeNotice";
 import { type HomePresentsDeps, HomePresentsPaging } from "./HomePresentsPaging";

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals } from "../../../app/globals";
 import { TypeUser } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
 import { installDownloadCache } from "../../../platform/downloadCache";
 import { loadSimulatedKeyboard } from "../../../platform/keyboard/keyboardChannel";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import { appGlobals } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { errorNoticeText } from "../../../widgets/MyErrorWidget";
 import { logInOnServer, putAuth, serverKit } from "../offerwall/testKit";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { type AuthController, TypeUser } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { logInOnServer, putAuth, serverKit } from "../offerwall/testKit";
 import { HomeNotice, type HomeNoticeDeps } from "./HomeNotice";
 import { NotificationType, NotificationTypeExtension } from "./NotificationType";

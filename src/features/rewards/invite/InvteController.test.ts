@@ -1,7 +1,7 @@
 // The invitation code against the stand-in server: whose code is shown and shared after the login changes,
 // the copy and its snack bar, the share and its attribution event, and a failed request.
 import { describe, expect, it, vi } from "vitest";
-import { ShareStringHelper } from "../../../app/shareText";
+import { ShareStringHelper } from "../../../connect/shareText";
 import { Get } from "../../../framework";
 import { overlayShown, pass, playThrough } from "../../../test/rootNavigator";
 import { demoId, standInForEachTest } from "../presents/testKit";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { Get } from "../../../framework";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { getFinalUrl } from "./HomeOfferwallCategoryController";
 import { HomeOfferwallCategoryPage, inRowsOfTwo } from "./HomeOfferwallCategoryPage";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Rx } from "../../../framework";
 import { OfferwallCase } from "../../../models/offerwallModels";
 import { settings } from "../../../settings";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { Filter } from "../home/HomeMainController";
 import {
   limitedOfferwallCases,

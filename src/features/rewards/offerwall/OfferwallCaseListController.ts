@@ -1,14 +1,15 @@
 // The state and rules of one offerwall case list: when it fetches, which cases it shows in which order, and
 // what a tap or the back arrow does. One controller per list on screen; the list's page only draws it.
-import { appGlobals } from "../../../app/globals";
-import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
-import { MainRoute, type MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
+
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
 import { Get, type NavigatorState, Rx } from "../../../framework";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
+import { appGlobals } from "../../../shell/globals";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { Filter, HomeMainController } from "../home/HomeMainController";
 import { descriptionRoute, descriptionValuesOf } from "./descriptionRoute";
 import { type OfferwallParams, OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";

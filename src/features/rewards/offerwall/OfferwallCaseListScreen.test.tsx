@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { Get, rootNavigatorKey, showDialog } from "../../../framework";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import type { OfferwallCaseListDeps } from "./OfferwallCaseListController";
 import { OfferwallCaseListScreen, type OfferwallCaseListScreenProps } from "./OfferwallCaseListScreen";

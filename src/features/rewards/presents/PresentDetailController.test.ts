@@ -2,10 +2,10 @@
 // check, the exchange road to a code or a gift link, and every way it can fail.
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { appGlobals } from "../../../app/globals";
 import { Get, Rx } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
+import { appGlobals } from "../../../shell/globals";
 import { overlayShown, pass, playThrough, type SeenDialog } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
 import type { ExchangeDeps } from "./exchangeDeps";

@@ -5,9 +5,9 @@ import { vi } from "vitest";
 import { createApp } from "../../../../devserver/app";
 import { createState, type DevState, type UserRecord } from "../../../../devserver/state";
 import { fetchVia } from "../../../../devserver/testing";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { perTest, quietConsole } from "../../../test/perTest";
 import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
 

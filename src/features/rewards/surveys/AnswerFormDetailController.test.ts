@@ -1,10 +1,10 @@
 // The confirmation against the stand-in: what the route's argument gives, what the upload sends, the point
 // pop-up on the home page, and the failure roads on the real root navigator.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { appLoading, Get, Rx } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
 import { AnswerDetailService } from "./AnswerDetailService";

@@ -1,9 +1,9 @@
 // Loading one form against the stand-in: what the route's argument starts, and that only a form that loaded
 // can go on to the confirmation, whichever way the load failed.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { childLoading, Get } from "../../../framework";
 import { QuestionFormInfo } from "../../../models/surveyModels";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { type AnswerFormArgs, QuestionFormDetailController } from "./QuestionFormDetailController";
 import { QuestionFormDetailProvider } from "./QuestionFormDetailProvider";

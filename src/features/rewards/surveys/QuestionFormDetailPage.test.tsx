@@ -3,9 +3,9 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { Get } from "../../../framework";
 import { QuestionFormInfo } from "../../../models/surveyModels";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { type AnswerFormArgs, QuestionFormDetailController } from "./QuestionFormDetailController";
 import { formLoadFailedText, QuestionFormDetailPage } from "./QuestionFormDetailPage";
 import { QuestionFormDetailProvider } from "./QuestionFormDetailProvider";

@@ -3,12 +3,12 @@
 // failure road as the user meets it on the real root navigator.
 import { execFileSync } from "node:child_process";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { localStamp } from "../../../connect/BlowfishEncryption";
 import { childLoading } from "../../../framework";
 import { QuestionFormInfo, type SurveyInfo } from "../../../models/surveyModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { settings } from "../../../settings";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { QuestionFormListController, rowKeys } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";

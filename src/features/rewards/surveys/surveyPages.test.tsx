@@ -4,11 +4,11 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, nesterMainGet, noUserId } from "../../../app/globals";
 import { Get, Navigator, NavigatorKey } from "../../../framework";
 import { AnyPoint } from "../../../models/accountModels";
 import { installExternalBrowser, recordingBrowser } from "../../../platform/browser";
 import { crashReporting } from "../../../platform/crashReporting";
+import { appGlobals, nesterMainGet, noUserId } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { AnswerResultPopUp } from "./AnswerResultPopUp";
 import { QuestionFormListController } from "./QuestionFormListController";

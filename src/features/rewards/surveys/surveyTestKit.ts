@@ -4,8 +4,8 @@ import { vi } from "vitest";
 import { createApp } from "../../../../devserver/app";
 import { createState, type DevState } from "../../../../devserver/state";
 import { fetchVia } from "../../../../devserver/testing";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController } from "../../../connect/AuthController";
+import { appGlobals, noUserId } from "../../../shell/globals";
 
 export const testDeviceId = "survey-test-device";
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createApp } from "../../devserver/app";
 import { createState } from "../../devserver/state";
 import { fetchVia } from "../../devserver/testing";
-import { AuthController, authControllerTag } from "../connect/AuthController";
-import { MyConnect } from "../connect/MyConnect";
 import { childLoading, Get, Rx } from "../framework";
 import { settings } from "../settings";
+import { AuthController, authControllerTag } from "./AuthController";
+import { MyConnect } from "./MyConnect";
 import {
   guestShareText,
   type InviteCodeSource,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../framework";
-import { crashReporting } from "../../platform/crashReporting";
-import { makeSimKit } from "../../platform/keyboard/testKit";
-import { appGlobals, noUserId } from "../globals";
+import { Get } from "../framework";
+import { appGlobals, noUserId } from "../lib/appGlobals";
+import { crashReporting } from "../platform/crashReporting";
+import { makeSimKit } from "../platform/keyboard/testKit";
 import { type FetchUserInfoDeps, FetchUserInfoHelper, type ProfileFields } from "./FetchUserInfoHelper";
 
 function fakes(profile: ProfileFields | undefined | Error, stored: Record<string, unknown> = {}) {
