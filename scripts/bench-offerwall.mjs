@@ -1,5 +1,6 @@
 // The offerwall benchmark: how long the home page's case list takes to paint when it opens from the download
-// cache with 500 cases against 20, and how long the frames are while the 500-case list is scrolled to its end.
+// cache with 500 cases against 20, how long the frames are while the 500-case list is scrolled to its end (and
+// again on a 4x slower CPU), and what the page holds once it is there (DOM nodes, listeners, JS heap).
 // The list opens as it does for a user: the demo account logs in and out, and the home then shows every case.
 // The server's case list is replaced by a generated one of the wanted size. Runs against the built app (dist/).
 // Measures and prints; asserts nothing.
@@ -71,6 +72,41 @@ async function openCaseListAfterLogout(page) {
   await tap(page.getByRole("dialog").getByRole("button", { name: "ログアウト" }));
 }
 
+/**
+ * Scrolls the case list to its end, 300 px a frame, until its last case is drawn at the bottom: the length of
+ * every frame, and how many rows are in the document at the end.
+ */
+function scrollToEnd(page, total) {
+  return page.evaluate(async (n) => {
+    const ul = document.querySelector('[data-testid="offerwall-cases"]');
+    const list = ul.parentElement;
+    const lastRowDrawn = () => {
+      let li = ul.lastElementChild;
+      while (li?.hasAttribute("aria-hidden")) li = li.previousElementSibling;
+      return li?.textContent?.includes(`（${n}）`) === true;
+    };
+    const lengths = [];
+    let last = await new Promise((r) => requestAnimationFrame(r));
+    const started = last;
+    while (!lastRowDrawn() || list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+      list.scrollTop += 300;
+      const now = await new Promise((r) => requestAnimationFrame(r));
+      lengths.push(now - last);
+      last = now;
+      if (now - started > 60000) break;
+    }
+    const rows = ul.querySelectorAll(":scope > li:not([aria-hidden])").length;
+    return { lengths, rows, seconds: (last - started) / 1000 };
+  }, total);
+}
+
+/** The page's DOM nodes, listeners and JS heap after a garbage collection. */
+async function pageMetrics(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
 async function measureList(browser, total) {
   const context = await phoneContext(browser);
   await context.addInitScript(initScript);
@@ -113,24 +149,19 @@ async function measureList(browser, total) {
   const requests = served;
   // Scrolling to the end at a thumb's fast pace: 300 px a frame, every frame's length recorded.
   await page.waitForTimeout(500);
-  const frames = await page.evaluate(async (n) => {
-    const list = document.querySelector('[data-testid="offerwall-cases"]').parentElement;
-    const rows = () =>
-      document.querySelectorAll('[data-testid="offerwall-cases"] > li:not([aria-hidden])').length;
-    const lengths = [];
-    let last = await new Promise((r) => requestAnimationFrame(r));
-    const started = last;
-    while (rows() < n || list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
-      list.scrollTop += 300;
-      const now = await new Promise((r) => requestAnimationFrame(r));
-      lengths.push(now - last);
-      last = now;
-      if (now - started > 60000) break;
-    }
-    return { lengths, rows: rows(), seconds: (last - started) / 1000 };
-  }, total);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const atStart = await pageMetrics(cdp);
+  const frames = await scrollToEnd(page, total);
+  const atEnd = await pageMetrics(cdp);
+  // The same again from a fresh opening on a 4x slower CPU.
+  await open();
+  await page.waitForTimeout(500);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const slowFrames = await scrollToEnd(page, total);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();
-  return { fromMount, fromRead, requests, frames };
+  return { fromMount, fromRead, requests, frames, atStart, atEnd, slowFrames };
 }
 
 await withAppAndBrowser(app, async (browser) => {
@@ -151,6 +182,15 @@ await withAppAndBrowser(app, async (browser) => {
   );
   const lengths = large.frames.lengths;
   console.log(
-    `  scrolling 500 cases to the end: ${lengths.length} frames in ${large.frames.seconds.toFixed(1)} s, ${large.frames.rows} rows drawn; frame median ${f(median(lengths))}, p95 ${f(quantile(lengths, 0.95))}, longest ${f(Math.max(...lengths))}, ${lengths.filter((x) => x >= 50).length} at 50 ms or more (goal: none)`,
+    `  scrolling 500 cases to the end: ${lengths.length} frames in ${large.frames.seconds.toFixed(1)} s, ${large.frames.rows} rows in the document at the end; frame median ${f(median(lengths))}, p95 ${f(quantile(lengths, 0.95))}, longest ${f(Math.max(...lengths))}, ${lengths.filter((x) => x >= 50).length} at 50 ms or more (goal: none)`,
+  );
+  const { atStart, atEnd } = large;
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+  console.log(
+    `  500 cases scrolled to the end: ${atEnd.Nodes} DOM nodes (${atStart.Nodes} before the scroll), ${atEnd.JSEventListeners} listeners (${atStart.JSEventListeners}), JS heap ${mb(atEnd.JSHeapUsedSize)} (${atEnd.JSHeapUsedSize >= atStart.JSHeapUsedSize ? "+" : "-"}${mb(Math.abs(atEnd.JSHeapUsedSize - atStart.JSHeapUsedSize))})`,
+  );
+  const slow = large.slowFrames.lengths;
+  console.log(
+    `  the same scroll on a 4x slower CPU: ${slow.length} frames in ${large.slowFrames.seconds.toFixed(1)} s; longest ${f(Math.max(...slow))}, ${slow.filter((x) => x >= 50).length} at 50 ms or more`,
   );
 });

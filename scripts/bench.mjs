@@ -1,6 +1,6 @@
 // npm run bench: Lighthouse (mobile preset) on the built app and on a bare React page of the same build
 // settings (first contentful paint, LCP, blocking time), the gzip size of the JavaScript the app requests
-// before its load event, then the catalogue benchmark.
+// before its load event, then the catalogue, first-screen, offerwall and presents benchmarks.
 // Both pages are served by the stand-in server, which compresses like any web host (the median of a few runs:
 // Lighthouse varies from run to run).
 // Measures and prints; asserts nothing. A step that cannot run is reported and the rest still run, and the
@@ -243,6 +243,16 @@ step("catalogue benchmark", () => {
   execFileSync(node, ["scripts/bench-catalogue.mjs"], {
     stdio: "inherit",
     env: { ...process.env, BENCH_CATALOGUE_PORT: process.env.BENCH_CATALOGUE_PORT ?? String(firstPort + 2) },
+  });
+});
+
+step("first-screen benchmark", () => {
+  execFileSync(node, ["scripts/bench-firstscreen.mjs"], {
+    stdio: "inherit",
+    env: {
+      ...process.env,
+      BENCH_FIRSTSCREEN_PORT: process.env.BENCH_FIRSTSCREEN_PORT ?? String(firstPort + 5),
+    },
   });
 });
 
