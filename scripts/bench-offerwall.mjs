@@ -42,8 +42,14 @@ function initScript() {
   const seen = () => {
     const list = document.querySelector('[data-testid="offerwall-case-list"]');
     if (list && window.__listMounted === undefined) window.__listMounted = performance.now();
-    const rows = document.querySelectorAll('[data-testid="offerwall-cases"] > li:not([aria-hidden])').length;
-    if (rows >= window.__firstScreen && window.__listPainted === undefined) {
+    const ul = document.querySelector('[data-testid="offerwall-cases"]');
+    if (!ul || window.__listPainted !== undefined) return;
+    // Painted once the rows fill the list's box (or it holds all the first screen's cases).
+    const rows = ul.querySelectorAll(":scope > li:not([aria-hidden])");
+    const last = rows[rows.length - 1];
+    const filled =
+      last && last.getBoundingClientRect().bottom >= ul.parentElement.getBoundingClientRect().bottom;
+    if (rows.length >= window.__firstScreen || filled) {
       window.__listPainted = -1;
       requestAnimationFrame(() => requestAnimationFrame(() => (window.__listPainted = performance.now())));
     }

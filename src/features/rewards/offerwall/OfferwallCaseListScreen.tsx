@@ -1,11 +1,12 @@
 // The reusable offerwall case list: an optional search field, an optional heading, then the cases as rows (or a
 // three-column grid for a limit of 6), and a close button when it sits in a dialog (a limit of 4).
-import { memo, useCallback, useEffect, useId, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import { useNavigator, useRx } from "../../../framework";
 import { Spinner } from "../../../framework/Spinner";
 import { isRatioAd } from "../../../lib/ratioAd";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import { ArrowBackIcon } from "../../../widgets/icons";
+import { useWindowedRows } from "../../../widgets/useWindowedRows";
 import { CaseIcon } from "./CaseIcon";
 import {
   OfferwallCaseListController,
@@ -15,7 +16,6 @@ import {
 } from "./OfferwallCaseListController";
 import styles from "./OfferwallCaseListScreen.module.css";
 import { casePointsText } from "./offerwallTexts";
-import { useGrowingCount } from "./useGrowingCount";
 
 export interface OfferwallCaseListScreenProps extends OfferwallCaseListParams {
   /** Tests hand in their own collaborators. */
@@ -89,7 +89,10 @@ function Points({ point, grid }: { point: number; grid: boolean }) {
 
 type Tap = (item: OfferwallCase) => void;
 
-// Rows and cells are drawn once: a growing list adds rows without drawing the earlier ones again.
+/** A row's height with the divider above the next one; rows are all the same height. */
+export const caseRowHeight = 87;
+
+// A row scrolled back into view is drawn again only if it was scrolled out of the window in between.
 const CaseRow = memo(function CaseRow({ item, onTap }: { item: OfferwallCase; onTap: Tap }) {
   return (
     <button type="button" className={styles.row} onClick={() => onTap(item)}>
@@ -135,32 +138,68 @@ function keyOf(item: OfferwallCase): number {
 function CaseList({
   controller,
   cases,
+  scroller,
 }: {
   controller: OfferwallCaseListController;
   cases: readonly OfferwallCase[];
+  scroller: HTMLElement | null;
 }) {
   const navigator = useNavigator();
   const search = useRx(controller.searchText);
   // The shuffle and the limit are drawn once per fetched list; the search narrows what they gave.
   const limited = useMemo(() => controller.limitedCases(cases), [controller, cases]);
   const shown = useMemo(() => searchOfferwallCases(limited, search), [limited, search]);
-  const { count, markerRef } = useGrowingCount(shown.length, shown);
   const tap = useCallback<Tap>(
     (item) => void controller._listTapHandler(item, navigator),
     [controller, navigator],
   );
-  const grid = controller.limit === 6;
-  const visible = shown.slice(0, count);
+  if (controller.limit === 6) {
+    return (
+      <ul className={styles.grid} data-testid="offerwall-cases">
+        {shown.map((item) => (
+          <li key={keyOf(item)}>
+            <CaseCell item={item} onTap={tap} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return <CaseRows shown={shown} onTap={tap} scroller={scroller} />;
+}
+
+/** Only the rows near the visible part of the list are in the document. */
+function CaseRows({
+  shown,
+  onTap,
+  scroller,
+}: {
+  shown: readonly OfferwallCase[];
+  onTap: Tap;
+  scroller: HTMLElement | null;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  // Without a layout engine (tests) nothing can be measured: every row is drawn.
+  const unmeasured = typeof ResizeObserver === "undefined" ? shown.length : undefined;
+  const { start, end } = useWindowedRows(scroller, list, shown.length, caseRowHeight, unmeasured);
   return (
-    <ul className={grid ? styles.grid : styles.rows} data-testid="offerwall-cases">
-      {visible.map((item) => (
-        <li key={keyOf(item)}>
-          {grid ? <CaseCell item={item} onTap={tap} /> : <CaseRow item={item} onTap={tap} />}
-        </li>
-      ))}
-      {count < shown.length && (
-        <li key={`more-${count}`} ref={markerRef} className={styles.more} aria-hidden="true" />
-      )}
+    <ul
+      ref={list}
+      className={styles.rows}
+      style={{ height: Math.max(0, shown.length * caseRowHeight - 1) }}
+      data-testid="offerwall-cases"
+    >
+      {shown.slice(start, end).map((item, i) => {
+        const index = start + i;
+        return (
+          <li
+            key={keyOf(item)}
+            className={index > 0 ? styles.divided : undefined}
+            style={{ top: index * caseRowHeight }}
+          >
+            <CaseRow item={item} onTap={onTap} />
+          </li>
+        );
+      })}
     </ul>
   );
 }
@@ -169,6 +208,8 @@ export function OfferwallCaseListScreen({ deps, ...params }: OfferwallCaseListSc
   const [controller] = useState(() => new OfferwallCaseListController(params, deps));
   const navigator = useNavigator();
   const fetched = useRx(controller.offerwallCases);
+  // Kept as state: the rows measure against the scrolling box once it is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // Every rebuild hands the list its parameters; only a new order fetches again.
   useEffect(() => controller.update(params));
   useEffect(() => controller.start(), [controller]);
@@ -176,13 +217,15 @@ export function OfferwallCaseListScreen({ deps, ...params }: OfferwallCaseListSc
     <div className={styles.screen} data-testid="offerwall-case-list">
       {params.isSearchMode === true && <SearchField controller={controller} />}
       {params.title !== undefined && <Heading controller={controller} title={params.title} />}
-      <div className={styles.list}>
+      <div className={styles.list} ref={setScroller}>
         {fetched.state === "loading" && (
           <div className={styles.progress} data-testid="offerwall-loading">
             <Spinner />
           </div>
         )}
-        {fetched.state === "done" && <CaseList controller={controller} cases={fetched.cases} />}
+        {fetched.state === "done" && (
+          <CaseList controller={controller} cases={fetched.cases} scroller={scroller} />
+        )}
       </div>
       {params.limit === 4 && (
         <button type="button" className={styles.close} onClick={() => navigator.pop()}>

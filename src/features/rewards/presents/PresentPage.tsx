@@ -8,11 +8,11 @@ import { bannerUrl } from "../../../widgets/dialogs/DialogHelpers";
 import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
+import { useWindowedRows } from "../../../widgets/useWindowedRows";
 import { HomeMainController } from "../home/HomeMainController";
 import styles from "./PresentPage.module.css";
 import { PresentPicture } from "./PresentPicture";
 import { PullToRefresh } from "./PullToRefresh";
-import { useWindowedRows } from "./useWindowedRows";
 
 /** What the catalogue reads of the home controller. */
 export interface PresentCatalogue {

@@ -1,5 +1,6 @@
 // Which rows of a long list of equal-height rows are near the viewport of its scrolling ancestor: only those
-// are drawn, so paging on to hundreds of presents keeps the page as light as its first screen.
+// are drawn, so a list of hundreds of rows keeps the page as light as its first screen. The scrolling
+// ancestor must be the list's offset parent (positioned).
 import { type RefObject, useCallback, useLayoutEffect, useState } from "react";
 
 export interface RowWindow {
@@ -18,9 +19,10 @@ export function windowOf(
   visibleTop: number,
   viewportHeight: number,
   overscan = overscanRows,
+  unmeasured = rowsWithoutLayout,
 ): RowWindow {
   const top = Math.max(0, visibleTop);
-  const shown = viewportHeight > 0 ? Math.ceil(viewportHeight / rowHeight) + 1 : rowsWithoutLayout;
+  const shown = viewportHeight > 0 ? Math.ceil(viewportHeight / rowHeight) + 1 : unmeasured;
   const first = Math.floor(top / rowHeight);
   return {
     start: Math.max(0, Math.min(count, first - overscan)),
@@ -28,13 +30,17 @@ export function windowOf(
   };
 }
 
+/** `unmeasured`: how many rows to draw while the scrolling box has no height (10 unless told). */
 export function useWindowedRows(
   scroller: HTMLElement | null,
   list: RefObject<HTMLElement | null>,
   count: number,
   rowHeight: number,
+  unmeasured?: number,
 ): RowWindow {
-  const [range, setRange] = useState<RowWindow>(() => windowOf(count, rowHeight, 0, 0));
+  const [range, setRange] = useState<RowWindow>(() =>
+    windowOf(count, rowHeight, 0, 0, overscanRows, unmeasured),
+  );
 
   const measure = useCallback(() => {
     const s = scroller;
@@ -42,9 +48,9 @@ export function useWindowedRows(
     if (!s || !l) return;
     // The scrolling element is the list's offset parent (it is positioned), so this is the list's place in it.
     const listTop = l.offsetTop;
-    const next = windowOf(count, rowHeight, s.scrollTop - listTop, s.clientHeight);
+    const next = windowOf(count, rowHeight, s.scrollTop - listTop, s.clientHeight, overscanRows, unmeasured);
     setRange((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
-  }, [scroller, list, count, rowHeight]);
+  }, [scroller, list, count, rowHeight, unmeasured]);
 
   useLayoutEffect(() => {
     measure();
