@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from "react";
 import { bindTutorialController } from "../features/keyboard/TutorialController";
 import { bindTutorialKeyboardController } from "../features/keyboard/TutorialKeyboardController";
 import { TutorialKeyboardPage } from "../features/keyboard/TutorialKeyboardPage";
-import type { RouteSettings, RouteSpec } from "../framework";
+import type { LazyRouteOptions, RouteSettings, RouteSpec } from "../framework";
 import { lazyRoute } from "../framework";
 import type { GlobalRouteName } from "../shell/routes/globalRouteNames";
 import { EmptyPage } from "../widgets/EmptyPage";
@@ -14,8 +14,12 @@ import { MaintenancePage } from "./root/MaintenancePage";
 import { SplashPage } from "./splash/SplashPage";
 
 /** A page only a later tap reaches: its code loads on first opening. */
-function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): () => ReactNode {
-  const Page = lazyRoute("page", async () => pick(await load()));
+function lazyPage<M>(
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType,
+  options?: LazyRouteOptions,
+): () => ReactNode {
+  const Page = lazyRoute("page", async () => pick(await load()), options);
   return () => <Page />;
 }
 
@@ -54,6 +58,8 @@ const globalPages: Readonly<Record<GlobalRouteName, Omit<GetPage, "name">>> = {
     page: lazyPage(
       () => import("../features/account/password/ResetPasswordPage"),
       (m) => m.ResetPasswordPage,
+      // Reached from a mail's link or after a forgotten password: seldom in a first session.
+      { prefetch: false },
     ),
   },
   "/tutorialKeyboard": { page: () => <TutorialKeyboardPage />, binding: bindTutorialKeyboardController },

@@ -201,7 +201,7 @@ describe("lazyRoute", () => {
 });
 
 describe("lazyRoute prefetch", () => {
-  it("code fetched while idle opens its page at once, without the spinner; the opening does not fetch again", async () => {
+  it("code fetched while idle opens its page at once, without the spinner; the opening does not fetch again; a page left out waits for its opening", async () => {
     const load = vi.fn(async () => ({ label }: { label: string }) => <p>{label}</p>);
     const Early = lazyRoute("early", load);
     const offline = vi
@@ -209,6 +209,8 @@ describe("lazyRoute prefetch", () => {
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
       .mockResolvedValue(() => <p>later</p>);
     const Later = lazyRoute("later", offline);
+    const seldom = vi.fn(async () => () => <p>seldom</p>);
+    const Seldom = lazyRoute("seldom", seldom, { prefetch: false });
     const idle = vi.fn(async () => {});
     await prefetchLazyRoutesWhenIdle(idle);
     expect(load).toHaveBeenCalledTimes(1);
@@ -225,6 +227,12 @@ describe("lazyRoute prefetch", () => {
     act(() => void nav().push({ settings: { name: "/later" }, build: () => <Later /> }));
     expect(await screen.findByText("later")).toBeVisible();
     expect(offline).toHaveBeenCalledTimes(2);
+
+    // A page left out of the prefetch loads with its first opening only.
+    expect(seldom).not.toHaveBeenCalled();
+    act(() => void nav().push({ settings: { name: "/seldom" }, build: () => <Seldom /> }));
+    expect(await screen.findByText("seldom")).toBeVisible();
+    expect(seldom).toHaveBeenCalledTimes(1);
   });
 });
 

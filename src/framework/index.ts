@@ -3,7 +3,7 @@ export { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 export { type FrameworkLogger, installFrameworkLog } from "./frameworkLog";
 export { LoadingWidget } from "./LoadingWidget";
-export { lazyRoute, prefetchLazyRoutesWhenIdle } from "./lazyRoute";
+export { type LazyRouteOptions, lazyRoute, prefetchLazyRoutesWhenIdle } from "./lazyRoute";
 export { appLoading, BroadcastStream, childLoading, LoadingCounter } from "./loading";
 export { Navigator, type NavigatorProps } from "./Navigator";
 export {

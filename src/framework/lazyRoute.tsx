@@ -1,8 +1,9 @@
 // Route content whose code loads on first use. Rules: the navigator shows its spinner while the code loads;
 // a load that fails is logged and closes the route as a normal close would (a pop when it is on top, so a
 // tab's route observer keeps its names in step); the next opening loads again. Once the app is idle after
-// start, `prefetchLazyRoutesWhenIdle` fetches every such page's code ahead, so an opening shows the page at
-// once; the start-up code stays as small as before.
+// start, `prefetchLazyRoutesWhenIdle` fetches every such page's code ahead (unless it is made with
+// `prefetch: false`, for pages a first session seldom opens), so an opening shows the page at once; the
+// start-up code stays as small as before.
 import { type ComponentType, createContext, lazy, type ReactNode, useContext, useEffect } from "react";
 import { frameworkLog } from "./frameworkLog";
 import { useNavigator, useRoute } from "./routeContext";
@@ -19,7 +20,7 @@ interface LazyEntry {
 
 const LazyEntryContext = createContext<LazyEntry | null>(null);
 
-/** Every page made by `lazyRoute`, in the order their modules made them. */
+/** Every page made by `lazyRoute` that the idle prefetch fetches, in the order their modules made them. */
 const entries: LazyEntry[] = [];
 
 /** Stands in for content whose code could not be fetched: its route closes, and the next opening asks again. */
@@ -48,9 +49,15 @@ function LazyContent<P extends object>({ entry, props }: { entry: LazyEntry; pro
  * spinner meanwhile). Should the code not arrive (offline on the web), the route closes itself rather than
  * failing the page under it, and the next opening asks again. Call it once, at module level.
  */
+export interface LazyRouteOptions {
+  /** False leaves the page out of the idle prefetch: its code loads when it is first opened. */
+  prefetch?: boolean;
+}
+
 export function lazyRoute<P extends object>(
   what: string,
   load: () => Promise<ComponentType<P>>,
+  options: LazyRouteOptions = {},
 ): (props: P) => ReactNode {
   // One fetch at a time is shared by an opening and the prefetch; a failed one is forgotten.
   let pending: Promise<ComponentType<P>> | undefined;
@@ -90,7 +97,7 @@ export function lazyRoute<P extends object>(
       }
     },
   };
-  entries.push(entry);
+  if (options.prefetch !== false) entries.push(entry);
   return (props) => <LazyContent entry={entry} props={props} />;
 }
 

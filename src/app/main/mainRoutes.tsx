@@ -23,6 +23,9 @@ interface MainRoute {
   transition: "default" | "slide";
 }
 
+// A first session seldom opens the account's upkeep pages or its histories: the idle prefetch leaves them out.
+const seldom = { prefetch: false };
+
 // Opened by a tap only: its code loads then.
 const KeyboardSettingAndroidPage = lazyRoute(
   "/keyboardSetting",
@@ -47,11 +50,13 @@ const SearchMainPage = lazyRoute(
 const ChangePresentHistoryPage = lazyRoute(
   "/changePresent",
   async () => (await import("../../features/rewards/presents/presentRoutes")).ChangePresentHistoryPage,
+  seldom,
 );
 
 const PointUsePage = lazyRoute(
   "/pointHistory",
   async () => (await import("../../features/rewards/presents/presentRoutes")).PointUsePage,
+  seldom,
 );
 
 const LoginPage = lazyRoute(
@@ -64,29 +69,38 @@ const account = {
   profile: () => import("../../features/account/profile/accountPages"),
   password: () => import("../../features/account/password/passwordPages"),
 };
-const UserInfoPage = lazyRoute("/infoUser", async () => (await account.profile()).UserInfoPage);
-const ChangeMailPage = lazyRoute("/changeMail", async () => (await account.profile()).ChangeMailPage);
+const UserInfoPage = lazyRoute("/infoUser", async () => (await account.profile()).UserInfoPage, seldom);
+const ChangeMailPage = lazyRoute("/changeMail", async () => (await account.profile()).ChangeMailPage, seldom);
 const ChangeMailAcceptPage = lazyRoute(
   "/acceptChangeMail",
   async () => (await account.profile()).ChangeMailAcceptPage,
+  seldom,
 );
 const ForgotPasswordPage = lazyRoute(
   "/forgotPassword",
   async () => (await account.password()).ForgotPasswordPage,
+  seldom,
 );
-const ChangePassPage = lazyRoute("/changePass", async () => (await account.password()).ChangePassPage);
-const ChangeInfoPage = lazyRoute("/changeInfo", async () => (await account.profile()).ChangeInfoPage);
+const ChangePassPage = lazyRoute(
+  "/changePass",
+  async () => (await account.password()).ChangePassPage,
+  seldom,
+);
+const ChangeInfoPage = lazyRoute("/changeInfo", async () => (await account.profile()).ChangeInfoPage, seldom);
 const ChangeInfoAcceptPage = lazyRoute(
   "/changeInfoAccept",
   async () => (await account.profile()).ChangeInfoAcceptPage,
+  seldom,
 );
 const DeleteAccountPage = lazyRoute(
   "/deleteAccount",
   async () => (await account.profile()).DeleteAccountPage,
+  seldom,
 );
 const DeleteAccountAcceptPage = lazyRoute(
   "/deleteAccountAccept",
   async () => (await account.profile()).DeleteAccountAcceptPage,
+  seldom,
 );
 
 const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });

@@ -9,7 +9,7 @@ import { log } from "../../../platform/log";
 import { appGlobals, nesterMainGet } from "../../../shell/globals";
 import { rootMoves } from "../../../shell/rootMoves";
 import { CustomInfoDialog } from "../../../widgets/dialogs";
-import { SmsAuthDialog } from "../sms/SmsAuthDialog";
+import { SmsAuthScreen } from "../sms/SmsAuthScreen";
 
 export const telUpdateMessage = "SMS認証が必要です。日本の場合は、先頭の０を除いた10桁の番号をご入力ください";
 export const telUpdatedText = "電話番号更新成功しました！";
@@ -34,7 +34,7 @@ export function openTelUpdate(userInfo: UserInfo, deps: TelUpdateDeps = defaults
     transition: "rightToLeft",
     durationMs: 300,
     build: () =>
-      createElement(SmsAuthDialog, {
+      createElement(SmsAuthScreen, {
         message: telUpdateMessage,
         skipTelVerify: true,
         onSuccess: () => {

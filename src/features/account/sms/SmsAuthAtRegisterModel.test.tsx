@@ -3,7 +3,7 @@
 // register-benefit card first and the keyboard invitation after it; the forgotten password's success puts
 // "/resetPassword" in place of the page beneath.
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   createStandInPhoneVerification,
   installPhoneVerification,
@@ -17,6 +17,11 @@ import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
 let server: StandIn;
 let undo: (() => void)[];
+
+// The screen's code loads with its first opening; here it is fetched once, before the fake timers.
+beforeAll(async () => {
+  await import("./SmsAuthDialog");
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

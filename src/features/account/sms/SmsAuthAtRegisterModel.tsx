@@ -15,8 +15,8 @@ import { RegisterBenefitDialogHelper } from "../../../widgets/dialogs/DialogHelp
 import { KeyboardSettingDialogHelper } from "../../keyboard/KeyboardSettingDialogHelper";
 import { AfterRegisterController } from "../register/AfterRegisterController";
 import { RegisterPoint } from "./RegisterPoint";
-import { SmsAuthDialog } from "./SmsAuthDialog";
 import type { SmsAuthDialogParams } from "./SmsAuthDialogState";
+import { SmsAuthScreen } from "./SmsAuthScreen";
 import { SmsRegisterModel } from "./SmsRegisterModel";
 
 export const newUserMessage =
@@ -71,7 +71,7 @@ export class SmsAuthAtRegisterModel {
       settings: {},
       build: () =>
         createElement(
-          SmsAuthDialog,
+          SmsAuthScreen,
           params(() => close()),
         ),
     });

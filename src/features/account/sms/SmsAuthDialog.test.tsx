@@ -59,12 +59,20 @@ it("tells a short number, takes a complete one, and relabels the field for anoth
   expect(screen.queryByRole("alert")).toBeNull();
   expect(screen.getByRole("button", { name: "確定" })).toBeEnabled();
 
+  // The flag is the app's own file of the chosen country, never the library's remote address.
+  const flag = (country: string) =>
+    screen
+      .getByRole("button", { name: `国を選択: ${country}` })
+      .querySelector("img")
+      ?.getAttribute("src");
+  expect(flag("Japan")).toMatch(/^\/.*JP[^/]*\.svg/);
   fireEvent.click(screen.getByRole("button", { name: "国を選択: Japan" }));
   await pass(10);
   fireEvent.change(screen.getByPlaceholderText("Search country"), { target: { value: "fran" } });
   fireEvent.click(screen.getByRole("button", { name: "France" }));
   await pass(10);
   expect(screen.getByRole("button", { name: "国を選択: France" })).toBeInTheDocument();
+  expect(flag("France")).toMatch(/^\/.*FR[^/]*\.svg/);
   expect(screen.getByRole("textbox", { name: "Phone Number" })).toBeInTheDocument();
 });
 

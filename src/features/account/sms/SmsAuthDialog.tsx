@@ -2,7 +2,6 @@
 // skipped, the reset mode, and what success and "スキップする" do; everything else lives in its state object.
 import { createElement, useEffect, useState } from "react";
 import PhoneInput, { type Country } from "react-phone-number-input";
-import flags from "react-phone-number-input/flags";
 import en from "react-phone-number-input/locale/en";
 import "react-phone-number-input/style.css";
 import { showDialog, useNavigator, useRx } from "../../../framework";
@@ -14,6 +13,7 @@ import { CustomAlertDialog } from "../../../widgets/dialogs";
 import { ImageAsset } from "../../../widgets/ImageAsset";
 import { RegisterHeader } from "../register/RegisterHeader";
 import { CountrySelect } from "./CountrySelect";
+import { phoneFieldFlags } from "./phoneFieldFlags";
 import { isValidNumber, phoneFieldLabel, phoneFieldMessage } from "./phoneNumberRules";
 import { SixDigitInputField } from "./SixDigitInputField";
 import styles from "./Sms.module.css";
@@ -73,7 +73,7 @@ function PhoneField({ state }: { state: SmsAuthDialogState }) {
         <span className={styles.phoneLabel}>{label}</span>
         <PhoneInput
           defaultCountry="JP"
-          flags={flags}
+          flags={phoneFieldFlags}
           countrySelectComponent={CountrySelect}
           labels={en}
           value={number}

@@ -1,5 +1,6 @@
 // The invitation, donation and wall-report pages as the main tab's route table opens them. Each page's code
-// loads with its first opening, so none of them weighs on the start-up.
+// loads with its first opening, so none of them weighs on the start-up; the idle prefetch leaves out the
+// histories, which a first session has nothing in.
 import { useState } from "react";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, lazyRoute } from "../../../framework";
@@ -9,6 +10,7 @@ export const InvitePage = lazyRoute("/invite", async () => (await import("./Invi
 export const HistoryInvitationPage = lazyRoute(
   "/invitationHistory",
   async () => (await import("./HistoryInvitationPage")).HistoryInvitationPage,
+  { prefetch: false },
 );
 
 export const HomeDonationPage = lazyRoute(
@@ -19,6 +21,7 @@ export const HomeDonationPage = lazyRoute(
 const WallReportResult = lazyRoute(
   "/wallReportResult",
   async () => (await import("../wallReport/WallReportResult")).WallReportResult,
+  { prefetch: false },
 );
 
 /** The wall report gets the login found when its page is built. */

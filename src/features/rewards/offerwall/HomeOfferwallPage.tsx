@@ -7,8 +7,8 @@ import { Get, type NavigatorState, useNavigator, useRx } from "../../../framewor
 import { log } from "../../../platform/log";
 import { appGlobals } from "../../../shell/globals";
 import { CustomAlertDialog } from "../../../widgets/dialogs";
-import { SmsAuthDialog } from "../../account/sms/SmsAuthDialog";
 import type { SmsAuthDialogParams } from "../../account/sms/SmsAuthDialogState";
+import { SmsAuthScreen } from "../../account/sms/SmsAuthScreen";
 import { hasVerifiedPhone } from "./HomeOfferwallSpecificDescriptionController";
 
 export const offerwallGuestText = "この機能を利用するためには会員登録、ログインおよびSMS認証が必要です。";
@@ -18,7 +18,7 @@ export const offerwallSmsText =
 /** Builds the SMS verification screen with the opener's parameters. */
 export type OfferwallSmsScreen = (params: SmsAuthDialogParams) => ReactNode;
 
-const smsAuthDialog: OfferwallSmsScreen = (params) => createElement(SmsAuthDialog, params);
+const smsAuthDialog: OfferwallSmsScreen = (params) => createElement(SmsAuthScreen, params);
 
 export interface HomeOfferwallPageDeps {
   auth: Pick<AuthController, "isLogin">;

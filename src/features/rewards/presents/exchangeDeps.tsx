@@ -9,7 +9,7 @@ import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { StoreReviewHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { fetchUserInfo } from "../../account/profile/UseInfoController";
-import { SmsAuthDialog } from "../../account/sms/SmsAuthDialog";
+import { SmsAuthScreen } from "../../account/sms/SmsAuthScreen";
 import { openWebViewPage } from "../openWebViewPage";
 
 /** The profile fields the exchange reads; no id means the profile could not be had. */
@@ -49,7 +49,7 @@ export async function verifyPhoneInMainTab(): Promise<boolean> {
     transition: "rightToLeft",
     durationMs: 300,
     build: () => (
-      <SmsAuthDialog
+      <SmsAuthScreen
         skipTelVerify={false}
         message={smsMessage}
         onSuccess={() => {

@@ -1,23 +1,30 @@
-// The main tab's survey routes. Each page loads with its first opening, not at start-up.
+// The main tab's survey routes. Each page loads with its first opening, not at start-up; a first session
+// seldom opens them, so the idle prefetch leaves them out.
 import type { ReactNode } from "react";
 import { lazyRoute } from "../../../framework";
 import { exposeRouteOpener } from "../../../shell/routeOpener";
 
+const seldom = { prefetch: false };
+
 const QuestionFormPage = lazyRoute(
   "/questionForm",
   async () => (await import("./QuestionFormPage")).QuestionFormPage,
+  seldom,
 );
 const QuestionFormListPage = lazyRoute(
   "/questionFormList",
   async () => (await import("./QuestionFormListPage")).QuestionFormListPage,
+  seldom,
 );
 const QuestionFormDetailRoute = lazyRoute(
   "/questionFormDetail",
   async () => (await import("./QuestionFormDetailPage")).QuestionFormDetailRoute,
+  seldom,
 );
 const AnswerFormDetailRoute = lazyRoute(
   "/answerForm",
   async () => (await import("./AnswerFormDetailPage")).AnswerFormDetailRoute,
+  seldom,
 );
 
 export const surveyPages: Readonly<Record<SurveyRoute, (args: unknown) => ReactNode>> = {
