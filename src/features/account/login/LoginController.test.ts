@@ -17,7 +17,10 @@ function controller() {
     },
     goToPageMain: (r) => moves.push(r),
     showFirstTab: () => moves.push("first tab"),
-    confirm: (onYes) => onYes(),
+    confirm: async (onYes) => onYes(),
+    claimRegisterPoint: async () => {
+      moves.push("point claimed");
+    },
   });
 }
 
@@ -63,7 +66,7 @@ describe("logging in", () => {
     expect(server.auth.isLogin.value).toBe(true);
     expect(server.state.sessions.get("account-test-device")).toBe(103);
     expect(fetched).toBe(1);
-    expect(moves).toEqual(["/intitialMainPage", "first tab"]);
+    expect(moves).toEqual(["/intitialMainPage", "first tab", "point claimed"]);
   });
 
   it.each([
@@ -88,9 +91,8 @@ describe("logging in", () => {
   });
 
   it("answering いいえ sends nothing", async () => {
-    const c = new LoginController({ confirm: (_yes, no) => no() });
-    c.logIn();
-    await playThrough(Promise.resolve());
+    const c = new LoginController({ confirm: async (_yes, no) => no() });
+    await playThrough(c.logIn());
     expect(server.paths).toEqual([]);
   });
 });

@@ -49,6 +49,7 @@ function screen(o: Setup = {}) {
         },
       },
       showAlert: (m) => alerts.push(m),
+      account: { isLoggedIn: () => false, loadUserId: async () => noUserId, logInNewUser: async () => {} },
     },
   );
   return { state, verification, preferences, requests, stored, alerts, onSuccess };
@@ -180,9 +181,40 @@ describe("the pre-check", () => {
     }
     expect(s.state.refusalText.value).toBe(refusal);
     expect(s.state.sentNumber.value !== undefined).toBe(codeMode);
-    // A refusal blocks the screen for good; a failed check leaves it usable.
+    // A refusal keeps the refused number from being confirmed again; a failed check leaves it usable.
     expect(s.state.confirmDisabled.value).toBe(codeMode || setup.check === "refused");
-    expect(s.state.blocked.value).toBe(setup.check === "refused");
+    if (!codeMode) {
+      s.state.onPhoneChanged(number, true);
+      expect(s.state.confirmDisabled.value).toBe(setup.check === "refused");
+    }
+  });
+
+  it.each<[string, Setup]>([
+    ["a number already registered", { check: "refused" }],
+    ["a number unknown to the reset", { check: "refused", resetMode: true }],
+    ["a failed check", { check: "failed" }],
+  ])("after %s, a corrected number can be confirmed and sent", async (_name, setup) => {
+    const s = screen(setup);
+    await confirmed(s);
+    s.state.onPhoneChanged("+81905555666", false);
+    expect(s.state.refusalText.value).toBeUndefined();
+    expect(s.state.confirmDisabled.value).toBe(true);
+    s.state.onPhoneChanged("+819055557777", true);
+    expect(s.state.confirmDisabled.value).toBe(false);
+    s.requests.verifyTel.mockImplementation(async () => "passed");
+    s.requests.verifyTelOnResetPassword.mockImplementation(async () => "passed");
+    await s.state.onButtonPressed();
+    expect(s.state.sentNumber.value).toBe("+819055557777");
+  });
+
+  it("editing the number never lifts the request limit", async () => {
+    const s = screen({ count: 12, check: "refused" });
+    await s.state.checkIfSpam();
+    for (const tel of ["+819055556666", "+81905555666", "+819055557777"]) {
+      s.state.onPhoneChanged(tel, tel.length === 13);
+      expect(s.state.confirmDisabled.value).toBe(true);
+    }
+    expect(s.state.contactLink.value).toBeDefined();
   });
 
   it("refuses to send an invalid number and says so", async () => {
