@@ -49,7 +49,12 @@ function screen(o: Setup = {}) {
         },
       },
       showAlert: (m) => alerts.push(m),
-      account: { isLoggedIn: () => false, loadUserId: async () => noUserId, logInNewUser: async () => {} },
+      account: {
+        isLoggedIn: () => false,
+        loadUserId: async () => noUserId,
+        logInNewUser: async () => {},
+        deviceGivenToAccount: () => {},
+      },
     },
   );
   return { state, verification, preferences, requests, stored, alerts, onSuccess };

@@ -334,6 +334,7 @@ export class SmsAuthDialogState {
         this.registered = true;
         // The server has bound this device to the new account: the app follows at once.
         if (newUser && !this.isResetMode) await this.account.logInNewUser();
+        if (newUser && this.isResetMode) this.account.deviceGivenToAccount();
         appGlobals.globalUserTel = number;
         this.params.onSuccess();
         // The login form offers a new user's number as the login id.

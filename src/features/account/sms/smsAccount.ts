@@ -3,6 +3,7 @@
 // for it: outside the reset road the app logs in as that account and takes its profile at once.
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
+import { announceLoginChange } from "../../../connect/loginChannel";
 import { Get } from "../../../framework";
 import { appGlobals } from "../../../shell/globals";
 
@@ -12,6 +13,8 @@ export interface SmsAccount {
   loadUserId(): Promise<number>;
   /** A new account was made for this device: logged in, with its profile in the user globals. */
   logInNewUser(): Promise<void>;
+  /** The reset road gave this device to the account holding the number: other tabs stop acting as theirs. */
+  deviceGivenToAccount(): void;
 }
 
 export function appSmsAccount(): SmsAccount {
@@ -27,5 +30,6 @@ export function appSmsAccount(): SmsAccount {
       a.logIn();
       await new FetchUserInfoHelper(a).fetchUserInfoAtMainPage();
     },
+    deviceGivenToAccount: () => announceLoginChange("logout"),
   };
 }

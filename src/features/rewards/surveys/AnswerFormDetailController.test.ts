@@ -49,6 +49,7 @@ function open(argument: unknown): AnswerFormDetailController {
         shown.push(point);
       },
       selectFirstTab: () => steps.push("first tab"),
+      refreshBalance: async () => steps.push("balance"),
     }),
   );
   c.init(argument);
@@ -142,28 +143,30 @@ describe("upload", () => {
         { question_no_detail: 3, question_choices_detail: "" },
       ],
     });
-    expect(steps).toEqual(["home", "pop-up", "first tab"]);
+    expect(steps).toEqual(["balance", "home", "pop-up", "first tab"]);
     expect(shown[0]).toMatchObject({ modalsTitle: "50ポイント獲得！", modalsButtonNg: "閉じる" });
     expect(appLoading.count).toBe(0);
   });
 
-  it.each<[string, number, string, string | null]>([
-    ["a refusal", 400, '{"message":"このアンケートは回答済みです"}', "このアンケートは回答済みです"],
-    ["a silent failure", 499, "x", null],
-    ["a success that is not an object", 200, "OK", "エラーが発生しました"],
+  it.each<[string, number, string, string | null, string[]]>([
+    ["a refusal", 400, '{"message":"このアンケートは回答済みです"}', "このアンケートは回答済みです", []],
+    ["a silent failure", 499, "x", null, []],
+    ["a success that is not an object", 200, "OK", "エラーが発生しました", []],
     [
       "an unreadable pop-up",
       200,
       '{"modals_image_url":5}',
       '"modals_image_url": expected a text, got an integer',
+      [],
     ],
-    ["a success without a picture", 200, '{"events_id":301}', null],
-  ])("%s keeps the user on the page (dialog: %s)", async (_name, status, body, dialog) => {
+    // The points were paid: the balance shows them, though there is no picture to show.
+    ["a success without a picture", 200, '{"events_id":301}', null, ["balance"]],
+  ])("%s keeps the user on the page (dialog: %s)", async (_name, status, body, dialog, after) => {
     failPath(server.state, "/api/form_answers/301", status, body);
     const c = open([form301, answers301(), info301]);
     const { seen } = await playThrough(c.addAnswer());
     expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(after);
     expect(appLoading.count).toBe(0);
   });
 
