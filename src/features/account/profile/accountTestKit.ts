@@ -1,7 +1,9 @@
 // Test kit of the account pages: the stand-in server answering the app's fetch in-process, a registered
-// AuthController on a fixed device, a login, and a way to play a call through every dialog it shows.
+// AuthController on a fixed device, a login, a way to play a call through every dialog it shows, and the
+// main tab as the app places it (a tab navigator inside the root page, each under its loading overlay).
 // `loggedInForEachTest` sets the first three up around each test.
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { createElement, type ReactNode, useEffect, useState } from "react";
 import { vi } from "vitest";
 import { createApp } from "../../../../devserver/app";
 import type { DevApp } from "../../../../devserver/env";
@@ -9,8 +11,19 @@ import { createState, type DevState } from "../../../../devserver/state";
 import { fetchVia } from "../../../../devserver/testing";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { MyConnect } from "../../../connect/MyConnect";
-import { Get } from "../../../framework";
-import { appGlobals, noUserId } from "../../../shell/globals";
+import {
+  appLoading,
+  childLoading,
+  Get,
+  LoadingWidget,
+  Navigator,
+  NavigatorKey,
+  RxList,
+  rootNavigatorKey,
+} from "../../../framework";
+import { appGlobals, nesterMainGet, noUserId } from "../../../shell/globals";
+import { registerMainTab } from "../../../shell/nestedNavigation";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { perTest, quietConsole } from "../../../test/perTest";
 import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
@@ -91,16 +104,63 @@ export interface LoggedIn extends StandIn {
   informUserId: ReturnType<typeof vi.fn>;
 }
 
+export type Pages = Partial<Record<string, () => ReactNode>>;
+
+function MainTab({ first, pages }: { first: MainRouteName; pages: Pages }) {
+  const [key] = useState(() => {
+    const k = new NavigatorKey();
+    nesterMainGet.value = k;
+    return k;
+  });
+  useEffect(() => registerMainTab({ routes: new RxList<string>([first]) }), [first]);
+  return createElement(Navigator, {
+    navKey: key,
+    isRoot: false,
+    initialRoute: first,
+    onGenerateRoute: (settings) => ({
+      settings,
+      build: () => pages[settings.name ?? ""]?.() ?? createElement("p", null, settings.name),
+    }),
+  });
+}
+
 /**
- * For each test: fake timers, a quiet console, the real root navigator and a fresh stand-in on which the
- * registered AuthController is logged in as sakura.
+ * The root navigator under the app-wide overlay; its page "/" holds the main tab (under the tab's overlay)
+ * opened at `first`. Other root routes show `rootPages` by name, or their name.
  */
-export function loggedInForEachTest(): LoggedIn {
+export function mountMainTab(first: MainRouteName, pages: Pages = {}, rootPages: Pages = {}): void {
+  const tab = () =>
+    createElement(LoadingWidget, { stream: childLoading.stream }, createElement(MainTab, { first, pages }));
+  render(
+    createElement(
+      LoadingWidget,
+      { stream: appLoading.stream },
+      createElement(Navigator, {
+        navKey: rootNavigatorKey,
+        isRoot: true,
+        initialRoute: "/",
+        onGenerateRoute: (settings) => ({
+          settings,
+          build:
+            settings.name === "/"
+              ? tab
+              : () => rootPages[settings.name ?? ""]?.() ?? createElement("p", null, settings.name),
+        }),
+      }),
+    ),
+  );
+}
+
+/**
+ * For each test: fake timers, a quiet console, the real root navigator (or what `mount` puts there) and a
+ * fresh stand-in on which the registered AuthController is logged in as sakura.
+ */
+export function loggedInForEachTest(mount: () => void = mountRoot): LoggedIn {
   return perTest(
     async () => {
       vi.useFakeTimers();
       quietConsole();
-      mountRoot();
+      mount();
       const standIn = startStandIn();
       const { auth, informUserId } = registerAuth();
       await logIn(auth, standIn);
@@ -108,10 +168,26 @@ export function loggedInForEachTest(): LoggedIn {
     },
     () => {
       unmountRoot();
+      nesterMainGet.value = new NavigatorKey();
       vi.useRealTimers();
       vi.unstubAllGlobals();
     },
   );
+}
+
+/** From now on the answers to `path` wait until the returned release is called. */
+export function holdAnswers(path: string): () => void {
+  const inner = globalThis.fetch;
+  let release = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  vi.stubGlobal("fetch", async (input: RequestInfo | URL, init?: RequestInit) => {
+    const answer = inner(input, init);
+    if (new URL(new Request(input, init).url).pathname === path) await gate;
+    return answer;
+  });
+  return release;
 }
 
 export interface SeenDialog {
