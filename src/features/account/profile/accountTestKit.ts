@@ -74,8 +74,10 @@ export function registerAuth(informUserId = vi.fn()): {
   auth: AuthController;
   informUserId: typeof informUserId;
 } {
+  // Permanent, as the app binds it: no route owns it.
   const auth = Get.put(new AuthController({ device: { getId: async () => deviceId }, informUserId }), {
     tag: authControllerTag,
+    permanent: true,
   });
   return { auth, informUserId };
 }
