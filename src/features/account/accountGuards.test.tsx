@@ -171,7 +171,7 @@ const rows: [string, Row][] = [
 ];
 
 async function tap(row: Row) {
-  fireEvent.click(screen.getByRole("button", { name: row.button, exact: true }));
+  fireEvent.click(screen.getByRole("button", { name: row.button }));
   await pass(pressMs + 10);
   const dialog = screen.queryByRole("dialog");
   if (row.confirm && dialog) {

@@ -109,6 +109,32 @@ describe("the countdown", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each<[string, Setup]>([
+    ["the pre-check", {}],
+    ["the reset pre-check", { resetMode: true }],
+  ])("%s answered after the screen closed requests no code and counts nothing", async (_name, setup) => {
+    const s = screen(setup);
+    let answer: (check: TelCheck) => void = () => {};
+    const held = () =>
+      new Promise<TelCheck>((resolve) => {
+        answer = resolve;
+      });
+    s.requests.verifyTel.mockImplementation(held);
+    s.requests.verifyTelOnResetPassword.mockImplementation(held);
+    const send = vi.spyOn(s.verification, "verifyPhoneNumber");
+    await s.state.checkIfSpam();
+    s.state.onPhoneChanged(number, true);
+    const confirm = s.state.onButtonPressed();
+    s.state.dispose();
+    answer("passed");
+    await confirm;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(send).not.toHaveBeenCalled();
+    expect(s.preferences.values[smsSendRequestCountKey]).toBeUndefined();
+    expect(s.state.sentNumber.value).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("a verification that times out leaves no code to check", async () => {
     const s = screen();
     s.verification.setOutcome("timeout");
