@@ -5,6 +5,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
+import { loginChannelName, openLoginChannel } from "../../../connect/loginChannel";
 import { UserInfo } from "../../../models/accountModels";
 import {
   createStandInPhoneVerification,
@@ -20,8 +21,13 @@ import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
 let server: TestServer;
 let undo: (() => void)[];
+let otherTab: BroadcastChannel;
+let heard: string[];
 
 beforeEach(() => {
+  heard = [];
+  otherTab = new BroadcastChannel(loginChannelName);
+  otherTab.onmessage = (e: MessageEvent) => heard.push((e.data as { change: string }).change);
   vi.useFakeTimers();
   mountRoot();
   server = startTestServer();
@@ -32,9 +38,11 @@ beforeEach(() => {
       loadProfile: () => fetchUserInfo(),
       informPlatformAboutUserId: async () => {},
     }),
+    openLoginChannel(() => {}),
   ];
 });
 afterEach(() => {
+  otherTab.close();
   for (const u of undo) u();
   unmountRoot();
   appGlobals.globalUserId = noUserId;
@@ -127,5 +135,8 @@ it.each<[Entry, boolean, boolean, string[], boolean]>([
     else expect(holder).toBe(userId);
     // Logged in, the app knows at once whose account it is.
     if (loginAfter) expect(appGlobals.globalUserId).toBe(holder);
+    // A new account, or the reset road's account, now has this device: the other tabs are told.
+    if (sent.includes("register_with_tel"))
+      await vi.waitFor(() => expect(heard).toEqual([reset ? "logout" : "login"]));
   },
 );
