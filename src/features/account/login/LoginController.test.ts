@@ -3,13 +3,13 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installLogSink } from "../../../platform/log";
 import { appGlobals, noUserId } from "../../../shell/globals";
-import { mountRoot, pass, playThrough, unmountRoot } from "../../../test/rootNavigator";
-import { playDialogs } from "../profile/accountTestKit";
-import { startTestServer, type TestServer } from "../register/testServer";
+import { quietConsole } from "../../../test/perTest";
+import { mountRoot, pass, playDialogs, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { RegisterPoint } from "../sms/RegisterPoint";
 import { LoginController } from "./LoginController";
 
-let server: TestServer;
+let server: StandIn;
 let moves: string[];
 let fetched: number;
 
@@ -30,7 +30,8 @@ function controller() {
 beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
-  server = startTestServer();
+  server = standIn();
+  quietConsole();
   moves = [];
   fetched = 0;
 });
@@ -67,7 +68,7 @@ describe("logging in", () => {
     expect(result).toBe(true);
     expect(seen).toEqual([]);
     expect(server.auth.isLogin.value).toBe(true);
-    expect(server.state.sessions.get("account-test-device")).toBe(103);
+    expect(server.state.sessions.get(server.deviceId)).toBe(103);
     expect(fetched).toBe(1);
     expect(moves).toEqual(["/intitialMainPage", "first tab", "point claimed"]);
   });
@@ -96,7 +97,7 @@ describe("logging in", () => {
   it("answering いいえ sends nothing", async () => {
     const c = new LoginController({ confirm: async (_yes, no) => no() });
     await playThrough(c.logIn());
-    expect(server.paths).toEqual([]);
+    expect(server.paths()).toEqual([]);
   });
 });
 
@@ -128,7 +129,7 @@ describe("a registration point still owed", () => {
     return { c, doc, claim };
   }
   const taro = () => server.state.users.find((u) => u.profile.id === 102)!;
-  const claims = () => server.paths.filter((p) => p === "/api/events/5/get/anypoint").length;
+  const claims = () => server.paths().filter((p) => p === "/api/events/5/get/anypoint").length;
 
   /** Lets the claim run, closing the point's picture as a user would once it is up. */
   async function closePointPicture() {

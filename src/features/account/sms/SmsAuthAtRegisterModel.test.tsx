@@ -11,19 +11,21 @@ import {
 } from "../../../platform/phoneVerification";
 import { installPreferences, memoryPreferences } from "../../../platform/preferences";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { fetchUserInfo } from "../profile/UseInfoController";
 import { AfterRegisterController } from "../register/AfterRegisterController";
-import { startTestServer, type TestServer } from "../register/testServer";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
-let server: TestServer;
+let server: StandIn;
 let undo: (() => void)[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
-  server = startTestServer();
+  server = standIn();
+  quietConsole();
   undo = [
     installPhoneVerification(createStandInPhoneVerification()),
     installPreferences(memoryPreferences()),
@@ -32,7 +34,6 @@ beforeEach(() => {
       informPlatformAboutUserId: async () => {},
     }),
   ];
-  appGlobals.globalUserId = noUserId;
 });
 afterEach(() => {
   for (const u of undo) u();
@@ -64,7 +65,7 @@ describe("the new-user entry", () => {
     expect(names()).toEqual(["/", "/register"]);
     const user = server.state.users.find((u) => u.profile.Users_tel === "+819055556666");
     expect(user).toBeDefined();
-    expect(server.state.sessions.get("account-test-device")).toBe(user?.profile.id);
+    expect(server.state.sessions.get(server.deviceId)).toBe(user?.profile.id);
     expect(server.auth.isLogin.value).toBe(true);
   });
 
@@ -113,9 +114,9 @@ it("the forgotten password's success puts /resetPassword in place of the page be
   act(() => new SmsAuthAtRegisterModel().goToSmsAuthPageForgotPassword());
   await pass(10);
   appGlobals.globalUserId = 103;
-  server.state.sessions.set("account-test-device", 103);
+  server.state.sessions.set(server.deviceId, 103);
   await verify("9012345678");
-  expect(server.paths).toContain("/api/mypage/tel_verify_on_reset_password");
+  expect(server.paths()).toContain("/api/mypage/tel_verify_on_reset_password");
   expect(names()).toEqual(["/", "/resetPassword"]);
 });
 
@@ -127,7 +128,7 @@ describe("the lookup by the stored login id", () => {
   ])("%s", async (_name, email, userId, asked) => {
     const model = new SmsAuthAtRegisterModel({ store: { read: <T,>() => email as T } });
     expect(await model._fetchUserInfoByEmail()).toBe(userId);
-    expect(server.paths.includes("/api/mypage/get_user_by_mail_before_verified")).toBe(asked);
+    expect(server.paths().includes("/api/mypage/get_user_by_mail_before_verified")).toBe(asked);
   });
 });
 
@@ -142,7 +143,7 @@ describe("the entry after a registration by mail", () => {
   ])("%s", async (_name, email, lookupFails, road, userId) => {
     if (lookupFails)
       server.state.faults.push({ path: "/api/mypage/get_user_by_mail_before_verified", status: 500 });
-    server.state.sessions.set("account-test-device", 102);
+    server.state.sessions.set(server.deviceId, 102);
     const steps: string[] = [];
     let pointDone = () => {};
     const model = new SmsAuthAtRegisterModel({
@@ -166,7 +167,7 @@ describe("the entry after a registration by mail", () => {
     await act(() => model.goToSmsAuthPage());
     await pass(10);
     expect(appGlobals.globalUserId).toBe(userId);
-    expect(server.paths.includes("/api/mypage/get_user_by_mail_before_verified")).toBe(email !== undefined);
+    expect(server.paths().includes("/api/mypage/get_user_by_mail_before_verified")).toBe(email !== undefined);
     const opened = road !== "not opened";
     expect(screen.queryByRole("heading", { name: "電話番号を入力" }) !== null).toBe(opened);
     if (opened) expect(screen.getByText(/^SMS認証してください。/)).toBeInTheDocument();
@@ -176,7 +177,7 @@ describe("the entry after a registration by mail", () => {
       await pass(10);
     }
     // The pre-check is not skipped here.
-    expect(server.paths.includes("/api/mypage/tel_verify")).toBe(road === "verified");
+    expect(server.paths().includes("/api/mypage/tel_verify")).toBe(road === "verified");
     expect(steps).toEqual(["main /intitialMainPage", "point"]);
     expect(names()).toEqual(["/"]);
     // The offerwall suggestion follows a verified number, once the point's road has ended.

@@ -9,17 +9,15 @@ import { registerMainTab } from "../../../shell/nestedNavigation";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { AppMainController, generateMainRoute } from "../../../test/appKit";
-import { putAuth, serverKit } from "./testKit";
+import { type StandIn, standIn } from "../../../test/standInKit";
 
-let kit: ReturnType<typeof serverKit>;
+let kit: StandIn;
 let undoCache: () => void;
 let undoTab: () => void;
 
 beforeEach(() => {
-  kit = serverKit();
-  vi.stubGlobal("fetch", kit.fetch);
+  kit = standIn();
   undoCache = installDownloadCache(kit.cache);
-  putAuth();
   const key = new NavigatorKey();
   nesterMainGet.value = key;
   undoTab = registerMainTab({ routes: Get.put(new AppMainController()).listAppRoute });
