@@ -7,19 +7,14 @@ import { installFetchUserInfoDeps } from "../../connect/FetchUserInfoHelper";
 import { appGlobals } from "../../shell/globals";
 import type { MainRouteName } from "../../shell/routes/mainRouteNames";
 import { Utilities } from "../../shell/utilities";
+import { pass, playDialogs, unmountRoot } from "../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../test/standInKit";
 import { pressMs, tapGuardMs } from "../../widgets/SmallButton";
 import { LoginPage, loginIdTitle } from "./login/LoginPage";
+import { holdAnswers, mountMainTab, type Pages } from "./mainTabKit";
 import { ChangePassPage } from "./password/ChangePassPage";
 import { ForgotPasswordPage } from "./password/ForgotPasswordPage";
 import { ResetPasswordPage } from "./password/ResetPasswordPage";
-import {
-  holdAnswers,
-  loggedInForEachTest,
-  mountMainTab,
-  type Pages,
-  pass,
-  playDialogs,
-} from "./profile/accountTestKit";
 import { ChangeInfoPage } from "./profile/ChangeInfoPage";
 import { ChangeMailPage } from "./profile/ChangeMailPage";
 import { DeleteAccountPage } from "./profile/DeleteAccountPage";
@@ -32,15 +27,19 @@ import { RegisterPage } from "./register/RegisterPage";
 const opened: MainRouteName = "/loginPage";
 let page: () => ReactNode = () => null;
 const pages: Pages = { [opened]: () => page() };
-const standIn = loggedInForEachTest(() => mountMainTab("/intitialMainPage", pages));
+const standIn = standInForEachTest({ userId: sakuraId, root: false });
 let undo = () => {};
 beforeEach(() => {
+  mountMainTab("/intitialMainPage", pages);
   undo = installFetchUserInfoDeps({
     loadProfile: () => fetchUserInfo(),
     informPlatformAboutUserId: async () => {},
   });
 });
-afterEach(() => undo());
+afterEach(() => {
+  undo();
+  unmountRoot();
+});
 
 const fill = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
@@ -186,7 +185,7 @@ it.each(rows)("%s sends once, however often it is tapped while its answer is awa
   await pass(400);
   row.fillIn?.();
   const release = holdAnswers(row.path);
-  const sent = () => standIn.sent.filter((r) => r.method === row.method && r.path === row.path).length;
+  const sent = () => standIn.requests.filter((r) => r.method === row.method && r.path === row.path).length;
   await tap(row);
   expect(sent()).toBe(1);
   await pass(tapGuardMs * 2);

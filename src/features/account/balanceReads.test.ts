@@ -6,13 +6,14 @@ import { loginChannelName } from "../../connect/loginChannel";
 import { Get, Rx } from "../../framework";
 import { Question, QuestionForm } from "../../models/surveyModels";
 import { followOtherTabs } from "../../shell/otherTabs";
+import { pass } from "../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../test/standInKit";
 import { AnswerFormDetailController } from "../rewards/surveys/AnswerFormDetailController";
 import { LoginController } from "./login/LoginController";
-import { deviceId, loggedInForEachTest, pass } from "./profile/accountTestKit";
 import { RegisterPoint } from "./sms/RegisterPoint";
 
 // Logged in as さくら; たろう has fewer points.
-const standIn = loggedInForEachTest();
+const standIn = standInForEachTest({ userId: sakuraId });
 
 const survey = () => {
   // Its start (onInit) turns the answers into the list it sends.
@@ -35,7 +36,9 @@ const survey = () => {
 
 /** The balance the stand-in holds for the user this device acts for now. */
 const serverBalance = () => {
-  const user = standIn.state.users.find((u) => u.profile.id === standIn.state.sessions.get(deviceId))!;
+  const user = standIn.state.users.find(
+    (u) => u.profile.id === standIn.state.sessions.get(standIn.deviceId),
+  )!;
   return balanceOf(standIn.state, user);
 };
 
@@ -73,10 +76,12 @@ it.each<[string, () => Promise<unknown>]>([
     "a login as たろう in another tab",
     async () => {
       const stop = followOtherTabs(standIn.auth, { backToRoot: () => {}, refreshProfile: async () => {} });
-      standIn.state.sessions.set(deviceId, 102);
+      standIn.state.sessions.set(standIn.deviceId, 102);
       const otherTab = new BroadcastChannel(loginChannelName);
       otherTab.postMessage({ change: "login" });
-      await vi.waitFor(() => expect(standIn.sent.at(-1)?.path).toBe("/api/mypage/point_get_rows/history"));
+      await vi.waitFor(() =>
+        expect(standIn.requests.at(-1)?.path).toBe("/api/mypage/point_get_rows/history"),
+      );
       otherTab.close();
       stop();
     },
@@ -85,6 +90,6 @@ it.each<[string, () => Promise<unknown>]>([
   standIn.auth.pointBalance.value = -1;
   await action();
   await pass(50);
-  expect(standIn.sent.filter((r) => r.path === "/api/mypage/point_get_rows/history")).toHaveLength(1);
+  expect(standIn.requests.filter((r) => r.path === "/api/mypage/point_get_rows/history")).toHaveLength(1);
   expect(standIn.auth.pointBalance.value).toBe(serverBalance());
 });

@@ -14,16 +14,10 @@ import {
 import { installPreferences, memoryPreferences } from "../../../platform/preferences";
 import { appGlobals, navigatorKey, nesterMainGet, noUserId } from "../../../shell/globals";
 import { quietConsole } from "../../../test/perTest";
-import { pass, unmountRoot } from "../../../test/rootNavigator";
+import { pass, playDialogs, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn as startStandIn } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
-import {
-  holdAnswers,
-  mountMainTab,
-  playDialogs,
-  registerAuth,
-  type StandIn,
-  startStandIn,
-} from "../profile/accountTestKit";
+import { holdAnswers, mountMainTab } from "../mainTabKit";
 import { fetchUserInfo } from "../profile/UseInfoController";
 import { ForgotPasswordPage } from "./ForgotPasswordPage";
 import { ResetPasswordPage } from "./ResetPasswordPage";
@@ -34,8 +28,8 @@ let undo: (() => void)[];
 beforeEach(() => {
   vi.useFakeTimers();
   quietConsole();
+  // Before the root page opens, so that no route owns the AuthController, as in the app.
   standIn = startStandIn();
-  registerAuth();
   undo = [
     installPhoneVerification(createStandInPhoneVerification()),
     installPreferences(memoryPreferences()),

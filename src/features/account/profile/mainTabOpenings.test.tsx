@@ -2,18 +2,21 @@
 // whose controllers belong to the root page and so outlive each page. The profile is fetched again, and no
 // text, tick or edit of an earlier opening is left.
 import { fireEvent, screen } from "@testing-library/react";
-import { expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { Get } from "../../../framework";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
+import { pass, unmountRoot } from "../../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../../test/standInKit";
+import { mountMainTab } from "../mainTabKit";
 import { ChangePassPage } from "../password/ChangePassPage";
-import { loggedInForEachTest, mountMainTab, pass } from "./accountTestKit";
 import { ChangeInfoPage } from "./ChangeInfoPage";
 import { DeleteAccountPage } from "./DeleteAccountPage";
 import { UseInfoController } from "./UseInfoController";
 import { UserInfoPage } from "./UserInfoPage";
 
-const standIn = loggedInForEachTest(() =>
+const standIn = standInForEachTest({ userId: sakuraId, root: false });
+beforeEach(() =>
   mountMainTab("/intitialMainPage", {
     "/infoUser": () => <UserInfoPage />,
     "/changeInfo": () => <ChangeInfoPage />,
@@ -21,6 +24,7 @@ const standIn = loggedInForEachTest(() =>
     "/deleteAccount": () => <DeleteAccountPage />,
   }),
 );
+afterEach(() => unmountRoot());
 
 async function open(route: MainRouteName) {
   await Utilities.goToPageMain(route);

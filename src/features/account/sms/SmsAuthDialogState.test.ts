@@ -7,7 +7,7 @@ import {
   type StandInPhoneVerification,
 } from "../../../platform/phoneVerification";
 import { memoryPreferences } from "../../../platform/preferences";
-import { appGlobals } from "../../../shell/globals";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import type { TelCheck } from "../register/RegisterService";
 import { type PhoneRequests, SmsAuthDialogState, smsSendRequestCountKey, texts } from "./SmsAuthDialogState";
 

@@ -13,13 +13,14 @@ import {
 } from "../../../platform/phoneVerification";
 import { installPreferences, memoryPreferences } from "../../../platform/preferences";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
-import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
+import { quietConsole } from "../../../test/perTest";
+import { mountRoot, pass, playDialogs, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { openTelUpdate } from "../profile/phoneNumberUpdate";
 import { fetchUserInfo } from "../profile/UseInfoController";
-import { startTestServer, type TestServer, testDeviceId } from "../register/testServer";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
-let server: TestServer;
+let server: StandIn;
 let undo: (() => void)[];
 let otherTab: BroadcastChannel;
 let heard: string[];
@@ -30,7 +31,8 @@ beforeEach(() => {
   otherTab.onmessage = (e: MessageEvent) => heard.push((e.data as { change: string }).change);
   vi.useFakeTimers();
   mountRoot();
-  server = startTestServer();
+  server = standIn();
+  quietConsole();
   undo = [
     installPhoneVerification(createStandInPhoneVerification()),
     installPreferences(memoryPreferences()),
@@ -107,11 +109,13 @@ it.each<[Entry, boolean, boolean, string[], boolean]>([
     const national = reset ? "9012345678" : "9055556666";
     const tel = `+81${national}`;
     // Whatever made the user known also bound this device to the account on the server.
-    if (known || loggedIn) server.state.sessions.set(testDeviceId, userId);
+    if (known || loggedIn) server.state.sessions.set(server.deviceId, userId);
     server.auth.isLogin.value = loggedIn;
     appGlobals.globalUserId = known && entry !== "after registration" ? userId : noUserId;
 
-    await act(() => openEntry(entry, known ? "taro@example.jp" : undefined));
+    await act(async () => {
+      await openEntry(entry, known ? "taro@example.jp" : undefined);
+    });
     await pass(10);
     const opened = screen.queryByRole("textbox", { name: "10桁電話番号" }) !== null;
     expect(opened).toBe(sent.length > 0);
@@ -127,7 +131,7 @@ it.each<[Entry, boolean, boolean, string[], boolean]>([
       expect(screen.queryByRole("textbox", { name: "認証コード" })).toBeNull();
     }
 
-    expect(server.paths.flatMap((p) => watched[p] ?? [])).toEqual(sent);
+    expect(server.paths().flatMap((p) => watched[p] ?? [])).toEqual(sent);
     expect(server.auth.isLogin.value).toBe(loginAfter);
     if (!opened) return;
     const holder = holderOf(tel);
@@ -138,5 +142,7 @@ it.each<[Entry, boolean, boolean, string[], boolean]>([
     // A new account, or the reset road's account, now has this device: the other tabs are told.
     if (sent.includes("register_with_tel"))
       await vi.waitFor(() => expect(heard).toEqual([reset ? "logout" : "login"]));
+    // The profile row ends on its notice: closed as a user would.
+    if (entry === "profile phone row") await playDialogs(new Promise((settle) => setTimeout(settle, 300)));
   },
 );
