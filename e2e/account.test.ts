@@ -1,8 +1,10 @@
 // The account roads on a phone-sized screen against the stand-in server: a new user from the login page's
 // link through the SMS code, the password, the birthday and the invitation code to a logged-in drawer; a
-// number that is already registered; and a login with the demo account.
+// number that is already registered; a login with the demo account; and a forgotten password by phone, which
+// keeps the user a guest, can be left by back when the reset is refused, and leaves the profile's phone change
+// to attach the number to the logged-in account.
 import type { Page } from "@playwright/test";
-import { expect, startApp, tap, test } from "./fixtures";
+import { demoAccount, expect, logIn, startApp, tap, test } from "./fixtures";
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
@@ -108,4 +110,69 @@ test("the demo account logs in by mail address", async ({ page }) => {
   await tap(page.getByRole("button", { name: "はい" }));
   await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
   await drawerShowsLogout(page);
+});
+
+/** Verifies `national` on the SMS screen with the stand-in's code. */
+async function verifyNumber(page: Page, national: string): Promise<void> {
+  await page.getByRole("textbox", { name: "10桁電話番号" }).fill(national);
+  await tap(page.getByRole("button", { name: "確定" }));
+  await page.getByRole("textbox", { name: "認証コード" }).fill("123456");
+  await tap(page.getByRole("button", { name: "続ける" }));
+}
+
+async function resetByPhone(page: Page, password: string): Promise<void> {
+  await tap(page.getByRole("button", { name: "電話番号認証よりパスワードリセット" }));
+  await verifyNumber(page, "9012345678");
+  await expect(page.getByRole("heading", { name: "リセットパスワード" })).toBeVisible();
+  await page.getByLabel("新しいパスワード", { exact: true }).fill(password);
+  await page.getByLabel("新しいパスワードもう一回入力").fill(password);
+  await tap(page.getByRole("button", { name: "確定" }));
+}
+
+test("a forgotten password by phone keeps the user a guest, a refused reset is left by back, and the profile's phone change attaches the number", async ({
+  page,
+  request,
+}) => {
+  const sent: string[] = [];
+  page.on("request", (r) => sent.push(new URL(r.url()).pathname));
+  await openLoginPage(page);
+  await tap(page.getByRole("button", { name: "パスワードを忘れた方" }));
+  const forgotten = page.getByRole("heading", { name: "パスワードを忘れた場合" });
+  await expect(forgotten).toBeVisible();
+
+  // A refused reset: the root page stays beneath the reset page, so back returns to the forgotten password.
+  await request.post("/__test/faults", {
+    data: { path: "/api/mypage/reset_password", status: 500, body: '{"message":"混み合っています"}' },
+  });
+  await resetByPhone(page, "velmio2099");
+  const failed = page.getByRole("dialog", { name: "失敗" });
+  await expect(failed).toContainText("混み合っています");
+  await tap(failed.getByRole("button", { name: "閉じる" }));
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "リセットパスワード" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "リセットパスワード" })).toHaveCount(0);
+  await expect(forgotten).toBeVisible();
+
+  await request.delete("/__test/faults");
+  await resetByPhone(page, "velmio2099");
+  const done = page.getByRole("dialog", { name: "パスワードリセット成功しました" });
+  await tap(done.getByRole("button", { name: "閉じる" }));
+  await expect(page.getByTestId("app-page")).toBeVisible();
+  // The reset road never logs in.
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await expect(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" })).toBeVisible();
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "閉じる" }));
+
+  await logIn(page, demoAccount.mail, "velmio2099");
+  const fromLogin = sent.length;
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員情報変更" }));
+  await tap(
+    page.getByRole("region", { name: "電話番号", exact: true }).getByRole("button", { name: "変更" }),
+  );
+  await verifyNumber(page, "9033334444");
+  await expect(page.getByRole("dialog", { name: "電話番号更新成功しました！" })).toBeVisible();
+  const registration = sent.slice(fromLogin).filter((p) => /register_with_tel|tel_submit/.test(p));
+  expect(registration).toEqual(["/api/mypage/tel_submit"]);
 });
