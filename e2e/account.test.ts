@@ -84,7 +84,7 @@ test("a new user registers from the login page's link with the SMS code and land
   expect(JSON.stringify(stored)).not.toContain("abcd1234");
 });
 
-test("a number already registered is refused with the FAQ link, and the screen can be skipped", async ({
+test("a number already registered is refused with the FAQ link until it is corrected, and the screen can be skipped", async ({
   page,
 }) => {
   await openLoginPage(page);
@@ -94,6 +94,10 @@ test("a number already registered is refused with the FAQ link, and the screen c
   await expect(page.getByText("電話番号はすでに登録済みです。以下のリンクををご参照ください")).toBeVisible();
   await expect(page.getByRole("button", { name: /frequently-asked-questions\/number-used$/ })).toBeVisible();
   await expect(page.getByRole("button", { name: "確定" })).toBeDisabled();
+  // A corrected number may be confirmed again; the refusal goes with the number it was about.
+  await page.getByRole("textbox", { name: "10桁電話番号" }).fill("09055556666");
+  await expect(page.getByText("電話番号はすでに登録済みです。以下のリンクををご参照ください")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "確定" })).toBeEnabled();
   await tap(page.getByRole("button", { name: "スキップする" }));
   // Skipping ends on the home page with the register-benefit card.
   await expect(page.getByRole("dialog", { name: "会員登録" })).toBeVisible();
