@@ -1,5 +1,5 @@
-// The moments the app reads the balance again, against the stand-in server: after each of them the balance
-// the app shows is the server's new one.
+// The moments the app reads the balance again, against the stand-in server: each changes the balance of the
+// account this phone acts for, and after each the balance the app shows is the server's new one.
 import { expect, it, vi } from "vitest";
 import { balanceOf } from "../../../devserver/routes/points";
 import { loginChannelName } from "../../connect/loginChannel";
@@ -87,9 +87,11 @@ it.each<[string, () => Promise<unknown>]>([
     },
   ],
 ])("after %s the balance is read again", async (_name, action) => {
+  const before = serverBalance();
   standIn.auth.pointBalance.value = -1;
   await action();
   await pass(50);
   expect(standIn.requests.filter((r) => r.path === "/api/mypage/point_get_rows/history")).toHaveLength(1);
   expect(standIn.auth.pointBalance.value).toBe(serverBalance());
+  expect(serverBalance()).not.toBe(before);
 });
