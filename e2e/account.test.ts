@@ -180,3 +180,39 @@ test("a forgotten password by phone keeps the user a guest, a refused reset is l
   const registration = sent.slice(fromLogin).filter((p) => /register_with_tel|tel_submit/.test(p));
   expect(registration).toEqual(["/api/mypage/tel_submit"]);
 });
+
+test("a registration broken off is finished: the same number resumes it, and the point is claimed at the next login", async ({
+  page,
+  storedDocument,
+}) => {
+  const startRegistration = async () => {
+    await openLoginPage(page);
+    await tap(page.getByRole("button", { name: "新規登録" }));
+    await verifyNumber(page, "9066667777");
+    await expect(page.getByRole("heading", { name: "パスワード設定" })).toBeVisible();
+  };
+  // The app is closed after the SMS step: the same number, verified again, goes on to the password page.
+  await startRegistration();
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible();
+  await startRegistration();
+  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill("abcd1234");
+  await page.getByRole("textbox", { name: "パスワード（確認用)" }).fill("abcd1234");
+  await tap(page.getByRole("button", { name: "続ける" }));
+  await expect(page.getByRole("heading", { name: "生年月日を入力" })).toBeVisible();
+
+  // Closed again after the password step: the point still owed comes with the next login.
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible();
+  expect(await storedDocument.read()).toMatchObject({ shouldGetRegisterPoint: true });
+  await logIn(page, "9066667777", "abcd1234");
+  await tap(
+    page
+      .getByRole("button", { name: "閉じる" })
+      .filter({ has: page.getByRole("img", { name: "会員登録ポイント" }) }),
+  );
+  const line = page.getByRole("dialog", { name: "LINE友達追加" });
+  await tap(line.getByRole("button", { name: "閉じる" }));
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await storedDocument.read()).toMatchObject({ shouldGetRegisterPoint: false });
+});
