@@ -8,8 +8,9 @@
 //   import { expect, test } from "./fixtures";
 //   test("…", async ({ page, sim, storedDocument, pageErrors }) => { … expect(pageErrors).toEqual([]); });
 //
-// Helpers are named one way: what a user does is a verb (`tap`, `logIn`, `openFromDrawer`), what a helper hands
-// back is named by what it is (`simHandle`, `storedDocument`), and a check begins with `expect`.
+// Helpers are named one way: what a user does is a verb (`tap`, `logIn`, `openFromDrawer`); what a helper hands
+// back is named by what it is (`simHandle`, `storedDocument`, `failDialog`); a check taken as a step begins
+// with `expect`, and one handed to a table as an outcome is named by the state it asks for (`noSurveyRows`).
 import { readFileSync, statSync } from "node:fs";
 import { resolve } from "node:path";
 import { type BrowserContext, test as base, expect, type Locator, type Page } from "@playwright/test";
