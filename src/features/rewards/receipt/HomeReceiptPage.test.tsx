@@ -1,10 +1,11 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AuthController } from "../../../connect/AuthController";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { Product, Project } from "../../../models/offerwallModels";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { getFailDescription } from "../../../widgets/dialogs";
-import { putAuth, serverKit } from "../offerwall/testKit";
 import { HomeReceiptController, rateText, sortByRate } from "./HomeReceiptController";
 import { endDateText, HomeReceiptPage } from "./HomeReceiptPage";
 
@@ -57,14 +58,14 @@ it.each([
 });
 
 describe("the page", () => {
-  let kit: ReturnType<typeof serverKit>;
+  let kit: StandIn;
   let failures: string[];
   let isLogin: boolean;
-  let real: ReturnType<typeof putAuth>;
+  let real: AuthController;
 
   beforeEach(() => {
-    kit = serverKit();
-    real = putAuth();
+    kit = standIn();
+    real = kit.auth;
     failures = [];
     isLogin = true;
   });
@@ -126,7 +127,7 @@ describe("the page", () => {
     cleanup();
     mount();
     await waitFor(() => expect(cards().length).toBe(9));
-    expect(kit.calls).toEqual(["/api/tentame"]);
+    expect(kit.paths()).toEqual(["/api/tentame"]);
   });
 
   it("a guest sees only the banner while the list is still fetched", async () => {
@@ -134,7 +135,7 @@ describe("the page", () => {
     mount();
     expect(screen.getByTestId("receipt-page").querySelectorAll("img")).toHaveLength(1);
     expect(screen.queryByText("ご参加前に必ずご確認ください")).toBeNull();
-    await waitFor(() => expect(kit.calls).toEqual(["/api/tentame"]));
+    await waitFor(() => expect(kit.paths()).toEqual(["/api/tentame"]));
   });
 
   it.each([
