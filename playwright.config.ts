@@ -30,7 +30,7 @@ export default defineConfig({
   webServer: Array.from({ length: workers }, (_, i) => ({
     name: `stand-in ${port + i}`,
     command: `node scripts/e2e-devserver.mjs`,
-    env: { PORT: String(port + i), STATIC_DIR: "dist", E2E_LOG: i === 0 ? "fresh" : "append" },
+    env: { PORT: String(port + i), STATIC_DIR: "dist", ...(i > 0 && { E2E_LOG: "append" }) },
     url: `${originOf(i)}/__health`,
     reuseExistingServer: false,
     timeout: 30000,

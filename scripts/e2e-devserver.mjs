@@ -1,13 +1,13 @@
 // A stand-in server as the end-to-end run starts it (one a worker): its output goes to the console as usual and,
 // whole, to reports/e2e-devserver.log, which the tests read to make sure no server ever printed a secret.
 // Several servers share that log: each adds whole lines only, marked with its port, so no line of one is cut
-// by another's. E2E_LOG=fresh empties the log first (the run's first server); any other value adds to it.
+// by another's. The run's first server starts the log afresh; E2E_LOG=append (the others) adds to it.
 import { spawn } from "node:child_process";
 import { createWriteStream, mkdirSync } from "node:fs";
 
 mkdirSync("reports", { recursive: true });
 const copy = createWriteStream("reports/e2e-devserver.log", {
-  flags: process.env.E2E_LOG === "fresh" ? "w" : "a",
+  flags: process.env.E2E_LOG === "append" ? "a" : "w",
 });
 const mark = `[${process.env.PORT ?? "default port"}] `;
 const server = spawn(process.execPath, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
