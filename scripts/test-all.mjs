@@ -41,7 +41,12 @@ function vitestStep(name, config, report) {
   if (existsSync(report)) {
     const r = JSON.parse(readFileSync(report, "utf8"));
     passed = r.numPassedTests ?? 0;
-    failed = (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0);
+    // A failed file counts once more only when none of its tests failed (it did not load): a failing test
+    // already fails its file and every describe around it, which numFailedTestSuites counts as well.
+    const unloaded = (r.testResults ?? []).filter(
+      (f) => f.status === "failed" && !(f.assertionResults ?? []).some((t) => t.status === "failed"),
+    ).length;
+    failed = (r.numFailedTests ?? 0) + unloaded;
   }
   if (!ok && failed === 0) failed = 1;
   totals.passed += passed;
