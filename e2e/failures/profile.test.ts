@@ -1,9 +1,10 @@
 // Failure roads of the demo account's own services: the profile and its change, the mail change, the password
 // change, the deletion and the logout. A failed change leaves the server's account as it was.
 import type { Page } from "@playwright/test";
+import { bearer } from "../../devserver/testing";
 import { expect, openFromDrawer, openRoute, scrollAndTap, tap, wholly } from "../fixtures";
 import { allFaults, convention, dialog, goesOn, readError, texts } from "./faults";
-import { demo, goHome, homeTab, type Session, standInTesting, test } from "./sessions";
+import { demo, goHome, homeTab, type Session, test } from "./sessions";
 import { failureTable } from "./table";
 
 // The services spread over the workers; the cells of each keep their order on one (see failureTable).
@@ -27,7 +28,7 @@ async function serverProfile(s: Session): Promise<unknown> {
 /** Whether the demo account's password is still the one it had (asked from a phone of its own). */
 async function passwordUnchanged(s: Session): Promise<boolean> {
   const res = await s.api.post("/api/mypage/users/login", {
-    headers: { Authorization: (await standInTesting()).bearer("00e2e00000000001") },
+    headers: { Authorization: bearer("00e2e00000000001") },
     data: JSON.stringify({ user_mail: demo.mail, password: demo.password }),
   });
   return res.ok();

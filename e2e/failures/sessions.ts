@@ -2,7 +2,7 @@
 // to the worker's own stand-in, and what a user does on them that the failure files share.
 import { randomBytes } from "node:crypto";
 import type { APIRequestContext, Browser, BrowserContext, Page } from "@playwright/test";
-import { tsImport } from "tsx/esm/api";
+import { bearer } from "../../devserver/testing";
 import {
   test as base,
   type ContextWatch,
@@ -16,18 +16,6 @@ import {
   wholly,
 } from "../fixtures";
 import { phone } from "../phone";
-
-type StandInTesting = typeof import("../../devserver/testing");
-let testing: Promise<StandInTesting> | undefined;
-
-/**
- * The stand-in's test helpers (`bearer`), loaded the way the stand-in itself runs, through tsx: its modules
- * import their JSON fixtures without import attributes, which Node refuses under Playwright's own loader.
- */
-export function standInTesting(): Promise<StandInTesting> {
-  testing ??= tsImport("../../devserver/testing.ts", import.meta.url) as Promise<StandInTesting>;
-  return testing;
-}
 
 /** The demo account, with the phone number it is registered with. */
 export const demo = { ...demoAccount, phone: "9012345678" };
@@ -55,7 +43,7 @@ export class Session {
   async call(method: string, path: string, data?: unknown): Promise<unknown> {
     const res = await this.api.fetch(path, {
       method,
-      headers: { Authorization: (await standInTesting()).bearer(this.deviceId), "Device-Id": this.deviceId },
+      headers: { Authorization: bearer(this.deviceId), "Device-Id": this.deviceId },
       data: data === undefined ? undefined : JSON.stringify(data),
     });
     const text = await res.text();
