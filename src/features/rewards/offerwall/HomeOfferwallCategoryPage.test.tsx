@@ -99,19 +99,19 @@ describe("the category page", () => {
     expect(opened).toEqual([]);
   });
 
-  it("a trend word that is no case opens in the browser", async () => {
+  it.each([
+    ["is no case", "ポイ活のコツ", /\/product\/poikatsu$/, false],
+    ["is a case, but whose case list cannot be fetched,", "パズルゲーム", /\/lp\/1002\?m=app$/, true],
+  ])("a trend word that %s opens in the browser", async (_n, name, link, listFails) => {
+    if (listFails) {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      kit.state.faults.push({ path: "/api/mypage/offerwall_cases", status: 500 });
+    }
     mount();
-    fireEvent.click(await screen.findByRole("button", { name: "ポイ活のコツ" }));
-    await waitFor(() =>
-      expect(opened).toEqual([
-        "http://127.0.0.1:8787/product/poikatsu".replace(
-          "http://127.0.0.1:8787",
-          new URL(opened[0] ?? "http://x").origin,
-        ),
-      ]),
-    );
-    expect(opened[0]).toMatch(/\/product\/poikatsu$/);
+    fireEvent.click(await trendWord(name));
+    await waitFor(() => expect(opened).toEqual([expect.stringMatching(link)]));
     expect(screen.queryByTestId("offerwall-description")).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("a category card stores its title and order and opens the route category", async () => {

@@ -224,6 +224,31 @@ describe("exchange road", () => {
     expect(f.store.read(sentAdjustKey)).toBeUndefined();
   });
 
+  it.each(["ピンコード（ゲーム）", "デジタルピンコード"])(
+    "takes the gift-link road for the category %s, which only holds the code category's title",
+    async (title) => {
+      kit.logIn(demoId);
+      const category = kit.state.presentCategories.find((k) => k.category_title === "ピンコード");
+      if (!category) throw new Error("no code category");
+      category.category_title = title;
+      const f = fakes();
+      const c = await open(idOf("ゲームギフトコード 500円分"), f);
+      const road = c.onExchangeTap();
+      await tap("はい");
+      expect(await doneText()).toBe("プレゼント受け取りを\n下記リンクより実施してください");
+      await tap("プレゼントを受け取る");
+      // This present brings a bonus, which the code road never shows.
+      await tap("閉じる");
+      await road;
+      expect(f.seen).toEqual([
+        expect.stringMatching(/^web プレゼント http/),
+        "go /intitialMainPage",
+        "review",
+        "attribution",
+      ]);
+    },
+  );
+
   it("shows the bonus after the gift, and none for a present without one", async () => {
     kit.logIn(demoId);
     const f = fakes();
