@@ -1,6 +1,7 @@
 // The invitation code against the stand-in server: whose code is shown and shared after the login changes,
 // the copy and its snack bar, the share and its attribution event, and a failed request.
 import { describe, expect, it, vi } from "vitest";
+import { AppBinding } from "../../../app/AppBinding";
 import { ShareStringHelper } from "../../../app/shareText";
 import { Get } from "../../../framework";
 import { overlayShown, pass, playThrough } from "../../../test/rootNavigator";
@@ -54,6 +55,20 @@ describe("the invitation code", () => {
     }).getSharedString();
     expect(text).toContain("招待コード【SAKURA01】");
     expect(overlayShown()).toBe(false);
+  });
+
+  it("is the app's source of the code in the theme share texts, so a share after a change of user has the new code", async () => {
+    const undo = AppBinding.dependencies();
+    try {
+      const share = async () => (await playThrough(new ShareStringHelper().getSharedString())).result;
+      kit.logIn(demoId);
+      expect(await share()).toContain("招待コード【VELMIO26】");
+      await logOut();
+      kit.logIn(sakura);
+      expect(await share()).toContain("招待コード【SAKURA01】");
+    } finally {
+      undo();
+    }
   });
 
   it("drops an answer that was on its way for the user who logged out", async () => {
