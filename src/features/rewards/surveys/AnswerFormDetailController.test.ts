@@ -1,5 +1,7 @@
 // The confirmation against the stand-in: what the route's argument gives, what the upload sends, the point
 // pop-up on the home page, and the failure roads on the real root navigator.
+import { render, screen, within } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../../app/globals";
 import { appLoading, Get, Rx } from "../../../framework";
@@ -9,6 +11,7 @@ import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
 import { AnswerDetailService } from "./AnswerDetailService";
 import { AnswerFormDetailController } from "./AnswerFormDetailController";
+import { AnswerFormDetailPage } from "./AnswerFormDetailPage";
 import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
 
 let server: StandIn;
@@ -165,6 +168,15 @@ describe("upload", () => {
     expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
     expect(steps).toEqual([]);
     expect(appLoading.count).toBe(0);
+  });
+
+  it.each([
+    ["offers 完了 for a form that loaded", form301, true],
+    ["offers only もどる for a form that never loaded", new QuestionForm(), false],
+  ])("%s", (_name, form, offered) => {
+    render(createElement(AnswerFormDetailPage, { controller: open([form, answers301(), info301]) }));
+    const buttons = within(screen.getByTestId("answer-form")).getAllByRole("button");
+    expect(buttons.map((b) => b.textContent)).toEqual(offered ? ["完了", "もどる"] : ["もどる"]);
   });
 
   it("never sends the answers of a form that did not load", async () => {
