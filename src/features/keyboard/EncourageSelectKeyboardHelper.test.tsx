@@ -5,7 +5,7 @@ vi.mock("../../platform/keyboard/keyboardChannel", () =>
   import("./keyboardTestFixture").then((f) => f.channelModule),
 );
 
-import { resetKeyboardSetupRoadForTests } from "../../app/keyboardSetupRoad";
+import { keyboardSetupRoadEnded, resetKeyboardSetupRoadForTests } from "../../app/keyboardSetupRoad";
 import type { MainRouteName } from "../../app/routes/mainRouteNames";
 import { Get, rootNavigatorKey } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
@@ -115,6 +115,21 @@ describe("the theme catalogue's check", () => {
       expect(names()).toEqual(replaced ? ["/tutorialKeyboard"] : ["/"]);
     },
   );
+});
+
+describe("the set-up road's opening", () => {
+  it("opens once per launch: not after the road was left before its end, again once it ended", async () => {
+    keyboard(false, false);
+    const check = () => act(() => helper().showKeyboardSettingDialogInMainTheme());
+    await check();
+    expect(names()).toEqual(["/tutorialKeyboard"]);
+    await act(async () => void nav().pushNamedAndRemoveUntil("/", () => false));
+    await check();
+    expect(names()).toEqual(["/"]);
+    keyboardSetupRoadEnded();
+    await check();
+    expect(names()).toEqual(["/tutorialKeyboard"]);
+  });
 });
 
 describe("the keyboard settings page's check", () => {
