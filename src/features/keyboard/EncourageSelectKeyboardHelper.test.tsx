@@ -1,10 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../platform/keyboard/keyboardChannel", () =>
-  import("./keyboardTestFixture").then((f) => f.channelModule),
-);
-
 import { keyboardSetupRoadEnded, resetKeyboardSetupRoadForTests } from "../../app/keyboardSetupRoad";
 import type { MainRouteName } from "../../app/routes/mainRouteNames";
 import { Get, rootNavigatorKey } from "../../framework";

@@ -1,10 +1,6 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../platform/keyboard/keyboardChannel", () =>
-  import("./keyboardTestFixture").then((f) => f.channelModule),
-);
-
 import { AdjustEvents, AdjustService } from "../../app/AdjustService";
 import { Get, rootNavigatorKey } from "../../framework";
 import { crashReporting } from "../../platform/crashReporting";

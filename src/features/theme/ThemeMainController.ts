@@ -3,7 +3,6 @@
 import { appFlags, checkNewChange } from "../../app/appFlags";
 import { ThemeRoute } from "../../app/routes/themeRouteNames";
 import { ever, GetxController, type Rx, RxList, type Worker } from "../../framework";
-import { log } from "../../platform/log";
 
 export interface ThemeMainDeps {
   /** The root page's bottom-bar flag. */
@@ -39,10 +38,7 @@ export class ThemeMainController extends GetxController {
     this.isShowBottomBar.value =
       (list.length === 1 && list[0] === ThemeRoute.initial) ||
       (list.length > 1 && list.at(-1) === ThemeRoute.keyboardSetting);
-    try {
-      this.checkNewChange();
-    } catch (e) {
-      log.error("theme tab", "checkNewChange failed", e);
-    }
+    // After the bar: a failing check must not keep it stale (the observable logs the failure).
+    this.checkNewChange();
   }
 }

@@ -91,6 +91,12 @@ describe("sorting", () => {
     await pass(50);
     expect(c.sortBy.value).toBe(SortBy.lastest);
     expect(searches().map(keys)).toEqual([{ page: "1", limit: "20", order_by: "start_at", order: "ASC" }]);
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual([
+      "新着",
+      "ポイントが低い",
+      "ポイントが高い",
+      "古い順",
+    ]);
     fireEvent.click(screen.getByRole("option", { name: "ポイントが高い" }));
     expect(c.sortBy.value).toBe(SortBy.lastest);
     fireEvent.click(screen.getByRole("button", { name: "完了" }));
