@@ -66,6 +66,18 @@ describe("refreshPointBalance", () => {
     expect(sent).toHaveLength(requests);
   });
 
+  it("sends the phone's device id with the read", async () => {
+    const ids: (string | null)[] = [];
+    const viaApp = fetchVia(createApp(state));
+    vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {
+      const req = new Request(input, init);
+      ids.push(req.headers.get("device-id"));
+      return viaApp(req);
+    });
+    expect(await loggedIn(101).refreshPointBalance()).toBe(2550);
+    expect(ids).toEqual([deviceId]);
+  });
+
   it("keeps the answer of the read started last, and nothing that comes back after a logout", async () => {
     const gates: (() => void)[] = [];
     let calls = 0;
@@ -93,5 +105,19 @@ describe("refreshPointBalance", () => {
     gates[2]();
     await late;
     expect(auth.pointBalance.value).toBe(0);
+
+    // Nor one that comes back after the next user's read.
+    auth.isLogin.value = true;
+    const stale = auth.refreshPointBalance();
+    await vi.waitFor(() => expect(gates).toHaveLength(4));
+    await auth.removeToken();
+    auth.isLogin.value = true;
+    const next = auth.refreshPointBalance();
+    await vi.waitFor(() => expect(gates).toHaveLength(5));
+    gates[4]();
+    expect(await next).toBe(500);
+    gates[3]();
+    await stale;
+    expect(auth.pointBalance.value).toBe(500);
   });
 });
