@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../../app/globals";
+import { Utilities } from "../../../app/utilities";
 import { Get } from "../../../framework";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { getFinalUrl } from "./HomeOfferwallCategoryController";
@@ -24,14 +25,12 @@ it("five categories make three rows, the last with one card", () => {
 describe("the category page", () => {
   let kit: ReturnType<typeof serverKit>;
   let opened: string[];
-  let goToPageMain: ReturnType<typeof vi.fn<(route: string) => Promise<void>>>;
 
   beforeEach(() => {
     kit = serverKit();
     putAuth();
     appGlobals.globalUserId = noUserId;
     opened = [];
-    goToPageMain = vi.fn(async () => {});
   });
   afterEach(() => Get.reset());
 
@@ -50,7 +49,7 @@ describe("the category page", () => {
     });
     mountRootNavigator(
       <HomeOfferwallCategoryPage
-        deps={{ fetch: kit.fetch, helper, browser, goToPageMain }}
+        deps={{ fetch: kit.fetch, helper, browser }}
         listDeps={{ helper, platform: { sendActionLog } }}
       />,
     );
@@ -115,12 +114,22 @@ describe("the category page", () => {
   });
 
   it("a category card stores its title and order and opens the route category", async () => {
+    const goToPageMain = vi.spyOn(Utilities, "goToPageMain").mockResolvedValue(undefined);
     mount();
     const tapped = await card("クレジットカード");
     await act(async () => fireEvent.click(tapped));
     expect(appGlobals.offerwallCategoryTitle).toBe("クレジットカード");
     expect(appGlobals.offerwallCategoryOrder).toBe(12);
     expect(goToPageMain).toHaveBeenCalledWith("category");
+  });
+
+  it("a failed trend word fetch shows no words and no dialog", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    kit.state.faults.push({ path: "/api/mypage/offerwall_trend_word", status: 500 });
+    mount();
+    await card("ゲーム");
+    expect(screen.queryByRole("list", { name: "トレンドワード" })).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("a failed category fetch keeps the progress indicator and shows no dialog", async () => {
