@@ -2,6 +2,8 @@
 // confirmed leaves the app logged out.
 import { beforeEach, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../../app/globals";
+import { Utilities } from "../../../app/utilities";
+import { childLoading } from "../../../framework";
 import { overlayShown } from "../../../test/rootNavigator";
 import { loggedInForEachTest, playDialogs } from "./accountTestKit";
 import { DeleteAccountController, notConfirmedText } from "./DeleteAccountController";
@@ -12,8 +14,8 @@ beforeEach(() => {
 });
 
 function page() {
-  const goToPageMain = vi.fn(async () => {});
-  return { c: new DeleteAccountController({ goToPageMain }), goToPageMain };
+  const goToPageMain = vi.spyOn(Utilities, "goToPageMain").mockResolvedValue(undefined);
+  return { c: new DeleteAccountController(), goToPageMain };
 }
 
 it("asks for the tick and sends nothing without it, also after ticking twice", async () => {
@@ -31,8 +33,10 @@ it("asks for the tick and sends nothing without it, also after ticking twice", a
 it("deletes the account, forgets the user as a logout would and shows the done page", async () => {
   const { c, goToPageMain } = page();
   c.toggleConfirmed();
+  const spinner = vi.spyOn(childLoading, "update");
   const { seen } = await playDialogs(c.deleteAccount());
   expect(seen).toEqual([]);
+  expect(spinner.mock.calls[0]).toEqual([true]);
   expect(standIn.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["DELETE /api/mypage/users"]);
   expect(standIn.sent[0].body).toBeUndefined();
   expect(standIn.state.users.map((u) => u.profile.id)).not.toContain(101);

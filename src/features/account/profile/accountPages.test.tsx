@@ -136,6 +136,7 @@ describe("the personal-data form", () => {
 
 it("the mail form shows each field's error when sent empty, and sends nothing", async () => {
   await open(() => <ChangeMailPage />);
+  expect(screen.queryByRole("alert")).toBeNull();
   standIn.sent.length = 0;
   await tap("変更する");
   expect(screen.getByText("必須項目を記載してください")).toBeInTheDocument();
@@ -145,6 +146,7 @@ it("the mail form shows each field's error when sent empty, and sends nothing", 
 
 it("the deletion page starts unticked on every opening", async () => {
   await open(() => <DeleteAccountPage />);
+  expect(screen.queryByRole("alert")).toBeNull();
   fireEvent.click(screen.getByRole("checkbox", { name: "確認しました" }));
   expect(screen.getByRole("checkbox", { name: "確認しました" })).toBeChecked();
   await close();
