@@ -91,6 +91,7 @@ describe("the route's argument", () => {
       0,
       "キーボードの使い心地アンケート",
     ],
+    ["answers that are no map", [form301, { q: "a" }, info301], 301, 0, "キーボードの使い心地アンケート"],
     ["no list", form301, undefined, 0, undefined],
   ])("%s", (_name, argument, eventsId, rows, title) => {
     const c = open(argument);
@@ -133,7 +134,9 @@ describe("the route's argument", () => {
 describe("upload", () => {
   it("sends the answers for the logged-in user, then shows the pop-up on the home page and selects the first tab", async () => {
     const c = open([form301, answers301(), info301]);
+    const overlay = vi.spyOn(appLoading, "update");
     await playThrough(c.addAnswer());
+    expect(overlay.mock.calls[0]).toEqual([true]);
     expect(server.requests).toEqual(["POST /api/form_answers/301"]);
     expect(server.state.formAnswers.find((a) => a.eventId === 301)).toMatchObject({
       userId: 101,

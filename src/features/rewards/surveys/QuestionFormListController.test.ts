@@ -15,7 +15,7 @@ import { QuestionFormListController, rowKeys } from "./QuestionFormListControlle
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
 import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
-import { ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
+import { contactTitle, ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
 
 // The phone's local clock, fixed for each test.
 let now: Date;
@@ -83,17 +83,21 @@ describe("our own forms", () => {
     expect(childLoading.count).toBe(0);
   });
 
-  it("orders by the text of the end, a missing end as the empty text", async () => {
+  it("orders by the text of the end, a missing end as the empty text, ties in the server's order", async () => {
     const rows = [
       { event_id: 1, event_period_end: "2024-01-31 23:59:59" },
       { event_id: 2 },
       { event_id: 3, event_period_end: "2023-12-31 23:59:59" },
+      { event_id: 5, event_period_end: "2024-01-01 00:00:00" },
       { event_id: 4, event_period_end: "2024-01-01 00:00:00" },
+      { event_id: 6 },
+      { event_id: 7, event_period_end: "2025-06-30 23:59:59" },
+      { event_id: 8, event_period_end: "2023-01-01 00:00:00" },
     ];
     failPath(server.state, "/api/mypage/form_questions", 200, JSON.stringify({ events: rows }));
     const c = makeController();
     await playThrough(c.setTitle(ownSurveysTitle));
-    expect(c.listQuestionFormInfo.peek().map((r) => r.eventId)).toEqual([2, 3, 4, 1]);
+    expect(c.listQuestionFormInfo.peek().map((r) => r.eventId)).toEqual([2, 6, 8, 3, 5, 4, 1, 7]);
   });
 
   it.each<[string, number, string, string | null]>([
@@ -252,6 +256,7 @@ describe("taps and the contact page", () => {
     await c.tapRow(own);
     expect(opened).toEqual([["https://p/2", surveyWebViewTitle, "main"]]);
     expect(forms).toEqual([own]);
+    expect(JSON.parse(store.read("event") ?? "")).toEqual(["301-使い心地"]);
   });
 
   it("remembers an opened form once, whatever was stored before", async () => {
@@ -277,8 +282,12 @@ describe("taps and the contact page", () => {
     expect(inquiry.searchParams.get("inqkey")).toMatch(/^[0-9a-f]{48}$/);
     const res = await fetch(inquiry.toString());
     expect(res.status).toBe(200);
+    c.openContact();
+    expect(opened).toEqual([[inquiry.toString(), contactTitle, "main"]]);
     c.listTitle.value = "";
     expect(c.contactUrl()).toBeUndefined();
+    c.openContact();
+    expect(opened).toHaveLength(1);
   });
 });
 
@@ -289,7 +298,7 @@ describe("row and question keys", () => {
 
   // A key that stays with its row keeps the row's inputs and pictures with it when the rows move.
   function keysFollowRows<T>(keys: (items: readonly T[]) => string[], items: T[], repeat: T): void {
-    expect(new Set(keys([...items, repeat])).size).toBe(items.length + 1);
+    expect(new Set(keys([...items, repeat, repeat])).size).toBe(items.length + 2);
     expect(keys([...items].reverse())).toEqual([...keys(items)].reverse());
   }
 
