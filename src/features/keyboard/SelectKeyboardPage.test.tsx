@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 
-import { AdjustService } from "../../app/AdjustService";
+import { AdjustService } from "../../connect/AdjustService";
 import { Get, rootNavigatorKey } from "../../framework";
+import { createFakeChannel } from "../../test/channelKit";
+import { putPlatform } from "../../test/platformKit";
 import { mountRootNavigator } from "../../test/rootNavigator";
-import { createFakeChannel } from "./fakeKeyboardChannel";
 import { SelectKeyboardPage } from "./SelectKeyboardPage";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
-import { putPlatform } from "./testPlatform";
 
+// The registered platform talks to this channel.
 const channel = createFakeChannel({ getIsEnable: true, getIsSelect: false });
 
 let road: TutorialKeyboardController;

@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 
-import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
 import { Get } from "../../framework";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
-import { createFakeChannel } from "./fakeKeyboardChannel";
+import { createFakeChannel } from "../../test/channelKit";
+import { putPlatform } from "../../test/platformKit";
 import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
-import { putPlatform } from "./testPlatform";
 
+// The registered platform talks to this channel.
 const channel = createFakeChannel({ getIsEnable: true, getIsSelect: true });
 
 /** The swaps a test made, undone after it. */

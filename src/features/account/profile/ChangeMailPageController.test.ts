@@ -1,16 +1,16 @@
 // The change of mail address against the stand-in server: the form's rules, the fixed text for a refused
 // password whether or not the status line says "Unauthorized", and the other failures.
 import { describe, expect, it, vi } from "vitest";
-import { Utilities } from "../../../app/utilities";
 import { MyResponse } from "../../../connect/MyResponse";
 import { appLoading } from "../../../framework";
-import { overlayShown } from "../../../test/rootNavigator";
-import { loggedInForEachTest, playDialogs } from "./accountTestKit";
+import { Utilities } from "../../../shell/utilities";
+import { overlayShown, playDialogs } from "../../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { ChangeMailPageController } from "./ChangeMailPageController";
 import type { ChangeMailProvider } from "./ChangeMailProvider";
 import { ChangeMailService, wrongMailOrPasswordText } from "./ChangeMailService";
 
-const standIn = loggedInForEachTest();
+const standIn = standInForEachTest({ userId: sakuraId });
 
 describe("validation", () => {
   it.each([
@@ -45,7 +45,7 @@ it("asks for the change, which the mailed link then applies, and shows the sent 
   const { seen } = await playDialogs(c.sendChangeMail());
   expect(seen).toEqual([]);
   expect(overlay.mock.calls[0]).toEqual([true]);
-  expect(standIn.sent[0]).toMatchObject({
+  expect(standIn.requests[0]).toMatchObject({
     method: "PUT",
     path: "/api/mypage/users/mail",
     body: { password: "password1", user_mail: "new@example.jp" },

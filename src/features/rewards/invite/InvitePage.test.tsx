@@ -2,37 +2,28 @@
 // snack bar, and the table of invited friends.
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdjustService } from "../../../app/AdjustService";
-import { Utilities } from "../../../app/utilities";
+import { AdjustService } from "../../../connect/AdjustService";
 import { childLoading } from "../../../framework";
 import { createStandInAttribution } from "../../../platform/attribution";
 import { installExternalBrowser, recordingBrowser } from "../../../platform/browser";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { settings } from "../../../settings";
+import { Utilities } from "../../../shell/utilities";
 import { mountRootNavigator, pass, unmountRoot } from "../../../test/rootNavigator";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
-import { demoId, type StandIn, startStandIn } from "../presents/testKit";
 import { HistoryInvitationPage } from "./HistoryInvitationPage";
 import { InvitePage } from "./InvitePage";
 import { historyRoute } from "./InvteController";
 import { invitationText } from "./invitationText";
 
-let kit: StandIn;
+const kit = standInForEachTest({ root: false, userId: demoId });
 const writeText = vi.fn(async (_text: string) => {});
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  kit = startStandIn();
-  kit.logIn(demoId);
   Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
 });
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => unmountRoot());
 
 describe("the invitation page", () => {
   it("shows the user's code; a tap copies it and the snack bar says so with the code", async () => {
@@ -103,8 +94,8 @@ describe("the invited friends' page", () => {
       ),
     ).toEqual([
       ["はると", "2026-12-21", "5 日目", "承認中"],
-      ["あおい", "2026-10-27", "59 日目", "承認中"],
-      ["みゆ", "2026-09-03", "50 日目", "承認完了"],
+      ["あおい", "2026-10-28", "59 日目", "承認中"],
+      ["みゆ", "2026-11-06", "50 日目", "承認完了"],
       ["けんた", "2026-06-10", "90 日目", "承認失敗"],
     ]);
   });

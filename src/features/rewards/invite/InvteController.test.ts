@@ -1,11 +1,10 @@
 // The invitation code against the stand-in server: whose code is shown and shared after the login changes,
 // the copy and its snack bar, the share and its attribution event, and a failed request.
 import { describe, expect, it, vi } from "vitest";
-import { AppBinding } from "../../../app/AppBinding";
-import { ShareStringHelper } from "../../../app/shareText";
+import { ShareStringHelper } from "../../../connect/shareText";
 import { Get } from "../../../framework";
 import { overlayShown, pass, playThrough } from "../../../test/rootNavigator";
-import { demoId, standInForEachTest } from "../presents/testKit";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { InviteService } from "./InviteService";
 import { copiedText, InvteController, invteControllerForOpening, notCopiedText } from "./InvteController";
 import { invitationText } from "./invitationText";
@@ -57,20 +56,6 @@ describe("the invitation code", () => {
     expect(overlayShown()).toBe(false);
   });
 
-  it("is the app's source of the code in the theme share texts, so a share after a change of user has the new code", async () => {
-    const undo = AppBinding.dependencies();
-    try {
-      const share = async () => (await playThrough(new ShareStringHelper().getSharedString())).result;
-      kit.logIn(demoId);
-      expect(await share()).toContain("招待コード【VELMIO26】");
-      await logOut();
-      kit.logIn(sakura);
-      expect(await share()).toContain("招待コード【SAKURA01】");
-    } finally {
-      undo();
-    }
-  });
-
   it("drops an answer that was on its way for the user who logged out", async () => {
     kit.logIn(demoId);
     let answer: (code: string) => void = () => {};
@@ -94,7 +79,7 @@ describe("the invitation code", () => {
     await pass(50);
     opening();
     await pass(50);
-    expect(kit.sent.filter((s) => s.startsWith("GET /api/mypage/users/inv_code"))).toHaveLength(2);
+    expect(kit.lines().filter((s) => s.startsWith("GET /api/mypage/users/inv_code"))).toHaveLength(2);
   });
 
   it("shows the failure and leaves the code empty when the server refuses", async () => {

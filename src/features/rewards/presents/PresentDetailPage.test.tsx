@@ -1,9 +1,9 @@
 // What the detail page tells the user about the price and the login, and where its register link leads.
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Utilities } from "../../../app/utilities";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
+import { Utilities } from "../../../shell/utilities";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { PresentDetailController } from "./PresentDetailController";
 import { PresentDetailPage } from "./PresentDetailPage";

@@ -3,16 +3,16 @@
 import { render, screen, within } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { appLoading, Get, Rx } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
 import { AnswerDetailService } from "./AnswerDetailService";
 import { AnswerFormDetailController } from "./AnswerFormDetailController";
 import { AnswerFormDetailPage } from "./AnswerFormDetailPage";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
 
 let server: StandIn;
 let steps: string[];
@@ -60,17 +60,15 @@ function open(argument: unknown): AnswerFormDetailController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
+  quietConsole({ errors: true });
   mountRoot();
-  server = standIn(101);
+  server = standIn({ userId: 101 });
   steps = [];
   shown = [];
 });
 afterEach(() => {
   unmountRoot();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  appGlobals.globalUserId = noUserId;
 });
 
 describe("the route's argument", () => {
@@ -137,7 +135,7 @@ describe("upload", () => {
     const overlay = vi.spyOn(appLoading, "update");
     await playThrough(c.addAnswer());
     expect(overlay.mock.calls[0]).toEqual([true]);
-    expect(server.requests).toEqual(["POST /api/form_answers/301"]);
+    expect(server.lines()).toEqual(["POST /api/form_answers/301"]);
     expect(server.state.formAnswers.find((a) => a.eventId === 301)).toMatchObject({
       userId: 101,
       formId: 3101,
@@ -165,7 +163,7 @@ describe("upload", () => {
     ],
     ["a success without a picture", 200, '{"events_id":301}', null],
   ])("%s keeps the user on the page (dialog: %s)", async (_name, status, body, dialog) => {
-    failPath(server.state, "/api/form_answers/301", status, body);
+    server.fail("/api/form_answers/301", { status, body });
     const c = open([form301, answers301(), info301]);
     const { seen } = await playThrough(c.addAnswer());
     expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
@@ -186,6 +184,6 @@ describe("upload", () => {
     const c = open([new QuestionForm(), answers301(), info301]);
     expect(c.canUpload).toBe(false);
     await playThrough(c.addAnswer());
-    expect(server.requests).toEqual([]);
+    expect(server.lines()).toEqual([]);
   });
 });

@@ -3,18 +3,19 @@
 // failure road as the user meets it on the real root navigator.
 import { execFileSync } from "node:child_process";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { localStamp } from "../../../connect/BlowfishEncryption";
 import { childLoading } from "../../../framework";
 import { Question, QuestionFormInfo, type SurveyInfo } from "../../../models/surveyModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { settings } from "../../../settings";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { questionKeys } from "./QuestionFormDetailController";
 import { QuestionFormListController, rowKeys } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
 import { contactTitle, ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
 
 // The phone's local clock, fixed for each test.
@@ -56,9 +57,9 @@ const panelAnswer =
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
+  quietConsole({ errors: true });
   mountRoot();
-  server = standIn(101);
+  server = standIn({ userId: 101 });
   now = new Date();
   store = createKeyValueStore(memoryBackend());
   welcomed = [];
@@ -68,8 +69,6 @@ beforeEach(() => {
 afterEach(() => {
   unmountRoot();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  appGlobals.globalUserId = noUserId;
 });
 
 describe("our own forms", () => {
@@ -94,7 +93,7 @@ describe("our own forms", () => {
       { event_id: 7, event_period_end: "2025-06-30 23:59:59" },
       { event_id: 8, event_period_end: "2023-01-01 00:00:00" },
     ];
-    failPath(server.state, "/api/mypage/form_questions", 200, JSON.stringify({ events: rows }));
+    server.fail("/api/mypage/form_questions", { status: 200, body: JSON.stringify({ events: rows }) });
     const c = makeController();
     await playThrough(c.setTitle(ownSurveysTitle));
     expect(c.listQuestionFormInfo.peek().map((r) => r.eventId)).toEqual([2, 6, 8, 3, 5, 4, 1, 7]);
@@ -112,7 +111,7 @@ describe("our own forms", () => {
       '"events"[0]."event_id": expected an integer, got a text',
     ],
   ])("%s leaves the list empty (dialog: %s)", async (_name, status, body, dialog) => {
-    failPath(server.state, "/api/mypage/form_questions", status, body);
+    server.fail("/api/mypage/form_questions", { status, body });
     const switches = spinnerSwitches();
     const c = makeController();
     const { seen } = await playThrough(c.setTitle(ownSurveysTitle));
@@ -198,7 +197,7 @@ describe("the research panel", () => {
     const c = makeController();
     await playThrough(c.setTitle(researchSurveysTitle));
     expect(c.listQuestionFormInfo.peek()).toEqual([]);
-    expect(server.requests).toEqual([]);
+    expect(server.lines()).toEqual([]);
   });
 
   it.each<[string, unknown, string[], number]>([
