@@ -4,7 +4,7 @@
 // went through, under the app-wide overlay (the tab's cannot be seen there), starts again from a fresh root
 // page alone.
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
 import { appLoading, childLoading, handleBackRequest, NavigatorKey } from "../../../framework";
 import {
@@ -24,6 +24,11 @@ import { ResetPasswordPage } from "./ResetPasswordPage";
 
 let standIn: StandIn;
 let undo: (() => void)[];
+
+// The SMS screen's code loads with its first opening; here it is fetched once, before the fake timers.
+beforeAll(async () => {
+  await import("../sms/SmsAuthDialog");
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,7 +3,7 @@
 // ("tel_submit", the profile asked first when the id is not known yet); only a guest with no known user makes a
 // new account, and is then logged in with the new profile in the user globals, except on the reset road.
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
 import { loginChannelName, openLoginChannel } from "../../../connect/loginChannel";
 import { UserInfo } from "../../../models/accountModels";
@@ -24,6 +24,11 @@ let server: StandIn;
 let undo: (() => void)[];
 let otherTab: BroadcastChannel;
 let heard: string[];
+
+// The screen's code loads with its first opening; here it is fetched once, before the fake timers.
+beforeAll(async () => {
+  await import("./SmsAuthDialog");
+});
 
 beforeEach(() => {
   heard = [];
