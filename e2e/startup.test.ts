@@ -103,6 +103,39 @@ test("the splash page takes the document's splash over in place, with no frame b
   for (const k of ["x", "y", "width", "height"] as const) expect(seen.pageLogo![k]).toBe(seen.staticLogo![k]);
 });
 
+/** The pictures the document asks for ahead, with their priority. */
+const imagePreloads = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => ({
+      href: l.href,
+      priority: l.getAttribute("fetchpriority"),
+    })),
+  );
+
+test.describe("the document names the first screens' pictures, the very ones the pages then show", () => {
+  test("a new install: the set-up road's promotion picture, each picture fetched once", async ({ page }) => {
+    const asked = new Map<string, number>();
+    page.on("request", (r) => asked.set(r.url(), (asked.get(r.url()) ?? 0) + 1));
+    await page.goto("/");
+    await expect(page.getByTestId("promotion")).toBeVisible({ timeout: 15000 });
+    const promotion = await page
+      .getByRole("img", { name: "SORVANIをストアで見る" })
+      .evaluate((img) => (img as HTMLImageElement).currentSrc);
+    const preloads = await imagePreloads(page);
+    expect(preloads).toContainEqual({ href: promotion, priority: "high" });
+    for (const { href } of preloads) expect(asked.get(href)).toBe(1);
+  });
+
+  test("a phone whose keyboard is set up: the app bar's logo", async ({ page, sim, storedDocument }) => {
+    await setUpPhone(page, sim, storedDocument);
+    await page.reload();
+    const logo = page.locator("header img");
+    await expect(logo).toBeVisible({ timeout: 15000 });
+    const src = await logo.evaluate((img) => (img as HTMLImageElement).currentSrc);
+    expect(await imagePreloads(page)).toContainEqual({ href: src, priority: "high" });
+  });
+});
+
 async function setUpPhone(page: Page, sim: SimHandle, storedDocument: StoredDocument) {
   await storedDocument.seed({ firstTime: false });
   await page.goto("/");

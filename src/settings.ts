@@ -8,6 +8,9 @@ function text(name: string, fallback: string): string {
   return v === undefined || v === "" ? fallback : v;
 }
 
+/** Where the stand-in image host sits on the app's own origin when no image host is set. */
+export const sameOriginImageHostPath = "/images";
+
 const sameOrigin =
   typeof location !== "undefined" && location.origin !== "null" ? location.origin : "http://127.0.0.1:8787";
 
@@ -70,7 +73,7 @@ export const settings = {
   /** The page the spare web view page loads. */
   webViewPlaceholderUrl: text("WEB_VIEW_PLACEHOLDER_URL", `${sameOrigin}/product`),
   /** The image host of preset theme pictures and tutorial pictures (no trailing slash). */
-  imageHostUrl: text("IMAGE_HOST_URL", `${sameOrigin}/images`),
+  imageHostUrl: text("IMAGE_HOST_URL", `${sameOrigin}${sameOriginImageHostPath}`),
   /** Host of the promotional banner images (no trailing slash). */
   bannerImageHost: text("BANNER_IMAGE_HOST", `${sameOrigin}/images/banner`),
   /** The product's account on the messenger service. */

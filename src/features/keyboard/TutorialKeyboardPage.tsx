@@ -4,14 +4,13 @@ import { Get, Rx, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
+import { promotionPictureUrl } from "./promotionPicture";
 import { BigButton, NumberWidget, StepShow } from "./SetupWidgets";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
 import styles from "./TutorialKeyboardPage.module.css";
 
 const inactiveBackground = "#EAEAEA";
 const inactiveText = "#C4C4C4";
-
-export const promotionImageName = "SORVANI_Velmio_promotion.png";
 
 /** The road's controller: the one the route registered, or a new one when none is. */
 export function findTutorialKeyboardController(): TutorialKeyboardController {
@@ -64,7 +63,7 @@ function Promotion({ showPromotion }: { showPromotion: Rx<boolean> }) {
           <button type="button" className={styles.promotionImageButton} onClick={openStore}>
             <img
               className={styles.promotionImage}
-              src={`${settings.imageHostUrl}/${promotionImageName}`}
+              src={promotionPictureUrl(settings.imageHostUrl)}
               alt="SORVANIをストアで見る"
               onError={() => setFailed(true)}
             />
