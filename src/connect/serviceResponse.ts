@@ -13,7 +13,6 @@ import { createElement } from "react";
 import { appLoading, childLoading, closeTopRoute, showDialog } from "../framework";
 import { type JsonMap, ModelReadError } from "../models/modelIO";
 import { log } from "../platform/log";
-import { CustomFailDialog } from "../widgets/dialogs";
 import { MyResponse } from "./MyResponse";
 
 export type Overlay = "app" | "child";
@@ -44,6 +43,8 @@ export function overlayOff(overlay: Overlay): void {
 
 /** Shows the failure dialog and resolves once it has been closed. */
 export async function showFailDialog(title: string, description: string): Promise<void> {
+  // The dialog's code comes with the first failure: a start that meets none never fetches it.
+  const { CustomFailDialog } = await import("../widgets/dialogs/CustomFailDialog");
   await showDialog(() =>
     createElement(CustomFailDialog, { title, description, onClose: () => closeTopRoute() }),
   );

@@ -3,7 +3,13 @@ export { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 export { type FrameworkLogger, installFrameworkLog } from "./frameworkLog";
 export { LoadingWidget } from "./LoadingWidget";
-export { type LazyRouteOptions, lazyRoute, prefetchLazyRoutesWhenIdle } from "./lazyRoute";
+export {
+  type IdlePrefetch,
+  type LazyRouteOptions,
+  lazyRoute,
+  prefetchLazyRoutesWhenIdle,
+  prefetchWhenIdle,
+} from "./lazyRoute";
 export { appLoading, BroadcastStream, childLoading, LoadingCounter } from "./loading";
 export { Navigator, type NavigatorProps } from "./Navigator";
 export {

@@ -20,8 +20,20 @@ interface LazyEntry {
 
 const LazyEntryContext = createContext<LazyEntry | null>(null);
 
-/** Every page made by `lazyRoute` that the idle prefetch fetches, in the order their modules made them. */
-const entries: LazyEntry[] = [];
+/** Code the idle prefetch fetches: a page of `lazyRoute`, or a widget that loads on first use. */
+export interface IdlePrefetch {
+  isLoaded(): boolean;
+  /** Fetches the code; never rejects (a failure leaves the first use to try again). */
+  prefetch(): Promise<void>;
+}
+
+/** What the idle prefetch fetches, in the order the modules made it. */
+const entries: IdlePrefetch[] = [];
+
+/** Adds code that loads on first use to what the idle prefetch fetches. */
+export function prefetchWhenIdle(entry: IdlePrefetch): void {
+  entries.push(entry);
+}
 
 /** Stands in for content whose code could not be fetched: its route closes, and the next opening asks again. */
 function CloseRoute() {
@@ -97,7 +109,7 @@ export function lazyRoute<P extends object>(
       }
     },
   };
-  if (options.prefetch !== false) entries.push(entry);
+  if (options.prefetch !== false) entries.push({ isLoaded: () => !!entry.loaded, prefetch: entry.prefetch });
   return (props) => <LazyContent entry={entry} props={props} />;
 }
 
@@ -118,12 +130,14 @@ function loaded(): Promise<void> {
 
 /**
  * Fetches the code of every page that loads on first use, one page per idle moment, after the page's load
- * event. Resolves when all are fetched (or failed quietly).
+ * event; code that a fetched module adds on its way is fetched too. Resolves when all are fetched (or failed
+ * quietly).
  */
 export async function prefetchLazyRoutesWhenIdle(idle: IdleWait = browserIdle): Promise<void> {
   await loaded();
-  for (const entry of [...entries]) {
-    if (entry.loaded) continue;
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
+    if (entry.isLoaded()) continue;
     await idle();
     await entry.prefetch();
   }

@@ -42,7 +42,10 @@ export const channel = createFakeChannel();
 /** Stands in for platform/keyboard/keyboardChannel. */
 export const channelModule = { keyboardChannel: channel };
 
-/** Lets the chained promises of a channel call and the controller's reaction to it settle. */
+/**
+ * Lets the chained promises of a channel call and the controller's reaction to it settle, the platform's
+ * import of the models it reads included (a loaded module still takes a few turns).
+ */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 100; i++) await Promise.resolve();
 }

@@ -14,6 +14,12 @@ import { resetKeyboardSetupRoadForTests } from "../shell/keyboardSetupRoad";
 
 type StoredKey = Parameters<typeof keyValueStore.remove>[0];
 
+// The app fetches these dialogs' code when one first opens; tests that run on fake timers find it loaded.
+await Promise.all([
+  import("../widgets/dialogs/CustomFailDialog"),
+  import("../widgets/dialogs/CustomChooseDialog"),
+]);
+
 // The app's own globals go back to a launch's start too (the user globals, the root page's flags and
 // badges, the set-up road's once-a-launch mark, the home body's choice), and so do stubbed globals such as
 // the stand-in's fetch. Registered first, so it runs last: after the unmount and the registry's closes.

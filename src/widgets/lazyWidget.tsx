@@ -1,36 +1,96 @@
 // A widget inside a page whose code loads on first use. Rules: `placeholder` stands in while the code loads; a
 // load that fails is logged and `failed` stands in (nothing unless given), and the next showing asks again.
+// Once the code is here a showing draws the widget at once. The idle prefetch fetches the code ahead (unless
+// made with `prefetch: false`), and `preload` starts it earlier still, for a widget the first screen shows.
+// No Suspense: code that arrives while its placeholder shows is drawn in the next frame, not held back.
 // Routes use the framework's lazyRoute instead: a route can close itself, a widget cannot.
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
+import { prefetchWhenIdle } from "../framework";
 import { log } from "../platform/log";
 
 export interface LazyWidgetOptions<P> {
   placeholder?: ReactNode;
   /** Stands in once the code could not be fetched (offline on the web), with the widget's props. */
   failed?: ComponentType<P>;
+  /** False leaves the widget out of the idle prefetch. */
+  prefetch?: boolean;
 }
 
+export type LazyWidget<P> = ((props: P) => ReactNode) & {
+  /** Starts fetching the code now; resolves once it is here (or failed: the showing asks again). */
+  preload(): Promise<void>;
+};
+
 const nothing = () => null;
+
+interface WidgetCode<P> {
+  what: string;
+  loaded(): ComponentType<P> | undefined;
+  fetch(): Promise<ComponentType<P>>;
+  placeholder: ReactNode;
+  failed: ComponentType<P>;
+}
+
+function LazyContent<P extends object>({ code, props }: { code: WidgetCode<P>; props: P }) {
+  const [shown, setShown] = useState<{ component?: ComponentType<P>; failed?: true }>(() => ({
+    component: code.loaded(),
+  }));
+  const waiting = shown.component === undefined && !shown.failed;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    code.fetch().then(
+      (component) => {
+        if (live) setShown({ component });
+      },
+      (e: unknown) => {
+        log.warn("app", `${code.what}: its code could not be loaded`, e);
+        if (live) setShown({ failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, waiting]);
+  if (shown.component) return createElement(shown.component, props);
+  if (shown.failed) return createElement(code.failed, props);
+  return code.placeholder;
+}
 
 /** Call it once, at module level. */
 export function lazyWidget<P extends object>(
   what: string,
   load: () => Promise<ComponentType<P>>,
   options: LazyWidgetOptions<P> = {},
-): (props: P) => ReactNode {
-  const failed = options.failed ?? nothing;
-  const fresh = (): ComponentType<P> =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (e) {
-        log.warn("app", `${what}: its code could not be loaded`, e);
-        current = fresh();
-        return { default: failed };
-      }
-    });
-  let current = fresh();
-  return (props) => (
-    <Suspense fallback={options.placeholder ?? null}>{createElement(current, props)}</Suspense>
-  );
+): LazyWidget<P> {
+  let loaded: ComponentType<P> | undefined;
+  // One fetch at a time is shared by the showings and the prefetch; a failed one is forgotten.
+  let pending: Promise<ComponentType<P>> | undefined;
+  const code: WidgetCode<P> = {
+    what,
+    loaded: () => loaded,
+    fetch: () => {
+      pending ??= load().then(
+        (component) => {
+          loaded = component;
+          return component;
+        },
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      );
+      return pending;
+    },
+    placeholder: options.placeholder ?? null,
+    failed: options.failed ?? nothing,
+  };
+  const preload = () =>
+    code.fetch().then(
+      () => undefined,
+      () => undefined,
+    );
+  if (options.prefetch !== false)
+    prefetchWhenIdle({ isLoaded: () => loaded !== undefined, prefetch: preload });
+  return Object.assign((props: P) => <LazyContent code={code} props={props} />, { preload });
 }

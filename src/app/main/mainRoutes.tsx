@@ -10,7 +10,6 @@ import {
 } from "../../features/rewards/offerwall/offerwallRoutePages";
 import { surveyPages } from "../../features/rewards/surveys/surveyRoutes";
 import "./unreachableRoutes";
-import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import type { MainRouteName } from "../../shell/routes/mainRouteNames";
 import { EmptyPage } from "../../widgets/EmptyPage";
@@ -30,6 +29,11 @@ const seldom = { prefetch: false };
 const KeyboardSettingAndroidPage = lazyRoute(
   "/keyboardSetting",
   async () => (await import("../../features/keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
+);
+
+const ThemeMainPage = lazyRoute(
+  "/themeMain",
+  async () => (await import("../../features/theme/ThemeMainPage")).ThemeMainPage,
 );
 
 const PresentDetailRoute = lazyRoute(

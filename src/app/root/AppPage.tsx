@@ -1,7 +1,8 @@
 // The root page "/": the two-page view (main tab, theme tab) without swiping and the bottom bar.
 import { useEffect, useState } from "react";
-import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
+import { LazyThemeMainPage } from "../../features/theme/lazyThemeMainPage";
 import { Get, Obx, useRx } from "../../framework";
+import { lazyWidget } from "../../widgets/lazyWidget";
 import { AppMainPage } from "../main/AppMainPage";
 import { AppController } from "./AppController";
 import styles from "./AppPage.module.css";
@@ -9,7 +10,11 @@ import { onBottomBarTap } from "./bottomBarTap";
 import { CustomBottomNavBar } from "./CustomBottomNavBar";
 import { MaintenancePage } from "./MaintenancePage";
 import { PageView } from "./PageView";
-import { UpdateInfo } from "./UpdateInfo";
+
+// Only an out-of-date app shows it; its dialog's code stays out of every other start.
+const UpdateInfo = lazyWidget("update notice", async () => (await import("./UpdateInfo")).UpdateInfo, {
+  prefetch: false,
+});
 
 export function AppPage({ controller }: { controller?: AppController }) {
   const [app] = useState(() => controller ?? Get.find(AppController));
@@ -31,7 +36,7 @@ export function AppPage({ controller }: { controller?: AppController }) {
       ) : (
         <Obx>{() => (app.isLatestVersion.value ? <AppMainPage /> : <UpdateInfo />)}</Obx>
       ),
-    () => <ThemeMainPage />,
+    () => <LazyThemeMainPage />,
   ];
   return (
     <div className={styles.page} data-testid="app-page">

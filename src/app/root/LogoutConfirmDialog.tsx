@@ -1,9 +1,10 @@
 // The logout confirmation: "もどる" on the left, "ログアウト" on the right.
+// The dialog's code comes with the first logout, not with the start.
 import { showDialog } from "../../framework";
-import { CustomChooseDialog } from "../../widgets/dialogs";
 import type { TapAction } from "../../widgets/tapGuard";
 
-export function showLogoutConfirmDialog({ onYes, onNo }: { onYes: TapAction; onNo: TapAction }) {
+export async function showLogoutConfirmDialog({ onYes, onNo }: { onYes: TapAction; onNo: TapAction }) {
+  const { CustomChooseDialog } = await import("../../widgets/dialogs/CustomChooseDialog");
   return showDialog(() => (
     <CustomChooseDialog
       showImage

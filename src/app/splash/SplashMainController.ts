@@ -1,5 +1,6 @@
 // The splash page's controller: the first half of the first-run decision. It only reads "firstTime"; the home
 // controller writes it once the root page is up.
+import { LazyCategoryPage } from "../../features/theme/lazyCategoryPage";
 import { Get, GetxController } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { appLifecycle } from "../../platform/lifecycle";
@@ -39,7 +40,10 @@ export class SplashMainController extends GetxController {
   async goToNextScreen(): Promise<void> {
     try {
       await keyValueStore.init();
-      const route = nextRouteFor(keyValueStore.read(firstTimeKey));
+      const firstTime = keyValueStore.read(firstTimeKey);
+      // A returning user's home shows the catalogue: its code comes beside the move to the root page.
+      if (firstTime === false) void LazyCategoryPage.preload();
+      const route = nextRouteFor(firstTime);
       await Promise.resolve();
       void navigatorKey.current?.pushReplacementNamed(route);
     } catch (e) {

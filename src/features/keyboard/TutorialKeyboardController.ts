@@ -7,7 +7,6 @@ import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
 import { log } from "../../platform/log";
 import { navigatorKey } from "../../shell/globals";
 import { GlobalRoute } from "../../shell/routes/globalRouteNames";
-import { showSafetyDialog } from "./SafetyDialog";
 
 export const enableKeyboardRoute = GlobalRoute.tutorialChooseKeyboard;
 export const chooseLayoutRoute = GlobalRoute.chooseSampleKeyboardAndroid;
@@ -72,6 +71,8 @@ export class TutorialKeyboardController extends GetxController {
     log.info("tutorial", "send adjust log of stepSafety");
     void AdjustService.trackEvent(AdjustEvents.stepSafety);
     // A tap outside closes the dialog and asks nothing.
+    // The dialog's code comes with the tap, not with the set-up road's first screen.
+    const { showSafetyDialog } = await import("./SafetyDialog");
     await showSafetyDialog(() => {
       closeTopRoute();
       void this.requestEnable();

@@ -5,7 +5,7 @@ import { type ReactNode, useState } from "react";
 import { denyWillPop, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { ThemeRoute, type ThemeRouteName } from "../../shell/routes/themeRouteNames";
 import { EmptyPage } from "../../widgets/EmptyPage";
-import { CategoryPage } from "./CategoryPage";
+import { LazyCategoryPage } from "./lazyCategoryPage";
 
 type PageFactory = (args: unknown) => ReactNode;
 type EditorPages = typeof import("./editor/routePages");
@@ -35,7 +35,7 @@ const KeyboardSettingAndroidPage = lazyRoute(
 );
 
 export const themeRouteTable: Readonly<Record<ThemeRouteName, PageFactory>> = {
-  "/initialTheme": () => <CategoryPage />,
+  "/initialTheme": () => <LazyCategoryPage />,
   "/addImage": editorPage("/addImage", (p) => p.addImagePageFor),
   "/createTheme": editorPage("/createTheme", (p) => p.createThemePageFor),
   "/customTheme": editorPage("/customTheme", (p) => p.customThemePageFor),

@@ -9,14 +9,13 @@
 
 import { appLoading } from "../../framework";
 import { appColumnWidth } from "../../lib/screenWidth";
-import { type JsonMap, readModel } from "../../models/modelIO";
-import {
+import type { JsonMap } from "../../models/modelIO";
+import type {
   CustomTheme,
   FontImage,
   KeyBackgroundImage,
   SettingAndroid,
   ThemeCategoryFromServerAndroid,
-  ThemeType,
 } from "../../models/themeModels";
 import { crashReporting } from "../crashReporting";
 import { log } from "../log";
@@ -71,6 +70,18 @@ function jsonRoundTrip(value: unknown): unknown {
       return v;
     }),
   );
+}
+
+/**
+ * The theme models with their reader. They load with the first answer that holds a theme: the set-up road
+ * asks the component for none, so they stay out of the start.
+ */
+async function themeModels() {
+  const [models, { readModel }] = await Promise.all([
+    import("../../models/themeModels"),
+    import("../../models/modelIO"),
+  ]);
+  return { ...models, readModel };
 }
 
 /** Rounds to the nearest integer, halves away from zero. */
@@ -141,12 +152,14 @@ export class MyPlatform {
   getThemeCustom(): Promise<CustomTheme[]> {
     return this.withOverlay(async () => {
       const answer = list("getCustomTheme", await this.invoke("getCustomTheme"));
+      const { readModel, CustomTheme } = await themeModels();
       return answer.map((item) => readModel(JSON.parse(text("getCustomTheme", item)), CustomTheme.fromJson));
     });
   }
 
   async getThemePresent(): Promise<ThemeCategoryFromServerAndroid[]> {
     const decoded = JSON.parse(text("getPresentTheme", await this.invoke("getPresentTheme")));
+    const { readModel, ThemeCategoryFromServerAndroid } = await themeModels();
     return list("getPresentTheme", decoded).map((item) =>
       readModel(item, ThemeCategoryFromServerAndroid.fromJson),
     );
@@ -201,6 +214,7 @@ export class MyPlatform {
   /** Hands a theme to the component's own editor; a theme of neither kind is not sent. */
   async editThemeAndroid(theme: CustomTheme): Promise<void> {
     const shareString = await this.shareText();
+    const { ThemeType } = await themeModels();
     const method =
       theme.type === ThemeType.preset
         ? "editThemePresetAndroid"
@@ -230,6 +244,7 @@ export class MyPlatform {
   getCustomThemeToEdit(themeId: string): Promise<CustomTheme> {
     return this.withOverlay(async () => {
       const answer = text("getCustomThemeToEdit", await this.invoke("getCustomThemeToEdit", { themeId }));
+      const { readModel, CustomTheme } = await themeModels();
       return readModel(JSON.parse(answer), CustomTheme.fromJson);
     });
   }
@@ -325,11 +340,13 @@ export class MyPlatform {
 
   async getKeyBackground(): Promise<KeyBackgroundImage[]> {
     const answer = list("getKeyBackground", await this.invoke("getKeyBackground"));
+    const { readModel, KeyBackgroundImage } = await themeModels();
     return answer.map((item) => readModel(jsonRoundTrip(item), KeyBackgroundImage.fromJson));
   }
 
   async getListFont(): Promise<FontImage[]> {
     const answer = list("getFontImage", await this.invoke("getFontImage"));
+    const { readModel, FontImage } = await themeModels();
     return answer.map((item) => readModel(jsonRoundTrip(item), FontImage.fromJson));
   }
 
@@ -339,6 +356,7 @@ export class MyPlatform {
 
   async getCurrentSettingAndroid(): Promise<SettingAndroid> {
     const answer = text("getCurrentSetting", await this.invoke("getCurrentSetting"));
+    const { readModel, SettingAndroid } = await themeModels();
     return readModel(JSON.parse(answer), SettingAndroid.fromJson);
   }
 

@@ -28,7 +28,7 @@ let undo: (() => void)[];
 // The SMS screen's code loads with its first opening; here it is fetched once, before the fake timers.
 beforeAll(async () => {
   await import("../sms/SmsAuthDialog");
-});
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -24,7 +24,7 @@ let undo: (() => void)[];
 // The screen's code loads with its first opening; here it is fetched once, before the fake timers.
 beforeAll(async () => {
   await import("./SmsAuthDialog");
-});
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -28,7 +28,7 @@ let heard: string[];
 // The screen's code loads with its first opening; here it is fetched once, before the fake timers.
 beforeAll(async () => {
   await import("./SmsAuthDialog");
-});
+}, 30_000);
 
 beforeEach(() => {
   heard = [];

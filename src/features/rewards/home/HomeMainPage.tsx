@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Get, useRx } from "../../../framework";
 import { lazyWidget } from "../../../widgets/lazyWidget";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
-import { CategoryPage } from "../../theme/CategoryPage";
+import { LazyCategoryPage } from "../../theme/lazyCategoryPage";
 import { LazyCaseListScreen } from "../offerwall/lazyCaseList";
 import { Filter, HomeMainController } from "./HomeMainController";
 import styles from "./HomeMainPage.module.css";
@@ -30,7 +30,7 @@ function HomeBody({ controller, filter }: { controller: HomeMainController; filt
   if (filter === Filter.none) {
     return (
       <div className={styles.catalogue} data-testid="home-catalogue">
-        <CategoryPage />
+        <LazyCategoryPage />
       </div>
     );
   }

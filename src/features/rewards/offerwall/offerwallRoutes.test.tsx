@@ -1,6 +1,6 @@
 // The offerwall and receipt pages that no control opens, reached by their route names in the main tab.
 import { act, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Navigator, NavigatorKey, rootNavigatorKey } from "../../../framework";
 import { installDownloadCache } from "../../../platform/downloadCache";
@@ -52,6 +52,12 @@ afterEach(() => {
 const open = (route: MainRouteName) => act(() => Utilities.goToPageMain(route));
 // The pages load their code on first use, which takes a while when the whole suite runs at once.
 const loaded = { timeout: 5000 };
+
+// The SMS screen's code loads with its first opening, apart from the gate's: fetched once here, so the
+// opening under test waits for one load only.
+beforeAll(async () => {
+  await import("../../account/sms/SmsAuthDialog");
+}, 30_000);
 const bodyOf = (name: string) => screen.findByRole("heading", { name }, loaded);
 
 it.each([
