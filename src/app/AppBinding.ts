@@ -1,7 +1,7 @@
 // The initial binding: controllers that live for the whole process.
 import { AuthController, authControllerTag } from "../connect/AuthController";
 import { installFetchUserInfoDeps } from "../connect/FetchUserInfoHelper";
-import { installInviteCodeSource, ShareInviteCode, ShareStringHelper } from "../connect/shareText";
+import { installInviteCodeSource } from "../connect/inviteCodeSource";
 import { Get } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { log } from "../platform/log";
@@ -22,9 +22,14 @@ export const AppBinding = {
     const auth = Get.put(new AuthController(), { tag: authControllerTag, permanent: true });
     followOtherTabs(auth);
     // The one keyboard channel user of the app; everyone finds this instance.
-    Get.put(new MyPlatform({ shareText: () => new ShareStringHelper().getSharedString() }), {
-      permanent: true,
-    });
+    // The share text's code loads with the first create or edit command that needs it.
+    Get.put(
+      new MyPlatform({
+        shareText: async () =>
+          new (await import("../connect/shareText")).ShareStringHelper().getSharedString(),
+      }),
+      { permanent: true },
+    );
     Get.put(new AppController(), { permanent: true });
     Get.put(new AppMainController(), { permanent: true });
     // The account pages load with their first use.
@@ -49,9 +54,9 @@ export const AppBinding = {
     const undoInviteSource = installInviteCodeSource(() =>
       import("../features/rewards/invite/InvteController").then(
         (m) => Get.put(new m.InvteController()),
-        (e: unknown) => {
+        async (e: unknown) => {
           log.warn("invite", "the invitation code's controller did not load", e);
-          return Get.put(new ShareInviteCode());
+          return Get.put(new (await import("../connect/shareText")).ShareInviteCode());
         },
       ),
     );

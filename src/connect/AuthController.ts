@@ -12,7 +12,6 @@ import { settings } from "../settings";
 import { AuthService } from "./AuthService";
 import { announceLoginChange } from "./loginChannel";
 import { type PointBalanceProvider, readPointBalance } from "./pointBalance";
-import { overlayOff, showFailDialog } from "./serviceResponse";
 
 export const authControllerTag = "authController";
 
@@ -132,6 +131,7 @@ export class AuthController extends GetxController {
     if (!this.isLogin.value) return false;
     const accepted = await this.authService.logOut(await this.getToken());
     if (!accepted) {
+      const { overlayOff, showFailDialog } = await import("./serviceResponse");
       overlayOff("app");
       await showFailDialog("失敗", "not logout");
       return false;

@@ -7,6 +7,11 @@ import { type JsonMap, read } from "../models/modelIO";
 import { settings } from "../settings";
 import { AuthController, authControllerTag } from "./AuthController";
 import { authHeaders } from "./authHeaders";
+import {
+  type InviteCodeSource,
+  type InviteSourceFactory,
+  installedInviteCodeSource,
+} from "./inviteCodeSource";
 import { MyConnect } from "./MyConnect";
 import { readServiceResponse } from "./serviceResponse";
 
@@ -30,11 +35,7 @@ export function memberShareText(inviteCode: string): string {
   ].join("\n");
 }
 
-/** Where the invitation code comes from: the invitation controller once it exists, or a source of its own. */
-export interface InviteCodeSource {
-  readonly inviteCode: { readonly value: string };
-  getInviteCode(): Promise<unknown>;
-}
+export { type InviteCodeSource, installInviteCodeSource } from "./inviteCodeSource";
 
 /** Asks the server for the user's invitation code; the empty text when it cannot be had. */
 export async function fetchInviteCode(connect: MyConnect = new MyConnect()): Promise<string> {
@@ -67,27 +68,14 @@ export class ShareInviteCode extends GetxController implements InviteCodeSource 
   }
 }
 
-type InviteSourceFactory = () => InviteCodeSource | Promise<InviteCodeSource>;
-
 export interface ShareStringDeps {
   isLogin?: () => boolean;
   /** The registered invitation controller, registering a new one (which starts its own fetch) when none is. */
   inviteSource?: InviteSourceFactory;
 }
 
-let inviteSourceFactory: InviteSourceFactory = () => Get.put(new ShareInviteCode());
-
-/**
- * The app wires the invitation page's controller here, so both share one code; the factory may load it first
- * (a share is the first to ask). Returns the undo.
- */
-export function installInviteCodeSource(factory: InviteSourceFactory): () => void {
-  const previous = inviteSourceFactory;
-  inviteSourceFactory = factory;
-  return () => {
-    if (inviteSourceFactory === factory) inviteSourceFactory = previous;
-  };
-}
+/** Until the app installs its own: a source of this module's own, registered on first use. */
+const ownInviteSource: InviteSourceFactory = () => Get.put(new ShareInviteCode());
 
 function loggedIn(): boolean {
   try {
@@ -103,7 +91,7 @@ export class ShareStringHelper {
 
   constructor(deps: ShareStringDeps = {}) {
     this.isLogin = deps.isLogin ?? loggedIn;
-    this.inviteSource = deps.inviteSource ?? (() => inviteSourceFactory());
+    this.inviteSource = deps.inviteSource ?? (() => (installedInviteCodeSource() ?? ownInviteSource)());
   }
 
   async getSharedString(): Promise<string> {

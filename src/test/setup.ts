@@ -14,10 +14,17 @@ import { resetKeyboardSetupRoadForTests } from "../shell/keyboardSetupRoad";
 
 type StoredKey = Parameters<typeof keyValueStore.remove>[0];
 
-// The app fetches these dialogs' code when one first opens; tests that run on fake timers find it loaded.
+// The app fetches this code when it is first needed (a failure's dialog, the logout, a theme answer); tests
+// that run on fake timers find it loaded.
 await Promise.all([
   import("../widgets/dialogs/CustomFailDialog"),
   import("../widgets/dialogs/CustomChooseDialog"),
+  import("../connect/AuthProvider"),
+  import("../connect/serviceResponse"),
+  import("../models/themeModels"),
+  // The keyboard channel fetches the simulated keyboard as its module loads; loaded here, that fetch ends
+  // long before a short test file's teardown instead of being cut off by it.
+  import("../platform/keyboard/simulated"),
 ]);
 
 // The app's own globals go back to a launch's start too (the user globals, the root page's flags and
