@@ -7,7 +7,7 @@ import { type LoginChange, openLoginChannel } from "../connect/loginChannel";
 import { log } from "../platform/log";
 import { appFlags } from "./appFlags";
 import { navigatorKey } from "./globals";
-import { Utilities } from "./utilities";
+import { goToPageMain } from "./nestedNavigation";
 
 export interface OtherTabsDeps {
   /** FetchUserInfoHelper.fetchUserInfoAtMainPage: the profile into the user globals, the keyboard told. */
@@ -19,7 +19,7 @@ export interface OtherTabsDeps {
 function backToRoot(): void {
   void navigatorKey.current?.pushNamedAndRemoveUntil("/", () => false);
   // While the old root page is still mounted, so its tab and route list come back to the home page.
-  void Utilities.goToPageMain("/intitialMainPage");
+  void goToPageMain("/intitialMainPage");
   appFlags.currentPage.value = 0;
 }
 

@@ -22,6 +22,7 @@ await Promise.all([
   import("../connect/AuthProvider"),
   import("../connect/serviceResponse"),
   import("../models/themeModels"),
+  import("../lib/dateTime"),
   // The keyboard channel fetches the simulated keyboard as its module loads; loaded here, that fetch ends
   // long before a short test file's teardown instead of being cut off by it.
   import("../platform/keyboard/simulated"),

@@ -1,6 +1,6 @@
 // The root page's answer to a tap on the bottom bar.
 import { Filter, homeBoard } from "../../shell/homeBoard";
-import { Utilities } from "../../shell/utilities";
+import { goToPageMain } from "../../shell/nestedNavigation";
 import type { AppController } from "./AppController";
 
 export async function onBottomBarTap(app: AppController, index: number): Promise<void> {
@@ -14,7 +14,7 @@ export async function onBottomBarTap(app: AppController, index: number): Promise
     return;
   }
   if (app.currentPage.value !== 1) {
-    await Utilities.goToPageMain("/keyboardSetting");
+    await goToPageMain("/keyboardSetting");
     app.currentPage.value = 1;
   }
 }

@@ -9,8 +9,8 @@ import { SortBy } from "../../../lib/sortBy";
 import { Category } from "../../../models/presentCategory";
 import type { Present, PresentResponse } from "../../../models/presentModels";
 import { log } from "../../../platform/log";
+import { goToPageMain } from "../../../shell/nestedNavigation";
 import { MainRoute } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import type { HomeMainService } from "./HomeMainService";
 
@@ -49,7 +49,7 @@ export class HomePresentsPaging {
     this.made ??= {
       auth: this.given.auth ?? Get.find(AuthController, authControllerTag),
       service: this.given.service ?? firstUseService,
-      goToPageMain: this.given.goToPageMain ?? ((route, opts) => Utilities.goToPageMain(route, opts)),
+      goToPageMain: this.given.goToPageMain ?? ((route, opts) => goToPageMain(route, opts)),
     };
     return this.made;
   }
