@@ -1,6 +1,6 @@
 // The initial binding: controllers that live for the whole process.
 import { AuthController, authControllerTag } from "../connect/AuthController";
-import { installFetchUserInfoDeps } from "../connect/FetchUserInfoHelper";
+import { installFetchUserInfoDeps } from "../connect/fetchUserInfoDeps";
 import { installInviteCodeSource } from "../connect/inviteCodeSource";
 import { Get } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";

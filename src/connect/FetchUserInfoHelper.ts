@@ -1,46 +1,16 @@
 // Refreshes the user globals from the profile and tells the keyboard component whose keyboard it is.
 // The profile comes from the account pages' UseInfoController, which those pages plug in so this helper stays
 // free of their layer; the user id goes out over the keyboard channel.
-import { Get } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
 import { crashReporting } from "../platform/crashReporting";
-import { MyPlatform } from "../platform/keyboard/MyPlatform";
-import { type KeyValueStore, keyValueStore } from "../platform/keyValueStore";
 import { log } from "../platform/log";
+import { type FetchUserInfoDeps, installedFetchUserInfoDeps, type ProfileFields } from "./fetchUserInfoDeps";
 
-/** The profile fields this helper reads. */
-export interface ProfileFields {
-  id?: number | null;
-  usersTel?: string | null;
-  usersTelInputCount?: number | null;
-  activateAt?: string | null;
-}
-
-export interface FetchUserInfoDeps {
-  /** Registers (or takes) UseInfoController, waits for its getUserInfo and returns its profile. */
-  loadProfile: () => Promise<ProfileFields | undefined>;
-  /** MyPlatform.informPlatformAboutUserId. */
-  informPlatformAboutUserId: (userId: number) => Promise<unknown>;
-  store: Pick<KeyValueStore, "read" | "write">;
-}
-
-let defaultDeps: FetchUserInfoDeps = {
-  loadProfile: async () => {
-    log.warn("user info", "no profile loader installed");
-    return undefined;
-  },
-  informPlatformAboutUserId: (userId) => Get.find(MyPlatform).informPlatformAboutUserId(userId),
-  store: keyValueStore,
-};
-
-/** Plugs in the deps the account pages provide (and a test's fakes); returns the undo. */
-export function installFetchUserInfoDeps(deps: Partial<FetchUserInfoDeps>): () => void {
-  const previous = defaultDeps;
-  defaultDeps = { ...defaultDeps, ...deps };
-  return () => {
-    defaultDeps = previous;
-  };
-}
+export {
+  type FetchUserInfoDeps,
+  installFetchUserInfoDeps,
+  type ProfileFields,
+} from "./fetchUserInfoDeps";
 
 export interface AuthLoginFlag {
   isLogin: { readonly value: boolean };
@@ -51,7 +21,7 @@ const hasVerifiedTel = (tel: string | null | undefined) => tel != null && tel !=
 export class FetchUserInfoHelper {
   constructor(
     readonly authController: AuthLoginFlag,
-    private readonly deps: FetchUserInfoDeps = defaultDeps,
+    private readonly deps: FetchUserInfoDeps = installedFetchUserInfoDeps(),
   ) {}
 
   async fetchUserInfo(): Promise<void> {

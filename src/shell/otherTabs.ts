@@ -2,7 +2,6 @@
 // same account, with that account's profile and balance; after a logout, a deletion or a reset road there it is
 // a guest. Either way it starts again from the root page, so no page or controller of the earlier user stays.
 import type { AuthController } from "../connect/AuthController";
-import { FetchUserInfoHelper } from "../connect/FetchUserInfoHelper";
 import { type LoginChange, openLoginChannel } from "../connect/loginChannel";
 import { log } from "../platform/log";
 import { appFlags } from "./appFlags";
@@ -26,7 +25,12 @@ function backToRoot(): void {
 /** Starts following the other tabs; returns the stop. */
 export function followOtherTabs(auth: AuthController, deps: Partial<OtherTabsDeps> = {}): () => void {
   const d: OtherTabsDeps = {
-    refreshProfile: deps.refreshProfile ?? (() => new FetchUserInfoHelper(auth).fetchUserInfoAtMainPage()),
+    refreshProfile:
+      deps.refreshProfile ??
+      (async () =>
+        new (await import("../connect/FetchUserInfoHelper")).FetchUserInfoHelper(
+          auth,
+        ).fetchUserInfoAtMainPage()),
     backToRoot: deps.backToRoot ?? backToRoot,
   };
   const follow = async (change: LoginChange) => {

@@ -13,7 +13,6 @@ import { goToPageMain } from "../../shell/nestedNavigation";
 import { installRootMoves } from "../../shell/rootMoves";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
 import { installAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
-import { showLogoutConfirmDialog } from "./LogoutConfirmDialog";
 import { PageController } from "./PageController";
 
 export class AppController extends GetxController {
@@ -111,7 +110,9 @@ export class AppController extends GetxController {
   /** Closes the drawer and asks for confirmation; returns without waiting for the answer. */
   logOut(): void {
     closeTopRoute();
-    void showLogoutConfirmDialog({ onNo: () => closeTopRoute(), onYes: () => this.confirmLogOut() });
+    void import("./LogoutConfirmDialog").then(({ showLogoutConfirmDialog }) =>
+      showLogoutConfirmDialog({ onNo: () => closeTopRoute(), onYes: () => this.confirmLogOut() }),
+    );
   }
 
   /**
