@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rolldown } from "vite";
 import { staticSplashHtml } from "./src/app/splash/splashMarkup";
 import { promotionPictureUrl } from "./src/features/keyboard/promotionPicture";
+import { type StoredKey, storeDocumentKey } from "./src/platform/storedKeys";
 import { sameOriginImageHostPath } from "./src/settings";
 import { ImageAsset } from "./src/widgets/ImageAsset";
 
@@ -36,8 +37,90 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+/**
+ * Fetches the simulated keyboard beside the entry: the first screens wait for its answers, and fetched only once
+ * the entry has run it would be one more round trip before them.
+ */
+function keyboardBesideEntry(): Plugin {
+  let base = "/";
+  return {
+    name: "keyboard-beside-entry",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const keyboard = chunks.find((c) =>
+          c.facadeModuleId?.endsWith("/src/platform/keyboard/simulated/index.ts"),
+        );
+        if (!keyboard) return [];
+        const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        return [keyboard.fileName, ...keyboard.imports]
+          .filter((file) => !entry.has(file))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
+type OutputChunk = Rolldown.OutputChunk;
+
+/** The chunks a chunk imports, and theirs, leaving out the entry (loaded already). */
+function chunkClosure(start: OutputChunk, chunks: OutputChunk[]): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const visit = (c: OutputChunk) => {
+    if (c.isEntry || seen.has(c.fileName)) return;
+    seen.add(c.fileName);
+    for (const i of c.imports) {
+      const next = byName.get(i);
+      if (next) visit(next);
+    }
+  };
+  visit(start);
+  return [...seen];
+}
+
+/**
+ * A returning user's first screen is the catalogue, whose code is not in the entry (the set-up road never
+ * shows it). For a phone whose stored first-run flag is false, a line in the document starts fetching that
+ * code with the document, beside the entry, rather than once the entry has run.
+ */
+function catalogueWithDocument(): Plugin {
+  let base = "/";
+  const flag: StoredKey = "firstTime";
+  return {
+    name: "catalogue-with-document",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === "chunk");
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith("/src/features/theme/CategoryPage.tsx"));
+        if (!page) return [];
+        const files = chunkClosure(page, chunks).map((f) => `${base}${f}`);
+        const code =
+          `try{if(JSON.parse(localStorage.getItem(${JSON.stringify(storeDocumentKey)})||"{}").${flag}===false)` +
+          `for(const href of ${JSON.stringify(files)}){const l=document.createElement("link");` +
+          `l.rel="modulepreload";l.crossOrigin="";l.href=href;document.head.appendChild(l)}}catch{}`;
+        return [{ tag: "script", children: code, injectTo: "head" as const }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), staticSplash(), firstScreenPreloads()],
+  plugins: [react(), staticSplash(), firstScreenPreloads(), keyboardBesideEntry(), catalogueWithDocument()],
   server: { host: "127.0.0.1" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: { target: "es2022", sourcemap: false },

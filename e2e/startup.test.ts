@@ -142,6 +142,33 @@ async function setUpPhone(page: Page, sim: SimHandle, storedDocument: StoredDocu
   await sim.setUp();
 }
 
+/** Whether the document asked ahead for the catalogue's code. */
+const catalogueCodeAsked = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].some((l) =>
+      /CategoryPage-/.test(l.href),
+    ),
+  );
+
+test.describe("the catalogue's code comes with the document for a phone set up, never on the set-up road", () => {
+  test("a new install: not asked for", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("promotion")).toBeVisible({ timeout: 15000 });
+    expect(await catalogueCodeAsked(page)).toBe(false);
+  });
+
+  test("a phone whose keyboard is set up: asked for with the document", async ({
+    page,
+    sim,
+    storedDocument,
+  }) => {
+    await setUpPhone(page, sim, storedDocument);
+    await page.reload();
+    await expect(page.getByTestId("category-page").first()).toBeVisible({ timeout: 15000 });
+    expect(await catalogueCodeAsked(page)).toBe(true);
+  });
+});
+
 test.describe("a normal start shows no loading overlay and warns nothing", () => {
   test("a new install, onto the set-up road", async ({ page }) => {
     const problems = consoleProblems(page);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { backend } from "../platform/backend";
 import { crashReporting } from "../platform/crashReporting";
 import { keyValueStore } from "../platform/keyValueStore";
-import { main, type StartupDeps } from "./startup";
+import { afterFirstScreen, firstScreenGraceMs, main, type StartupDeps } from "./startup";
 
 describe("start-up", () => {
   let order: string[];
@@ -55,5 +55,21 @@ describe("start-up", () => {
       reason: "start-up",
     });
     expect(document.getElementById("root")!.childElementCount).toBe(0);
+  });
+});
+
+describe("the idle prefetch's start", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("waits for the first screen: a while after the load event, not at it", async () => {
+    vi.useFakeTimers();
+    let started = false;
+    void afterFirstScreen().then(() => {
+      started = true;
+    });
+    await vi.advanceTimersByTimeAsync(firstScreenGraceMs - 1);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(started).toBe(true);
   });
 });

@@ -39,6 +39,18 @@ function assertTimeZoneData(): void {
   new Intl.DateTimeFormat("ja-JP", { timeZone: "Asia/Tokyo" }).format(0);
 }
 
+/** How long after the load event the idle prefetch waits: the first screen's route moves and pictures come first. */
+export const firstScreenGraceMs = 2000;
+
+/** Resolves `firstScreenGraceMs` after the page's load event. */
+export function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    const wait = () => setTimeout(resolve, firstScreenGraceMs);
+    if (document.readyState === "complete") wait();
+    else window.addEventListener("load", wait, { once: true });
+  });
+}
+
 export interface StartupDeps {
   /** The initial binding; `AppBinding.dependencies` by default. */
   bind?: () => void;
@@ -53,7 +65,7 @@ export async function main(deps: StartupDeps = {}): Promise<void> {
   const app = deps.app ?? (() => <App />);
   // The framework's lines go through the app's log from the first step on.
   installFrameworkLog(log);
-  const prefetch = deps.prefetch ?? (() => void prefetchLazyRoutesWhenIdle());
+  const prefetch = deps.prefetch ?? (() => void afterFirstScreen().then(() => prefetchLazyRoutesWhenIdle()));
   installGuardedZone();
   try {
     await backend.initializeApp("SORVANI", {

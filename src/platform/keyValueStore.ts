@@ -10,6 +10,7 @@ import {
   type StoredKey,
   type StoredKeys,
   type StoredKind,
+  storeDocumentKey,
   storedKeyKinds,
 } from "./storedKeys";
 
@@ -27,7 +28,7 @@ export interface DocumentBackend {
   save(text: string): void;
 }
 
-const STORAGE_KEY = "velmio.store";
+const STORAGE_KEY = storeDocumentKey;
 const area = "key-value store";
 const kindText: Record<StoredKind, string> = { bool: "a truth value", text: "a text", int: "an integer" };
 

@@ -2,6 +2,9 @@
 // only these keys; a value of another kind found under one of them is dropped when the document is loaded,
 // so a page never meets a text where it expects a truth value. A new key is added here first.
 
+/** Where the browser keeps the store's one document (localStorage). */
+export const storeDocumentKey = "velmio.store";
+
 export interface StoredKeys {
   /** Absent on a new installation; true while the first set-up road is open, then false. */
   firstTime: boolean;

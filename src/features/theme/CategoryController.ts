@@ -1,23 +1,17 @@
 // The catalogue's shared controller: the preset and own-theme lists as the keyboard component sends them, the
-// delete mode, and the operations behind the preview dialog (preview, apply, edit, share).
+// delete mode, and the operations behind the preview dialog (preview, apply, edit, share). What only an action
+// needs (the photo sheet, the download, the share) loads with that action, not with the catalogue.
 import { createElement } from "react";
-import { ShareStringHelper } from "../../connect/shareText";
 import { closeTopRoute, Get, GetxController, Rx, RxList, showDialog } from "../../framework";
 import { CustomTheme, type ThemeCategoryFromServerAndroid, ThemeType } from "../../models/themeModels";
 import { crashReporting } from "../../platform/crashReporting";
-import { documents } from "../../platform/documents";
 import { getDownloadCache } from "../../platform/downloadCache";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { log } from "../../platform/log";
-import { share as shareSheet } from "../../platform/share";
 import { appFlags } from "../../shell/appFlags";
-import { CustomFailDialog } from "../../widgets/dialogs";
 import { MyScrollController } from "../../widgets/MyScrollController";
-import { ImageUtil } from "../../widgets/PhotoSourceSheet";
-import { DeleteConfirmDialog } from "./DeleteConfirmDialog";
 import { DeleteRefusedDialog } from "./DeleteRefusedDialog";
-import { downloadPicture } from "./editor/downloadPicture";
 import { asStoredCustomTheme, canPreview, isOnlineTheme } from "./presetToCustomTheme";
 import { ShowKeyboardPreview } from "./previewDialog";
 
@@ -93,7 +87,9 @@ export class CategoryController extends GetxController {
   }
 
   addNewCustomTheme(): void {
-    void new ImageUtil(this.myPlatform).pickImageFromGalleryOrCaptureNew();
+    void import("../../widgets/PhotoSourceSheet").then(({ ImageUtil }) =>
+      new ImageUtil(this.myPlatform).pickImageFromGalleryOrCaptureNew(),
+    );
   }
 
   /** The delete flow of a badge tap. */
@@ -104,7 +100,9 @@ export class CategoryController extends GetxController {
       void showDialog(() => createElement(DeleteRefusedDialog, { onYes: () => closeTopRoute() }));
       return;
     }
-    void showDialog(() => createElement(DeleteConfirmDialog, { controller: this, theme }));
+    void import("./DeleteConfirmDialog").then(({ DeleteConfirmDialog }) =>
+      showDialog(() => createElement(DeleteConfirmDialog, { controller: this, theme })),
+    );
     this.isDeleteMode.value = false;
   }
 
@@ -178,6 +176,10 @@ export class CategoryController extends GetxController {
     const address = theme.path ?? "";
     let bytes = await this.getImageFromCache(address);
     if (!bytes) {
+      const [{ downloadPicture }, { CustomFailDialog }] = await Promise.all([
+        import("./editor/downloadPicture"),
+        import("../../widgets/dialogs/CustomFailDialog"),
+      ]);
       const answer = await downloadPicture(address);
       if (!answer.ok) {
         await showDialog(() =>
@@ -228,6 +230,11 @@ export class CategoryController extends GetxController {
   /** Shares the preview picture; a share that does not succeed stores "rewarded" false and keeps the dialog. */
   async share(rewardShare: boolean, close: CloseDialog): Promise<void> {
     try {
+      const [{ ShareStringHelper }, { documents }, { share: shareSheet }] = await Promise.all([
+        import("../../connect/shareText"),
+        import("../../platform/documents"),
+        import("../../platform/share"),
+      ]);
       const text = await new ShareStringHelper().getSharedString();
       const capture = this.previewKey.current;
       if (!capture) throw new Error("no preview to share");

@@ -2,7 +2,7 @@
 // delete that answers late never closes what was opened above it meanwhile.
 import { useCloseRoute } from "../../framework";
 import type { CustomTheme } from "../../models/themeModels";
-import { CustomChooseDialog } from "../../widgets/dialogs";
+import { CustomChooseDialog } from "../../widgets/dialogs/CustomChooseDialog";
 import type { CategoryController } from "./CategoryController";
 
 export function DeleteConfirmDialog({
