@@ -27,6 +27,7 @@ import { createStandInPhoneVerification } from "../platform/phoneVerification";
 import { memoryPreferences } from "../platform/preferences";
 import { settings } from "../settings";
 import { mountRoot, playThrough, unmountRoot } from "../test/rootNavigator";
+import { consoleLoggersForThisTest } from "../test/testLog";
 import { appGlobals, noUserId } from "./globals";
 import { installFetchUserInfoDeps } from "./helpers/FetchUserInfoHelper";
 
@@ -99,6 +100,8 @@ beforeEach(() => {
   state = createState();
   carried = new Set();
   calls = [];
+  // The lines go where the app sends them, the console, which is what is watched here.
+  consoleLoggersForThisTest();
   undo = [installFrameworkLog(log)];
   routeFetchToStandIn();
   watchConsole();

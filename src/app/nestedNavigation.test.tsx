@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ThemeMainController } from "../features/theme/ThemeMainController";
 import { registerThemeTabOf } from "../features/theme/themeTab";
 import { Get, lazyRoute, Navigator, NavigatorKey, type NavigatorState, Rx } from "../framework";
+import { loggedLines } from "../test/testLog";
 import { nesterMainGet, nesterThemeGet } from "./globals";
 import { AppMainController } from "./main/AppMainController";
 import {
@@ -47,7 +48,6 @@ const pushUnnamed = (nav: NavigatorState) =>
   act(() => void nav.push({ settings: {}, build: () => <p>web view</p>, transition: "none" }));
 
 beforeEach(() => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
   bar = new Rx(true);
   category = {
     getThemePresentCategory: vi.fn(async () => {}),
@@ -182,7 +182,6 @@ describe("without a mounted tab", () => {
   });
 
   it("a failure inside is logged, not thrown", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     mountTab(nesterMainGet, "/intitialMainPage", mainRouteObserver);
     undo.push(
       registerMainTab({
@@ -196,7 +195,7 @@ describe("without a mounted tab", () => {
     await expect(goToPageMain("/present", { doNext })).resolves.toBeUndefined();
     expect(() => popNesterMain()).not.toThrow();
     expect(doNext).toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
+    expect(loggedLines().map((l) => l.text)).toContain("main tab: move to /present failed (Error)");
   });
 
   it("a tab page not yet built leaves every move a no-op, even with a navigator", async () => {
@@ -209,7 +208,6 @@ describe("without a mounted tab", () => {
 
 describe("a tab page whose code cannot be fetched", () => {
   function mountWithLateSettings() {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<ComponentType>>()
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))

@@ -76,7 +76,6 @@ describe("share text with the registry's invitation code", () => {
   });
 
   it("a member's first share registers the code's keeper, which fetches on its own, and asks once more", async () => {
-    for (const level of ["info", "debug"] as const) vi.spyOn(console, level).mockImplementation(() => {});
     const viaApp = fetchVia(createApp(createState()));
     const asked: string[] = [];
     vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {

@@ -1,3 +1,5 @@
+import { act } from "@testing-library/react";
+import type { Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { backend } from "../platform/backend";
@@ -8,10 +10,10 @@ import { main, type StartupDeps } from "./startup";
 describe("start-up", () => {
   let order: string[];
   let deps: StartupDeps;
+  let started: Root | undefined;
   beforeEach(() => {
     order = [];
     document.body.innerHTML = '<div id="root"></div>';
-    vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(backend, "initializeApp").mockImplementation(async (name) => {
       order.push(`backend ${name ?? "default"}`);
     });
@@ -27,11 +29,13 @@ describe("start-up", () => {
     };
   });
   afterEach(() => {
+    act(() => started?.unmount());
+    started = undefined;
     document.body.innerHTML = "";
   });
 
   it("runs every step in order and then starts the UI", async () => {
-    await main(deps);
+    started = await main(deps);
     expect(order).toEqual([
       "backend SORVANI",
       "fatal true",
@@ -48,7 +52,7 @@ describe("start-up", () => {
   it("stops at a failing step, reports it and starts no UI", async () => {
     const record = vi.spyOn(crashReporting, "recordError");
     vi.mocked(keyValueStore.init).mockRejectedValueOnce(new Error("disk"));
-    await main(deps);
+    expect(await main(deps)).toBeUndefined();
     expect(order).not.toContain("binding");
     expect(order).not.toContain("prefetch");
     expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: "disk" }), expect.anything(), {

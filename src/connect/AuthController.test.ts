@@ -49,8 +49,6 @@ beforeEach(() => {
     sentPaths.push(new URL(req.url).pathname);
     return viaApp(req);
   });
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   unmountRoot();

@@ -39,9 +39,6 @@ beforeEach(() => {
     sent.push({ method: req.method, path: new URL(req.url).pathname, headers: req.headers });
     return viaApp(req);
   });
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -202,7 +199,6 @@ describe("MyResponse", () => {
     [499, false, false],
     [500, false, true],
   ])("status %i: isOk %s, isUnauthen %s", (status, ok, shown) => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     const r = new MyResponse(status, "");
     expect(r.isOk).toBe(ok);
     expect(r._isOk).toBe(ok);

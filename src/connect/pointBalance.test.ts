@@ -24,8 +24,6 @@ beforeEach(() => {
     sent.push(new URL(req.url).pathname);
     return viaApp(req);
   });
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();

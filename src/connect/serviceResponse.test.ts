@@ -26,8 +26,6 @@ const empty = { name: "", tags: [] as string[] };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   mountRoot();
 });
 afterEach(() => {

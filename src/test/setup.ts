@@ -1,6 +1,9 @@
 // Runs before every unit test file. After each test: the rendered trees are unmounted, and the shared
 // singletons go back to their start (the controller registry, the key-value store, the tab navigators' keys),
 // so no test sets up for the next one and none resets them by hand.
+// First: the check of what a test leaves behind must be in place before React loads.
+import "./noLeftovers";
+import "./testLog";
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";

@@ -10,6 +10,7 @@ import { Get } from "../../framework";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { rootNames, settle, startApp } from "../../test/appRoot";
+import { installOfflinePictures } from "../../test/offlinePictures";
 import { appGlobals, navigatorKey } from "../globals";
 import { AppMainController } from "../main/AppMainController";
 
@@ -31,6 +32,7 @@ let informed: number[];
 beforeEach(() => {
   state = createState();
   vi.stubGlobal("fetch", fetchVia(createApp(state)));
+  undos.push(installOfflinePictures());
   informed = [];
 });
 

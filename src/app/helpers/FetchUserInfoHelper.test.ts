@@ -37,7 +37,6 @@ beforeEach(() => {
 
 describe("FetchUserInfoHelper", () => {
   it("a failed recordUserId reaches crash reporting and the globals stay as fetched", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const { deps } = fakes({ id: 7, usersTel: "09012345678" });
     deps.informPlatformAboutUserId = async () => {
       throw new Error("component gone");
@@ -93,7 +92,6 @@ describe("FetchUserInfoHelper", () => {
     appGlobals.globalUserTel = "0901";
     appGlobals.globalUserTelInputCount = 2;
     const f = fakes(new Error("offline"));
-    vi.spyOn(console, "error").mockImplementation(() => {});
     await new FetchUserInfoHelper(loggedIn(true), f.deps).fetchUserInfoAtMainPageWithoutGetTypeUser();
     expect(appGlobals).toMatchObject({
       globalUserId: noUserId,

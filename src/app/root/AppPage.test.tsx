@@ -18,6 +18,12 @@ vi.mock("../../features/theme/ThemeMainPage", () => ({
   ThemeMainPage: () => <div data-testid="theme-main" />,
 }));
 
+// The invitation page asks the server for the user's code as it opens; it has its own tests, and here it is
+// only a page to move to and away from.
+vi.mock("../../features/rewards/invite/InvitePage", () => ({
+  InvitePage: () => <div data-testid="invite-page" />,
+}));
+
 // The settings page has its own tests; here only where the bar opens it matters.
 vi.mock("../../features/keyboard/KeyboardSettingAndroidPage", () => ({
   KeyboardSettingAndroidPage: () => <div data-testid="keyboard-setting" />,

@@ -27,7 +27,6 @@ describe("bottom bar", () => {
   });
 
   it("swallows an error of checkNewChange", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     checkNewChange.mockImplementation(() => {
       throw new Error("boom");
     });

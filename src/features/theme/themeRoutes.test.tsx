@@ -1,6 +1,7 @@
 import { render, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { loggedLines } from "../../test/testLog";
 import { generateThemeRoute } from "./themeRoutes";
 
 describe("theme routes", () => {
@@ -23,12 +24,11 @@ describe("editor routes, whose pages load on first opening", () => {
   it.each(["/addImage", "/createTheme", "/customTheme"])(
     "%s with arguments of another kind gives the empty page and one complaint",
     async (name) => {
-      const error = vi.spyOn(console, "error").mockImplementation(() => {});
       const spec = generateThemeRoute({ name, arguments: 42 });
       const { container } = render(<Suspense fallback={<p>loading</p>}>{spec.build()}</Suspense>);
       await waitFor(() => expect(container.textContent).toBe(""));
       expect(container.querySelectorAll("div")).toHaveLength(1);
-      expect(error.mock.calls.filter(([m]) => String(m).startsWith(name))).toHaveLength(1);
+      expect(loggedLines().filter((l) => l.text.startsWith(name))).toHaveLength(1);
     },
   );
 });

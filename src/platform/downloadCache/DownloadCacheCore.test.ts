@@ -275,7 +275,6 @@ describe("index", () => {
       oldestBeyond: vi.fn().mockRejectedValue(new Error("gone")),
       count: vi.fn().mockRejectedValue(new Error("gone")),
     };
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const cache = new DownloadCacheCore({
       index: broken,
       blobs: new MemoryBlobStore(),

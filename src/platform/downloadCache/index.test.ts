@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testLogSink } from "../../test/testLog";
 import type { DownloadCache } from "./types";
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5]);
 const url = "http://img.test/images/presets/p01.png";
 
 let downloads: number;
-beforeEach(() => {
+beforeEach(async () => {
   vi.resetModules();
+  // The cache's module is loaded afresh for each test, and with it the log it writes to.
+  (await import("../log")).installLogSink(testLogSink);
   downloads = 0;
   vi.stubGlobal(
     "fetch",
@@ -16,7 +19,6 @@ beforeEach(() => {
       return new Response(png, { headers: { "cache-control": "max-age=600" } });
     }),
   );
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {

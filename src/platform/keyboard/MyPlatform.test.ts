@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading } from "../../framework/loading";
 import { CustomTheme, KeyboardLayout } from "../../models/themeModels";
+import { loggedLines } from "../../test/testLog";
 import { crashReporting } from "../crashReporting";
 import { createWebMethodChannel, type KeyboardComponentSide, type MethodReply } from "./channel";
 import { MyPlatform, UnexpectedAnswerError } from "./MyPlatform";
@@ -14,13 +15,15 @@ let kit: SimKit;
 let overlay: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  kit = makeSimKit();
+  // The flows the component opens on its own (its editor, its photo prompt) run without their windows here.
+  kit = makeSimKit({ screens: null });
   // Only the overlay test below lets the real counter run; the others only record the switching.
   overlay = vi.spyOn(appLoading, "update").mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await kit.sim.flowsEnded();
 });
 
 const own = (t: Partial<CustomTheme>) => new CustomTheme({ themeType: "custom", ...t });
@@ -416,11 +419,13 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
   });
 
   it("MyPlatform.call sends the method without arguments and swallows nothing into the caller", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     MyPlatform.call("ChangeTypeKeyboardJQuerty", kit.channel);
     MyPlatform.call("noSuchMethod", kit.channel);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(() =>
+      expect(loggedLines().map((l) => l.text)).toContain(
+        "keyboard: noSuchMethod failed (MissingPluginException)",
+      ),
+    );
     // Nobody waits for the answer, so crash reporting is where a failure goes.
     const reasons = crashReporting.records.map((r) => r.reason);
     expect(reasons).toContain("keyboard: noSuchMethod");

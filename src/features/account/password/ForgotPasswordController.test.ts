@@ -4,7 +4,6 @@ import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals, noUserId } from "../../../app/globals";
 import type { AuthController } from "../../../connect/AuthController";
-import { quietConsole } from "../../../test/perTest";
 import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";
 import { ForgotPasswordController } from "./ForgotPasswordController";
@@ -15,7 +14,6 @@ let informUserId: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
   mountRoot();
   standIn = startStandIn();
   ({ auth, informUserId } = registerAuth());

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals } from "../../../app/globals";
 import type { AuthController } from "../../../connect/AuthController";
-import { quietConsole } from "../../../test/perTest";
 import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
 import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";
 import {
@@ -17,7 +16,6 @@ let auth: AuthController;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
   mountRoot();
   standIn = startStandIn();
   ({ auth } = registerAuth());

@@ -5,7 +5,6 @@ import { createState, type DevState } from "../../../../devserver/state";
 import { fetchVia } from "../../../../devserver/testing";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
-import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { fetchUserInfo, UseInfoController } from "./UseInfoController";
 
@@ -24,7 +23,6 @@ beforeEach(() => {
     if (new URL(req.url).pathname === "/api/users/info") profileCalls++;
     return viaApp(req);
   });
-  quietConsole();
   Get.put(new AuthController({ device: { getId: async () => deviceId } }), { tag: authControllerTag });
 });
 afterEach(() => {

@@ -11,7 +11,7 @@ import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { MyConnect } from "../../../connect/MyConnect";
 import { Get } from "../../../framework";
-import { perTest, quietConsole } from "../../../test/perTest";
+import { perTest } from "../../../test/perTest";
 import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { pressMs } from "../../../widgets/SmallButton";
 
@@ -99,7 +99,6 @@ export function loggedInForEachTest(): LoggedIn {
   return perTest(
     async () => {
       vi.useFakeTimers();
-      quietConsole();
       mountRoot();
       const standIn = startStandIn();
       const { auth, informUserId } = registerAuth();

@@ -1,7 +1,7 @@
 // The three registration pages on the real root navigator: they share one controller, so going back and
 // forth keeps what the user entered; the password page shows its validation texts on "続ける".
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { generateGlobalRoute } from "../../../app/AppPages";
 import { navigatorKey } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
@@ -10,7 +10,6 @@ import { pressMs } from "../../../widgets/SmallButton";
 import { RegisterController } from "./RegisterController";
 
 beforeEach(() => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
   Get.put(new AuthController({ device: { getId: async () => "d" } }), { tag: authControllerTag });
   render(
     <Navigator

@@ -5,7 +5,6 @@ import { createState, type DevState } from "../../../../devserver/state";
 import { fetchVia } from "../../../../devserver/testing";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
-import { quietConsole } from "../../../test/perTest";
 
 export const testDeviceId = "account-test-device";
 
@@ -30,7 +29,6 @@ export function startTestServer(): TestServer {
     if (req.method !== "GET") bodies.set(path, await req.clone().text());
     return viaApp(req);
   });
-  quietConsole();
   const auth = Get.put(new AuthController({ device: { getId: async () => testDeviceId } }), {
     tag: authControllerTag,
   });

@@ -15,8 +15,6 @@ beforeEach(() => {
   kit = startStandIn();
   kit.logIn(demoId);
   Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   unmountRoot();

@@ -124,7 +124,6 @@ describe("the category page", () => {
   });
 
   it("a failed category fetch keeps the progress indicator and shows no dialog", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     kit.state.faults.push({ path: "/api/mypage/offerwall_category", status: 500 });
     mount();
     await trendWord("パズルゲーム");

@@ -162,7 +162,6 @@ describe("fetching", () => {
     ["no connection", { cut: true }],
     ["an unreadable answer", { status: 200, body: "[{}]" }],
   ])("%s leaves the list empty without a dialog", async (_name, fault) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     kit.state.faults.push({ path: "/api/mypage/offerwall_cases", ...fault });
     const c = controller({});
     c.start();

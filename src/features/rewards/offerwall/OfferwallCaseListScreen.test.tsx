@@ -75,7 +75,6 @@ describe("a titled case list", () => {
   });
 
   it("a failed fetch leaves the list area empty, with no dialog", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     kit.state.faults.push({ path: "/api/mypage/offerwall_cases", status: 500 });
     mount({ title: "一覧" });
     await waitFor(() => expect(screen.queryByTestId("offerwall-loading")).toBeNull());

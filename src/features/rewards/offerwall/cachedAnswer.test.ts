@@ -22,7 +22,6 @@ const readList = (body: string) =>
   });
 
 async function setup(answers: Answer[]) {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   let t = 5_000_000;
   const index = await SqliteIndex.open(await openMemoryRunner());
   const cache = new DownloadCacheCore({
@@ -107,7 +106,6 @@ describe("what is kept, and for how long", () => {
   });
 
   it("without a cache every read asks the server", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const fetcher = vi.fn(async () => new Response(good));
     const deps = {
       fetch: fetcher as unknown as typeof fetch,

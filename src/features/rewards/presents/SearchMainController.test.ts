@@ -147,6 +147,8 @@ describe("paging", () => {
     const c = Get.put(
       new SearchMainController({ searchMainService: service, chooseCategory: async () => {} }),
     );
+    // The categories its opening asks for.
+    await pass(50);
     const page = (title: string) => new PresentResponse({ presents: [new Present({ title })] });
     const first = c.getPresent();
     const more = c.loadMore();
@@ -162,6 +164,7 @@ describe("paging", () => {
 describe("filter and categories", () => {
   it("hides the loaded rows this user cannot exchange, without asking the server", async () => {
     const c = Get.put(new SearchMainController({ chooseCategory: async () => {} }));
+    await pass(50);
     c.listPresent.assignAll([
       new Present({ title: "a", exchangedFlag: true }),
       new Present({ title: "b", exchangedFlag: false }),

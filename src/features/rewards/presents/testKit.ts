@@ -8,7 +8,8 @@ import { fetchVia } from "../../../../devserver/testing";
 import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
-import { perTest, quietConsole } from "../../../test/perTest";
+import { installOfflinePictures } from "../../../test/offlinePictures";
+import { perTest } from "../../../test/perTest";
 import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
 
 export const seedDay = new Date("2026-12-26T05:00:00Z");
@@ -66,19 +67,20 @@ export function startStandIn(): StandIn {
 }
 
 /**
- * A fresh stand-in for each test, with fake timers and a quiet console, and (unless `root` is false) the
- * real root navigator for the dialogs.
+ * A fresh stand-in for each test, with fake timers, pictures that answer at once as offline ones, and (unless
+ * `root` is false) the real root navigator for the dialogs.
  */
 export function standInForEachTest({ root = true }: { root?: boolean } = {}): StandIn {
+  let undoPictures = () => {};
   return perTest(
     () => {
       vi.useFakeTimers();
       if (root) mountRoot();
-      const kit = startStandIn();
-      quietConsole();
-      return kit;
+      undoPictures = installOfflinePictures();
+      return startStandIn();
     },
     () => {
+      undoPictures();
       if (root) unmountRoot();
       vi.useRealTimers();
       vi.unstubAllGlobals();

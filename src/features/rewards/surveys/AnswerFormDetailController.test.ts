@@ -9,7 +9,7 @@ import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
 import { AnswerDetailService } from "./AnswerDetailService";
 import { AnswerFormDetailController } from "./AnswerFormDetailController";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
+import { failPath, type StandIn, standIn } from "./surveyTestKit";
 
 let server: StandIn;
 let steps: string[];
@@ -57,7 +57,6 @@ function open(argument: unknown): AnswerFormDetailController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
   mountRoot();
   server = standIn(101);
   steps = [];

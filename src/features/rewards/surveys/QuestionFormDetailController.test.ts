@@ -8,7 +8,7 @@ import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator
 import { type AnswerFormArgs, QuestionFormDetailController } from "./QuestionFormDetailController";
 import { QuestionFormDetailProvider } from "./QuestionFormDetailProvider";
 import { QuestionFormDetailService } from "./QuestionFormDetailService";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
+import { failPath, type StandIn, standIn } from "./surveyTestKit";
 
 let server: StandIn;
 let handedOn: AnswerFormArgs[];
@@ -29,7 +29,6 @@ const settle = () => playThrough(new Promise<void>((resolve) => setTimeout(resol
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
   mountRoot();
   server = standIn(101);
   handedOn = [];

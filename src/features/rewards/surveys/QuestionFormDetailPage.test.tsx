@@ -10,7 +10,7 @@ import { type AnswerFormArgs, QuestionFormDetailController } from "./QuestionFor
 import { formLoadFailedText, QuestionFormDetailPage } from "./QuestionFormDetailPage";
 import { QuestionFormDetailProvider } from "./QuestionFormDetailProvider";
 import { QuestionFormDetailService } from "./QuestionFormDetailService";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
+import { failPath, type StandIn, standIn } from "./surveyTestKit";
 
 const required = "必須項目を記載してください";
 let server: StandIn;
@@ -55,7 +55,6 @@ async function pressConfirm(user: ReturnType<typeof userEvent.setup>) {
 }
 
 beforeEach(() => {
-  quietConsole();
   server = standIn(101);
   handedOn = [];
 });

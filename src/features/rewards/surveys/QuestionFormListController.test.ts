@@ -13,7 +13,7 @@ import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator
 import { QuestionFormListController, rowKeys } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
+import { failPath, type StandIn, standIn } from "./surveyTestKit";
 import { ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
 
 // The phone's local clock, fixed for each test.
@@ -44,7 +44,6 @@ const panelAnswer =
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
   mountRoot();
   server = standIn(101);
   now = new Date();

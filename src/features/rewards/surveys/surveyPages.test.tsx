@@ -15,7 +15,7 @@ import { QuestionFormListController } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
 import { QuestionFormPage } from "./QuestionFormPage";
-import { quietConsole, type StandIn, standIn } from "./surveyTestKit";
+import { type StandIn, standIn } from "./surveyTestKit";
 
 let server: StandIn;
 
@@ -41,9 +41,7 @@ function mountHub() {
 let restoreBrowser = () => {};
 const listRequests = () => server.requests.filter((r) => r.endsWith("/form_questions")).length;
 
-beforeEach(() => {
-  quietConsole();
-});
+beforeEach(() => {});
 afterEach(() => {
   vi.unstubAllGlobals();
   Get.reset();

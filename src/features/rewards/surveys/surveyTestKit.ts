@@ -36,9 +36,3 @@ export function standIn(userId: number | null = 101): StandIn {
 export function failPath(state: DevState, path: string, status: number, body = "") {
   state.faults.push({ path, status, body });
 }
-
-export function quietConsole(): void {
-  for (const level of ["info", "debug", "warn", "error"] as const) {
-    vi.spyOn(console, level).mockImplementation(() => {});
-  }
-}

@@ -286,8 +286,8 @@ describe("the component's own editors, answered without their windows", () => {
     const { sim, platform, opened, seen } = await kitWithOwnTheme({});
     sim.usePhoto(await createPixelRenderer().plainPicture(0xff336699, 16, 9));
     await platform.createThemeFromGalleryAndroid();
-    await waitFor(() => expect(opened).toEqual(["photo"]));
-    await new Promise((r) => setTimeout(r, 20));
+    await sim.flowsEnded();
+    expect(opened).toEqual(["photo"]);
     expect(seen).toEqual([]);
     expect(await platform.getThemeCustom()).toEqual([]);
   });
@@ -297,19 +297,21 @@ describe("the component's own editors, answered without their windows", () => {
     const { sim, platform, opened, seen, screens } = await kitWithOwnTheme({ photo: photoEdit });
     sim.usePhoto(await createPixelRenderer().plainPicture(0xff336699, 16, 9));
     await platform.createThemeFromGalleryAndroid();
-    await waitFor(() => expect(seen).toEqual(["themeChange"]));
+    await sim.flowsEnded();
+    expect(seen).toEqual(["themeChange"]);
     const [made] = await platform.getThemeCustom();
     expect(made.bright).toBe(30);
 
     // キャンセル: nothing changes and the app hears nothing.
     await platform.editThemeAndroid(made);
-    await waitFor(() => expect(opened).toEqual(["photo", `theme from ${0xff333333}/30`]));
-    await new Promise((r) => setTimeout(r, 20));
+    await sim.flowsEnded();
+    expect(opened).toEqual(["photo", `theme from ${0xff333333}/30`]);
     expect(seen).toEqual(["themeChange"]);
 
     screens.showThemeEditor = async () => ({ textColor: 0xffe53935, bright: -20 });
     await platform.editThemeAndroid(made);
-    await waitFor(() => expect(seen).toEqual(["themeChange", "themeEdit"]));
+    await sim.flowsEnded();
+    expect(seen).toEqual(["themeChange", "themeEdit"]);
     const after = await platform.getThemeCustom();
     expect(after).toHaveLength(1);
     expect([after[0].fontColor! >>> 0, after[0].bright]).toEqual([0xffe53935, -20]);

@@ -98,6 +98,8 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   /** Chosen photo for the next "createThemeFrom…" call, instead of the prompt (tests). */
   private nextPhoto: Uint8Array | null | undefined;
   private readonly methods: MethodTable;
+  /** The component's own flows still running, each already caught. */
+  private readonly flows = new Set<Promise<void>>();
 
   constructor(deps: SimulatedKeyboardDeps = {}) {
     this.storage = deps.storage ?? createIndexedDbStorage();
@@ -115,6 +117,11 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
         const photo = this.nextPhoto;
         this.nextPhoto = undefined;
         return photo;
+      },
+      startFlow: (name, flow) => {
+        const running = flow().catch((e: unknown) => log.error(area, `${name} failed`, e));
+        this.flows.add(running);
+        void running.then(() => this.flows.delete(running));
       },
     };
     this.methods = { ...setupMethods(ctx), ...themeMethods(ctx), ...editorMethods(ctx) };
@@ -146,6 +153,11 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   setFailure(method: string, failure: { code?: string; message?: string } | null): void {
     if (failure === null) this.failures.delete(method);
     else this.failures.set(method, { code: failure.code ?? "SIMULATED_FAILURE", message: failure.message });
+  }
+
+  /** Resolves once the flows the component runs on its own (a screen, its editor, a theme from a photo) have ended. */
+  async flowsEnded(): Promise<void> {
+    while (this.flows.size > 0) await Promise.all(this.flows);
   }
 
   /** Uses these bytes (or a cancel, for null) as the photo of the next theme made from a photo. */
