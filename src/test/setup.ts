@@ -6,13 +6,17 @@ import "./noLeftovers";
 import "./testLog";
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { Get, NavigatorKey } from "../framework";
 import { nesterMainGet, nesterThemeGet } from "../lib/appGlobals";
 import { keyValueStore } from "../platform/keyValueStore";
 
 type StoredKey = Parameters<typeof keyValueStore.remove>[0];
+
+// On a machine busy with other work a page can take more than the default second to load its code and draw;
+// a wait for what never comes still fails.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(async () => {
   cleanup();

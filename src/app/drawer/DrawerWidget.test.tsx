@@ -54,7 +54,7 @@ async function openOnRoot(loggedIn = false) {
   }
   await startApp({ firstTime: false, auth });
   if (loggedIn) appGlobals.globalUserId = 101;
-  await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument());
   const user = userEvent.setup();
   await user.click(screen.getByRole("button", { name: "メニュー" }));
   const drawer = await screen.findByTestId("drawer");

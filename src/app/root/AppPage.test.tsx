@@ -34,7 +34,7 @@ const mainNames = () => nesterMainGet.value.current?.stack.map((r) => r.settings
 describe("first-run road", () => {
   it("a new installation goes splash, root page, then the set-up road, and stores firstTime true", async () => {
     await startApp();
-    await waitFor(() => expect(rootNames()).toEqual(["/tutorialKeyboard"]), { timeout: 3000 });
+    await waitFor(() => expect(rootNames()).toEqual(["/tutorialKeyboard"]));
     expect(keyValueStore.read("firstTime")).toBe(true);
   });
 
@@ -43,7 +43,7 @@ describe("first-run road", () => {
     { stored: false, lands: "/", after: false },
   ])("with firstTime $stored the splash page goes to $lands", async ({ stored, lands, after }) => {
     await startApp({ firstTime: stored });
-    await waitFor(() => expect(rootNames()).toEqual([lands]), { timeout: 3000 });
+    await waitFor(() => expect(rootNames()).toEqual([lands]));
     await settle(100);
     expect(rootNames()).toEqual([lands]);
     expect(keyValueStore.read("firstTime")).toBe(after);
@@ -51,10 +51,10 @@ describe("first-run road", () => {
 
   it("the road ended on the root page: the next registration of the home controller stores false", async () => {
     await startApp({ firstTime: true });
-    await waitFor(() => expect(rootNames()).toEqual(["/tutorialKeyboard"]), { timeout: 3000 });
+    await waitFor(() => expect(rootNames()).toEqual(["/tutorialKeyboard"]));
     // The road's last page replaces every route by the root page.
     act(() => void navigatorKey.current?.pushNamedAndRemoveUntil("/", () => false));
-    await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument());
     await waitFor(() => expect(keyValueStore.read("firstTime")).toBe(false));
     expect(rootNames()).toEqual(["/"]);
   });
@@ -62,7 +62,7 @@ describe("first-run road", () => {
 
 async function startOnRoot() {
   await startApp({ firstTime: false });
-  await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument());
   return Get.find(AppController);
 }
 

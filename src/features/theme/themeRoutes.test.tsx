@@ -1,6 +1,6 @@
 import { render, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { loggedLines } from "../../test/testLog";
 import { generateThemeRoute } from "./themeRoutes";
 
@@ -21,6 +21,9 @@ describe("theme routes", () => {
 });
 
 describe("editor routes, whose pages load on first opening", () => {
+  // Their code is made ready up front, which takes long on a busy machine; the routes still load it themselves.
+  beforeAll(() => import("./editor/routePages"));
+
   it.each(["/addImage", "/createTheme", "/customTheme"])(
     "%s with arguments of another kind gives the empty page and one complaint",
     async (name) => {

@@ -52,7 +52,8 @@ it("keeps the entries of all three pages in one controller while the user goes b
     fireEvent.click(birthday.getByRole("button", { name: `${box}（未選択）` }));
     // Each wheel runs newest or largest first: turn it down to the entry wanted.
     const wheel = within(screen.getByRole("dialog"));
-    while (wheel.getByRole("option", { selected: true }).textContent !== option) {
+    // `hidden` spares the check of every one of its entries' styles, which is what makes this slow in jsdom.
+    while (wheel.getByRole("option", { selected: true, hidden: true }).textContent !== option) {
       fireEvent.click(wheel.getByRole("button", { name: "次へ" }));
     }
     fireEvent.click(wheel.getByRole("button", { name: "完了" }));
