@@ -1,9 +1,11 @@
 // What a test must not leave behind, checked after each one once its rendered trees are unmounted: a React
 // root still mounted, nodes still on the page, fake timers still on, a call that went out to the network.
 // Tests talk to the stand-in server in-process (devserver/testing.ts) or to a stub, never to a port that may or
-// may not answer on this machine. A finding fails the test that left it; a call made after its test ended
-// (work the test left running) is printed at once with that test's name.
+// may not answer on this machine; pictures come from an offline download cache unless a test installs its
+// own. A finding fails the test that left it; a call made after its test ended (work the test left running)
+// is printed at once with that test's name.
 import { afterEach, beforeEach, vi } from "vitest";
+import { installOfflinePictures } from "./offlinePictures";
 import { forgetRoots, mountedRoots } from "./reactRoots";
 
 const reached: string[] = [];
@@ -16,6 +18,8 @@ globalThis.fetch = ((input: RequestInfo | URL) => {
   else console.error(`after "${lastTest}" ended: fetched ${url} from the network`);
   return Promise.reject(new TypeError(`tests have no network: ${url}`));
 }) as typeof fetch;
+
+installOfflinePictures();
 
 beforeEach(({ task }) => {
   running = task.name;

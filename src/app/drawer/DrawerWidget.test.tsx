@@ -10,7 +10,6 @@ import { Get } from "../../framework";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { rootNames, settle, startApp } from "../../test/appRoot";
-import { installOfflinePictures } from "../../test/offlinePictures";
 import { appGlobals, navigatorKey } from "../globals";
 import { AppMainController } from "../main/AppMainController";
 
@@ -32,7 +31,6 @@ let informed: number[];
 beforeEach(() => {
   state = createState();
   vi.stubGlobal("fetch", fetchVia(createApp(state)));
-  undos.push(installOfflinePictures());
   informed = [];
 });
 

@@ -9,7 +9,6 @@ import { resetKeyboardSetupRoadForTests } from "../../app/keyboardSetupRoad";
 import type { MainRouteName } from "../../app/routes/mainRouteNames";
 import { Get, rootNavigatorKey } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
-import { installOfflinePictures } from "../../test/offlinePictures";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
 import { KeyboardSettingDialogHelper } from "./KeyboardSettingDialogHelper";
@@ -35,12 +34,8 @@ const helper = () =>
     },
   });
 
-/** The swaps a test made, undone after it. */
-const undos: (() => void)[] = [];
-
 beforeEach(async () => {
   putPlatform();
-  undos.push(installOfflinePictures());
   channel.calls.length = 0;
   order = [];
   resetKeyboardSetupRoadForTests();
@@ -54,7 +49,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   Get.reset();
-  for (const undo of undos.splice(0).reverse()) undo();
 });
 
 /** Starts a dialog helper call; it completes only when its dialog closes. */

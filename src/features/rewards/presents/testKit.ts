@@ -8,7 +8,6 @@ import { fetchVia } from "../../../../devserver/testing";
 import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
-import { installOfflinePictures } from "../../../test/offlinePictures";
 import { perTest } from "../../../test/perTest";
 import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
 
@@ -67,20 +66,17 @@ export function startStandIn(): StandIn {
 }
 
 /**
- * A fresh stand-in for each test, with fake timers, pictures that answer at once as offline ones, and (unless
- * `root` is false) the real root navigator for the dialogs.
+ * A fresh stand-in for each test, with fake timers and (unless `root` is false) the real root navigator for
+ * the dialogs.
  */
 export function standInForEachTest({ root = true }: { root?: boolean } = {}): StandIn {
-  let undoPictures = () => {};
   return perTest(
     () => {
       vi.useFakeTimers();
       if (root) mountRoot();
-      undoPictures = installOfflinePictures();
       return startStandIn();
     },
     () => {
-      undoPictures();
       if (root) unmountRoot();
       vi.useRealTimers();
       vi.unstubAllGlobals();
