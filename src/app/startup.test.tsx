@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { backend } from "../platform/backend";
 import { crashReporting } from "../platform/crashReporting";
+import { loadSimulatedKeyboard } from "../platform/keyboard/keyboardChannel";
 import { keyValueStore } from "../platform/keyValueStore";
 import { main, type StartupDeps } from "./startup";
 
@@ -28,10 +29,12 @@ describe("start-up", () => {
       prefetch: () => order.push("prefetch"),
     };
   });
-  afterEach(() => {
+  afterEach(async () => {
     act(() => started?.unmount());
     started = undefined;
     document.body.innerHTML = "";
+    // The keyboard component start-up asked for: loaded, with its first look at the stored state.
+    await (await loadSimulatedKeyboard()).snapshot();
   });
 
   it("runs every step in order and then starts the UI", async () => {
@@ -47,6 +50,9 @@ describe("start-up", () => {
       "prefetch",
     ]);
     await vi.waitFor(() => expect(document.body.textContent).toContain("起動しました"));
+    // The keyboard component was asked for at once, not left to the first screen's first question.
+    await vi.dynamicImportSettled();
+    expect((window as { __keyboardSim?: unknown }).__keyboardSim).toBeDefined();
   });
 
   it("stops at a failing step, reports it and starts no UI", async () => {

@@ -4,6 +4,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { installBrowserBack, installFrameworkLog, prefetchLazyRoutesWhenIdle } from "../framework";
 import { backend, type RemoteMessage } from "../platform/backend";
 import { crashReporting } from "../platform/crashReporting";
+import { loadSimulatedKeyboard } from "../platform/keyboard/keyboardChannel";
 import { keyValueStore } from "../platform/keyValueStore";
 import { log } from "../platform/log";
 import { lockPortraitUp } from "../platform/orientation";
@@ -50,6 +51,8 @@ export interface StartupDeps {
 
 /** Resolves with the root the UI runs in, or nothing when a step failed and no UI was started. */
 export async function main(deps: StartupDeps = {}): Promise<Root | undefined> {
+  // Fetched at once so the keyboard component is there by the first screen's first question.
+  void loadSimulatedKeyboard();
   const bind = deps.bind ?? (() => AppBinding.dependencies());
   const app = deps.app ?? (() => <App />);
   // The framework's lines go through the app's log from the first step on.

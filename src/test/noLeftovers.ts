@@ -4,7 +4,7 @@
 // may not answer on this machine; pictures come from an offline download cache unless a test installs its
 // own. A finding fails the test that left it; a call made after its test ended (work the test left running)
 // is printed at once with that test's name.
-import { afterAll, afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { installOfflinePictures } from "./offlinePictures";
 import { forgetRoots, mountedRoots } from "./reactRoots";
 
@@ -42,15 +42,4 @@ afterEach(() => {
   forgetRoots();
   body?.replaceChildren();
   if (found.length > 0) throw new Error(`the test left work behind:\n- ${found.join("\n- ")}`);
-});
-
-// The keyboard channel starts loading the simulated keyboard (and its first read of the stored state) as soon
-// as a page is there to use it, which in a test file is as it is imported: the file must not end with that
-// still on its way.
-afterAll(async () => {
-  if (typeof window === "undefined") return;
-  const channel = await import("../platform/keyboard/keyboardChannel");
-  // A test file that stands a channel of its own in has no simulation loading.
-  if (!("loadSimulatedKeyboard" in channel)) return;
-  await (await channel.loadSimulatedKeyboard()).snapshot();
 });
