@@ -7,7 +7,7 @@ import "./testLog";
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { Get, NavigatorKey } from "../framework";
 import { nesterMainGet, nesterThemeGet } from "../lib/appGlobals";
 import { keyValueStore } from "../platform/keyValueStore";
@@ -20,6 +20,8 @@ configure({ asyncUtilTimeout: 5000 });
 
 afterEach(async () => {
   cleanup();
+  // The code the test's pages asked for (a page opened at its end, a dialog's) has come before the next test.
+  await vi.dynamicImportSettled();
   Get.reset();
   nesterMainGet.value = new NavigatorKey();
   nesterThemeGet.value = new NavigatorKey();
