@@ -173,6 +173,7 @@ describe("logout", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(Get.find(HomeMainController).filter.value).toBe(Filter.bonus);
     expect(mainList()).toEqual(["/intitialMainPage"]);
+    expect(await screen.findByTestId("offerwall-cases")).toBeInTheDocument();
   });
 
   it("confirmed but refused by the server: two failure dialogs and the user stays logged in", async () => {
@@ -185,6 +186,8 @@ describe("logout", () => {
     expect(auth.isLogin.value).toBe(true);
     expect(appGlobals.globalUserId).toBe(101);
     expect(informed).toEqual([]);
+    // Whatever the answer, the home body shows the full case list.
+    expect(await screen.findByTestId("offerwall-cases")).toBeInTheDocument();
   });
 
   it("answered もどる: nothing of the user changes, but the home body still shows every case", async () => {
@@ -195,5 +198,6 @@ describe("logout", () => {
     expect(auth.isLogin.value).toBe(true);
     expect(appGlobals.globalUserId).toBe(101);
     expect(state.sessions.has(deviceId)).toBe(true);
+    expect(await screen.findByTestId("offerwall-cases")).toBeInTheDocument();
   });
 });
