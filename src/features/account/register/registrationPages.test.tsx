@@ -29,7 +29,7 @@ const page = async (heading: string) => {
   return h.closest("[data-route]") as HTMLElement;
 };
 
-// The year wheel holds 2000 entries, slow to draw in jsdom: hence the longer time-out.
+// The year wheel holds 2000 entries, slow to draw in jsdom.
 it("keeps the entries of all three pages in one controller while the user goes back and forth", async () => {
   act(() => void navigatorKey.current!.pushNamed("/register"));
   const register = within(await page("パスワード設定"));
@@ -74,4 +74,4 @@ it("keeps the entries of all three pages in one controller while the user goes b
   act(() => void navigatorKey.current!.pushNamed("/birthday"));
   const again = within(await page("生年月日を入力"));
   expect(again.getByRole("button", { name: "月（4）" })).toBeInTheDocument();
-}, 20_000);
+});
