@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { staticSplashHtml } from "./src/app/splash/splashMarkup";
+import { staticSplashHtml } from "./src/app/splash/splashMarkup.ts";
 
 /** Puts the splash into the document, so the phone paints it before the app's code has loaded. */
 function staticSplash(): Plugin {
