@@ -12,6 +12,7 @@ import { bindAppController } from "./root/bindAppController";
 import { MaintenancePage } from "./root/MaintenancePage";
 import type { GlobalRouteName } from "./routes/globalRouteNames";
 import { SplashPage } from "./splash/SplashPage";
+import "./unlinkedGlobalRoutes";
 
 /** A page only a later tap reaches: its code loads on first opening. */
 function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): () => ReactNode {
