@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { expect, it } from "vitest";
+import { navigatorKey } from "../shell/globals";
 import { mountRootNavigator } from "../test/rootNavigator";
-import { navigatorKey } from "./globals";
 import "./unlinkedGlobalRoutes";
 
 const opener = () =>
