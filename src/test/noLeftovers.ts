@@ -1,5 +1,6 @@
 // What a test must not leave behind, checked after each one once its rendered trees are unmounted: a React
-// root still mounted, nodes still on the page, fake timers still on, a call that went out to the network.
+// root still mounted, nodes still on the page, a call that went out to the network. Fake timers it left on
+// are switched off.
 // Tests talk to the stand-in server in-process (devserver/testing.ts) or to a stub, never to a port that may or
 // may not answer on this machine; pictures come from an offline download cache unless a test installs its
 // own. A finding fails the test that left it; a call made after its test ended (work the test left running)
