@@ -50,12 +50,11 @@ it("keeps the entries of all three pages in one controller while the user goes b
     ["日", "1"],
   ]) {
     fireEvent.click(birthday.getByRole("button", { name: `${box}（未選択）` }));
-    // Each wheel runs newest or largest first: turn it down to the entry wanted.
+    // A tap on an entry brings it under the selection line. Found by its text, and `hidden` spares the check
+    // of the styles of every one of the wheel's entries: each is slow in jsdom over 2000 entries.
     const wheel = within(screen.getByRole("dialog"));
-    // `hidden` spares the check of every one of its entries' styles, which is what makes this slow in jsdom.
-    while (wheel.getByRole("option", { selected: true, hidden: true }).textContent !== option) {
-      fireEvent.click(wheel.getByRole("button", { name: "次へ" }));
-    }
+    fireEvent.click(wheel.getByText(option));
+    expect(wheel.getByRole("option", { selected: true, hidden: true })).toHaveTextContent(option);
     fireEvent.click(wheel.getByRole("button", { name: "完了" }));
   }
   expect(controller.birthday.value).toBe("1995-04-01");
