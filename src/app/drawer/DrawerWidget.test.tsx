@@ -10,6 +10,7 @@ import { Get } from "../../framework";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { appGlobals, navigatorKey } from "../../shell/globals";
+import { loginRequiredText } from "../../widgets/dialogs";
 import { rootNames, settle, startApp } from "../../test/appRoot";
 import { AppMainController } from "../main/AppMainController";
 
@@ -73,10 +74,21 @@ describe("drawer for a guest", () => {
     expect(screen.getByTestId("drawer")).toBeInTheDocument();
     expect(mainList()).toEqual(["/intitialMainPage"]);
 
-    await user.click(entry(drawer, "ポイント履歴"));
+    await user.click(entry(drawer, "ポイント寄付"));
     await waitFor(() => expect(screen.queryByTestId("drawer")).toBeNull());
-    await waitFor(() => expect(mainList()).toEqual(["/intitialMainPage", "/pointHistory"]));
+    await waitFor(() => expect(mainList()).toEqual(["/intitialMainPage", "/donation"]));
     expect(rootNames()).toEqual(["/"]);
+  });
+
+  it("ポイント履歴 asks a guest to log in and opens no page; the alert's はい leads to the login", async () => {
+    const { user, drawer } = await openOnRoot();
+    await user.click(entry(drawer, "ポイント履歴"));
+    const alert = await screen.findByRole("dialog", { name: loginRequiredText });
+    expect(screen.queryByTestId("drawer")).toBeNull();
+    expect(mainList()).toEqual(["/intitialMainPage"]);
+    await user.click(within(alert).getByRole("button", { name: "はい" }));
+    await waitFor(() => expect(mainList()).toEqual(["/intitialMainPage", "/loginPage"]));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("友達招待 shows the register-benefit card and opens no page", async () => {
