@@ -45,6 +45,8 @@ export interface OfferwallCaseListDeps {
   random: () => number;
   home: () => Pick<HomeMainController, "filter" | "showGap">;
   goToPageMain: (route: MainRouteName) => Promise<void>;
+  /** Back to a page open below, or opens it when it is not. */
+  backToPageMain: (route: MainRouteName) => Promise<void>;
 }
 
 /** Every order below this one belongs to the home page; the categories' own orders lead back to their page. */
@@ -117,6 +119,7 @@ export class OfferwallCaseListController {
       random: deps.random ?? Math.random,
       home: deps.home ?? (() => Get.put(new HomeMainController())),
       goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
+      backToPageMain: deps.backToPageMain ?? ((route) => Utilities.backToPageMain(route)),
     };
   }
 
@@ -205,7 +208,10 @@ export class OfferwallCaseListController {
     });
   }
 
-  /** Home-page orders (and none) lead back to the theme catalogue; a category's list to the categories. */
+  /**
+   * Home-page orders (and none) lead back to the theme catalogue; a category's list back to the categories,
+   * closing the list when the categories page lies below it.
+   */
   async goBack(): Promise<void> {
     const order = this.params.order;
     if (order === undefined || order < firstCategoryOrder) {
@@ -214,7 +220,7 @@ export class OfferwallCaseListController {
       home.filter.value = Filter.none;
       await this.deps.goToPageMain(MainRoute.home);
     } else {
-      await this.deps.goToPageMain(MainRoute.offerwallCategory);
+      await this.deps.backToPageMain(MainRoute.offerwallCategory);
     }
   }
 }
