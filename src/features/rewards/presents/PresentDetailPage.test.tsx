@@ -1,9 +1,11 @@
 // What the detail page tells the user about the price and the login, and where its register link leads.
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { installNewUserSmsEntry } from "../../../widgets/dialogs";
 import { PresentDetailController } from "./PresentDetailController";
 import { PresentDetailPage } from "./PresentDetailPage";
 import { PresentService } from "./PresentService";
@@ -57,9 +59,18 @@ describe("PresentDetailPage", () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it("leads a guest to the registration", () => {
-    show(20000, false);
-    fireEvent.click(screen.getByRole("button", { name: "会員登録する" }));
-    expect(rootNavigatorKey.current?.top?.settings.name).toBe("/register");
+  it("leads a guest to the registration road as a new user, starting with the SMS verification", () => {
+    const entered = vi.fn();
+    const undo = installNewUserSmsEntry(entered);
+    try {
+      show(20000, false);
+      appGlobals.globalUserId = 101;
+      fireEvent.click(screen.getByRole("button", { name: "会員登録する" }));
+      expect(entered).toHaveBeenCalledOnce();
+      expect(appGlobals.globalUserId).toBe(noUserId);
+      expect(rootNavigatorKey.current?.top?.settings.name).not.toBe("/register");
+    } finally {
+      undo();
+    }
   });
 });

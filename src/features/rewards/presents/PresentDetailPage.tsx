@@ -2,7 +2,6 @@
 // the route registered for this opening.
 import { useState } from "react";
 import { Get, Obx } from "../../../framework";
-import { navigatorKey } from "../../../shell/globals";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import styles from "./PresentDetail.module.css";
@@ -12,7 +11,15 @@ import { PresentPicture } from "./PresentPicture";
 const buttonSize = { width: 150, height: 40 };
 const grey = "var(--grey-button)";
 
-function StatusLine({ canChange, isLogin }: { canChange: boolean; isLogin: boolean }) {
+function StatusLine({
+  canChange,
+  isLogin,
+  onRegister,
+}: {
+  canChange: boolean;
+  isLogin: boolean;
+  onRegister: () => void;
+}) {
   if (!canChange) return <p className={styles.warning}>ポイントが不足しています</p>;
   if (isLogin) return null;
   return (
@@ -21,7 +28,7 @@ function StatusLine({ canChange, isLogin }: { canChange: boolean; isLogin: boole
       <button
         type="button"
         className={styles.registerLink}
-        onClick={() => void navigatorKey.current?.pushNamed("/register")}
+        onClick={onRegister}
       >
         会員登録する
       </button>
@@ -55,7 +62,11 @@ export function PresentDetailPage() {
                 <h2 className={styles.heading}>ギフトに関する特記事項</h2>
                 <p className={styles.text}>{p.presentCaution ?? ""}</p>
                 <div className={styles.status}>
-                  <StatusLine canChange={canChange} isLogin={isLogin} />
+                  <StatusLine
+                    canChange={canChange}
+                    isLogin={isLogin}
+                    onRegister={() => controller.register()}
+                  />
                 </div>
                 <div className={styles.buttons}>
                   <SmallButton
