@@ -7,6 +7,7 @@ import { settings } from "../../src/settings";
 import { createApp } from "../app";
 import type { DevApp } from "../env";
 import { createState, type DevState } from "../state";
+import { balanceOf } from "./points";
 import { checkAnswers, maxTextAnswerLength, surveyForms } from "./surveys";
 
 let state: DevState;
@@ -114,7 +115,7 @@ describe("answers", () => {
   it("pays once for the logged-in user and says so in the pop-up; a second answer is refused", async () => {
     await logIn("dev-sakura");
     const sakura = state.users.find((u) => u.profile.id === 101)!;
-    const before = sakura.pointBalance ?? 0;
+    const before = balanceOf(state, sakura);
     const body = { form_id: 3101, answers: fullAnswers };
     const first = await call("dev-sakura", "/api/form_answers/301", body);
     expect(first.status).toBe(200);
@@ -126,11 +127,11 @@ describe("answers", () => {
     });
     expect(first.json.modals_image_url).toMatch(/^http:\/\/[^/]+\/images\/survey\/reward_50pt\.png$/);
     expect(state.formAnswers.filter((a) => a.eventId === 301)).toMatchObject([{ userId: 101, points: 50 }]);
-    expect(sakura.pointBalance).toBe(before + 50);
+    expect(balanceOf(state, sakura)).toBe(before + 50);
 
     const again = await call("dev-sakura", "/api/form_answers/301", body);
     expect(again).toEqual({ status: 400, json: { message: "このアンケートは回答済みです" } });
-    expect(sakura.pointBalance).toBe(before + 50);
+    expect(balanceOf(state, sakura)).toBe(before + 50);
     const list = (await call("dev-sakura", "/api/mypage/form_questions")).json.events as {
       event_id: number;
       form_answered_flag: boolean;

@@ -10,8 +10,8 @@ import { Get } from "../../framework";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { appGlobals, navigatorKey } from "../../shell/globals";
-import { loginRequiredText } from "../../widgets/dialogs";
 import { rootNames, settle, startApp } from "../../test/appRoot";
+import { loginRequiredText } from "../../widgets/dialogs";
 import { AppMainController } from "../main/AppMainController";
 
 /** The swaps a test made, undone after it. */

@@ -8,7 +8,14 @@ function claim(flag: boolean | undefined, loggedIn: boolean, answer: AnyPoint | 
   const doc: Record<string, unknown> = flag === undefined ? {} : { shouldGetRegisterPoint: flag };
   const seen: string[] = [];
   const point = new RegisterPoint({
-    auth: { isLogin: new Rx(loggedIn), updateUserInfo: async () => {} },
+    auth: {
+      isLogin: new Rx(loggedIn),
+      updateUserInfo: async () => {},
+      refreshPointBalance: async () => {
+        seen.push("balance");
+        return 0;
+      },
+    },
     service: {
       getAnyPoint: async () => {
         seen.push("claim");
@@ -60,11 +67,11 @@ describe("RegisterPoint", () => {
       false,
     ],
     [
-      "the claim failed: the flag kept for the next try",
+      "the claim failed: the balance read again, the flag kept for the next try",
       true,
       true,
       null,
-      ["attribution", "claim", "LINE", "keyboard"],
+      ["attribution", "claim", "balance", "LINE", "keyboard"],
       true,
     ],
   ])("%s", async (_name, flag, loggedIn, answer, steps, flagAfter) => {

@@ -14,7 +14,7 @@ import { RegisterService, shouldGetRegisterPointKey } from "../register/Register
 import { RegisterPointImage } from "./RegisterPointImage";
 
 export interface RegisterPointDeps {
-  auth: Pick<AuthController, "isLogin" | "updateUserInfo">;
+  auth: Pick<AuthController, "isLogin" | "updateUserInfo" | "refreshPointBalance">;
   service: Pick<RegisterService, "getAnyPoint">;
   store: Pick<KeyValueStore, "read" | "write">;
   trackRegistration: () => unknown;
@@ -64,6 +64,9 @@ export class RegisterPoint {
         }
         await this.deps.store.write(shouldGetRegisterPointKey, false);
         await this.deps.refreshProfile();
+      } else {
+        // The server may have granted the point before its answer was lost.
+        void this.deps.auth.refreshPointBalance();
       }
     }
     await this.deps.showLineDialog();

@@ -25,11 +25,7 @@ function StatusLine({
   return (
     <>
       <p className={styles.warning}>会員登録が必要になります</p>
-      <button
-        type="button"
-        className={styles.registerLink}
-        onClick={onRegister}
-      >
+      <button type="button" className={styles.registerLink} onClick={onRegister}>
         会員登録する
       </button>
     </>

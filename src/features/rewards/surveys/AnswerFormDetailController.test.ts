@@ -14,6 +14,7 @@ import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
 let server: StandIn;
 let steps: string[];
 let shown: AnyPoint[];
+let balanceReads: number;
 
 const q = (no: number, content: string, format: string, flag = false) =>
   new Question({
@@ -49,6 +50,7 @@ function open(argument: unknown): AnswerFormDetailController {
         shown.push(point);
       },
       selectFirstTab: () => steps.push("first tab"),
+      refreshBalance: async () => balanceReads++,
     }),
   );
   c.init(argument);
@@ -62,6 +64,7 @@ beforeEach(() => {
   server = standIn(101);
   steps = [];
   shown = [];
+  balanceReads = 0;
 });
 afterEach(() => {
   unmountRoot();
@@ -147,24 +150,43 @@ describe("upload", () => {
     expect(appLoading.count).toBe(0);
   });
 
-  it.each<[string, number, string, string | null]>([
-    ["a refusal", 400, '{"message":"このアンケートは回答済みです"}', "このアンケートは回答済みです"],
-    ["a silent failure", 499, "x", null],
-    ["a success that is not an object", 200, "OK", "エラーが発生しました"],
+  it.each<[string, number, string, string | null, number]>([
+    ["a refusal", 400, '{"message":"このアンケートは回答済みです"}', "このアンケートは回答済みです", 1],
+    ["a silent failure", 499, "x", null, 1],
+    ["a success that is not an object", 200, "OK", "エラーが発生しました", 1],
     [
       "an unreadable pop-up",
       200,
       '{"modals_image_url":5}',
       '"modals_image_url": expected a text, got an integer',
+      1,
     ],
-    ["a success without a picture", 200, '{"events_id":301}', null],
-  ])("%s keeps the user on the page (dialog: %s)", async (_name, status, body, dialog) => {
-    failPath(server.state, "/api/form_answers/301", status, body);
+    ["a success with neither picture nor title", 200, '{"events_id":301}', null, 0],
+    ["an empty success", 200, "", null, 0],
+  ])(
+    "%s keeps the user on the page (dialog: %s); a failure reads the balance again",
+    async (_name, status, body, dialog, reads) => {
+      failPath(server.state, "/api/form_answers/301", status, body);
+      const c = open([form301, answers301(), info301]);
+      const { seen } = await playThrough(c.addAnswer());
+      expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
+      expect(steps).toEqual([]);
+      expect(balanceReads).toBe(reads);
+      expect(appLoading.count).toBe(0);
+    },
+  );
+
+  it("shows the title of a pop-up that has no picture on the home page", async () => {
+    failPath(
+      server.state,
+      "/api/form_answers/301",
+      200,
+      '{"events_id":301,"modals_title":"50ポイント獲得！","modals_description":"ご回答ありがとうございました。"}',
+    );
     const c = open([form301, answers301(), info301]);
-    const { seen } = await playThrough(c.addAnswer());
-    expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
-    expect(steps).toEqual([]);
-    expect(appLoading.count).toBe(0);
+    await playThrough(c.addAnswer());
+    expect(steps).toEqual(["home", "pop-up", "first tab"]);
+    expect(shown[0]).toMatchObject({ modalsTitle: "50ポイント獲得！", modalsImageUrl: undefined });
   });
 
   it("never sends the answers of a form that did not load", async () => {

@@ -1,7 +1,9 @@
 // The confirmation of one form's answers and their upload. A form that never loaded (it names no event or
-// form) is never sent; a success with a point pop-up returns the main tab to its home page and shows it.
+// form) is never sent; a success with a point pop-up (its picture, or its title alone) returns the main tab to
+// its home page and shows it.
 
-import { appLoading, ever, GetxController, Rx, RxList } from "../../../framework";
+import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { appLoading, ever, Get, GetxController, Rx, RxList } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Answer, Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { log } from "../../../platform/log";
@@ -23,7 +25,13 @@ export interface AnswerFormDetailDeps {
   /** Resolves once the pop-up has closed. */
   showResult: (point: AnyPoint) => Promise<void>;
   selectFirstTab: () => void;
+  /** Reads the point balance again from the server. */
+  refreshBalance: () => Promise<unknown>;
 }
+
+/** A pop-up needs its picture or at least its title. */
+const hasSomethingToShow = (point: AnyPoint) =>
+  point.modalsImageUrl !== undefined || (point.modalsTitle ?? "") !== "";
 
 function isAnswersMap(value: unknown): value is AnswersMap {
   if (!(value instanceof Map)) return false;
@@ -51,6 +59,8 @@ export class AnswerFormDetailController extends GetxController {
         (() => {
           appFlags.currentPage.value = 0;
         }),
+      refreshBalance:
+        deps.refreshBalance ?? (() => Get.find(AuthController, authControllerTag).refreshPointBalance()),
     };
   }
 
@@ -90,7 +100,10 @@ export class AnswerFormDetailController extends GetxController {
     return isAnswerable(this.questionForm.peek());
   }
 
-  /** "完了": sends the answers; the server's point pop-up, when it sends one, is shown on the home page. */
+  /**
+   * "完了": sends the answers; the server's point pop-up, when it sends one, is shown on the home page. A
+   * failed upload keeps the user here, with the balance read again.
+   */
   async addAnswer(): Promise<void> {
     const form = this.questionForm.peek();
     if (!isAnswerable(form)) {
@@ -104,7 +117,12 @@ export class AnswerFormDetailController extends GetxController {
       form.formId,
       this.listAnswer.peek().map((a) => a.toJsonAnswer()),
     );
-    if (point.modalsImageUrl === undefined) return;
+    if (point === undefined) {
+      // The server may have taken the answers (and paid their points) before the answer was lost.
+      void this.deps.refreshBalance();
+      return;
+    }
+    if (!hasSomethingToShow(point)) return;
     this.deps.goHome(() => {
       void this.deps
         .showResult(point)
