@@ -120,7 +120,7 @@ describe("the balance after a write", () => {
     await pass(50);
     const after = balanceOf(kit.state, demo);
     // The fixture does what it says: a lost answer moved the points, a refusal did not.
-    expect(after === before).toBe(!fault.afterWork);
+    expect(after === before).toBe(!("afterWork" in fault));
     expect(kit.auth.pointBalance.value).toBe(after);
   });
 });
