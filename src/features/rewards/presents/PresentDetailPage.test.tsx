@@ -1,5 +1,5 @@
 // What the detail page tells the user about the price and the login, and where its register link leads.
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
@@ -46,6 +46,28 @@ describe("PresentDetailPage", () => {
     ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
+  });
+
+  it("shows neither a picture nor a price nor a count until the present has come", () => {
+    show(20000, false);
+    const controller = Get.find(PresentDetailController);
+    act(() => {
+      controller.present.value = new PresentDetail();
+    });
+    expect(screen.queryByRole("img")).toBeNull();
+    expect(screen.getByTestId("present-pending")).toBeInTheDocument();
+    for (const text of [/^\d+P$/, /つ$/, "会員登録が必要になります"])
+      expect(screen.queryByText(text)).toBeNull();
+    act(() => {
+      controller.present.value = new PresentDetail({
+        presentId: 3,
+        presentTitle: "券",
+        presentPointAmount: 500,
+      });
+    });
+    expect(screen.getByRole("img")).toBeInTheDocument();
+    expect(screen.getByText("500P")).toBeInTheDocument();
+    expect(screen.getByText("1つ")).toBeInTheDocument();
   });
 
   it.each<[number, boolean, string[], string[]]>([

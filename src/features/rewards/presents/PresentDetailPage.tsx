@@ -43,26 +43,44 @@ export function PresentDetailPage() {
             const canChange = controller.canChange.value;
             const isLogin = controller.isLogin.value;
             const primaryFirst = canChange && isLogin;
+            // Until the present has come, neutral shapes stand where its picture, price and count go: a
+            // broken picture, "0P" and "1つ" would read as facts.
+            const known = p.presentId !== undefined;
             return (
-              <div className={styles.column}>
-                <PresentPicture
-                  className={styles.picture}
-                  url={p.presentImageUrl ?? ""}
-                  alt={p.presentTitle ?? ""}
-                />
+              <div className={styles.column} aria-busy={!known}>
+                {known ? (
+                  <PresentPicture
+                    className={styles.picture}
+                    url={p.presentImageUrl ?? ""}
+                    alt={p.presentTitle ?? ""}
+                  />
+                ) : (
+                  <div className={`${styles.picture} ${styles.pending}`} data-testid="present-pending" />
+                )}
                 <p className={styles.category}>{controller.categoryTitle.value}</p>
                 <h1 className={styles.title}>{p.presentTitle ?? ""}</h1>
                 <p className={styles.text}>{p.presentDescription ?? ""}</p>
-                <p className={styles.points}>{`${controller.pointUse.value}P`}</p>
-                <div className={styles.quantity}>{`${controller.quantity.value}つ`}</div>
+                {known ? (
+                  <>
+                    <p className={styles.points}>{`${controller.pointUse.value}P`}</p>
+                    <div className={styles.quantity}>{`${controller.quantity.value}つ`}</div>
+                  </>
+                ) : (
+                  <>
+                    <div className={`${styles.pendingLine} ${styles.pending}`} />
+                    <div className={`${styles.pendingBox} ${styles.pending}`} />
+                  </>
+                )}
                 <h2 className={styles.heading}>ギフトに関する特記事項</h2>
                 <p className={styles.text}>{p.presentCaution ?? ""}</p>
                 <div className={styles.status}>
-                  <StatusLine
-                    canChange={canChange}
-                    isLogin={isLogin}
-                    onRegister={() => controller.register()}
-                  />
+                  {known && (
+                    <StatusLine
+                      canChange={canChange}
+                      isLogin={isLogin}
+                      onRegister={() => controller.register()}
+                    />
+                  )}
                 </div>
                 <div className={styles.buttons}>
                   <SmallButton
