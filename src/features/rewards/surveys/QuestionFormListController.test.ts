@@ -9,8 +9,8 @@ import { QuestionFormInfo, type SurveyInfo } from "../../../models/surveyModels"
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { settings } from "../../../settings";
 import { appGlobals, noUserId } from "../../../shell/globals";
-import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
-import { QuestionFormListController, rowKeys } from "./QuestionFormListController";
+import { mountRoot, pass, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { QuestionFormListController, type QuestionFormListDeps, rowKeys } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
 import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
@@ -24,7 +24,10 @@ let opened: [string, string, string][];
 let forms: QuestionFormInfo[];
 let store: ReturnType<typeof createKeyValueStore>;
 
-function makeController(fetchPanel?: (url: string) => Promise<Response>) {
+function makeController(
+  fetchPanel?: (url: string) => Promise<Response>,
+  overrides: Partial<QuestionFormListDeps> = {},
+) {
   return new QuestionFormListController({
     service: new QuestionFormListService(new QuestionFormListProvider(server.auth)),
     store,
@@ -33,6 +36,7 @@ function makeController(fetchPanel?: (url: string) => Promise<Response>) {
     openPage: (url, title, place) => opened.push([url, title, place]),
     goToForm: (info) => forms.push(info),
     ...(fetchPanel ? { fetch: fetchPanel } : {}),
+    ...overrides,
   });
 }
 
@@ -216,6 +220,27 @@ describe("taps and the contact page", () => {
     await c.tapRow(own);
     expect(opened).toEqual([["https://p/2", surveyWebViewTitle, "main"]]);
     expect(forms).toEqual([own]);
+  });
+
+  it("loads the list again once a panel survey's page is left, without offering the welcome survey again", async () => {
+    let leave!: () => void;
+    const panel = [
+      { title: "初回アンケートに答える", survey_url: "https://p/w", survey_status: "open" },
+      { title: "通勤について", survey_url: "https://p/2", survey_status: "open" },
+    ];
+    const fetchPanel = vi.fn(async () => new Response(JSON.stringify(panel)));
+    const c = makeController(fetchPanel, { openPage: () => new Promise<void>((r) => (leave = r)) });
+    await playThrough(c.setTitle(researchSurveysTitle));
+    expect([fetchPanel.mock.calls.length, welcomed.length]).toEqual([1, 1]);
+    const tapped = c.tapRow(c.listQuestionFormInfo.peek()[1]);
+    await pass(50);
+    expect(fetchPanel).toHaveBeenCalledTimes(1);
+    panel[1].survey_status = "answered";
+    leave();
+    await playThrough(tapped);
+    expect(fetchPanel).toHaveBeenCalledTimes(2);
+    expect(c.listQuestionFormInfo.peek().map((r) => r.formAnsweredFlag)).toEqual([false, true]);
+    expect(welcomed).toHaveLength(1);
   });
 
   it("remembers an opened form once, whatever was stored before", async () => {
