@@ -33,7 +33,9 @@ function makeController(
     store,
     now: () => now,
     showWelcome: (s) => welcomed.push(s),
-    openPage: (url, title, place) => opened.push([url, title, place]),
+    openPage: (url, title, place) => {
+      opened.push([url, title, place]);
+    },
     goToForm: (info) => forms.push(info),
     ...(fetchPanel ? { fetch: fetchPanel } : {}),
     ...overrides,
