@@ -286,3 +286,47 @@ test("the own themes' delete toggle takes a touch at its edge", async ({ page, s
     "true",
   );
 });
+
+test.describe("at 390 x 844", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the drawer, the history, present and account pages and the offerwall's stick out nowhere", async ({
+    page,
+  }) => {
+    await startApp(page);
+    await noSidewaysOverflow(page);
+    await tap(menu(page));
+    await noSidewaysOverflow(page);
+    await tap(drawer(page).getByRole("button", { name: "会員登録/ログイン" }));
+    await noSidewaysOverflow(page);
+    await logInAtEdges(page);
+    for (const entry of [
+      "ポイント履歴",
+      "プレゼント交換履歴",
+      "友達招待",
+      "会員情報変更",
+      "プレゼント交換",
+    ]) {
+      await tap(menu(page));
+      await tap(drawer(page).getByRole("button", { name: entry, exact: true }));
+      await expect(drawer(page)).toHaveCount(0);
+      await noSidewaysOverflow(page);
+    }
+    await tap(page.getByTestId("present-page").getByRole("button").filter({ hasText: /\d+P$/ }).first());
+    await expect(page.getByTestId("present-detail").getByRole("heading", { level: 1 })).not.toHaveText("");
+    await noSidewaysOverflow(page);
+    await tap(menu(page));
+    await tap(drawer(page).getByRole("button", { name: "会員情報変更" }));
+    await tap(
+      page.getByRole("region", { name: "アカウント情報", exact: true }).getByRole("button", { name: "変更" }),
+    );
+    await expect(page.getByRole("heading", { name: "アカウント情報変更" })).toBeVisible();
+    await noSidewaysOverflow(page);
+    await openRoute(page, "/offerwallCategory", "__offerwallRoutes");
+    await expect(page.getByRole("list", { name: "トレンドワード" })).toBeVisible();
+    await noSidewaysOverflow(page);
+    await openRoute(page, "/popular", "__offerwallRoutes");
+    await expect(page.getByRole("heading", { name: "人気ランキング" })).toBeVisible();
+    await noSidewaysOverflow(page);
+  });
+});

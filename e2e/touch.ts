@@ -83,11 +83,16 @@ export async function sidewaysOverflow(page: Page): Promise<string[]> {
     const found: string[] = [];
     if (document.scrollingElement && document.scrollingElement.scrollWidth > width)
       found.push(`the page scrolls sideways: ${document.scrollingElement.scrollWidth}`);
+    // A row that scrolls sideways holds its cards back on purpose, and so does a box narrower than the
+    // screen that cuts its text; the screen-wide frames that clip (the app's own box, the routes') do not
+    // count: what they cut off is lost to the user.
     const heldBack = (el: Element) => {
       for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
         const r = p.getBoundingClientRect();
-        if (getComputedStyle(p).overflowX !== "visible" && r.left >= -0.5 && r.right <= width + 0.5)
-          return true;
+        if (r.left < -0.5 || r.right > width + 0.5) continue;
+        const x = getComputedStyle(p).overflowX;
+        if (x === "auto" || x === "scroll") return true;
+        if (x !== "visible" && r.width < width - 1) return true;
       }
       return false;
     };
@@ -130,6 +135,7 @@ export async function wordsBroken(page: Page, words: readonly string[]): Promise
 
 /** Whether `target` shows itself pressed while a finger (here, the mouse button) is down on it. */
 export async function looksPressed(page: Page, target: Locator): Promise<boolean> {
+  await settled(page);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const before = await target.evaluate((el) => getComputedStyle(el).boxShadow);
