@@ -117,8 +117,7 @@ export const surveysRoutes: RouteModule = (app, state) => {
       answers,
       answeredAt: state.now(),
     });
-    // A row of the points history, as every other payment: the balance is read from there.
-    earnPoints(state, user, form.rule_point_amount, form.form_title);
+    earnPoints(state, user, form.rule_point_amount, `アンケート回答：${form.form_title}`);
     const origin = new URL(c.req.url).origin;
     return c.json({
       events_id: form.event_id,

@@ -1,9 +1,9 @@
 // What a tap on a drawer entry does. The first matching rule wins.
 import { createElement } from "react";
 import type { AuthController } from "../../connect/AuthController";
-import { HomeMainController } from "../../features/rewards/home/HomeMainController";
-import { closeTopRoute, Get, showDialog } from "../../framework";
+import { closeTopRoute, showDialog } from "../../framework";
 import { settings } from "../../settings";
+import { homeBoard } from "../../shell/homeBoard";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
 import { Utilities } from "../../shell/utilities";
 import { CustomAlertDialog, loginRequiredText } from "../../widgets/dialogs";
@@ -33,7 +33,7 @@ export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSu
   }
   if (value === "/present") {
     closeTopRoute();
-    void Get.put(new HomeMainController()).getPresent();
+    void homeBoard.getPresent();
     await Utilities.goToPageMain("/present");
     return;
   }

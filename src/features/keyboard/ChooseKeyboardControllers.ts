@@ -13,10 +13,26 @@ import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 
 export const rootRoute = "/";
 
+export interface ChooseKeyboardDeps {
+  /** The root navigator (`navigatorKey.current`). */
+  navigator: () => { pushNamedAndRemoveUntil(name: string, keepNone: () => boolean): unknown } | null;
+  /** Tells the set-up road it has ended (`keyboardSetupRoadEnded`). */
+  roadEnded: () => void;
+}
+
 export class ChooseKeyboardAndroidController extends GetxController {
   readonly typeKeyboardJ = new Rx<TypeKeyboard>(TypeKeyboard.jtenkey);
   readonly typeKeyboardE = new Rx<TypeKeyboard>(TypeKeyboard.etenkey);
   private workers: Worker[] = [];
+  private readonly deps: ChooseKeyboardDeps;
+
+  constructor(deps: Partial<ChooseKeyboardDeps> = {}) {
+    super();
+    this.deps = {
+      navigator: deps.navigator ?? (() => navigatorKey.current),
+      roadEnded: deps.roadEnded ?? keyboardSetupRoadEnded,
+    };
+  }
 
   override onInit(): void {
     super.onInit();
@@ -44,9 +60,9 @@ export class ChooseKeyboardAndroidController extends GetxController {
   /** Every route of the root navigator gives way to the root page. */
   async endTutorial(): Promise<void> {
     void keyValueStore.write("isKeyboardEnabled", true);
-    const nav = navigatorKey.current;
+    const nav = this.deps.navigator();
     if (nav) void nav.pushNamedAndRemoveUntil(rootRoute, () => false);
-    keyboardSetupRoadEnded();
+    this.deps.roadEnded();
   }
 }
 

@@ -7,12 +7,12 @@ import { Get, Rx } from "../../framework";
 import { Question, QuestionForm } from "../../models/surveyModels";
 import { createKeyValueStore, memoryBackend } from "../../platform/keyValueStore";
 import { pass, playThrough } from "../../test/rootNavigator";
+import { demoId, standInForEachTest } from "../../test/standInKit";
 import { RegisterPoint } from "../account/sms/RegisterPoint";
 import { DonationController } from "./donation/DonationController";
 import { donationCauses } from "./donation/donationCauses";
 import { PresentDetailController } from "./presents/PresentDetailController";
 import { PresentService } from "./presents/PresentService";
-import { demoId, standInForEachTest } from "./presents/testKit";
 import { AnswerFormDetailController } from "./surveys/AnswerFormDetailController";
 
 const kit = standInForEachTest();

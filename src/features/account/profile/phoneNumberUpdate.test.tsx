@@ -5,9 +5,8 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { NavigatorState, RouteSpec } from "../../../framework";
 import { UserInfo } from "../../../models/accountModels";
 import { appGlobals } from "../../../shell/globals";
-import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
+import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import type { SmsAuthDialogParams } from "../sms/SmsAuthDialogState";
-import { pass } from "./accountTestKit";
 import { openTelUpdate, telUpdatedText, telUpdateMessage } from "./phoneNumberUpdate";
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import {
   type StandInPhoneVerification,
 } from "../../../platform/phoneVerification";
 import { memoryPreferences } from "../../../platform/preferences";
-import { appGlobals, noUserId } from "../../../shell/globals";
+import { appGlobals } from "../../../shell/globals";
 import type { TelCheck } from "../register/RegisterService";
 import { type PhoneRequests, SmsAuthDialogState, smsSendRequestCountKey, texts } from "./SmsAuthDialogState";
 
@@ -66,9 +66,6 @@ let undoLog: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  appGlobals.globalUserId = noUserId;
-  appGlobals.globalUserTel = "0";
-  appGlobals.globalUserTelInputCount = 0;
   lines = [];
   undoLog = installLogSink((line, text) => lines.push({ ...line, message: text }));
 });

@@ -5,7 +5,7 @@ import { childLoading } from "../../../framework";
 import { SortBy } from "../../../lib/sortBy";
 import { Category } from "../../../models/presentModels";
 import { playThrough } from "../../../test/rootNavigator";
-import { demoId, standInForEachTest } from "../presents/testKit";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { HomeMainService } from "./HomeMainService";
 
 const kit = standInForEachTest();

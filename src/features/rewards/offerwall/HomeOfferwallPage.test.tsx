@@ -12,7 +12,6 @@ let shown: OfferwallSmsScreenOptions[];
 beforeEach(() => {
   isLogin = new Rx(true);
   shown = [];
-  appGlobals.globalUserTel = "0";
 });
 afterEach(() => Get.reset());
 

@@ -8,9 +8,9 @@ import type { OfferwallCase } from "../../../models/offerwallModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { appGlobals } from "../../../shell/globals";
+import { Filter, homeBoard } from "../../../shell/homeBoard";
 import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
-import { Filter, HomeMainController } from "../home/HomeMainController";
 import { descriptionRoute, descriptionValuesOf } from "./descriptionRoute";
 import { type OfferwallParams, OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
 import { caseListLink } from "./offerwallLinks";
@@ -43,7 +43,7 @@ export interface OfferwallCaseListDeps {
   platform: Pick<MyPlatform, "sendActionLog">;
   /** A number from 0 (included) to 1 (excluded), for the shuffle. */
   random: () => number;
-  home: () => Pick<HomeMainController, "filter" | "showGap">;
+  home: () => Pick<typeof homeBoard, "filter" | "showGap">;
   goToPageMain: (route: MainRouteName) => Promise<void>;
   /** Back to a page open below, or opens it when it is not. */
   backToPageMain: (route: MainRouteName) => Promise<void>;
@@ -117,7 +117,7 @@ export class OfferwallCaseListController {
         deps.refreshUserGlobals ?? (() => new FetchUserInfoHelper(auth as AuthController).refreshGlobals()),
       platform: deps.platform ?? registeredPlatform,
       random: deps.random ?? Math.random,
-      home: deps.home ?? (() => Get.put(new HomeMainController())),
+      home: deps.home ?? (() => homeBoard),
       goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
       backToPageMain: deps.backToPageMain ?? ((route) => Utilities.backToPageMain(route)),
     };

@@ -9,17 +9,15 @@ import { registerMainTab } from "../../../shell/nestedNavigation";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { AppMainController, generateMainRoute } from "../../../test/appKit";
-import { putAuth, serverKit } from "./testKit";
+import { type StandIn, standIn } from "../../../test/standInKit";
 
-let kit: ReturnType<typeof serverKit>;
+let kit: StandIn;
 let undoCache: () => void;
 let undoTab: () => void;
 
 beforeEach(() => {
-  kit = serverKit();
-  vi.stubGlobal("fetch", kit.fetch);
+  kit = standIn();
   undoCache = installDownloadCache(kit.cache);
-  putAuth();
   const key = new NavigatorKey();
   nesterMainGet.value = key;
   undoTab = registerMainTab({ routes: Get.put(new AppMainController()).listAppRoute });
@@ -95,13 +93,13 @@ it("a category's back arrow returns to the categories page below it, which stays
   appGlobals.offerwallCategoryOrder = 14;
   await open("category");
   await bodyOf("ゲーム");
-  const asked = kit.calls.length;
+  const asked = kit.requests.length;
   await act(async () => screen.getByRole("button", { name: "戻る" }).click());
   await waitFor(() => expect(screen.queryByRole("heading", { name: "ゲーム" })).toBeNull(), loaded);
   expect(screen.getAllByTestId("offerwall-category-page")).toHaveLength(1);
   expect(Get.find(AppMainController).listAppRoute.value).toEqual(["/intitialMainPage", "/offerwallCategory"]);
   // Nothing is fetched again.
-  expect(kit.calls.slice(asked)).toEqual([]);
+  expect(kit.paths().slice(asked)).toEqual([]);
 });
 
 it("/offerwallCategory shows the category page", async () => {

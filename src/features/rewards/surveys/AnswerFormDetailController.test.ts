@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading, Get, Rx } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
-import { appGlobals, noUserId } from "../../../shell/globals";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
 import { AnswerDetailService } from "./AnswerDetailService";
 import { AnswerFormDetailController } from "./AnswerFormDetailController";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
 
 let server: StandIn;
 let steps: string[];
@@ -59,9 +59,9 @@ function open(argument: unknown): AnswerFormDetailController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
+  quietConsole({ errors: true });
   mountRoot();
-  server = standIn(101);
+  server = standIn({ userId: 101 });
   steps = [];
   shown = [];
   balanceReads = 0;
@@ -69,8 +69,6 @@ beforeEach(() => {
 afterEach(() => {
   unmountRoot();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  appGlobals.globalUserId = noUserId;
 });
 
 describe("the route's argument", () => {
@@ -134,7 +132,7 @@ describe("upload", () => {
   it("sends the answers for the logged-in user, then shows the pop-up on the home page and selects the first tab", async () => {
     const c = open([form301, answers301(), info301]);
     await playThrough(c.addAnswer());
-    expect(server.requests).toEqual(["POST /api/form_answers/301"]);
+    expect(server.lines()).toEqual(["POST /api/form_answers/301"]);
     expect(server.state.formAnswers.find((a) => a.eventId === 301)).toMatchObject({
       userId: 101,
       formId: 3101,
@@ -166,7 +164,7 @@ describe("upload", () => {
   ])(
     "%s keeps the user on the page (dialog: %s); a failure reads the balance again",
     async (_name, status, body, dialog, reads) => {
-      failPath(server.state, "/api/form_answers/301", status, body);
+      server.fail("/api/form_answers/301", { status, body });
       const c = open([form301, answers301(), info301]);
       const { seen } = await playThrough(c.addAnswer());
       expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
@@ -177,12 +175,10 @@ describe("upload", () => {
   );
 
   it("shows the title of a pop-up that has no picture on the home page", async () => {
-    failPath(
-      server.state,
-      "/api/form_answers/301",
-      200,
-      '{"events_id":301,"modals_title":"50ポイント獲得！","modals_description":"ご回答ありがとうございました。"}',
-    );
+    server.fail("/api/form_answers/301", {
+      status: 200,
+      body: '{"events_id":301,"modals_title":"50ポイント獲得！","modals_description":"ご回答ありがとうございました。"}',
+    });
     const c = open([form301, answers301(), info301]);
     await playThrough(c.addAnswer());
     expect(steps).toEqual(["home", "pop-up", "first tab"]);
@@ -193,6 +189,6 @@ describe("upload", () => {
     const c = open([new QuestionForm(), answers301(), info301]);
     expect(c.canUpload).toBe(false);
     await playThrough(c.addAnswer());
-    expect(server.requests).toEqual([]);
+    expect(server.lines()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { appLoading, Get } from "../../../framework";
 import { simulatedKeyboard } from "../../../platform/keyboard/simulated";
-import { openThemeTab } from "../../../test/themeTabHarness";
+import { openThemeTab } from "../../../test/themeTabKit";
 import { ThemeMainController } from "../ThemeMainController";
 import { photoProblemText } from "./photoCheck";
 
