@@ -21,9 +21,10 @@ test.setTimeout(90_000);
 const menu = (page: Page) => page.getByRole("button", { name: "メニュー" });
 const drawer = (page: Page) => page.getByTestId("drawer");
 
+/** Once the page has come to rest: a page still sliding in sticks out for a moment. */
 async function noSidewaysOverflow(page: Page) {
   await settled(page);
-  expect(await sidewaysOverflow(page)).toEqual([]);
+  await expect.poll(() => sidewaysOverflow(page)).toEqual([]);
 }
 
 /** The login, with the warning's "はい" touched at its edge. */
