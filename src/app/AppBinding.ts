@@ -5,6 +5,7 @@ import { installInviteCodeSource, ShareInviteCode, ShareStringHelper } from "../
 import { Get } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { log } from "../platform/log";
+import { followOtherTabs } from "../shell/otherTabs";
 import { installNewUserSmsEntry } from "../widgets/dialogs/newUserSmsEntry";
 import { AppMainController } from "./main/AppMainController";
 import { AppController } from "./root/AppController";
@@ -18,6 +19,7 @@ const notLoaded = (e: unknown) => log.warn("account", "the account pages did not
 export const AppBinding = {
   dependencies(): void {
     const auth = Get.put(new AuthController(), { tag: authControllerTag, permanent: true });
+    followOtherTabs(auth);
     // The one keyboard channel user of the app; everyone finds this instance.
     Get.put(new MyPlatform({ shareText: () => new ShareStringHelper().getSharedString() }), {
       permanent: true,

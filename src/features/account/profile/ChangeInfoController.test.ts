@@ -91,11 +91,12 @@ it.each([
     ["入力内容が正しくありません"],
   ],
   ["an answer without the flag", { status: 200, body: "{}" }, ['"edited_flag": required key missing']],
+  ["an empty answer", { status: 200, body: "" }, ["エラーが発生しました"]],
 ])("stays on the form after %s", async (_name, fault, texts) => {
   const { c, goToPageMain } = await openForm();
   standIn.state.faults.push({ path: "/api/mypage/users/account", ...fault });
   const { seen } = await playDialogs(c.changeInfo());
-  expect(seen.map((d) => d.text)).toEqual(texts);
+  expect(seen).toEqual(texts.map((text) => ({ name: "失敗", text })));
   expect(goToPageMain).not.toHaveBeenCalled();
   expect(c.nameController.text).toBe("さくら");
   expect(overlayShown()).toBe(false);

@@ -13,7 +13,13 @@ beforeEach(() => {
 
 function page() {
   const goToPageMain = vi.fn(async () => {});
-  return { c: new DeleteAccountController({ goToPageMain }), goToPageMain };
+  const stored: Record<string, unknown> = { email: "8011112222" };
+  const store = {
+    remove: async (key: string) => {
+      delete stored[key];
+    },
+  };
+  return { c: new DeleteAccountController({ goToPageMain, store }), goToPageMain, stored };
 }
 
 it("asks for the tick and sends nothing without it, also after ticking twice", async () => {
@@ -28,8 +34,8 @@ it("asks for the tick and sends nothing without it, also after ticking twice", a
   expect(goToPageMain).not.toHaveBeenCalled();
 });
 
-it("deletes the account, forgets the user as a logout would and shows the done page", async () => {
-  const { c, goToPageMain } = page();
+it("deletes the account, forgets the user and the login id as a logout would, and shows the done page", async () => {
+  const { c, goToPageMain, stored } = page();
   c.toggleConfirmed();
   const { seen } = await playDialogs(c.deleteAccount());
   expect(seen).toEqual([]);
@@ -40,6 +46,7 @@ it("deletes the account, forgets the user as a logout would and shows the done p
   expect([appGlobals.globalUserId, appGlobals.globalUserTel]).toEqual([noUserId, "0"]);
   expect(standIn.informUserId).toHaveBeenCalledWith(noUserId);
   expect(goToPageMain).toHaveBeenCalledWith("/deleteAccountAccept");
+  expect(stored.email).toBeUndefined();
   expect(overlayShown()).toBe(false);
 });
 
@@ -48,11 +55,12 @@ it.each([
   ["a silent 499", { status: 499, body: "x" }, []],
 ])("stays logged in on the page after %s", async (_name, fault, texts) => {
   standIn.state.faults.push({ path: "/api/mypage/users", ...fault });
-  const { c, goToPageMain } = page();
+  const { c, goToPageMain, stored } = page();
   c.toggleConfirmed();
   const { seen } = await playDialogs(c.deleteAccount());
   expect(seen.map((d) => d.text)).toEqual(texts);
   expect(standIn.auth.isLogin.value).toBe(true);
+  expect(stored.email).toBe("8011112222");
   expect(goToPageMain).not.toHaveBeenCalled();
   expect(overlayShown()).toBe(false);
 });

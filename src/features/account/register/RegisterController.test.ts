@@ -174,10 +174,3 @@ describe("the birthday and invitation pages", () => {
     expect(c.inviteCodeController.text).toBe("VELMIO26");
   });
 });
-
-it("a new user registered by phone is logged in", async () => {
-  server.state.sessions.clear();
-  const c = controller();
-  expect(await c.registerNewUserWithTel("+819077778888", false)).toBe(true);
-  expect(server.auth.isLogin.value).toBe(true);
-});

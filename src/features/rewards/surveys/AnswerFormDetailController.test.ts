@@ -14,7 +14,6 @@ import { AnswerFormDetailController } from "./AnswerFormDetailController";
 let server: StandIn;
 let steps: string[];
 let shown: AnyPoint[];
-let balanceReads: number;
 
 const q = (no: number, content: string, format: string, flag = false) =>
   new Question({
@@ -50,7 +49,7 @@ function open(argument: unknown): AnswerFormDetailController {
         shown.push(point);
       },
       selectFirstTab: () => steps.push("first tab"),
-      refreshBalance: async () => balanceReads++,
+      refreshBalance: async () => steps.push("balance"),
     }),
   );
   c.init(argument);
@@ -64,7 +63,6 @@ beforeEach(() => {
   server = standIn({ userId: 101 });
   steps = [];
   shown = [];
-  balanceReads = 0;
 });
 afterEach(() => {
   unmountRoot();
@@ -143,36 +141,40 @@ describe("upload", () => {
         { question_no_detail: 3, question_choices_detail: "" },
       ],
     });
-    expect(steps).toEqual(["home", "pop-up", "first tab"]);
+    expect(steps).toEqual(["balance", "home", "pop-up", "first tab"]);
     expect(shown[0]).toMatchObject({ modalsTitle: "50ポイント獲得！", modalsButtonNg: "閉じる" });
     expect(appLoading.count).toBe(0);
   });
 
-  it.each<[string, number, string, string | null, number]>([
-    ["a refusal", 400, '{"message":"このアンケートは回答済みです"}', "このアンケートは回答済みです", 1],
-    ["a silent failure", 499, "x", null, 1],
-    ["a success that is not an object", 200, "OK", "エラーが発生しました", 1],
+  it.each<[string, number, string, string | null, string[]]>([
+    // A failed upload may still have been taken (its answer lost on the way): the balance is read again.
+    [
+      "a refusal",
+      400,
+      '{"message":"このアンケートは回答済みです"}',
+      "このアンケートは回答済みです",
+      ["balance"],
+    ],
+    ["a silent failure", 499, "x", null, ["balance"]],
+    ["a success that is not an object", 200, "OK", "エラーが発生しました", ["balance"]],
     [
       "an unreadable pop-up",
       200,
       '{"modals_image_url":5}',
       '"modals_image_url": expected a text, got an integer',
-      1,
+      ["balance"],
     ],
-    ["a success with neither picture nor title", 200, '{"events_id":301}', null, 0],
-    ["an empty success", 200, "", null, 0],
-  ])(
-    "%s keeps the user on the page (dialog: %s); a failure reads the balance again",
-    async (_name, status, body, dialog, reads) => {
-      server.fail("/api/form_answers/301", { status, body });
-      const c = open([form301, answers301(), info301]);
-      const { seen } = await playThrough(c.addAnswer());
-      expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
-      expect(steps).toEqual([]);
-      expect(balanceReads).toBe(reads);
-      expect(appLoading.count).toBe(0);
-    },
-  );
+    // The points were paid: the balance shows them, though there is neither picture nor title to show.
+    ["a success with neither picture nor title", 200, '{"events_id":301}', null, ["balance"]],
+    ["an empty success", 200, "", null, []],
+  ])("%s keeps the user on the page (dialog: %s)", async (_name, status, body, dialog, after) => {
+    server.fail("/api/form_answers/301", { status, body });
+    const c = open([form301, answers301(), info301]);
+    const { seen } = await playThrough(c.addAnswer());
+    expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
+    expect(steps).toEqual(after);
+    expect(appLoading.count).toBe(0);
+  });
 
   it("shows the title of a pop-up that has no picture on the home page", async () => {
     server.fail("/api/form_answers/301", {
@@ -181,7 +183,7 @@ describe("upload", () => {
     });
     const c = open([form301, answers301(), info301]);
     await playThrough(c.addAnswer());
-    expect(steps).toEqual(["home", "pop-up", "first tab"]);
+    expect(steps).toEqual(["balance", "home", "pop-up", "first tab"]);
     expect(shown[0]).toMatchObject({ modalsTitle: "50ポイント獲得！", modalsImageUrl: undefined });
   });
 

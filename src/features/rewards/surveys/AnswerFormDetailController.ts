@@ -1,6 +1,7 @@
 // The confirmation of one form's answers and their upload. A form that never loaded (it names no event or
 // form) is never sent; a success with a point pop-up (its picture, or its title alone) returns the main tab to
-// its home page and shows it.
+// its home page and shows it. The points a form pays show in the balance at once; after a failed upload the
+// balance is read again too, as the server may have taken the answers before its answer was lost.
 
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { appLoading, ever, Get, GetxController, Rx, RxList } from "../../../framework";
@@ -25,7 +26,7 @@ export interface AnswerFormDetailDeps {
   /** Resolves once the pop-up has closed. */
   showResult: (point: AnyPoint) => Promise<void>;
   selectFirstTab: () => void;
-  /** Reads the point balance again from the server. */
+  /** AuthController.refreshPointBalance. */
   refreshBalance: () => Promise<unknown>;
 }
 
@@ -54,13 +55,13 @@ export class AnswerFormDetailController extends GetxController {
     this.deps = {
       goHome: deps.goHome ?? ((doNext) => void Utilities.goToPageMain(MainRoute.home, { doNext })),
       showResult: deps.showResult ?? showAnswerResultPopUp,
+      refreshBalance:
+        deps.refreshBalance ?? (() => Get.find(AuthController, authControllerTag).refreshPointBalance()),
       selectFirstTab:
         deps.selectFirstTab ??
         (() => {
           appFlags.currentPage.value = 0;
         }),
-      refreshBalance:
-        deps.refreshBalance ?? (() => Get.find(AuthController, authControllerTag).refreshPointBalance()),
     };
   }
 
@@ -117,12 +118,13 @@ export class AnswerFormDetailController extends GetxController {
       form.formId,
       this.listAnswer.peek().map((a) => a.toJsonAnswer()),
     );
-    if (point === undefined) {
-      // The server may have taken the answers (and paid their points) before the answer was lost.
-      void this.deps.refreshBalance();
-      return;
+    if (point === undefined || point.eventsId !== undefined || point.modalsImageUrl !== undefined) {
+      void this.deps
+        .refreshBalance()
+        .catch((e: unknown) => log.warn("surveys", "the balance was not read", e));
     }
-    if (!hasSomethingToShow(point)) return;
+    // A failure has shown its dialog and keeps the user here.
+    if (point === undefined || !hasSomethingToShow(point)) return;
     this.deps.goHome(() => {
       void this.deps
         .showResult(point)
