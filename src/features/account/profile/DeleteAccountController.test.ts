@@ -1,6 +1,7 @@
 // The withdrawal against the stand-in server: nothing is sent without the tick, and a deletion the server
 // confirmed leaves the app logged out.
 import { beforeEach, expect, it, vi } from "vitest";
+import { childLoading } from "../../../framework";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { overlayShown, playDialogs } from "../../../test/rootNavigator";
 import { sakuraId, standInForEachTest } from "../../../test/standInKit";
@@ -37,8 +38,10 @@ it("asks for the tick and sends nothing without it, also after ticking twice", a
 it("deletes the account, forgets the user and the login id as a logout would, and shows the done page", async () => {
   const { c, goToPageMain, stored } = page();
   c.toggleConfirmed();
+  const spinner = vi.spyOn(childLoading, "update");
   const { seen } = await playDialogs(c.deleteAccount());
   expect(seen).toEqual([]);
+  expect(spinner.mock.calls[0]).toEqual([true]);
   expect(standIn.requests.map((r) => `${r.method} ${r.path}`)).toEqual(["DELETE /api/mypage/users"]);
   expect(standIn.requests[0].body).toBeUndefined();
   expect(standIn.state.users.map((u) => u.profile.id)).not.toContain(101);

@@ -109,6 +109,7 @@ describe("the personal-data form", () => {
 
 it("the mail form shows each field's error when sent empty, and sends nothing", async () => {
   await open(() => <ChangeMailPage />);
+  expect(screen.queryByRole("alert")).toBeNull();
   standIn.requests.length = 0;
   await tap("変更する");
   expect(screen.getByText("必須項目を記載してください")).toBeInTheDocument();

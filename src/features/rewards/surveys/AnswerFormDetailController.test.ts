@@ -1,5 +1,7 @@
 // The confirmation against the stand-in: what the route's argument gives, what the upload sends, the point
 // pop-up on the home page, and the failure roads on the real root navigator.
+import { render, screen, within } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading, Get, Rx } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
@@ -10,6 +12,7 @@ import { type StandIn, standIn } from "../../../test/standInKit";
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
 import { AnswerDetailService } from "./AnswerDetailService";
 import { AnswerFormDetailController } from "./AnswerFormDetailController";
+import { AnswerFormDetailPage } from "./AnswerFormDetailPage";
 
 let server: StandIn;
 let steps: string[];
@@ -87,6 +90,7 @@ describe("the route's argument", () => {
       0,
       "キーボードの使い心地アンケート",
     ],
+    ["answers that are no map", [form301, { q: "a" }, info301], 301, 0, "キーボードの使い心地アンケート"],
     ["no list", form301, undefined, 0, undefined],
   ])("%s", (_name, argument, eventsId, rows, title) => {
     const c = open(argument);
@@ -129,7 +133,9 @@ describe("the route's argument", () => {
 describe("upload", () => {
   it("sends the answers for the logged-in user, then shows the pop-up on the home page and selects the first tab", async () => {
     const c = open([form301, answers301(), info301]);
+    const overlay = vi.spyOn(appLoading, "update");
     await playThrough(c.addAnswer());
+    expect(overlay.mock.calls[0]).toEqual([true]);
     expect(server.lines()).toEqual(["POST /api/form_answers/301"]);
     expect(server.state.formAnswers.find((a) => a.eventId === 301)).toMatchObject({
       userId: 101,
@@ -185,6 +191,15 @@ describe("upload", () => {
     await playThrough(c.addAnswer());
     expect(steps).toEqual(["balance", "home", "pop-up", "first tab"]);
     expect(shown[0]).toMatchObject({ modalsTitle: "50ポイント獲得！", modalsImageUrl: undefined });
+  });
+
+  it.each([
+    ["offers 完了 for a form that loaded", form301, true],
+    ["offers only もどる for a form that never loaded", new QuestionForm(), false],
+  ])("%s", (_name, form, offered) => {
+    render(createElement(AnswerFormDetailPage, { controller: open([form, answers301(), info301]) }));
+    const buttons = within(screen.getByTestId("answer-form")).getAllByRole("button");
+    expect(buttons.map((b) => b.textContent)).toEqual(offered ? ["完了", "もどる"] : ["もどる"]);
   });
 
   it("never sends the answers of a form that did not load", async () => {
