@@ -3,6 +3,7 @@
 
 import { AdjustService } from "../../connect/AdjustService";
 import { AuthController, authControllerTag } from "../../connect/AuthController";
+import { authController } from "../../connect/authHeaders";
 import { closeTopRoute, ever, Get, GetxController, type RxList } from "../../framework";
 import { device } from "../../platform/device";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
@@ -39,7 +40,7 @@ export class AppController extends GetxController {
   private undoRootMoves?: () => void;
 
   get auth(): AuthController {
-    return Get.find(AuthController, authControllerTag);
+    return authController();
   }
 
   override onInit(): void {

@@ -1,8 +1,8 @@
 // The block laid over the slides: on the last slide the two reading links and the consent checkbox, then on
 // every slide the consent message and "次へ　→". It keeps no state of its own; everything is the controller's.
 
-import { AuthController, authControllerTag } from "../../connect/AuthController";
-import { Get, type Rx, useRx } from "../../framework";
+import { authController } from "../../connect/authHeaders";
+import { type Rx, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { navigatorKey } from "../../shell/globals";
@@ -13,7 +13,7 @@ import type { TutorialController } from "./TutorialController";
 
 /** Where the road goes after the last slide; the tutorial route is replaced, never kept below. */
 export async function _handleLastImage(): Promise<void> {
-  const auth = Get.find(AuthController, authControllerTag);
+  const auth = authController();
   const nav = navigatorKey.current;
   if (auth.isLogin.value) {
     void nav?.pushReplacementNamed("/");

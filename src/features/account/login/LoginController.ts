@@ -2,14 +2,14 @@
 // confirmed first because the points of this phone give way to the account's.
 
 import { createElement } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
-import { closeTopRoute, Get, GetxController, showDialog } from "../../../framework";
+import { closeTopRoute, GetxController, showDialog } from "../../../framework";
 import { log } from "../../../platform/log";
-import { appFlags } from "../../../shell/appFlags";
 import { appGlobals, noUserId } from "../../../shell/globals";
+import { appMoves } from "../../../shell/moves";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
 import { CustomChooseDialog } from "../../../widgets/dialogs";
 import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry";
 import { TextEditingController } from "../../../widgets/form";
@@ -55,19 +55,15 @@ export class LoginController extends GetxController {
 
   constructor(deps: Partial<LoginControllerDeps> = {}) {
     super();
-    const auth = deps.auth ?? Get.find(AuthController, authControllerTag);
+    const auth = deps.auth ?? authController();
     this.authController = auth;
     this.loginService = deps.service ?? new LoginService();
     this.deps = {
       fetchUserInfoAtMainPage:
         deps.fetchUserInfoAtMainPage ?? (() => new FetchUserInfoHelper(auth).fetchUserInfoAtMainPage()),
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      updateLoading: deps.updateLoading ?? ((show) => Utilities.updateLoading(show)),
-      showFirstTab:
-        deps.showFirstTab ??
-        (() => {
-          appFlags.currentPage.value = 0;
-        }),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      updateLoading: deps.updateLoading ?? appMoves.updateLoading,
+      showFirstTab: deps.showFirstTab ?? appMoves.selectFirstTab,
       confirm: deps.confirm ?? showLoginConfirmDialog,
       // The SMS screen, with its phone field, loads when it is first opened.
       openNewUserSms: deps.openNewUserSms ?? goToNewUserSmsAuthPage,

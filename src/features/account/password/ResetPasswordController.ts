@@ -5,7 +5,7 @@ import { answerOrNoConnection, failTitle, showFailDialog } from "../../../connec
 import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { UserInfo } from "../../../models/accountModels";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
 import { CustomNgDialog, CustomOkDialog } from "../../../widgets/dialogs";
 import { fetchUserInfo } from "../profile/UseInfoController";
 import { AfterRegisterController } from "../register/AfterRegisterController";
@@ -53,7 +53,7 @@ export class ResetPasswordController {
       provider: deps.provider ?? new ResetPasswordProvider(),
       loadUserInfo: deps.loadUserInfo ?? fetchUserInfo,
       goToMyPage: deps.goToMyPage ?? goToMyPage,
-      updateLoading: deps.updateLoading ?? ((show) => Utilities.updateLoading(show)),
+      updateLoading: deps.updateLoading ?? appMoves.updateLoading,
     };
   }
 

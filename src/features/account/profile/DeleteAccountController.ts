@@ -1,12 +1,13 @@
 // The withdrawal: nothing is sent until the user ticked the confirmation. Once the server has deleted the
 // account the app forgets the user as a logout would (login flag, user globals, the keyboard told).
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
-import { Get, GetxController, Rx } from "../../../framework";
+import { GetxController, Rx } from "../../../framework";
 import { log } from "../../../platform/log";
+import { appMoves } from "../../../shell/moves";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
 import { DeleteAccountService } from "./DeleteAccountService";
 
 export const notConfirmedText = "ご確認の上チェックしてください";
@@ -30,10 +31,10 @@ export class DeleteAccountController extends GetxController {
     super();
     this.deleteAccountService = deps.deleteAccountService ?? new DeleteAccountService();
     const auth = deps.auth;
-    this.authSource = () => auth ?? Get.find(AuthController, authControllerTag);
+    this.authSource = () => auth ?? authController();
     this.deps = {
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      updateLoadingChild: deps.updateLoadingChild ?? appMoves.updateLoadingChild,
     };
   }
 

@@ -2,7 +2,7 @@
 // opens: the controller is shared and outlives the page, so the page asks again (sharing a fetch the
 // controller's start already began).
 import { useEffect, useState } from "react";
-import { Get, type Rx, rx, useRx } from "../../../framework";
+import { type Rx, rx, usePageController, useRx } from "../../../framework";
 import type { UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
 import { appGlobals } from "../../../shell/globals";
@@ -65,7 +65,7 @@ function BirthdayRow({ birthday }: { birthday: string }) {
 }
 
 export function UserInfoPage() {
-  const [c] = useState(() => Get.put(new UseInfoController()));
+  const c = usePageController(UseInfoController, () => new UseInfoController());
   useEffect(() => {
     void c.getUserInfo();
   }, [c]);

@@ -1,11 +1,12 @@
 // The notice after a registration by mail, and the way back to the main page that other roads use too.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, GetxController, type NavigatorState, Rx, withName } from "../../../framework";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import { GetxController, type NavigatorState, Rx, withName } from "../../../framework";
 import { log } from "../../../platform/log";
 import { navigatorKey } from "../../../shell/globals";
+import { appMoves } from "../../../shell/moves";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
 
 export interface AfterRegisterDeps {
   auth: Pick<AuthController, "updateUserInfo" | "resetLoginForm">;
@@ -21,9 +22,9 @@ export class AfterRegisterController extends GetxController {
 
   constructor(deps: Partial<AfterRegisterDeps> = {}) {
     super();
-    this.authController = deps.auth ?? Get.find(AuthController, authControllerTag);
+    this.authController = deps.auth ?? authController();
     this.rootNavigator = deps.rootNavigator ?? (() => navigatorKey.current);
-    this.goToPageMain = deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route));
+    this.goToPageMain = deps.goToPageMain ?? appMoves.goToPageMain;
   }
 
   override onInit(): void {

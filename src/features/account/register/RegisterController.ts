@@ -1,14 +1,15 @@
 // The inputs of the three registration pages ("/register", "/birthday", "/invitationCode"), kept in one
 // controller so that going back and forth between them loses nothing, and the phone requests of the SMS screen.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
-import { Get, GetxController, type NavigatorState, Rx, RxList } from "../../../framework";
+import { GetxController, type NavigatorState, Rx, RxList } from "../../../framework";
 import { Gender, type Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { navigatorKey } from "../../../shell/globals";
+import { appMoves } from "../../../shell/moves";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
 import { TextEditingController } from "../../../widgets/form";
 import { passwordValidator } from "../accountRules";
 import { finishRegistration } from "./finishRegistration";
@@ -54,11 +55,11 @@ export class RegisterController extends GetxController {
     super();
     this.registerService = deps.service ?? new RegisterService();
     this.deps = {
-      auth: deps.auth ?? Get.find(AuthController, authControllerTag),
+      auth: deps.auth ?? authController(),
       store: deps.store ?? keyValueStore,
       rootNavigator: deps.rootNavigator ?? (() => navigatorKey.current),
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      updateLoading: deps.updateLoading ?? ((show) => Utilities.updateLoading(show)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      updateLoading: deps.updateLoading ?? appMoves.updateLoading,
       finishRegistration: deps.finishRegistration ?? finishRegistration,
     };
   }

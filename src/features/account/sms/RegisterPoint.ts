@@ -3,7 +3,8 @@
 // after the server answered the claim, so a claim that failed on the way is tried again next time.
 import { createElement } from "react";
 import { AdjustEvents, AdjustService } from "../../../connect/AdjustService";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
@@ -29,7 +30,7 @@ export class RegisterPoint {
 
   constructor(deps: Partial<RegisterPointDeps> = {}) {
     this.deps = {
-      auth: deps.auth ?? Get.find(AuthController, authControllerTag),
+      auth: deps.auth ?? authController(),
       service: deps.service ?? new RegisterService(),
       store: deps.store ?? keyValueStore,
       trackRegistration:

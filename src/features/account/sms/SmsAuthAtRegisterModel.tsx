@@ -2,15 +2,15 @@
 // forgotten password, and the verification after a registration by mail.
 
 import { createElement } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { Get, type NavigatorState } from "../../../framework";
 import { as } from "../../../models/modelIO";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
+import { appMoves } from "../../../shell/moves";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
 import { RegisterBenefitDialogHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { KeyboardSettingDialogHelper } from "../../keyboard/KeyboardSettingDialogHelper";
 import { AfterRegisterController } from "../register/AfterRegisterController";
@@ -49,7 +49,7 @@ export class SmsAuthAtRegisterModel {
     this.deps = {
       rootNavigator: deps.rootNavigator ?? (() => navigatorKey.current),
       store: deps.store ?? keyValueStore,
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
       showRegisterBenefitDialog:
         deps.showRegisterBenefitDialog ??
         ((url) => new RegisterBenefitDialogHelper().showRegisterBenefitDialog(url)),
@@ -145,7 +145,7 @@ export class SmsAuthAtRegisterModel {
     const email = this.deps.store.read("email") ?? "";
     if (typeof email !== "string" || email === "") return noUserId;
     try {
-      const auth = Get.find(AuthController, authControllerTag);
+      const auth = authController();
       const res = await this.deps.fetch(settings.serverBaseUrl + userByMailPath, {
         method: "POST",
         headers: {

@@ -1,8 +1,8 @@
 // The invitation, donation and wall-report pages as the main tab's route table opens them. Each page's code
 // loads with its first opening, so none of them weighs on the start-up.
 import { useState } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, lazyRoute } from "../../../framework";
+import { authController } from "../../../connect/authHeaders";
+import { lazyRoute } from "../../../framework";
 
 export const InvitePage = lazyRoute("/invite", async () => (await import("./InvitePage")).InvitePage);
 
@@ -23,7 +23,7 @@ const WallReportResult = lazyRoute(
 
 /** The wall report gets the login found when its page is built. */
 function WallReportRoute() {
-  const [auth] = useState(() => Get.find(AuthController, authControllerTag));
+  const [auth] = useState(() => authController());
   return <WallReportResult authController={auth} />;
 }
 

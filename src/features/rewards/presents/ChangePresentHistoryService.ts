@@ -1,20 +1,17 @@
 // Reads the exchange history. A failed answer shows nothing and gives an empty history; an unreadable one
 // shows the failure dialog.
-import { answerOrNoConnection, overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
+import { readServiceResponse } from "../../../connect/serviceResponse";
 import { PresentChangeHistoryResponse } from "../../../models/presentExchangeModels";
 import { ChangePresentHistoryProvider } from "./ChangePresentHistoryProvider";
 
 export class ChangePresentHistoryService {
   constructor(readonly provider: ChangePresentHistoryProvider = new ChangePresentHistoryProvider()) {}
 
-  async getPresentHistory(): Promise<PresentChangeHistoryResponse> {
-    const response = await answerOrNoConnection(this.provider.getPresentHistory(), "presents");
-    if (!response.isOk) {
-      overlayOff("child");
-      return new PresentChangeHistoryResponse();
-    }
-    return readServiceResponse(response, {
+  getPresentHistory(): Promise<PresentChangeHistoryResponse> {
+    return readServiceResponse(this.provider.getPresentHistory(), {
       overlay: "child",
+      silent: true,
+      area: "presents",
       read: PresentChangeHistoryResponse.fromJson,
       empty: new PresentChangeHistoryResponse(),
     });

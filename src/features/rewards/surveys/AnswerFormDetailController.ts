@@ -5,7 +5,7 @@ import { appLoading, ever, GetxController, Rx, RxList } from "../../../framework
 import type { AnyPoint } from "../../../models/accountModels";
 import { Answer, Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { log } from "../../../platform/log";
-import { appFlags } from "../../../shell/appFlags";
+import { appMoves } from "../../../shell/moves";
 import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
@@ -46,11 +46,7 @@ export class AnswerFormDetailController extends GetxController {
     this.deps = {
       goHome: deps.goHome ?? ((doNext) => void Utilities.goToPageMain(MainRoute.home, { doNext })),
       showResult: deps.showResult ?? showAnswerResultPopUp,
-      selectFirstTab:
-        deps.selectFirstTab ??
-        (() => {
-          appFlags.currentPage.value = 0;
-        }),
+      selectFirstTab: deps.selectFirstTab ?? appMoves.selectFirstTab,
     };
   }
 

@@ -2,7 +2,7 @@
 // Only a form that has loaded (it names its event and form) can be answered: after a failed load the page
 // offers no way on to the confirmation.
 
-import { childLoading, ever, GetxController, Rx, RxList } from "../../../framework";
+import { childLoading, ever, GetxController, latest, Rx, RxList } from "../../../framework";
 import { type Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { Utilities } from "../../../shell/utilities";
 import { FormState, TextEditingController } from "../../../widgets/form";
@@ -45,7 +45,8 @@ export class QuestionFormDetailController extends GetxController {
   scrollController = new MyScrollController(() => {});
   readonly service: QuestionFormDetailService;
   private readonly goToAnswers: (args: AnswerFormArgs) => void;
-  private loadSeq = 0;
+  /** Only the load started last fills the form. */
+  private readonly loads = latest();
 
   constructor(deps: Partial<QuestionFormDetailDeps> = {}) {
     super();
@@ -71,11 +72,11 @@ export class QuestionFormDetailController extends GetxController {
   async getFormInfo(): Promise<void> {
     const eventId = this.questionFormInfo.peek().eventId;
     if (eventId === undefined) return;
-    const seq = ++this.loadSeq;
+    const run = this.loads.start();
     this.load.value = "loading";
     childLoading.update(true);
     const form = await this.service.getFormInfo(eventId);
-    if (seq !== this.loadSeq) return;
+    if (!run.current) return;
     this.questionForm.value = form;
     const questions = form.data ?? [];
     this.answers = new Map(questions.map((q) => [q, new TextEditingController("")]));

@@ -3,7 +3,7 @@
 // a mere rebuild); a load that a newer one has overtaken writes nothing and opens no dialog.
 
 import { BlowfishEncryption, localStamp } from "../../../connect/BlowfishEncryption";
-import { childLoading, GetxController, Rx, RxList } from "../../../framework";
+import { childLoading, GetxController, latest, type Run, Rx, RxList } from "../../../framework";
 import { readModel } from "../../../models/modelIO";
 import { QuestionFormInfo, SurveyInfo } from "../../../models/surveyModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
@@ -79,7 +79,8 @@ export class QuestionFormListController extends GetxController {
   readonly scrollController: MyScrollController;
   readonly service: QuestionFormListService;
   private readonly deps: Omit<QuestionFormListDeps, "service">;
-  private loadSeq = 0;
+  /** Only the load started last fills the list. */
+  private readonly loads = latest();
 
   constructor(deps: Partial<QuestionFormListDeps> = {}) {
     super();
@@ -105,19 +106,15 @@ export class QuestionFormListController extends GetxController {
     await this.getQuestionForm();
   }
 
-  private isCurrent(load: number): boolean {
-    return load === this.loadSeq;
-  }
-
   async getQuestionForm(): Promise<void> {
-    const load = ++this.loadSeq;
+    const load = this.loads.start();
     this.listQuestionFormInfo.clear();
     const title = this.listTitle.peek();
     if (title === ownSurveysTitle) {
       // Switched on here so that the service's switching off, which it does on every road, is balanced.
       childLoading.update(true);
       const response = await this.service.getQuestionForm();
-      if (!this.isCurrent(load)) return;
+      if (!load.current) return;
       this.listQuestionFormInfo.assignAll([...(response.events ?? [])].sort(byPeriodEnd));
     } else if (title === researchSurveysTitle) {
       if (this.deps.userId() !== noUserId) await this.fetchAdditionalSurveyData(load);
@@ -141,7 +138,7 @@ export class QuestionFormListController extends GetxController {
   }
 
   /** The research panel's surveys; every failure is silent and keeps the rows added so far. */
-  async fetchAdditionalSurveyData(load = this.loadSeq): Promise<void> {
+  async fetchAdditionalSurveyData(load: Run = this.loads.join()): Promise<void> {
     let res: Response;
     try {
       res = await this.deps.fetch(this.createGmoResearchUrl());
@@ -160,7 +157,7 @@ export class QuestionFormListController extends GetxController {
       log.warn("surveys", "the research panel's answer is not JSON", e);
       return;
     }
-    if (!this.isCurrent(load)) return;
+    if (!load.current) return;
     if (!Array.isArray(body)) {
       log.warn("surveys", "the research panel's answer is not a list");
       return;
