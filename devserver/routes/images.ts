@@ -21,7 +21,7 @@ const squareFolders = /^(offerwall|receipt|presents)\//;
 const defaultSize: [number, number] = [360, 252];
 
 /** Changes whenever the drawing does, so browsers let go of pictures drawn the old way. */
-const drawingVersion = "d2";
+const drawingVersion = "d3";
 
 /** The one painter of this server: pictures drawn for one app (or test) serve the next. */
 export const picturePainter = new PicturePainter();

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tokyoDay } from "../../../../devserver/days";
 import type { AuthController } from "../../../connect/AuthController";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { Product, Project } from "../../../models/offerwallModels";
@@ -100,7 +101,8 @@ describe("the page", () => {
     expect(tea.textContent).toContain("ポイント還元率：4.7%");
     expect(tea.textContent).toContain("購入金額目安：320円");
     expect(tea.textContent).toContain("購入個数：2個");
-    expect(tea.textContent).toContain("回答期限：2027-01-31");
+    // The seed's tea campaign ends 28 days after the stand-in's today.
+    expect(tea.textContent).toContain(`回答期限：${tokyoDay(kit.state.now(), 28)}`);
     expect(screen.getAllByText("募集人数に達した")).toHaveLength(2);
   });
 
