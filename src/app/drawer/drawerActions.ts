@@ -3,6 +3,7 @@ import type { AuthController } from "../../connect/AuthController";
 import { closeTopRoute } from "../../framework";
 import { settings } from "../../settings";
 import { homeBoard } from "../../shell/homeBoard";
+import { MainRoute } from "../../shell/routes/mainRouteNames";
 import { Utilities } from "../../shell/utilities";
 import { RegisterBenefitDialogHelper } from "../../widgets/dialogs/DialogHelpers";
 import type { AppController } from "../root/AppController";
@@ -28,13 +29,13 @@ export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSu
     toggleSubMenu();
     return;
   }
-  if (value === "/present") {
+  if (value === MainRoute.present) {
     closeTopRoute();
     void homeBoard.getPresent();
-    await Utilities.goToPageMain("/present");
+    await Utilities.goToPageMain(MainRoute.present);
     return;
   }
-  if (value === "/invite" && !isLogin) {
+  if (value === MainRoute.invite && !isLogin) {
     await new RegisterBenefitDialogHelper().showRegisterBenefitDialog(invitationBannerUrl());
     return;
   }

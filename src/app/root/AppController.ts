@@ -23,11 +23,11 @@ export class AppController extends GetxController {
   readonly appVersion = appFlags.appVersion;
   readonly badges = newChangeBadges;
   readonly loginRequiredRoutes: readonly string[] = [
-    "/infoUser",
-    "/questionForm",
-    "/changePresent",
-    "/wallReportResult",
-    "/receipt",
+    MainRoute.infoUser,
+    MainRoute.questionForm,
+    MainRoute.changePresent,
+    MainRoute.wallReportResult,
+    MainRoute.receipt,
     "/appAds",
   ];
   // The app-wide flags, under this controller's names: features read the same instances from appFlags.

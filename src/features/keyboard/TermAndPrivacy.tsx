@@ -6,6 +6,7 @@ import { type Rx, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { navigatorKey } from "../../shell/globals";
+import { GlobalRoute } from "../../shell/routes/globalRouteNames";
 import { goToNewUserSmsAuthPage } from "../../widgets/dialogs/newUserSmsEntry";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import styles from "./TermAndPrivacy.module.css";
@@ -16,7 +17,7 @@ export async function _handleLastImage(): Promise<void> {
   const auth = authController();
   const nav = navigatorKey.current;
   if (auth.isLogin.value) {
-    void nav?.pushReplacementNamed("/");
+    void nav?.pushReplacementNamed(GlobalRoute.root);
   } else {
     // The server makes a guest's account when the phone number is verified, so the password page comes after
     // the SMS screen, as it does from the login page.

@@ -9,7 +9,7 @@ import { closeTopRoute, GetxController, showDialog } from "../../../framework";
 import { log } from "../../../platform/log";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { appMoves } from "../../../shell/moves";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { CustomChooseDialog } from "../../../widgets/dialogs";
 import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry";
 import { TextEditingController } from "../../../widgets/form";
@@ -108,7 +108,7 @@ export class LoginController extends GetxController {
     } catch (e) {
       log.warn("login", "the profile could not be refreshed", e);
     }
-    await this.deps.goToPageMain("/intitialMainPage");
+    await this.deps.goToPageMain(MainRoute.home);
     this.deps.showFirstTab();
     return true;
   }

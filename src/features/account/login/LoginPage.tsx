@@ -3,6 +3,7 @@
 import { useEffect, useState } from "react";
 import { usePageController } from "../../../framework";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { Form, FormState } from "../../../widgets/form";
 import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
@@ -69,7 +70,7 @@ export function LoginPage() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => void Utilities.goToPageMain("/forgotPassword")}
+          onClick={() => void Utilities.goToPageMain(MainRoute.forgotPassword)}
         >
           パスワードを忘れた方
         </button>

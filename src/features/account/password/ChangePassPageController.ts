@@ -3,7 +3,7 @@
 
 import { GetxController, Rx } from "../../../framework";
 import { appMoves } from "../../../shell/moves";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredTextMessage } from "../../../widgets/form/requiredTextValidator";
 import { passwordValidator, requiredValidator } from "../accountRules";
@@ -66,7 +66,7 @@ export class ChangePassPageController extends GetxController {
   }
 
   async goToHome(): Promise<void> {
-    await this.deps.goToPageMain("/intitialMainPage");
+    await this.deps.goToPageMain(MainRoute.home);
     await showPasswordChangedDialog("パスワード変更完了しました");
   }
 }

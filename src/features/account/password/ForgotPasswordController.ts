@@ -7,7 +7,7 @@ import { authController } from "../../../connect/authHeaders";
 import { GetxController } from "../../../framework";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { appMoves } from "../../../shell/moves";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { SmsAuthAtRegisterModel } from "../sms/SmsAuthAtRegisterModel";
 import { ForgotPasswordService } from "./ForgotPasswordService";
@@ -64,7 +64,7 @@ export class ForgotPasswordController extends GetxController {
     // A guest has nothing to log out; a refused logout has shown its own failure.
     if (auth.isLogin.value && !(await auth.logOut())) return;
     void showPasswordChangedDialog("メールアドレスに変更内容を\n送付しましたのでご確認ください");
-    await this.deps.goToPageMain("/loginPage");
+    await this.deps.goToPageMain(MainRoute.loginPage);
   }
 
   onBackButtonPressed(): void {

@@ -6,6 +6,7 @@ import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { UserInfo } from "../../../models/accountModels";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
 import { appMoves } from "../../../shell/moves";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
 import { CustomNgDialog, CustomOkDialog } from "../../../widgets/dialogs";
 import { fetchUserInfo } from "../profile/UseInfoController";
 import { AfterRegisterController } from "../register/AfterRegisterController";
@@ -42,7 +43,7 @@ export interface ResetPasswordDeps {
 
 /** "/" in place of every route, so the finished reset page does not stay beneath the app. */
 function openRootPage(): void {
-  void navigatorKey.current?.pushNamedAndRemoveUntil("/", () => false);
+  void navigatorKey.current?.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
 }
 
 export class ResetPasswordController {

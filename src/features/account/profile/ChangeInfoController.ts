@@ -3,7 +3,7 @@
 
 import { Rx } from "../../../framework";
 import { appMoves } from "../../../shell/moves";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredText } from "../accountRules";
 import { ChangeInfoService } from "./ChangeInfoService";
@@ -54,6 +54,6 @@ export class ChangeInfoController extends ProfileController {
       this.gender.value,
       this.location.value,
     );
-    if (edited) await this.goToPageMain("/changeInfoAccept");
+    if (edited) await this.goToPageMain(MainRoute.changeInfoAccept);
   }
 }

@@ -3,7 +3,7 @@
 
 import { GetxController, Rx } from "../../../framework";
 import { appMoves } from "../../../shell/moves";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { enteredPasswordValidator, requiredText } from "../accountRules";
 import { mailAddressValidator } from "../password/mailAddress";
@@ -60,6 +60,6 @@ export class ChangeMailPageController extends GetxController {
     if (!ok) return;
     // The password has done its work.
     this.passwordController.clear();
-    await this.deps.goToPageMain("/acceptChangeMail");
+    await this.deps.goToPageMain(MainRoute.acceptChangeMail);
   }
 }

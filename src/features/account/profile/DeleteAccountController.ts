@@ -7,7 +7,7 @@ import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { GetxController, Rx } from "../../../framework";
 import { log } from "../../../platform/log";
 import { appMoves } from "../../../shell/moves";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { DeleteAccountService } from "./DeleteAccountService";
 
 export const notConfirmedText = "ご確認の上チェックしてください";
@@ -54,6 +54,6 @@ export class DeleteAccountController extends GetxController {
     } catch (e) {
       log.error("delete account", "the deleted user was not forgotten", e);
     }
-    await this.deps.goToPageMain("/deleteAccountAccept");
+    await this.deps.goToPageMain(MainRoute.deleteAccountAccept);
   }
 }

@@ -6,7 +6,8 @@ import { GetxController, type NavigatorState, Rx, withName } from "../../../fram
 import { log } from "../../../platform/log";
 import { navigatorKey } from "../../../shell/globals";
 import { appMoves } from "../../../shell/moves";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 
 export interface AfterRegisterDeps {
   auth: Pick<AuthController, "updateUserInfo" | "resetLoginForm">;
@@ -44,9 +45,10 @@ export class AfterRegisterController extends GetxController {
     const nav = this.rootNavigator();
     if (nav) {
       // On the first-run road "/" may not be below: then it replaces everything.
-      if (nav.stack.some((r) => r.settings.name === "/")) nav.popUntil(withName("/"));
-      else void nav.pushNamedAndRemoveUntil("/", () => false);
+      if (nav.stack.some((r) => r.settings.name === GlobalRoute.root))
+        nav.popUntil(withName(GlobalRoute.root));
+      else void nav.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
     }
-    void this.goToPageMain("/intitialMainPage");
+    void this.goToPageMain(MainRoute.home);
   }
 }

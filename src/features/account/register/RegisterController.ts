@@ -9,7 +9,8 @@ import { Gender, type Hobby, Job, MyLocation } from "../../../models/accountMode
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { navigatorKey } from "../../../shell/globals";
 import { appMoves } from "../../../shell/moves";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { passwordValidator } from "../accountRules";
 import { finishRegistration } from "./finishRegistration";
@@ -105,7 +106,7 @@ export class RegisterController extends GetxController {
     this.deps.updateLoading(false);
     if (!ok) return;
     await this.deps.store.write(shouldGetRegisterPointKey, true);
-    void this.deps.rootNavigator()?.pushNamed("/birthday");
+    void this.deps.rootNavigator()?.pushNamed(GlobalRoute.birthday);
   }
 
   /** "続ける" on "/birthday". */
@@ -113,7 +114,7 @@ export class RegisterController extends GetxController {
     this.deps.updateLoading(true);
     const ok = await this.registerService.updateUserBirthday(this.birthday.value || unsetBirthday);
     this.deps.updateLoading(false);
-    if (ok) void this.deps.rootNavigator()?.pushNamed("/invitationCode");
+    if (ok) void this.deps.rootNavigator()?.pushNamed(GlobalRoute.invitationCode);
   }
 
   /** "続ける" on "/invitationCode". */
@@ -127,9 +128,9 @@ export class RegisterController extends GetxController {
 
   /** The end of the road, also "スキップ" on "/invitationCode": the root page alone, at the home page. */
   goToMainPage(): void {
-    void this.deps.rootNavigator()?.pushNamedAndRemoveUntil("/", () => false);
+    void this.deps.rootNavigator()?.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
     // While the old root page is still mounted, so its tab and route list come back to the home page.
-    void this.deps.goToPageMain("/intitialMainPage");
+    void this.deps.goToPageMain(MainRoute.home);
     this.deps.finishRegistration();
   }
 

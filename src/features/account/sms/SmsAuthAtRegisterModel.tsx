@@ -10,7 +10,8 @@ import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
 import { appMoves } from "../../../shell/moves";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { RegisterBenefitDialogHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { KeyboardSettingDialogHelper } from "../../keyboard/KeyboardSettingDialogHelper";
 import { AfterRegisterController } from "../register/AfterRegisterController";
@@ -87,12 +88,12 @@ export class SmsAuthAtRegisterModel {
       skipTelVerify: false,
       onSuccess: () => {
         close();
-        void this.deps.rootNavigator()?.pushNamed("/register");
+        void this.deps.rootNavigator()?.pushNamed(GlobalRoute.register);
       },
       onSkip: () => {
         close();
-        void this.deps.rootNavigator()?.pushNamedAndRemoveUntil("/", () => false);
-        void this.deps.goToPageMain("/intitialMainPage");
+        void this.deps.rootNavigator()?.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
+        void this.deps.goToPageMain(MainRoute.home);
         void (async () => {
           await this.deps.showRegisterBenefitDialog(`${settings.imageHostUrl}/${registerBenefitImage}`);
           await this.deps.showKeyboardSettingDialog();
@@ -108,7 +109,7 @@ export class SmsAuthAtRegisterModel {
       resetMode: true,
       onSuccess: () => {
         close();
-        void this.deps.rootNavigator()?.pushReplacementNamed("/resetPassword");
+        void this.deps.rootNavigator()?.pushReplacementNamed(GlobalRoute.resetPassword);
       },
       onSkip: () => close(),
     }));

@@ -11,6 +11,7 @@ import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
 import { runAlertLogIn } from "../../../widgets/dialogs/alertLogIn";
 import { registeredPlatform } from "../offerwall/registeredPlatform";
 import { NotificationType, NotificationTypeExtension } from "./NotificationType";
@@ -58,7 +59,7 @@ export class HomeNotice {
       platform: deps.platform ?? registeredPlatform,
       // The app controller plugs its log-in move in at start-up, for the alert dialog's "はい" as well.
       logIn: deps.logIn ?? (async () => runAlertLogIn()),
-      openRegister: deps.openRegister ?? (() => void navigatorKey.current?.pushNamed("/register")),
+      openRegister: deps.openRegister ?? (() => void navigatorKey.current?.pushNamed(GlobalRoute.register)),
     };
     return this.made;
   }

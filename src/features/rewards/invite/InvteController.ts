@@ -19,6 +19,7 @@ import { log } from "../../../platform/log";
 import { share } from "../../../platform/share";
 import { settings } from "../../../settings";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { copyText } from "../presents/copyText";
 import { InviteService } from "./InviteService";
@@ -26,7 +27,6 @@ import { invitationText } from "./invitationText";
 
 export const copiedText = "招待コードをコピーしました : ";
 export const notCopiedText = "招待コードをコピーできませんでした";
-export const historyRoute = "/invitationHistory";
 export const workPointPath = "/about-oshigotopoint";
 
 export interface InvteDeps {
@@ -112,7 +112,7 @@ export class InvteController extends GetxController {
   }
 
   openHistory(): void {
-    void this.deps.goToPageMain(historyRoute);
+    void this.deps.goToPageMain(MainRoute.invitationHistory);
   }
 
   openWorkPointPage(): void {

@@ -22,7 +22,6 @@ import {
 
 /** The category whose presents are codes, read later from the change history (compared exactly). */
 export const codeCategoryTitle = "ピンコード";
-export const changePresentRoute = "/changePresent";
 export const giftPageTitle = "プレゼント";
 export const presentExchangedKey = "presentExchanged";
 export const sentAdjustKey = "isSentAdjustForPresentExchange";
@@ -170,7 +169,7 @@ export class PresentDetailController extends GetxController {
       if ((await showCodeExchanged()) !== true) return;
       await this.deps.goToPageMain(MainRoute.home);
       await this.deps.wait(300);
-      await this.deps.goToPageMain(changePresentRoute);
+      await this.deps.goToPageMain(MainRoute.changePresent);
       return;
     }
     await this.getGift(logId, present.presentBonusPoint);

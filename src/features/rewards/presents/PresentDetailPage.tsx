@@ -2,6 +2,7 @@
 // the route registered for this opening.
 import { Obx, usePageController } from "../../../framework";
 import { navigatorKey } from "../../../shell/globals";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import styles from "./PresentDetail.module.css";
@@ -20,7 +21,7 @@ function StatusLine({ canChange, isLogin }: { canChange: boolean; isLogin: boole
       <button
         type="button"
         className={styles.registerLink}
-        onClick={() => void navigatorKey.current?.pushNamed("/register")}
+        onClick={() => void navigatorKey.current?.pushNamed(GlobalRoute.register)}
       >
         会員登録する
       </button>

@@ -4,6 +4,7 @@
 
 import { childLoading, ever, GetxController, latest, Rx, RxList } from "../../../framework";
 import { type Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { FormState, TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
@@ -52,7 +53,7 @@ export class QuestionFormDetailController extends GetxController {
     super();
     this.service = deps.service ?? new QuestionFormDetailService();
     this.goToAnswers =
-      deps.goToAnswers ?? ((args) => void Utilities.goToPageMain("/answerForm", { arguments: args }));
+      deps.goToAnswers ?? ((args) => void Utilities.goToPageMain(MainRoute.answerForm, { arguments: args }));
   }
 
   override onInit(): void {

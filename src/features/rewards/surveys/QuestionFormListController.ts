@@ -10,6 +10,7 @@ import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueSto
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { appGlobals, noUserId } from "../../../shell/globals";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { openWebViewPage, type WebViewPlace } from "../openWebViewPage";
@@ -93,7 +94,8 @@ export class QuestionFormListController extends GetxController {
       showWelcome: deps.showWelcome ?? openWelcomeSurveyDialog,
       openPage: deps.openPage ?? openWebViewPage,
       goToForm:
-        deps.goToForm ?? ((info) => void Utilities.goToPageMain("/questionFormDetail", { arguments: info })),
+        deps.goToForm ??
+        ((info) => void Utilities.goToPageMain(MainRoute.questionFormDetail, { arguments: info })),
     };
     this.scrollController = new MyScrollController(() => {
       if (this.listQuestionFormInfo.length > fullListRows) this.scrollController.updateFull();

@@ -1,4 +1,4 @@
-// The presents pages as the main tab opens them; this module loads with the first of them. The detail starts
+// The presents and points pages, one code chunk: it loads with the first of them that opens. The detail starts
 // from a fresh controller on every opening: the old one is dropped and the new one set up with the route's
 // argument before the page is drawn.
 import { usePageController } from "../../../framework";

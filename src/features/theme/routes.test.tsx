@@ -1,7 +1,7 @@
 import { render, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { generateThemeRoute } from "./themeRoutes";
+import { generateThemeRoute } from "./routes";
 
 describe("theme routes", () => {
   it.each(["/nowhere", "constructor", undefined])(
