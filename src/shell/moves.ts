@@ -7,14 +7,16 @@ import type { ThemeRouteArg, ThemeRouteName } from "./routes/themeRouteNames";
 import { Utilities } from "./utilities";
 
 export const appMoves = {
+  // Rest arguments: a move is handed on with exactly the arguments it was given.
   goToPageMain<R extends MainRouteName>(
-    route: R,
-    opts?: { arguments?: MainRouteArg<R>; doNext?: () => void },
+    ...move: [route: R, opts?: { arguments?: MainRouteArg<R>; doNext?: () => void }]
   ): Promise<void> {
-    return Utilities.goToPageMain(route, opts);
+    return Utilities.goToPageMain(...move);
   },
-  goToPageTheme<R extends ThemeRouteName>(route: R, opts?: { arguments?: ThemeRouteArg<R> }): Promise<void> {
-    return Utilities.goToPageTheme(route, opts);
+  goToPageTheme<R extends ThemeRouteName>(
+    ...move: [route: R, opts?: { arguments?: ThemeRouteArg<R> }]
+  ): Promise<void> {
+    return Utilities.goToPageTheme(...move);
   },
   popNesterMain: (): void => Utilities.popNesterMain(),
   /** The app-wide loading overlay. */

@@ -1,10 +1,12 @@
 // The withdrawal: nothing is sent until the user ticked the confirmation. Once the server has deleted the
-// account the app forgets the user as a logout would (login flag, user globals, the keyboard told).
+// account the app forgets the user as a logout would (login flag, user globals, the keyboard told), and the
+// login page no longer offers the deleted account's login id.
 
 import type { AuthController } from "../../../connect/AuthController";
 import { authController } from "../../../connect/authHeaders";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { GetxController, Rx } from "../../../framework";
+import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { appMoves } from "../../../shell/moves";
 import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
@@ -17,6 +19,7 @@ export interface DeleteAccountDeps {
   auth: Pick<AuthController, "forgetUser">;
   goToPageMain: (route: MainRouteName) => Promise<void>;
   updateLoadingChild: (show: boolean) => void;
+  store: Pick<KeyValueStore, "remove">;
 }
 
 export class DeleteAccountController extends GetxController {
@@ -35,6 +38,7 @@ export class DeleteAccountController extends GetxController {
     this.deps = {
       goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
       updateLoadingChild: deps.updateLoadingChild ?? appMoves.updateLoadingChild,
+      store: deps.store ?? keyValueStore,
     };
   }
 
@@ -54,6 +58,7 @@ export class DeleteAccountController extends GetxController {
     } catch (e) {
       log.error("delete account", "the deleted user was not forgotten", e);
     }
+    await this.deps.store.remove("email");
     await this.deps.goToPageMain(MainRoute.deleteAccountAccept);
   }
 }

@@ -109,7 +109,11 @@ export class SmsAuthAtRegisterModel {
       resetMode: true,
       onSuccess: () => {
         close();
-        void this.deps.rootNavigator()?.pushReplacementNamed(GlobalRoute.resetPassword);
+        const nav = this.deps.rootNavigator();
+        // The forgotten-password page lives in the main tab, so what lies beneath is the root page itself:
+        // it must stay, or a reset page that cannot finish would be a dead end.
+        if (nav?.top?.settings.name === GlobalRoute.root) void nav.pushNamed(GlobalRoute.resetPassword);
+        else void nav?.pushReplacementNamed(GlobalRoute.resetPassword);
       },
       onSkip: () => close(),
     }));
