@@ -13,11 +13,11 @@ import {
 } from "../../../platform/phoneVerification";
 import { installPreferences, memoryPreferences } from "../../../platform/preferences";
 import { appGlobals, navigatorKey, nesterMainGet, noUserId } from "../../../shell/globals";
+import { holdAnswers, mountMainTab } from "../../../test/mainTabKit";
 import { quietConsole } from "../../../test/perTest";
 import { pass, playDialogs, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn as startStandIn } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
-import { holdAnswers, mountMainTab } from "../mainTabKit";
 import { fetchUserInfo } from "../profile/UseInfoController";
 import { ForgotPasswordPage } from "./ForgotPasswordPage";
 import { ResetPasswordPage } from "./ResetPasswordPage";
