@@ -16,7 +16,8 @@ import { log } from "../platform/log";
 import { CustomFailDialog } from "../widgets/dialogs";
 import { MyResponse } from "./MyResponse";
 
-export type Overlay = "app" | "child";
+/** "none": a service whose caller switched no overlay on, so it switches none off either. */
+export type Overlay = "app" | "child" | "none";
 export const failTitle = "失敗";
 export const unreadableBodyText = "エラーが発生しました";
 
@@ -43,6 +44,7 @@ export interface ReadOptions<T, F = T> extends FailureOptions {
 }
 
 export function overlayOff(overlay: Overlay): void {
+  if (overlay === "none") return;
   (overlay === "app" ? appLoading : childLoading).update(false);
 }
 

@@ -18,6 +18,8 @@ export const appMoves = {
   ): Promise<void> {
     return Utilities.goToPageTheme(...move);
   },
+  /** A back arrow to a main-tab page: the pages above it close, or it opens when it is not open. */
+  backToPageMain: (route: MainRouteName): Promise<void> => Utilities.backToPageMain(route),
   popNesterMain: (): void => Utilities.popNesterMain(),
   /** The app-wide loading overlay. */
   updateLoading: (show: unknown): void => Utilities.updateLoading(show),

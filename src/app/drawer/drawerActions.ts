@@ -1,10 +1,12 @@
 // What a tap on a drawer entry does. The first matching rule wins.
+import { createElement } from "react";
 import type { AuthController } from "../../connect/AuthController";
-import { closeTopRoute } from "../../framework";
+import { closeTopRoute, showDialog } from "../../framework";
 import { settings } from "../../settings";
 import { homeBoard } from "../../shell/homeBoard";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
 import { Utilities } from "../../shell/utilities";
+import { CustomAlertDialog, loginRequiredText } from "../../widgets/dialogs";
 import { RegisterBenefitDialogHelper } from "../../widgets/dialogs/DialogHelpers";
 import type { AppController } from "../root/AppController";
 import { DrawerAction, type DrawerEntry, invitationBannerUrl, lineFriendValue } from "./drawerEntries";
@@ -33,6 +35,12 @@ export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSu
     closeTopRoute();
     void homeBoard.getPresent();
     await Utilities.goToPageMain(MainRoute.present);
+    return;
+  }
+  if (value === MainRoute.pointHistory && !isLogin) {
+    // A guest has no history on the server: the page could only fail. The alert's "はい" leads to the login.
+    closeTopRoute();
+    await showDialog(() => createElement(CustomAlertDialog, { message: loginRequiredText }));
     return;
   }
   if (value === MainRoute.invite && !isLogin) {

@@ -79,6 +79,9 @@ export class RegisterPoint {
         await this.deps.store.write(shouldGetRegisterPointKey, false);
         await this.deps.refreshProfile();
         await this.deps.refreshBalance();
+      } else {
+        // The server may have granted the point before its answer was lost.
+        void this.deps.refreshBalance();
       }
     }
     await this.deps.showLineDialog();

@@ -7,12 +7,12 @@ import type { AuthController } from "../../../connect/AuthController";
 import { authController } from "../../../connect/authHeaders";
 import { showDialog } from "../../../framework";
 import { log } from "../../../platform/log";
-import { CustomAlertDialog } from "../../../widgets/dialogs";
+import { CustomAlertDialog, loginRequiredText } from "../../../widgets/dialogs";
 import { noExchange, PresentService } from "../presents/PresentService";
 import { type DonationCause, donationPresentId } from "./donationCauses";
 import { DonationConfirmationDialog, DonationDialog } from "./donationDialogs";
 
-export const loginRequiredText = "この機能ご利用するには、ログインが必要です。";
+export { loginRequiredText };
 export const shortOfPointsText = "ポイントが不足しています。";
 
 export type DonationAuth = Pick<AuthController, "isLogin" | "pointBalance" | "refreshPointBalance">;

@@ -215,18 +215,22 @@ describe("taps", () => {
     standIn();
     const home = { filter: new Rx(Filter.bonus), showGap: new Rx(false) };
     const goToPageMain = vi.fn(async () => {});
+    const backToPageMain = vi.fn(async () => {});
     const c = new OfferwallCaseListController(
       { order, title: "t" },
       {
         home: () => home,
         goToPageMain,
+        backToPageMain,
         helper: { fetchOfferwallCasesCommon: vi.fn() },
         platform: { sendActionLog: vi.fn() },
       },
     );
     await c.goBack();
-    expect(goToPageMain).toHaveBeenCalledWith(route);
     const toHome = route === "/intitialMainPage";
+    // The categories are gone back to, not opened again (the navigator's case is in nestedNavigation.test).
+    expect(toHome ? goToPageMain : backToPageMain).toHaveBeenCalledWith(route);
+    expect(toHome ? backToPageMain : goToPageMain).not.toHaveBeenCalled();
     expect(home.filter.peek()).toBe(toHome ? Filter.none : Filter.bonus);
     expect(home.showGap.peek()).toBe(toHome);
   });

@@ -46,6 +46,8 @@ export interface OfferwallCaseListDeps {
   random: () => number;
   home: () => Pick<typeof homeBoard, "filter" | "showGap">;
   goToPageMain: (route: MainRouteName) => Promise<void>;
+  /** Back to a page open below, or opens it when it is not. */
+  backToPageMain: (route: MainRouteName) => Promise<void>;
 }
 
 /** Every order below this one belongs to the home page; the categories' own orders lead back to their page. */
@@ -118,6 +120,7 @@ export class OfferwallCaseListController {
       random: deps.random ?? Math.random,
       home: deps.home ?? (() => homeBoard),
       goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      backToPageMain: deps.backToPageMain ?? appMoves.backToPageMain,
     };
   }
 
@@ -206,7 +209,10 @@ export class OfferwallCaseListController {
     });
   }
 
-  /** Home-page orders (and none) lead back to the theme catalogue; a category's list to the categories. */
+  /**
+   * Home-page orders (and none) lead back to the theme catalogue; a category's list back to the categories,
+   * closing the list when the categories page lies below it.
+   */
   async goBack(): Promise<void> {
     const order = this.params.order;
     if (order === undefined || order < firstCategoryOrder) {
@@ -215,7 +221,7 @@ export class OfferwallCaseListController {
       home.filter.value = Filter.none;
       await this.deps.goToPageMain(MainRoute.home);
     } else {
-      await this.deps.goToPageMain(MainRoute.offerwallCategory);
+      await this.deps.backToPageMain(MainRoute.offerwallCategory);
     }
   }
 }

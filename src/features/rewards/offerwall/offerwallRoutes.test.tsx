@@ -86,6 +86,22 @@ it("category shows the list of the category chosen last", async () => {
   await waitFor(() => expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 14}")).toBe(true), loaded);
 });
 
+it("a category's back arrow returns to the categories page below it, which stays the one mounted", async () => {
+  await open("/offerwallCategory");
+  await screen.findByTestId("offerwall-category-page", undefined, loaded);
+  appGlobals.offerwallCategoryTitle = "ゲーム";
+  appGlobals.offerwallCategoryOrder = 14;
+  await open("category");
+  await bodyOf("ゲーム");
+  const asked = kit.requests.length;
+  await act(async () => screen.getByRole("button", { name: "戻る" }).click());
+  await waitFor(() => expect(screen.queryByRole("heading", { name: "ゲーム" })).toBeNull(), loaded);
+  expect(screen.getAllByTestId("offerwall-category-page")).toHaveLength(1);
+  expect(Get.find(AppMainController).listAppRoute.value).toEqual(["/intitialMainPage", "/offerwallCategory"]);
+  // Nothing is fetched again.
+  expect(kit.paths().slice(asked)).toEqual([]);
+});
+
 it("/offerwallCategory shows the category page", async () => {
   await open("/offerwallCategory");
   const page = await screen.findByTestId("offerwall-category-page", undefined, loaded);

@@ -105,7 +105,8 @@ export function PointUsePage() {
   const selected = useRx(tabs.selectedIndex);
   const attach = useScrollControllerRef(controller.scrollController);
   return (
-    <MyErrorWidget isError={controller.isError}>
+    // The notice covers the page only: the app bar and the bottom bar lead away from it.
+    <MyErrorWidget isError={controller.isError} inPage>
       <div className={styles.page} data-testid="point-history">
         <div className={styles.gap8} />
         <ButtonRowWidget selected={selected} onButtonPressed={(i) => void tabs.handleButtonPressed(i)} />

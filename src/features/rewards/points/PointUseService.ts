@@ -1,6 +1,6 @@
-// Reads the points history. A failed answer shows no dialog: a guest gets the page's error notice, a user an
-// empty history. An answer that cannot be read shows the failure dialog.
-import { authController } from "../../../connect/authHeaders";
+// Reads the points history. A failed answer shows no dialog but the page's error notice, a guest's and a
+// user's alike: an empty list would read as "no points". An answer that cannot be read shows the failure
+// dialog.
 import { readServiceResponse } from "../../../connect/serviceResponse";
 import type { Rx } from "../../../framework";
 import { PointUseResponse } from "../../../models/pointHistoryModels";
@@ -19,7 +19,7 @@ export class PointUseService {
       failure: null,
     });
     if (history !== null) return history;
-    if (!authController().isLogin.value) isError.value = true;
+    isError.value = true;
     return new PointUseResponse();
   }
 }

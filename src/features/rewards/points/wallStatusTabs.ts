@@ -1,6 +1,6 @@
 // The "判定中" and "否認" tabs: the offerwall work still being judged and the work rejected, fetched at every
 // tap on either tab straight from the server (not through the app's connection). When taps overlap, the rows
-// of the last tap are the ones shown, whichever answer comes back first.
+// of the last tap are the ones shown, whichever answer comes back first; a tap whose fetch fails shows none.
 import { authController } from "../../../connect/authHeaders";
 import { jsonHeaders } from "../../../connect/cachedAnswer";
 import { latest, Rx, RxList } from "../../../framework";
@@ -52,6 +52,8 @@ export class WallStatusTabs {
       this.listWallStatus.assignAll(rows.filter((r) => (r.status === rejectedStatus) === rejected));
     } catch (e) {
       log.warn("points", "Error fetching wall status list", e);
+      // The other tab's rows would stand under this tab's name.
+      if (tap.current) this.listWallStatus.clear();
     }
   }
 }

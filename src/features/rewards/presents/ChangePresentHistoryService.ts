@@ -1,5 +1,5 @@
-// Reads the exchange history. A failed answer shows nothing and gives an empty history; an unreadable one
-// shows the failure dialog.
+// Reads the exchange history. A failed or unreadable answer shows the failure dialog (499 stays silent) and
+// gives an empty history: the column heads alone would read as "no exchanges".
 import { readServiceResponse } from "../../../connect/serviceResponse";
 import { PresentChangeHistoryResponse } from "../../../models/presentExchangeModels";
 import { ChangePresentHistoryProvider } from "./ChangePresentHistoryProvider";
@@ -10,8 +10,7 @@ export class ChangePresentHistoryService {
   getPresentHistory(): Promise<PresentChangeHistoryResponse> {
     return readServiceResponse(this.provider.getPresentHistory(), {
       overlay: "child",
-      silent: true,
-      area: "presents",
+      testUnauthen: true,
       read: PresentChangeHistoryResponse.fromJson,
       empty: new PresentChangeHistoryResponse(),
     });

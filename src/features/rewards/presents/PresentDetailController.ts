@@ -11,6 +11,7 @@ import { isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { MainRoute } from "../../../shell/routes/mainRouteNames";
+import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry";
 import { defaultExchangeDeps, type ExchangeDeps } from "./exchangeDeps";
 import { noExchange, PresentService } from "./PresentService";
 import {
@@ -119,6 +120,15 @@ export class PresentDetailController extends GetxController {
 
   back(): void {
     this.deps.popNesterMain();
+  }
+
+  /**
+   * "会員登録する": the registration road of a new user, which starts with the SMS verification (the
+   * registration page alone could only fail: it registers the number verified before it).
+   */
+  register(): void {
+    appGlobals.globalUserId = noUserId;
+    goToNewUserSmsAuthPage();
   }
 
   /** "交換する": the phone check first, then the exchange. A tap while a road is running does nothing. */

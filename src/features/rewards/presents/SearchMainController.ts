@@ -10,14 +10,14 @@ import { TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { searchPageSize } from "./SearchMainProvider";
 import { SearchMainService } from "./SearchMainService";
-import { showCategoryChooser } from "./searchSheets";
+import { categoryChosen, showCategoryChooser } from "./searchSheets";
 
 export const searchDelayMs = 1000;
 
 export interface SearchMainDeps {
   searchMainService: SearchMainService;
   updateLoadingChild: (show: boolean) => void;
-  /** Opens the category wheel; resolves when it closes. */
+  /** Opens the category wheel; resolves when it closes, with `categoryChosen` after "完了". */
   chooseCategory: (controller: SearchMainController) => Promise<unknown>;
 }
 
@@ -121,11 +121,16 @@ export class SearchMainController extends GetxController {
     }, searchDelayMs);
   }
 
+  /**
+   * The wheel counts each turn at once, but only "完了" keeps it: a chooser left by back restores the category
+   * it found (none, at the first opening), or the results would be filtered by a category nobody chose.
+   */
   async openChooseCategory(): Promise<void> {
     const list = this.listCategory.value;
     if (list.length === 0) return;
-    if (this.category.value.categoryTitle === undefined) this.category.value = list[0];
-    await this.deps.chooseCategory(this);
+    const before = this.category.value;
+    const result = await this.deps.chooseCategory(this);
+    if (result !== categoryChosen) this.category.value = before;
   }
 
   /** The wheel stopped on a category: it is the chosen one at once. */

@@ -30,8 +30,10 @@ export interface QuestionFormListDeps {
   fetch: (url: string) => Promise<Response>;
   now: () => Date;
   userId: () => number;
-  showWelcome: (survey: SurveyInfo) => void;
-  openPage: (url: string, title: string, place: WebViewPlace) => void;
+  /** The welcome survey's offer; `afterPage` runs once its web view was left. */
+  showWelcome: (survey: SurveyInfo, afterPage: () => void) => void;
+  /** Resolves when the user leaves the page. */
+  openPage: (url: string, title: string, place: WebViewPlace) => Promise<void> | void;
   goToForm: (info: QuestionFormInfo) => void;
 }
 
@@ -82,6 +84,7 @@ export class QuestionFormListController extends GetxController {
   private readonly deps: Omit<QuestionFormListDeps, "service">;
   /** Only the load started last fills the list. */
   private readonly loads = latest();
+  private closed = false;
 
   constructor(deps: Partial<QuestionFormListDeps> = {}) {
     super();
@@ -102,13 +105,22 @@ export class QuestionFormListController extends GetxController {
     });
   }
 
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
   /** Stores the title and loads its list. */
   async setTitle(title: string): Promise<void> {
     this.listTitle.value = title;
     await this.getQuestionForm();
   }
 
-  async getQuestionForm(): Promise<void> {
+  /**
+   * Loads the list. `offerWelcome` false: a reload after a survey's web view, which must not offer the
+   * welcome survey the user has just left.
+   */
+  async getQuestionForm(offerWelcome = true): Promise<void> {
     const load = this.loads.start();
     this.listQuestionFormInfo.clear();
     const title = this.listTitle.peek();
@@ -119,7 +131,7 @@ export class QuestionFormListController extends GetxController {
       if (!load.current) return;
       this.listQuestionFormInfo.assignAll([...(response.events ?? [])].sort(byPeriodEnd));
     } else if (title === researchSurveysTitle) {
-      if (this.deps.userId() !== noUserId) await this.fetchAdditionalSurveyData(load);
+      if (this.deps.userId() !== noUserId) await this.fetchAdditionalSurveyData(load, offerWelcome);
     }
   }
 
@@ -140,7 +152,7 @@ export class QuestionFormListController extends GetxController {
   }
 
   /** The research panel's surveys; every failure is silent and keeps the rows added so far. */
-  async fetchAdditionalSurveyData(load: Run = this.loads.join()): Promise<void> {
+  async fetchAdditionalSurveyData(load: Run = this.loads.join(), offerWelcome = true): Promise<void> {
     let res: Response;
     try {
       res = await this.deps.fetch(this.createGmoResearchUrl());
@@ -178,8 +190,8 @@ export class QuestionFormListController extends GetxController {
     }
     // Only the first candidate counts, closed or not.
     const welcome = surveys.find((s) => s.title?.includes(welcomeSurveyMark));
-    if (welcome && welcome.surveyStatus !== "answered" && welcome.surveyStatus !== "closed") {
-      this.deps.showWelcome(welcome);
+    if (offerWelcome && welcome && welcome.surveyStatus !== "answered" && welcome.surveyStatus !== "closed") {
+      this.deps.showWelcome(welcome, () => void this.reloadAfterPage());
     }
   }
 
@@ -200,11 +212,18 @@ export class QuestionFormListController extends GetxController {
     await this.deps.store.write(openedFormsKey, JSON.stringify([...list, text]));
   }
 
+  /** A survey answered in a web view is answered now: the list shows it so once the page is left. */
+  private async reloadAfterPage(): Promise<void> {
+    if (this.closed) return;
+    await this.getQuestionForm(false);
+  }
+
   /** A tap on a row: answered rows do nothing, panel rows open their page, our forms their question form. */
   async tapRow(info: QuestionFormInfo): Promise<void> {
     if (info.formAnsweredFlag === true) return;
     if (info.isExternal) {
-      this.deps.openPage(info.externalUrl ?? "", surveyWebViewTitle, "main");
+      await this.deps.openPage(info.externalUrl ?? "", surveyWebViewTitle, "main");
+      await this.reloadAfterPage();
       return;
     }
     try {
