@@ -4,7 +4,7 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
-import { afterEach, vi } from "vitest";
+import { afterAll, afterEach, vi } from "vitest";
 import { Get, NavigatorKey } from "../framework";
 import { nesterMainGet, nesterThemeGet, resetAppGlobals } from "../lib/appGlobals";
 import { keyValueStore } from "../platform/keyValueStore";
@@ -24,6 +24,10 @@ afterEach(() => {
   resetHomeBoard();
   vi.unstubAllGlobals();
 });
+
+// Modules a test file loads may start loading others (the keyboard channel starts its simulation at once):
+// let them arrive while the test environment is still up.
+afterAll(() => vi.dynamicImportSettled());
 
 afterEach(async () => {
   cleanup();

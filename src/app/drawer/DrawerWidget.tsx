@@ -1,6 +1,6 @@
 // The side drawer: account, points, history and help entries, the log-in or log-out button and the version.
 import { useState } from "react";
-import { AuthController, authControllerTag } from "../../connect/AuthController";
+import { authController } from "../../connect/authHeaders";
 import { closeTopRoute, Get, useRx } from "../../framework";
 import { useMoreBelow } from "../../widgets/useMoreBelow";
 import { AppController } from "../root/AppController";
@@ -27,7 +27,7 @@ function MoreIcon() {
 
 export function DrawerWidget() {
   const [state] = useState(() => ({
-    auth: Get.find(AuthController, authControllerTag),
+    auth: authController(),
     app: Get.find(AppController),
     entries: buildDrawerEntries(),
   }));

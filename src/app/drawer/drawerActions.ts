@@ -31,10 +31,10 @@ export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSu
     toggleSubMenu();
     return;
   }
-  if (value === "/present") {
+  if (value === MainRoute.present) {
     closeTopRoute();
     void homeBoard.getPresent();
-    await Utilities.goToPageMain("/present");
+    await Utilities.goToPageMain(MainRoute.present);
     return;
   }
   if (value === MainRoute.pointHistory && !isLogin) {
@@ -43,7 +43,7 @@ export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSu
     await showDialog(() => createElement(CustomAlertDialog, { message: loginRequiredText }));
     return;
   }
-  if (value === "/invite" && !isLogin) {
+  if (value === MainRoute.invite && !isLogin) {
     await new RegisterBenefitDialogHelper().showRegisterBenefitDialog(invitationBannerUrl());
     return;
   }

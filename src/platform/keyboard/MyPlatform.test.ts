@@ -14,7 +14,8 @@ let kit: SimKit;
 let overlay: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  kit = makeSimKit();
+  // No stand-in screens: one drawn on the document would outlive the test.
+  kit = makeSimKit({ screens: null });
   // Only the overlay test below lets the real counter run; the others only record the switching.
   overlay = vi.spyOn(appLoading, "update").mockImplementation(() => undefined);
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { Get, Rx } from "../../../framework";
 import { OfferwallCase } from "../../../models/offerwallModels";
 import { settings } from "../../../settings";
@@ -149,7 +149,7 @@ describe("fetching", () => {
     });
     await controller({}, refresh).fetchOfferwallCases();
     expect(refresh).not.toHaveBeenCalled();
-    Get.find(AuthController, authControllerTag).isLogin.value = true;
+    authController().isLogin.value = true;
     await controller({ order: 3 }, refresh).fetchOfferwallCases();
     expect(callsAtRefresh).toBe(1);
     expect(kit.paths()).toHaveLength(2);

@@ -1,16 +1,17 @@
 // The state and rules of one offerwall case list: when it fetches, which cases it shows in which order, and
 // what a tap or the back arrow does. One controller per list on screen; the list's page only draws it.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
-import { Get, type NavigatorState, Rx } from "../../../framework";
+import { latest, type NavigatorState, Rx } from "../../../framework";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { appGlobals } from "../../../shell/globals";
 import { Filter, homeBoard } from "../../../shell/homeBoard";
+import { appMoves } from "../../../shell/moves";
 import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
 import { descriptionRoute, descriptionValuesOf } from "./descriptionRoute";
 import { type OfferwallParams, OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
 import { caseListLink } from "./offerwallLinks";
@@ -104,12 +105,12 @@ export class OfferwallCaseListController {
   readonly searchText = new Rx("");
   private params: OfferwallCaseListParams;
   private readonly deps: OfferwallCaseListDeps;
-  /** Bumped by each fetch, so only the latest one may set the list. */
-  private generation = 0;
+  /** Only the fetch started last may set the list. */
+  private readonly fetches = latest();
 
   constructor(params: OfferwallCaseListParams, deps: Partial<OfferwallCaseListDeps> = {}) {
     this.params = params;
-    const auth = deps.auth ?? Get.find(AuthController, authControllerTag);
+    const auth = deps.auth ?? authController();
     this.deps = {
       auth,
       helper: deps.helper ?? new OfferwallSpecificPageHelper(),
@@ -118,8 +119,8 @@ export class OfferwallCaseListController {
       platform: deps.platform ?? registeredPlatform,
       random: deps.random ?? Math.random,
       home: deps.home ?? (() => homeBoard),
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      backToPageMain: deps.backToPageMain ?? ((route) => Utilities.backToPageMain(route)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      backToPageMain: deps.backToPageMain ?? appMoves.backToPageMain,
     };
   }
 
@@ -145,17 +146,17 @@ export class OfferwallCaseListController {
 
   /** Starts a fetch that replaces any pending one. */
   startFetch(): void {
-    const generation = ++this.generation;
+    const run = this.fetches.start();
     this.offerwallCases.value = { state: "loading" };
     this.fetchOfferwallCases().then(
       (cases) => {
-        if (generation !== this.generation) return;
+        if (!run.current) return;
         mark("offerwall cases ready");
         this.offerwallCases.value = { state: "done", cases };
       },
       (e: unknown) => {
         log.warn("offerwall", "the case list could not be loaded", e);
-        if (generation === this.generation) this.offerwallCases.value = { state: "failed" };
+        if (run.current) this.offerwallCases.value = { state: "failed" };
       },
     );
   }

@@ -1,7 +1,7 @@
 // The offerwall and receipt pages that no control opens, reached by their route names in the main tab.
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { Get, Navigator, NavigatorKey, rootNavigatorKey } from "../../../framework";
 import { installDownloadCache } from "../../../platform/downloadCache";
 import { appGlobals, nesterMainGet } from "../../../shell/globals";
@@ -118,7 +118,7 @@ it("/offerwall shows a guest the alert", async () => {
 });
 
 it("/offerwall opens the SMS verification screen for a user without a verified phone", async () => {
-  Get.find(AuthController, authControllerTag).isLogin.value = true;
+  authController().isLogin.value = true;
   appGlobals.globalUserTel = "0";
   await open("/offerwall");
   await screen.findByRole("heading", { name: "電話番号を入力" }, loaded);

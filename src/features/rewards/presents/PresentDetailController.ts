@@ -2,9 +2,10 @@
 // "交換する" to the gift (a code to read in the change history, or a link opened in the web view). A fresh
 // controller is registered for every opening of the page.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { showFailDialog } from "../../../connect/serviceResponse";
-import { ever, Get, GetxController, Rx } from "../../../framework";
+import { ever, GetxController, Rx } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
 import { isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
@@ -22,7 +23,6 @@ import {
 
 /** The category whose presents are codes, read later from the change history (compared exactly). */
 export const codeCategoryTitle = "ピンコード";
-export const changePresentRoute = "/changePresent";
 export const giftPageTitle = "プレゼント";
 export const presentExchangedKey = "presentExchanged";
 export const sentAdjustKey = "isSentAdjustForPresentExchange";
@@ -58,7 +58,7 @@ export class PresentDetailController extends GetxController {
   constructor(deps: Partial<PresentDetailDeps> = {}) {
     super();
     this.presentService = deps.presentService ?? new PresentService();
-    this.authController = deps.authController ?? Get.find(AuthController, authControllerTag);
+    this.authController = deps.authController ?? authController();
     this.deps = { ...defaultExchangeDeps(), ...deps };
   }
 
@@ -179,7 +179,7 @@ export class PresentDetailController extends GetxController {
       if ((await showCodeExchanged()) !== true) return;
       await this.deps.goToPageMain(MainRoute.home);
       await this.deps.wait(300);
-      await this.deps.goToPageMain(changePresentRoute);
+      await this.deps.goToPageMain(MainRoute.changePresent);
       return;
     }
     await this.getGift(logId, present.presentBonusPoint);

@@ -1,7 +1,6 @@
 // The present detail: picture, texts, price and the exchange buttons. Everything comes from the controller
 // the route registered for this opening.
-import { useState } from "react";
-import { Get, Obx } from "../../../framework";
+import { Obx, usePageController } from "../../../framework";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import styles from "./PresentDetail.module.css";
@@ -33,7 +32,7 @@ function StatusLine({
 }
 
 export function PresentDetailPage() {
-  const [controller] = useState(() => Get.find(PresentDetailController));
+  const controller = usePageController(PresentDetailController, () => new PresentDetailController());
   return (
     <MyErrorWidget isError={controller.hasError}>
       <div className={styles.page} data-testid="present-detail">

@@ -2,10 +2,10 @@
 // the answers of the latest search are shown: an answer that comes back after a newer search started, or a
 // page of an earlier search, is dropped rather than mixed into the newer results.
 
-import { ever, GetxController, Rx, RxList } from "../../../framework";
+import { ever, GetxController, latest, Rx, RxList } from "../../../framework";
 import { SortBy, sortableSortBy } from "../../../lib/sortBy";
 import { Category, type Present } from "../../../models/presentModels";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
 import { TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { searchPageSize } from "./SearchMainProvider";
@@ -40,14 +40,14 @@ export class SearchMainController extends GetxController {
   readonly scrollController = new MyScrollController(() => this.loadMore());
 
   private readonly deps: Omit<SearchMainDeps, "searchMainService">;
-  /** Counts new searches; answers of an older one are dropped. */
-  private searchRun = 0;
+  /** Answers of an older search are dropped. */
+  private readonly searches = latest();
 
   constructor(deps: Partial<SearchMainDeps> = {}) {
     super();
     this.searchMainService = deps.searchMainService ?? new SearchMainService();
     this.deps = {
-      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      updateLoadingChild: deps.updateLoadingChild ?? appMoves.updateLoadingChild,
       chooseCategory: deps.chooseCategory ?? showCategoryChooser,
     };
   }
@@ -78,7 +78,7 @@ export class SearchMainController extends GetxController {
 
   /** A new search from page 1. */
   async getPresent(): Promise<void> {
-    const run = ++this.searchRun;
+    const run = this.searches.start();
     this.isBeforeSearch.value = false;
     this.page.value = 1;
     this.scrollController.resetLoadMore();
@@ -89,12 +89,12 @@ export class SearchMainController extends GetxController {
       this.searchController.text,
       this.category.value.categoryId,
     );
-    if (run !== this.searchRun) return;
+    if (!run.current) return;
     this.listPresent.assignAll(answer.presents ?? []);
   }
 
   async loadMore(): Promise<void> {
-    const run = this.searchRun;
+    const run = this.searches.join();
     const next = this.page.value + 1;
     this.deps.updateLoadingChild(true);
     const answer = await this.searchMainService.getPresent(
@@ -103,7 +103,7 @@ export class SearchMainController extends GetxController {
       this.searchController.text,
       this.category.value.categoryId,
     );
-    if (run !== this.searchRun) return;
+    if (!run.current) return;
     // A failed page still counts, so the next asks for the one after it.
     this.page.value = next;
     const presents = answer.presents;

@@ -3,12 +3,12 @@
 // its home page and shows it. The points a form pays show in the balance at once; after a failed upload the
 // balance is read again too, as the server may have taken the answers before its answer was lost.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { appLoading, ever, Get, GetxController, Rx, RxList } from "../../../framework";
+import { authController } from "../../../connect/authHeaders";
+import { appLoading, ever, GetxController, Rx, RxList } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Answer, Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { log } from "../../../platform/log";
-import { appFlags } from "../../../shell/appFlags";
+import { appMoves } from "../../../shell/moves";
 import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
@@ -55,13 +55,8 @@ export class AnswerFormDetailController extends GetxController {
     this.deps = {
       goHome: deps.goHome ?? ((doNext) => void Utilities.goToPageMain(MainRoute.home, { doNext })),
       showResult: deps.showResult ?? showAnswerResultPopUp,
-      refreshBalance:
-        deps.refreshBalance ?? (() => Get.find(AuthController, authControllerTag).refreshPointBalance()),
-      selectFirstTab:
-        deps.selectFirstTab ??
-        (() => {
-          appFlags.currentPage.value = 0;
-        }),
+      refreshBalance: deps.refreshBalance ?? (() => authController().refreshPointBalance()),
+      selectFirstTab: deps.selectFirstTab ?? appMoves.selectFirstTab,
     };
   }
 

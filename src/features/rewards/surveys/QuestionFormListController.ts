@@ -3,13 +3,14 @@
 // a mere rebuild); a load that a newer one has overtaken writes nothing and opens no dialog.
 
 import { BlowfishEncryption, localStamp } from "../../../connect/BlowfishEncryption";
-import { childLoading, GetxController, Rx, RxList } from "../../../framework";
+import { childLoading, GetxController, latest, type Run, Rx, RxList } from "../../../framework";
 import { readModel } from "../../../models/modelIO";
 import { QuestionFormInfo, SurveyInfo } from "../../../models/surveyModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { appGlobals, noUserId } from "../../../shell/globals";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { openWebViewPage, type WebViewPlace } from "../openWebViewPage";
@@ -81,7 +82,8 @@ export class QuestionFormListController extends GetxController {
   readonly scrollController: MyScrollController;
   readonly service: QuestionFormListService;
   private readonly deps: Omit<QuestionFormListDeps, "service">;
-  private loadSeq = 0;
+  /** Only the load started last fills the list. */
+  private readonly loads = latest();
   private closed = false;
 
   constructor(deps: Partial<QuestionFormListDeps> = {}) {
@@ -95,7 +97,8 @@ export class QuestionFormListController extends GetxController {
       showWelcome: deps.showWelcome ?? openWelcomeSurveyDialog,
       openPage: deps.openPage ?? openWebViewPage,
       goToForm:
-        deps.goToForm ?? ((info) => void Utilities.goToPageMain("/questionFormDetail", { arguments: info })),
+        deps.goToForm ??
+        ((info) => void Utilities.goToPageMain(MainRoute.questionFormDetail, { arguments: info })),
     };
     this.scrollController = new MyScrollController(() => {
       if (this.listQuestionFormInfo.length > fullListRows) this.scrollController.updateFull();
@@ -113,23 +116,19 @@ export class QuestionFormListController extends GetxController {
     await this.getQuestionForm();
   }
 
-  private isCurrent(load: number): boolean {
-    return load === this.loadSeq;
-  }
-
   /**
    * Loads the list. `offerWelcome` false: a reload after a survey's web view, which must not offer the
    * welcome survey the user has just left.
    */
   async getQuestionForm(offerWelcome = true): Promise<void> {
-    const load = ++this.loadSeq;
+    const load = this.loads.start();
     this.listQuestionFormInfo.clear();
     const title = this.listTitle.peek();
     if (title === ownSurveysTitle) {
       // Switched on here so that the service's switching off, which it does on every road, is balanced.
       childLoading.update(true);
       const response = await this.service.getQuestionForm();
-      if (!this.isCurrent(load)) return;
+      if (!load.current) return;
       this.listQuestionFormInfo.assignAll([...(response.events ?? [])].sort(byPeriodEnd));
     } else if (title === researchSurveysTitle) {
       if (this.deps.userId() !== noUserId) await this.fetchAdditionalSurveyData(load, offerWelcome);
@@ -153,7 +152,7 @@ export class QuestionFormListController extends GetxController {
   }
 
   /** The research panel's surveys; every failure is silent and keeps the rows added so far. */
-  async fetchAdditionalSurveyData(load = this.loadSeq, offerWelcome = true): Promise<void> {
+  async fetchAdditionalSurveyData(load: Run = this.loads.join(), offerWelcome = true): Promise<void> {
     let res: Response;
     try {
       res = await this.deps.fetch(this.createGmoResearchUrl());
@@ -172,7 +171,7 @@ export class QuestionFormListController extends GetxController {
       log.warn("surveys", "the research panel's answer is not JSON", e);
       return;
     }
-    if (!this.isCurrent(load)) return;
+    if (!load.current) return;
     if (!Array.isArray(body)) {
       log.warn("surveys", "the research panel's answer is not a list");
       return;

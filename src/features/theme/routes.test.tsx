@@ -1,7 +1,7 @@
 import { render, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { generateThemeRoute } from "./themeRoutes";
+import { generateThemeRoute } from "./routes";
 
 describe("theme routes", () => {
   it.each(["/nowhere", "constructor", undefined])(
@@ -26,7 +26,8 @@ describe("editor routes, whose pages load on first opening", () => {
       const error = vi.spyOn(console, "error").mockImplementation(() => {});
       const spec = generateThemeRoute({ name, arguments: 42 });
       const { container } = render(<Suspense fallback={<p>loading</p>}>{spec.build()}</Suspense>);
-      await waitFor(() => expect(container.textContent).toBe(""));
+      // The editor's code loads first, which takes a while on a busy machine.
+      await waitFor(() => expect(container.textContent).toBe(""), { timeout: 5000 });
       expect(container.querySelectorAll("div")).toHaveLength(1);
       expect(error.mock.calls.filter(([m]) => String(m).startsWith(name))).toHaveLength(1);
     },
