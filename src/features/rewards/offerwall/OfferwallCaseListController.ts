@@ -6,6 +6,7 @@ import { MainRoute, type MainRouteName } from "../../../app/routes/mainRouteName
 import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, type NavigatorState, Rx } from "../../../framework";
+import { mark } from "../../../lib/userTiming";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
@@ -84,15 +85,6 @@ function shuffle<T>(xs: T[], random: () => number): void {
   for (let i = xs.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     [xs[i], xs[j]] = [xs[j]!, xs[i]!];
-  }
-}
-
-/** A User Timing mark, for the benchmark and the dev tools. */
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // no User Timing here
   }
 }
 
