@@ -272,6 +272,15 @@ export async function openCatalogue(page: Page, doc?: Record<string, unknown>): 
   return catalogue;
 }
 
+/** Resolves once `page` has the durable download cache open (it opens when the page is idle, one window at a time). */
+export async function ownsDownloadCache(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __downloadCache?: { owns(): boolean } }).__downloadCache?.owns() === true,
+    null,
+    { timeout: 15000 },
+  );
+}
+
 /** Logs in through the drawer's login page, saying yes to losing the guest's points. */
 export async function logIn(
   page: Page,
