@@ -28,7 +28,7 @@ const benchPicture = /^bench\/(\d{1,7})\//;
 const benchBytesMax = 4 * 1024 * 1024;
 
 /** `png` grown to `bytes` with a private chunk that viewers skip. */
-export function paddedPng(png: Uint8Array, bytes: number): Uint8Array {
+export function paddedPng(png: Uint8Array<ArrayBuffer>, bytes: number): Uint8Array<ArrayBuffer> {
   const room = bytes - png.length - 12;
   if (room < 0) return png;
   const iend = png.length - 12;
