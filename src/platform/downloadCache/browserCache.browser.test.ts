@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type DurableSession, inRowBytes, openBrowserCache } from "./browserCache";
+import { inRowBytes, openBrowserCache } from "./browserCache";
+import type { DurableSession } from "./layeredCache";
 import { relPathFor } from "./relPath";
 import { DownloadError } from "./types";
 import { openWorkerRunner, type WorkerRunner } from "./workerRunner";

@@ -2,7 +2,8 @@
 // in a worker), the rows mirrored in memory; larger objects in OPFS files the worker keeps. Loaded only when first
 // needed, and opened only while this window holds the cache's lock (layeredCache.ts). An opening that fails or
 // takes too long ends its worker and rejects; the window then keeps to its memory layer.
-import { DownloadCacheCore, type KeptObject } from "./DownloadCacheCore";
+import { DownloadCacheCore } from "./DownloadCacheCore";
+import type { DurableSession } from "./layeredCache";
 import { MirroredIndex } from "./mirroredIndex";
 import { relPathFor } from "./relPath";
 import { SqliteIndex } from "./sqliteIndex";
@@ -17,17 +18,10 @@ export const openTimeoutMs = 8000;
  */
 export const inRowBytes = 64 * 1024;
 
-export interface DurableSession {
-  cache: DownloadCacheCore;
-  /** Writes what is still being written, then lets go of the files so another window can take them. */
-  release(): Promise<void>;
-}
-
 export interface OpenOptions {
   runner?: WorkerRunner;
   timeoutMs?: number;
   warn?: (what: string, err?: unknown) => void;
-  onKept?: (kept: KeptObject) => void;
 }
 
 let shared: WorkerRunner | undefined;
@@ -58,10 +52,10 @@ async function open(runner: WorkerRunner, o: OpenOptions): Promise<DurableSessio
     inRowBytes,
     pathFor: relPathFor,
     warn: o.warn,
-    onKept: o.onKept,
   });
   return {
     cache,
+    // What is still being written is written first.
     release: async () => {
       await cache.settled();
       await index.flushTouches();

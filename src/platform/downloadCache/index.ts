@@ -3,6 +3,7 @@
 // the start-up path, and a picture never waits for it. When it cannot open (its code fails to load, the database
 // cannot be made, storage is full), the memory layer goes on answering, so pictures still show; a later call
 // tries the durable cache again, once a short while has passed.
+import { warnOnce } from "./DownloadCacheCore";
 import { LayeredCache, type LayeredDeps, type PageVisibility } from "./layeredCache";
 import type { DownloadCache } from "./types";
 
@@ -51,8 +52,11 @@ function code(): Promise<BrowserCacheModule> {
 }
 
 function browserDeps(): LayeredDeps {
+  // One log for the whole cache: each kind of failure once for the page, whichever window owned the cache.
+  const warn = warnOnce();
   return {
-    open: () => code().then((m) => m.openBrowserCache()),
+    warn,
+    open: () => code().then((m) => m.openBrowserCache({ warn })),
     preload: () => {
       code()
         .then((m) => m.preloadBrowserCache())
