@@ -62,6 +62,7 @@ const inRow = async (runner: WorkerRunner, url: string) =>
 
 afterEach(async () => {
   globalThis.fetch = realFetch;
+  vi.restoreAllMocks();
   for (const runner of started.splice(0)) {
     await runner.release().catch(() => undefined);
     runner.terminate();
