@@ -3,7 +3,7 @@
 // needed, and opened only while this window holds the cache's lock (layeredCache.ts). An opening that fails or
 // takes too long ends its worker and rejects; the window then keeps to its memory layer.
 import { DownloadCacheCore } from "./DownloadCacheCore";
-import type { DurableSession } from "./layeredCache";
+import { channelName, type DurableSession, LayeredCache, type PageVisibility } from "./layeredCache";
 import { MirroredIndex } from "./mirroredIndex";
 import { relPathFor } from "./relPath";
 import { SqliteIndex } from "./sqliteIndex";
@@ -85,4 +85,36 @@ export async function openBrowserCache(o: OpenOptions = {}): Promise<DurableSess
   } finally {
     clearTimeout(timer);
   }
+}
+
+const browserPage: PageVisibility = {
+  hidden: () => document.visibilityState === "hidden",
+  watch(hidden, shown) {
+    document.addEventListener("visibilitychange", () =>
+      document.visibilityState === "hidden" ? hidden() : shown(),
+    );
+    window.addEventListener("pagehide", hidden);
+    window.addEventListener("pageshow", (e) => {
+      if (e.persisted) shown();
+    });
+  },
+};
+
+/** The durable cache of this window, taking turns with the app's other windows, over its memory layer. */
+export function startLayeredCache(
+  memory: DownloadCacheCore,
+  warn: (what: string, err?: unknown) => void,
+): LayeredCache {
+  // The worker and its wasm load now, ahead of the lock, so a window that waited takes over at once.
+  preloadBrowserCache();
+  const layered = new LayeredCache({
+    memory,
+    warn,
+    open: () => openBrowserCache({ warn }),
+    locks: navigator.locks,
+    channel: typeof BroadcastChannel === "function" ? new BroadcastChannel(channelName) : undefined,
+    page: browserPage,
+  });
+  layered.start();
+  return layered;
 }

@@ -25,17 +25,24 @@ afterEach(() => {
 
 /** The durable cache's module, failing to open in the given way. */
 function durableCacheFails(how: "code" | "database" | "storage full") {
-  const openBrowserCache = vi.fn();
-  vi.doMock("./browserCache", () => {
+  const open = vi.fn();
+  vi.doMock("./browserCache", async () => {
     if (how === "code") throw new TypeError("Failed to fetch dynamically imported module");
-    openBrowserCache.mockRejectedValue(
+    const { LayeredCache } = await import("./layeredCache");
+    open.mockRejectedValue(
       how === "database"
         ? new Error("index worker failed")
         : new DOMException("The quota has been exceeded.", "QuotaExceededError"),
     );
-    return { openBrowserCache, preloadBrowserCache: () => undefined };
+    return {
+      startLayeredCache: (memory: never, warn: never) => {
+        const layered = new LayeredCache({ memory, warn, open });
+        layered.start();
+        return layered;
+      },
+    };
   });
-  return openBrowserCache;
+  return open;
 }
 
 describe("the app's download cache", () => {

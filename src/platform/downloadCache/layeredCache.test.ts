@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installLogSink } from "../log";
+import { reopenDelayMs } from "./appCache";
 import { MemoryBlobStore } from "./blobStores";
 import { DownloadCacheCore } from "./DownloadCacheCore";
-import { type DurableSession, LayeredCache, type LayeredDeps, reopenDelayMs } from "./layeredCache";
+import { type DurableSession, LayeredCache, type LayeredDeps } from "./layeredCache";
 import { openMemoryRunner } from "./memoryRunner";
 import { MirroredIndex } from "./mirroredIndex";
 import { relPathFor } from "./relPath";
@@ -104,8 +105,8 @@ async function sharedDisk() {
 type Disk = Awaited<ReturnType<typeof sharedDisk>>;
 
 /**
- * A window of the app over the shared disk, locks and channel. Its first screen shows when the test says so
- * (`launch` asks for the screen's pictures, then shows it).
+ * A window of the app over the shared disk, locks and channel. `launch` asks for its first screen's pictures,
+ * then starts the durable side (which the app does once the page is idle).
  */
 function appWindow(
   name: string,
@@ -116,8 +117,6 @@ function appWindow(
   },
   extra: Partial<LayeredDeps> = {},
 ) {
-  let showFirstScreen!: () => void;
-  const firstScreen = new Promise<void>((r) => (showFirstScreen = r));
   let hidden = false;
   const watchers: Array<[() => void, () => void]> = [];
   const opens = vi.fn(() => disk.open(name));
@@ -126,18 +125,15 @@ function appWindow(
     locks: shared.locks,
     channel: shared.channel?.(),
     page: { hidden: () => hidden, watch: (h, s) => void watchers.push([h, s]) },
-    firstScreenShown: () => firstScreen,
     ...extra,
   });
   // The memory layer downloads with the global fetch, as the app does.
   return {
     cache,
     opens,
-    showFirstScreen,
     launch: async (...pictures: string[]) => {
       const shown = await Promise.all(pictures.map((p) => cache.getFile(at(p))));
-      if (pictures.length === 0) await cache.getCachedFile(at("nothing"));
-      showFirstScreen();
+      cache.start();
       return shown.map(text);
     },
     hide: () => {
@@ -166,12 +162,9 @@ afterEach(() => {
 });
 
 describe("one window", () => {
-  it("shows a picture from the network at once, and writes it into the durable cache once that opens at idle", async () => {
+  it("answers from its memory layer until the durable cache is open, then writes in what it kept there", async () => {
     const w = appWindow("a", disk, { locks: originLocks() });
-    expect(text(await w.cache.getFile(at("p1")))).toBe("p1.png");
-    expect(w.opens).not.toHaveBeenCalled();
-
-    w.showFirstScreen();
+    expect(await w.launch("p1")).toEqual(["p1.png"]);
     await vi.waitFor(() => expect(w.cache.owns()).toBe(true));
     await w.cache.settled();
     expect((await disk.index.get(at("p1")))?.inRow).toBe(true);
@@ -184,7 +177,20 @@ describe("one window", () => {
     await again.launch();
     await vi.waitFor(() => expect(again.cache.owns()).toBe(true));
     expect(text(await again.cache.getFile(at("p2")))).toBe("p2.png");
+    expect(text(await again.cache.getFile(at("p1")))).toBe("p1.png");
     expect(disk.downloads).toEqual([at("p1"), at("p2")]);
+    expect(lines).toEqual([]);
+  });
+
+  it("asks once when it comes back to the foreground while still letting go", async () => {
+    const w = appWindow("a", disk, { locks: originLocks() });
+    await w.launch();
+    await vi.waitFor(() => expect(w.cache.owns()).toBe(true));
+    w.hide();
+    w.show();
+    await vi.waitFor(() => expect(w.cache.owns()).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(w.opens).toHaveBeenCalledTimes(2);
     expect(lines).toEqual([]);
   });
 
@@ -217,8 +223,9 @@ describe("one window", () => {
     first.hide();
     await vi.waitFor(() => expect(disk.openIn()).toBeUndefined());
 
-    // A new launch asks for the answer before its first screen is even shown.
+    // A new launch asks for the answer as soon as the durable side is there.
     const next = appWindow("b", disk, { locks: originLocks() });
+    next.cache.start();
     expect(await next.cache.getBody("offerwall")).toBe('{"kept":1}');
   });
 });

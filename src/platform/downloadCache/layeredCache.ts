@@ -1,10 +1,10 @@
-// The download cache as the app sees it. It answers at once: from this window's memory layer (memory, else the
-// network) until the durable cache is open in this window, then from the durable cache; a picture never waits
-// for the durable cache to open, and the durable cache first opens when the page is idle after its first screen.
-// The durable cache's files can be open in one window of the app at a time: the window holding the Web Lock
-// owns it; the others wait for the lock quietly, keep what they fetch in their memory layer and hand it to the
-// owner over a BroadcastChannel. An owner lets go when its window goes to the background or closes; the next
-// window opens the durable cache and writes in what it kept meanwhile, so nothing cached is lost for good.
+// The durable cache shared by the windows of the app. It answers from this window's memory layer (memory, else
+// the network) until the durable cache is open in this window, then from the durable cache. Its files can be
+// open in one window at a time: the window holding the Web Lock owns it; the others wait for the lock quietly,
+// keep what they fetch in their memory layer and hand it to the owner over a BroadcastChannel. An owner lets go
+// when its window goes to the background or closes; the next window opens the durable cache and writes in what
+// it kept meanwhile, so nothing cached is lost for good.
+import { type DurableSide, reopenDelayMs } from "./appCache";
 import type { DownloadCacheCore, KeptObject } from "./DownloadCacheCore";
 import { warnOnce } from "./DownloadCacheCore";
 import { createMemoryCache } from "./memoryCache";
@@ -12,10 +12,6 @@ import type { BodyMeta, DownloadCache } from "./types";
 
 export const lockName = "velmio download cache";
 export const channelName = "velmio download cache";
-/** How long after a failed opening the memory layer answers alone before the durable cache is tried again. */
-export const reopenDelayMs = 30_000;
-/** How long the first opening waits for the first screen's downloads to end. */
-export const quietWaitMs = 5000;
 
 export type DurableCache = Pick<
   DownloadCacheCore,
@@ -42,16 +38,15 @@ export interface WindowChannel {
 }
 
 export interface LayeredDeps {
+  /** This window's memory layer; one of its own by default. Whoever brings it tells keptInMemory what it keeps. */
+  memory?: DownloadCacheCore;
   /** Opens the durable cache; asked only while this window holds the lock. */
   open(): Promise<DurableSession>;
-  /** Loads the durable cache's code ahead of the lock. */
-  preload?(): void;
-  /** The Web Locks of the origin; without them this window opens the durable cache when it is idle. */
+  /** The Web Locks of the origin; without them this window opens the durable cache at once (its worker still
+   *  refuses files another window has open). */
   locks?: Pick<LockManager, "request">;
   channel?: WindowChannel;
   page?: PageVisibility;
-  /** Resolves when the page has shown its first screen and is idle. */
-  firstScreenShown(): Promise<void>;
   now?: () => number;
   warn?: (what: string, err?: unknown) => void;
 }
@@ -66,11 +61,10 @@ interface KeptMessage {
 const isKeptMessage = (m: unknown): m is KeptMessage =>
   typeof m === "object" && m !== null && (m as KeptMessage).kind === "kept";
 
-export class LayeredCache implements DownloadCache {
+export class LayeredCache implements DurableSide {
   private readonly memory: DownloadCacheCore;
   private phase: Phase = "idle";
   private session: DurableSession | undefined;
-  private scheduled = false;
   private retryAt = 0;
   private letGo: (() => void) | undefined;
   private stopWaiting: AbortController | undefined;
@@ -80,15 +74,13 @@ export class LayeredCache implements DownloadCache {
   /** Operations on the durable cache under way, which its release waits for. */
   private readonly durableBusy = new Set<Promise<unknown>>();
   private keptWhileOpening: KeptObject[] = [];
-  private downloads = 0;
-  private quiet: (() => void) | undefined;
   private readonly now: () => number;
   private readonly warn: (what: string, err?: unknown) => void;
 
   constructor(private readonly deps: LayeredDeps) {
     this.now = deps.now ?? Date.now;
     this.warn = deps.warn ?? warnOnce();
-    this.memory = createMemoryCache({ warn: this.warn, onKept: (o) => this.keptInMemory(o) });
+    this.memory = deps.memory ?? createMemoryCache({ warn: this.warn, onKept: (o) => this.keptInMemory(o) });
     deps.page?.watch(
       () => this.hidden(),
       () => this.shown(),
@@ -104,11 +96,7 @@ export class LayeredCache implements DownloadCache {
   getFile(url: string): Promise<Uint8Array> {
     this.use();
     const session = this.session;
-    if (session) return this.onDurable(session.cache.getFile(url));
-    this.downloads++;
-    return this.memory.getFile(url).finally(() => {
-      if (--this.downloads === 0) this.quiet?.();
-    });
+    return session ? this.onDurable(session.cache.getFile(url)) : this.memory.getFile(url);
   }
 
   getCachedFile(url: string): Promise<Uint8Array | undefined> {
@@ -152,45 +140,26 @@ export class LayeredCache implements DownloadCache {
 
   private async forAnswers(): Promise<DownloadCache> {
     this.use();
-    if (this.phase === "idle") this.start();
     if (this.phase === "asking" || this.phase === "opening") await this.decided;
     return this.session?.cache ?? this.memory;
   }
 
-  /** The first use plans the first opening; a later one tries again after a failed opening. */
+  /** After a failed opening, a later call tries again once a while has passed. */
   private use(): void {
-    if (!this.scheduled) {
-      this.scheduled = true;
-      void this.startAfterFirstScreen();
-    } else if (this.phase === "resting" && this.retryAt > 0 && this.now() >= this.retryAt) {
+    if (this.phase === "resting" && this.retryAt > 0 && this.now() >= this.retryAt) {
       this.retryAt = 0;
       this.ask();
     }
   }
 
-  private async startAfterFirstScreen(): Promise<void> {
-    await this.deps.firstScreenShown();
-    if (this.downloads > 0) {
-      // The first screen's pictures first: the durable cache's code is a large download of its own.
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, quietWaitMs);
-        this.quiet = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      });
-      this.quiet = undefined;
-    }
-    this.start();
-  }
-
-  private start(): void {
-    if (this.phase !== "idle") return;
-    this.deps.preload?.();
+  /** Starts asking for the durable cache. */
+  start(): void {
     this.ask();
   }
 
   private ask(): void {
+    // One request at a time: a window shown again while it is still letting go asks once, afterwards.
+    if (this.phase !== "idle" && this.phase !== "resting") return;
     if (this.deps.page?.hidden()) {
       this.phase = "resting";
       return;
@@ -217,6 +186,10 @@ export class LayeredCache implements DownloadCache {
   private waitForLock(locks: Pick<LockManager, "request">): void {
     this.phase = "waiting";
     this.decide();
+    // What this window kept before it knew the cache was another's.
+    void this.memory.keptObjects().then((kept) => {
+      for (const object of kept) this.post(object);
+    });
     const stop = new AbortController();
     this.stopWaiting = stop;
     locks
@@ -275,20 +248,24 @@ export class LayeredCache implements DownloadCache {
   }
 
   private shown(): void {
-    if (this.phase === "resting" && this.scheduled && this.retryAt === 0) this.ask();
+    if (this.phase === "resting" && this.retryAt === 0) this.ask();
   }
 
-  private keptInMemory(object: KeptObject): void {
+  keptInMemory(object: KeptObject): void {
     if (this.phase === "owner" && this.session) {
       void this.session.cache.adopt([object]).catch(() => undefined);
     } else if (this.phase === "opening") {
       this.keptWhileOpening.push(object);
     } else {
-      try {
-        this.deps.channel?.postMessage({ kind: "kept", object } satisfies KeptMessage);
-      } catch {
-        // No owner to tell: this window writes it itself once it owns the cache.
-      }
+      this.post(object);
+    }
+  }
+
+  private post(object: KeptObject): void {
+    try {
+      this.deps.channel?.postMessage({ kind: "kept", object } satisfies KeptMessage);
+    } catch {
+      // No owner to tell: this window writes it itself once it owns the cache.
     }
   }
 
