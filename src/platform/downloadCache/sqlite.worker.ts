@@ -4,11 +4,12 @@
 // the next page can take them; the wasm stays loaded in between, so a page that waited takes over at once.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { log } from "../log";
-import type { WorkerAnswer, WorkerRequest } from "./workerProtocol";
+import type { SqlRow, SqlValue, WorkerAnswer, WorkerRequest } from "./workerProtocol";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3["oo1"]["DB"]>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
+type Statement = ReturnType<Db["prepare"]>;
 
 // A worker's synchronous file access, which the page's type library does not describe.
 interface SyncHandle {
@@ -34,6 +35,9 @@ const handOverWaitsMs = [25, 50, 100, 200, 400, 800, 1600];
 
 let pool: Pool | undefined;
 let db: Db | undefined;
+/** The page asks the same few queries over and over: each is compiled once while the database is open. */
+const statements = new Map<string, Statement>();
+const statementsMax = 32;
 
 // Each of SQLite's own complaints once: a damaged file or a full disk would otherwise write one line per picture.
 const complained = new Set<string>();
@@ -133,9 +137,38 @@ async function own(): Promise<void> {
   db = openDb();
 }
 
+function closeDb(): void {
+  for (const st of statements.values()) st.finalize();
+  statements.clear();
+  db?.close();
+}
+
+/** Runs one statement, its rows as objects. */
+function query(sql: string, bind: SqlValue[] | undefined): SqlRow[] {
+  const open = mustOwn();
+  let st = statements.get(sql);
+  if (!st) {
+    st = open.prepare(sql);
+    statements.set(sql, st);
+    for (const [old, s] of statements) {
+      if (statements.size <= statementsMax) break;
+      s.finalize();
+      statements.delete(old);
+    }
+  }
+  try {
+    if (bind && bind.length > 0) st.bind(bind);
+    const rows: SqlRow[] = [];
+    while (st.step()) rows.push(st.get({}) as SqlRow);
+    return rows;
+  } finally {
+    st.reset(true);
+  }
+}
+
 async function release(): Promise<void> {
   await files.closeAll();
-  db?.close();
+  closeDb();
   db = undefined;
   if (pool && !pool.isPaused()) pool.pauseVfs();
 }
@@ -269,9 +302,10 @@ async function run(req: WorkerRequest): Promise<unknown> {
     case "release":
       return release();
     case "exec":
-      return mustOwn().exec({ sql: req.sql, bind: req.bind, rowMode: "object", returnValue: "resultRows" });
+      return query(req.sql, req.bind);
     case "reset": {
-      mustOwn().close();
+      mustOwn();
+      closeDb();
       pool?.unlink(dbFile);
       db = openDb();
       return undefined;
