@@ -252,6 +252,9 @@ describe("fault switches", () => {
     ["a cut as text", { path: "/api/users/info", cut: "yes" }],
     ["an unknown field", { path: "/api/users/info", status: 500, statsu: 503 }],
     ["nothing to do", { path: "/api/users/info" }],
+    ["a fault on the switches", { path: "/__test/faults", status: 500 }],
+    ["a fault on the reset", { path: "/__test/reset", method: "POST", cut: true }],
+    ["a fault on the switches' root", { path: "/__test", delayMs: 100 }],
   ])("refuses %s and leaves the path working", async (_name, fault) => {
     const res = await setFault(fault);
     expect(res.status).toBe(400);
@@ -283,6 +286,35 @@ describe("fault switches", () => {
     expect(reset.status).toBe(status);
   });
 
+  it("never lets a fault reach the switches, so they can always clear it", async () => {
+    state.faults.push({ path: "/__test/faults", status: 500 }, { path: "/__test/reset", cut: true });
+    expect((await app.request("/__test/reset", { method: "POST" })).status).toBe(200);
+    state.faults.push({ path: "/__test/faults", status: 500 }, { path: "/api/users/info", status: 503 });
+    expect((await app.request("/__test/faults", { method: "DELETE" })).status).toBe(200);
+    expect(state.faults).toEqual([]);
+  });
+
+  it.each([
+    ["from another site's page", 403, { Origin: "http://evil.example" }, "http://localhost/mailbox"],
+    [
+      "sent cross-site without an origin",
+      403,
+      { "Sec-Fetch-Site": "cross-site" },
+      "http://localhost/mailbox",
+    ],
+    [
+      "from the app's own page",
+      200,
+      { Origin: "http://127.0.0.1:4411", "Sec-Fetch-Site": "same-origin" },
+      "http://127.0.0.1:4411/mailbox",
+    ],
+    ["typed into the address bar", 200, { "Sec-Fetch-Site": "none" }, "http://127.0.0.1:4411/mailbox"],
+  ])("the mailbox asked %s is answered %i, with no CORS grant", async (_name, status, headers, url) => {
+    const res = await app.request(new Request(url, { headers }));
+    expect(res.status).toBe(status);
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
   it("grants no other origin a preflight for the switches, while the API keeps its own", async () => {
     const preflight = (path: string) =>
       app.request(path, {
@@ -290,6 +322,7 @@ describe("fault switches", () => {
         headers: { Origin: "http://evil.example", "Access-Control-Request-Method": "POST" },
       });
     expect((await preflight("/__test/faults")).headers.get("access-control-allow-origin")).toBeNull();
+    expect((await preflight("/mailbox")).headers.get("access-control-allow-origin")).toBeNull();
     expect((await preflight("/api/users/info")).headers.get("access-control-allow-origin")).toBe(
       "http://evil.example",
     );

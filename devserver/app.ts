@@ -10,11 +10,11 @@ import { offerwallRoutes } from "./routes/offerwall";
 import { pointsRoutes } from "./routes/points";
 import { presentsRoutes } from "./routes/presents";
 import { productPageRoutes } from "./routes/productPages";
-import { forgotPasswordPath, profileRoutes } from "./routes/profile";
+import { forgotPasswordPath, mailboxPath, profileRoutes } from "./routes/profile";
 import { registrationRoutes } from "./routes/registration";
 import { registerResearchPanelRoutes } from "./routes/researchPanel";
 import { surveysRoutes } from "./routes/surveys";
-import { testRoutes } from "./routes/testControl";
+import { isSwitchPath, testRoutes } from "./routes/testControl";
 import { usersRoutes } from "./routes/users";
 import { createState, type DevState } from "./state";
 import { checkClientToken } from "./token";
@@ -67,8 +67,8 @@ export function createApp(state: DevState = createState()): DevApp {
   app.use(
     "*",
     cors({
-      // The test switches answer the app's own origin only, so no other site's page may reach them.
-      origin: (origin, c) => (c.req.path.startsWith("/__test/") ? null : origin),
+      // The test switches and the mailbox answer the app's own origin only: no other site's page may read them.
+      origin: (origin, c) => (isSwitchPath(c.req.path) || c.req.path === mailboxPath ? null : origin),
       allowHeaders: ["Authorization", "Device-Id", "Content-Type"],
       allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
     }),
@@ -84,6 +84,7 @@ export function createApp(state: DevState = createState()): DevApp {
 
   app.use("*", async (c, next) => {
     c.set("state", state);
+    if (isSwitchPath(c.req.path)) return next();
     // The switch set last wins.
     const fault = [...state.faults]
       .reverse()

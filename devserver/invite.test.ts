@@ -1,12 +1,11 @@
 // The invitation area of the stand-in server (invited friends, the wall report) and the donation causes as
 // presents of the exchange.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Encrypt } from "../src/connect/Encrypt";
 import { tokyoDateTimeText } from "../src/lib/dateTime";
-import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";
 import { createState, type DevState, type UserRecord } from "./state";
+import { bearer } from "./testing";
 
 let state: DevState;
 let app: DevApp;
@@ -14,13 +13,10 @@ let app: DevApp;
 const now = new Date("2026-12-26T05:00:00Z");
 const demoMail = "demo@velmio.example";
 
-const bearer = (deviceId: string) =>
-  `Bearer ${Encrypt.encryptAESCryptoJS(`{"created": "${tokyoDateTimeText(now)}", "device_id": "${deviceId}"}`, settings.tokenPassPhrase)}`;
-
 async function call(device: string, path: string, init: { method?: string; body?: unknown } = {}) {
   const res = await app.request(path, {
     method: init.method ?? "GET",
-    headers: { Authorization: bearer(device) },
+    headers: { Authorization: bearer(device, tokyoDateTimeText(now)) },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return { status: res.status, body: (await res.json()) as unknown };

@@ -1,8 +1,6 @@
 // The offerwall, campaign, invited-friend and presents endpoints of the stand-in, read with the app's own models
 // so that a fixture the app could not read fails here first.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Encrypt } from "../src/connect/Encrypt";
-import { tokyoDateTimeText } from "../src/lib/dateTime";
 import { isRatioAd } from "../src/lib/ratioAd";
 import { InvitedInfo } from "../src/models/invitationModels";
 import {
@@ -12,19 +10,14 @@ import {
   ReceiptData,
 } from "../src/models/offerwallModels";
 import { PresentResponse } from "../src/models/presentModels";
-import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";
 import { offerwallCacheControl, tentameCacheControl } from "./routes/offerwall";
 import { createState } from "./state";
+import { bearer } from "./testing";
 
 let app: DevApp;
 const origin = "http://stand-in.test";
-
-function bearer(deviceId: string): string {
-  const plain = `{"created": "${tokyoDateTimeText()}", "device_id": "${deviceId}"}`;
-  return `Bearer ${Encrypt.encryptAESCryptoJS(plain, settings.tokenPassPhrase)}`;
-}
 
 const post = (path: string, body: unknown, deviceId = "dev-guest") =>
   app.request(`${origin}${path}`, {

@@ -1,12 +1,11 @@
 // The presents and points areas of the stand-in server: the catalogue with its sorts and search, the exchange
 // against the server's balance, the gift links and the histories.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Encrypt } from "../src/connect/Encrypt";
 import { tokyoDateTimeText } from "../src/lib/dateTime";
-import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";
 import { createState, type DevState, type UserRecord } from "./state";
+import { bearer } from "./testing";
 
 let state: DevState;
 let app: DevApp;
@@ -14,13 +13,10 @@ let app: DevApp;
 // The seed's points and offers are dated around this day.
 const now = new Date("2026-12-26T05:00:00Z");
 
-const bearer = (deviceId: string) =>
-  `Bearer ${Encrypt.encryptAESCryptoJS(`{"created": "${tokyoDateTimeText(now)}", "device_id": "${deviceId}"}`, settings.tokenPassPhrase)}`;
-
 function call(device: string, path: string, init: { method?: string; body?: unknown } = {}) {
   return app.request(path, {
     method: init.method ?? "GET",
-    headers: { Authorization: bearer(device) },
+    headers: { Authorization: bearer(device, tokyoDateTimeText(now)) },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
 }
@@ -229,6 +225,29 @@ describe("exchange", () => {
     expect(p.remaining).toBe(0);
     const again = await exchange("dev-demo", p.present_id);
     expect([again.status, again.body.message]).toEqual([400, "このプレゼントは在庫がありません"]);
+  });
+
+  it("has no present whose bonus reaches its price, and still bonuses for both badges", () => {
+    const withBonus = state.presents.filter((p) => p.bonus_point !== null && p.bonus_point > 0);
+    expect(withBonus.filter((p) => p.bonus_point! >= p.point_amount).map((p) => p.present_id)).toEqual([]);
+    // The catalogue shows the gold badge for a bonus of 1000 and the silver one for any other.
+    expect(withBonus.some((p) => p.bonus_point === 1000)).toBe(true);
+    expect(withBonus.some((p) => p.bonus_point !== 1000)).toBe(true);
+  });
+
+  it.each<[string, number | null, number, number, number]>([
+    ["no bonus", null, 1, 200, -300],
+    ["a bonus below the price", 250, 1, 200, -50],
+    ["a bonus below the price, three pieces", 250, 3, 200, -650],
+    ["a bonus of the price", 300, 1, 400, 0],
+    ["a bonus above the price", 1000, 1, 400, 0],
+  ])("an exchange with %s never raises the balance", async (_name, bonus, pieces, status, change) => {
+    const p = state.presents.find((x) => x.point_amount === 300 && x.remaining === null && !x.unlisted)!;
+    p.bonus_point = bonus;
+    const before = await balance("dev-demo");
+    const r = await exchange("dev-demo", p.present_id, pieces);
+    expect(r.status).toBe(status);
+    expect(await balance("dev-demo")).toBe(before + change);
   });
 
   it("pays a present's bonus as points earned", async () => {

@@ -1,19 +1,14 @@
 // The account changes on the stand-in server: what a change leaves for the next login and the next profile
 // fetch, the checks that refuse it, and the mailed links.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Encrypt } from "../src/connect/Encrypt";
-import { tokyoDateTimeText } from "../src/lib/dateTime";
-import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";
 import { mailLinkPaths } from "./routes/profile";
 import { createState, type DevState, type SentMail } from "./state";
+import { bearer } from "./testing";
 
 let state: DevState;
 let app: DevApp;
-
-const bearer = (deviceId: string) =>
-  `Bearer ${Encrypt.encryptAESCryptoJS(`{"created": "${tokyoDateTimeText()}", "device_id": "${deviceId}"}`, settings.tokenPassPhrase)}`;
 
 function call(method: string, path: string, device: string | null, body?: unknown) {
   const headers: Record<string, string> = { "Content-Type": "text/plain; charset=utf-8" };
@@ -93,10 +88,27 @@ describe("personal data", () => {
     ["a birthday in another pattern", { user_birthday: "1995/04/01" }],
     ["a gender that is not a number", { user_gender: "2" }],
     ["hobbies that are not ids", { user_hobby: "1,a" }],
-  ])("refuses %s and keeps the profile", async (_name, bad) => {
+    ["a nickname with NUL", { user_name: "さ\u0000くら" }],
+    ["a nickname with a control character", { user_name: "さ\u001bくら" }],
+    ["a nickname with a tab inside", { user_name: "さ\tくら" }],
+    ["a nickname with a line separator", { user_name: "さ\u2028くら" }],
+    ["a nickname with a right-to-left override", { user_name: "\u202Eらくさ" }],
+    ["a nickname with a directional isolate", { user_name: "さくら\u2067x" }],
+  ])("refuses %s and keeps the profile, saying why", async (_name, bad) => {
     const res = await call("PUT", "/api/mypage/users/account", "dev-1", { ...change, ...bad });
     expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toMatch(/^\S+$/);
     expect(await profile("dev-1")).toMatchObject({ Users_name: "さくら", Users_birthday: "1995-04-01" });
+  });
+
+  it.each([
+    ["emoji joined into one", "👩‍💻さくら"],
+    ["a name in another script", "Сакура"],
+    ["spaces inside", "さくら もち"],
+  ])("takes a nickname with %s", async (_name, name) => {
+    const res = await call("PUT", "/api/mypage/users/account", "dev-1", { ...change, user_name: name });
+    expect(res.status).toBe(200);
+    expect(await profile("dev-1")).toMatchObject({ Users_name: name });
   });
 
   it("keeps an unset birthday and no hobbies as sent", async () => {
@@ -181,9 +193,27 @@ describe("mail change", () => {
     ["a text that is no address", "new@example"],
     ["another user's address", "TARO@example.jp"],
     ["the current address", "sakura@example.jp"],
+    ["the current address in capitals", "Sakura@Example.JP"],
+    ["an address with NUL", "new\u0000@example.jp"],
+    ["a local part of 3000 letters", `${"a".repeat(3000)}@example.jp`],
+    [
+      "an address of 255 characters",
+      `${"a".repeat(64)}@${"b".repeat(63)}.${"c".repeat(63)}.${"d".repeat(59)}.jp`,
+    ],
+    ["HTML in quotes", '"<img src=x onerror=alert(1)>"@example.jp'],
+    ["two at signs", "new@@example.jp"],
   ])("refuses %s", async (_name, mail) => {
     expect((await changeMail({ password: "password1", user_mail: mail })).status).toBe(400);
     expect(await mails()).toEqual([]);
+  });
+
+  it.each([
+    ["a plain address", "new@example.jp"],
+    ["one with a plus and subdomains", "sakura+velmio@mail.example.co.jp"],
+    ["one of 254 characters", `${"a".repeat(64)}@${"b".repeat(63)}.${"c".repeat(63)}.${"d".repeat(58)}.jp`],
+  ])("mails a link for %s", async (_name, mail) => {
+    expect((await changeMail({ password: "password1", user_mail: mail })).status).toBe(200);
+    expect((await mails()).map((m) => m.to)).toEqual([mail]);
   });
 
   it("changes the login address once the mailed link is followed, and the link works once", async () => {
@@ -203,6 +233,54 @@ describe("mail change", () => {
     expect((await login("dev-3", "new@example.jp", "password1")).status).toBe(200);
     expect(await profile("dev-1")).toMatchObject({ Users_mail: "new@example.jp", mail_new: null });
     expect((await app.request(linkPath(mail))).status).toBe(400);
+  });
+});
+
+describe("a newer mail link", () => {
+  const forgot = () =>
+    app.request("/api/users/forgot", {
+      method: "POST",
+      body: JSON.stringify({ user_mail: "sakura@example.jp" }),
+    });
+  const changeMail = (mail: string) =>
+    call("PUT", "/api/mypage/users/mail", "dev-1", { password: "password1", user_mail: mail });
+  const setPassword = (m: SentMail, password: string) =>
+    app.request(mailLinkPaths.setPassword, {
+      method: "POST",
+      body: new URLSearchParams({
+        token: new URL(m.link).searchParams.get("token") ?? "",
+        password,
+        confirm: password,
+      }),
+    });
+
+  it.each<[string, (nth: number) => unknown, (m: SentMail) => Response | Promise<Response>]>([
+    [
+      "of the mail change voids the older one",
+      (nth) => changeMail(nth === 0 ? "first@example.jp" : "second@example.jp"),
+      (m) => app.request(linkPath(m)),
+    ],
+    [
+      "of the mail change voids the older one for the same address",
+      () => changeMail("new@example.jp"),
+      (m) => app.request(linkPath(m)),
+    ],
+    ["of the password page voids the older one", () => forgot(), (m) => setPassword(m, "newer1234")],
+  ])("%s", async (_name, ask, follow) => {
+    await ask(0);
+    await ask(1);
+    const [older, newer] = await mails();
+    expect((await follow(older)).status).toBe(400);
+    expect((await follow(newer)).status).toBe(200);
+  });
+
+  it("of one kind leaves the links of the other kind working", async () => {
+    await changeMail("new@example.jp");
+    await forgot();
+    const [confirm, password] = await mails();
+    expect((await setPassword(password, "newer1234")).status).toBe(200);
+    expect((await app.request(linkPath(confirm))).status).toBe(200);
+    expect((await login("dev-3", "new@example.jp", "newer1234")).status).toBe(200);
   });
 });
 

@@ -1,19 +1,15 @@
 // The registration endpoints in-process: the number's format, a number held by another account, the user
 // taken from the token's device (never from a body), the invitation code and the one-time point.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Encrypt } from "../src/connect/Encrypt";
-import { tokyoDateTimeText } from "../src/lib/dateTime";
-import { settings } from "../src/settings";
 import { createApp } from "./app";
 import type { DevApp } from "./env";
+import { captionOf } from "./pictures/captions";
 import { balanceOf } from "./routes/points";
 import { createState, type DevState } from "./state";
+import { bearer } from "./testing";
 
 let state: DevState;
 let app: DevApp;
-
-const bearer = (deviceId: string) =>
-  `Bearer ${Encrypt.encryptAESCryptoJS(`{"created": "${tokyoDateTimeText()}", "device_id": "${deviceId}"}`, settings.tokenPassPhrase)}`;
 
 function post(path: string, deviceId: string, body: unknown) {
   return app.request(path, {
@@ -140,6 +136,9 @@ describe("registration by phone", () => {
     await registerNew("dev-new");
     const first = await (await post("/api/events/5/get/anypoint", "dev-new", null)).json();
     expect(first).toMatchObject({ events_id: 5 });
+    // Its picture says what was earned.
+    const picture = new URL(first.modals_image_url).pathname.replace("/images/", "");
+    expect(captionOf(picture)).toContain("300ポイント獲得！");
     expect(await (await post("/api/events/5/get/anypoint", "dev-new", null)).json()).toEqual({});
     expect(balanceOf(state, state.users.at(-1)!)).toBe(300);
   });

@@ -2,6 +2,7 @@
 // tests set. `resetState` puts the seed back in place without replacing the object routes hold.
 
 import seedDonations from "./fixtures/donation.json";
+import seedInvite from "./fixtures/invite.json";
 import seedPresents from "./fixtures/presents.json";
 import seedSurveys from "./fixtures/surveys.json";
 import seedUsers from "./fixtures/users.json";
@@ -23,6 +24,8 @@ export interface UserRecord {
   registerPointGranted?: boolean;
   /** Who invited this user (the invitation code given at registration). */
   invitedBy?: number;
+  /** The invitation reward was paid, to this user and to the one who invited them. */
+  invitationRewardPaid?: boolean;
 }
 
 export interface Fault {
@@ -109,6 +112,8 @@ export interface UserPoints {
 
 /** A mail the stand-in "sent": kept in memory for the stand-in mailbox, never logged. */
 export interface SentMail {
+  /** The account it was sent for, so a deletion takes its mails too. */
+  userId: number;
   to: string;
   subject: string;
   text: string;
@@ -136,6 +141,8 @@ export interface FormAnswerRecord {
 
 export interface DevState {
   users: UserRecord[];
+  /** The id the next new account gets: past every id ever issued, so no one inherits a deleted account's. */
+  nextUserId: number;
   /** device id → user id, set at login and released at logout. */
   sessions: Map<string, number>;
   faults: Fault[];
@@ -171,9 +178,26 @@ function seedFormAnswers(): FormAnswerRecord[] {
   });
 }
 
+const seededUserIds = new Set(seedUsers.map((u) => u.profile.id));
+
+/**
+ * A seeded account. Seeds named by mail address belong to these alone, not to a later account that takes the
+ * address over.
+ */
+export const isSeededUser = (user: UserRecord) => seededUserIds.has(user.profile.id);
+
+/** Past every id the seed names, the seeded friends' who have no record here included. */
+function firstFreeUserId(): number {
+  const friendIds = Object.values(seedInvite.invitationHistories).flatMap((rows) =>
+    rows.map((r) => r.invitation_histories_registered_user_id),
+  );
+  return Math.max(100, ...seededUserIds, ...friendIds) + 1;
+}
+
 function seed(): Omit<DevState, "now"> {
   return {
     users: structuredClone(seedUsers) as UserRecord[],
+    nextUserId: firstFreeUserId(),
     sessions: new Map(),
     faults: [],
     presents: structuredClone([...seedPresents.presents, ...seedDonations.presents]),
@@ -198,4 +222,19 @@ export function resetState(state: DevState): void {
 export function userOfDevice(state: DevState, deviceId: string): UserRecord | undefined {
   const id = state.sessions.get(deviceId);
   return id === undefined ? undefined : state.users.find((u) => u.profile.id === id);
+}
+
+/**
+ * Removes the account and everything kept under its id: its device bindings, points, gifts and their pages,
+ * survey answers, research-panel answers, mails and mail links. Friends it invited keep their own record.
+ */
+export function deleteAccount(state: DevState, id: number): void {
+  state.users = state.users.filter((u) => u.profile.id !== id);
+  for (const [device, userId] of [...state.sessions]) if (userId === id) state.sessions.delete(device);
+  state.points.delete(id);
+  for (const [token, gift] of [...state.giftTokens]) if (gift.userId === id) state.giftTokens.delete(token);
+  state.formAnswers = state.formAnswers.filter((a) => a.userId !== id);
+  for (const key of [...state.panelAnswered]) if (key.startsWith(`${id}:`)) state.panelAnswered.delete(key);
+  state.mails = state.mails.filter((m) => m.userId !== id);
+  for (const [token, link] of [...state.mailLinks]) if (link.userId === id) state.mailLinks.delete(token);
 }

@@ -3,7 +3,7 @@ import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { allPresets } from "../../src/platform/keyboard/simulated/catalogue";
 import { keyFill } from "../../src/platform/keyboard/simulated/render";
-import { pictureCaptions } from "./captions";
+import { captionOf, pictureCaptions } from "./captions";
 import { drawPicture } from "./draw";
 
 type Rgb = [number, number, number];
@@ -114,14 +114,29 @@ describe("preset pictures", () => {
 });
 
 describe("pictures that stand for something", () => {
-  it.each(Object.entries(pictureCaptions))("%s carries a Japanese line: %s", (name, lines) => {
-    expect(lines.join("")).toMatch(/^[\u3040-\u30ff\u4e00-\u9faf！]+$/);
-    const [w, h] = name.includes("promotion") ? [720, 720] : [360, 252];
-    const p = pixelsOf(drawPicture(name, w, h));
-    // White strokes of the text across the middle band, none of them in the plain picture's top rows.
-    let white = 0;
-    for (let y = Math.floor(h * 0.3); y < h * 0.7; y++)
-      for (let x = 0; x < w; x++) if (p.at(x, y).every((v) => v > 235)) white++;
-    expect(white).toBeGreaterThan(w * h * 0.01);
+  const rewardPicture = "survey/reward_1500pt.png";
+  it.each([...Object.entries(pictureCaptions), [rewardPicture, captionOf(rewardPicture)!] as const])(
+    "%s carries a Japanese line: %s",
+    (name, lines) => {
+      expect(lines.join("")).toMatch(/^[\u3040-\u30ff\u4e00-\u9faf！0-9,]+$/);
+      const [w, h] = name.includes("promotion") ? [720, 720] : [360, 252];
+      const p = pixelsOf(drawPicture(name, w, h));
+      // White strokes of the text across the middle band, none of them in the plain picture's top rows.
+      let white = 0;
+      for (let y = Math.floor(h * 0.3); y < h * 0.7; y++)
+        for (let x = 0; x < w; x++) if (p.at(x, y).every((v) => v > 235)) white++;
+      expect(white).toBeGreaterThan(w * h * 0.01);
+    },
+  );
+
+  it.each<[string, string[] | undefined]>([
+    ["registerPoint.png", ["会員登録で", "300ポイント獲得！"]],
+    ["survey/reward_50pt.png", ["アンケート回答で", "50ポイント獲得！"]],
+    ["survey/reward_1500pt.png", ["アンケート回答で", "1,500ポイント獲得！"]],
+    ["survey/reward_0pt.png", undefined],
+    ["survey/reward_050pt.png", undefined],
+    ["survey/reward.png", undefined],
+  ])("the reward picture %s says %j", (name, lines) => {
+    expect(captionOf(name)).toEqual(lines);
   });
 });

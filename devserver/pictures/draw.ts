@@ -1,13 +1,13 @@
 // How the stand-in image host draws a picture, so the tree ships none and the same name always gives the same
 // picture. A preset's picture (and its thumbnail) is in the preset's own colour, as its name says; any other
 // name gets a soft gradient with a few circles whose colours come from the name. Pictures that stand for
-// something (the promotion, the register benefit) carry a short Japanese line saying what they are. Pure and
+// something (the promotion, the register benefit, a reward's points) carry a short Japanese line saying what they are. Pure and
 // synchronous: it runs in the painter's worker threads (drawWorker.mjs), and in the server's own thread only as
 // a fallback.
 import { deflateSync } from "node:zlib";
 import { allPresets, type PresetRecord } from "../../src/platform/keyboard/simulated/catalogue";
 import { encodePng } from "../../src/platform/keyboard/simulated/png";
-import { pictureCaptions } from "./captions";
+import { captionOf } from "./captions";
 import { glyphSize, glyphs } from "./glyphs";
 
 type Rgb = [number, number, number];
@@ -110,9 +110,13 @@ function blend(px: Uint8Array, i: number, c: Rgb, a: number): void {
   for (let k = 0; k < 3; k++) px[i + k] = clamp(px[i + k]! * (1 - a) + c[k] * a);
 }
 
+/** Digits and other ASCII take half a cell, as a Japanese text sets them; their glyph is the middle half. */
+const widthOf = (ch: string) => (ch.charCodeAt(0) < 0x80 ? 0.5 : 1);
+
 /** White lines of text, centred on a dark band across the middle of the picture. */
 function paintCaption(px: Uint8Array, w: number, h: number, lines: readonly string[]): void {
-  const longest = Math.max(...lines.map((l) => [...l].length));
+  const cellsOf = (line: string) => [...line].reduce((sum, ch) => sum + widthOf(ch), 0);
+  const longest = Math.max(...lines.map(cellsOf));
   const cell = Math.floor(Math.min((w * 0.86) / longest, (h * 0.7) / lines.length / 1.3));
   const lineHeight = Math.round(cell * 1.3);
   const top = Math.round((h - lineHeight * lines.length) / 2);
@@ -123,19 +127,20 @@ function paintCaption(px: Uint8Array, w: number, h: number, lines: readonly stri
   }
   const sub = 3;
   lines.forEach((line, row) => {
-    const chars = [...line];
-    const left = Math.round((w - cell * chars.length) / 2);
+    let x0 = Math.round((w - cell * cellsOf(line)) / 2);
     const y0 = top + row * lineHeight + Math.round((lineHeight - cell) / 2);
-    chars.forEach((ch, col) => {
+    for (const ch of line) {
       const bits = bitsOf(ch);
-      const x0 = left + col * cell;
+      const part = widthOf(ch);
+      const width = Math.round(cell * part);
+      const from = ((1 - part) / 2) * glyphSize;
       for (let y = 0; y < cell; y++) {
-        for (let x = 0; x < cell; x++) {
+        for (let x = 0; x < width; x++) {
           // Coverage from a few samples a pixel, so the scaled glyph has soft edges.
           let on = 0;
           for (let sy = 0; sy < sub; sy++) {
             for (let sx = 0; sx < sub; sx++) {
-              const gx = Math.floor(((x + (sx + 0.5) / sub) / cell) * glyphSize);
+              const gx = Math.floor(from + ((x + (sx + 0.5) / sub) / width) * part * glyphSize);
               const gy = Math.floor(((y + (sy + 0.5) / sub) / cell) * glyphSize);
               const i = gy * glyphSize + gx;
               if (bits[i >> 3]! & (0x80 >> (i & 7))) on++;
@@ -147,7 +152,8 @@ function paintCaption(px: Uint8Array, w: number, h: number, lines: readonly stri
             blend(px, (py0 * w + px0) * 3, [255, 255, 255], on / (sub * sub));
         }
       }
-    });
+      x0 += width;
+    }
   });
 }
 
@@ -158,7 +164,7 @@ export function drawPicture(name: string, w = 360, h = 252): Uint8Array {
   const preset = presetOfPicture(name);
   if (preset) paintPreset(px, w, h, preset.color, seed);
   else paintPattern(px, w, h, seed);
-  const caption = pictureCaptions[name];
+  const caption = captionOf(name);
   if (caption) paintCaption(px, w, h, caption);
   return encodePng(w, h, px, { channels: 3, deflate: deflateSync });
 }

@@ -45,7 +45,7 @@ export function paddedPng(png: Uint8Array<ArrayBuffer>, bytes: number): Uint8Arr
 }
 
 /** Changes whenever the drawing does, so browsers let go of pictures drawn the old way. */
-const drawingVersion = "d2";
+const drawingVersion = "d3";
 
 /** The one painter of this server: pictures drawn for one app (or test) serve the next. */
 export const picturePainter = new PicturePainter();

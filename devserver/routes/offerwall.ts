@@ -2,12 +2,15 @@
 // "event_id"), the category cards, the trend words, the sampling campaigns ("/api/tentame") and the invited
 // friend's progress. The app keeps the case list and the campaigns in its download cache, so those answers carry
 // cache-control. Fixture addresses hold "{origin}", replaced by the caller's origin, so links and pictures land
-// on this server whatever port it runs on. The advertisers' pages and the campaign pages are stand-ins too.
+// on this server whatever port it runs on, and the campaigns' days hold "{day±N}" (days.ts), so no deadline is
+// ever past. The advertisers' pages and the campaign pages are stand-ins too.
 import type { Context } from "hono";
+import { withDays } from "../days";
 import type { DevEnv, RouteModule } from "../env";
 import offerwall from "../fixtures/offerwall.json";
 import tentame from "../fixtures/tentame.json";
 import { escapeHtml, htmlPage } from "../html";
+import { invitedInfoOf } from "./invite";
 import { currentUser } from "./users";
 
 /** The order values the home page, the case-list routes and the category cards ask for. */
@@ -66,12 +69,10 @@ export function selectCases(body: Record<string, unknown>): FixtureCase[] {
   return list;
 }
 
-const invitedInfo = offerwall.invitedInfo as Record<string, Array<Record<string, number>>>;
-
 const standInPage = (title: string, lines: string[]) =>
   htmlPage(title, lines.map((l) => `<p>${l}</p>`).join(""), "#3AA0A2");
 
-export const offerwallRoutes: RouteModule = (app) => {
+export const offerwallRoutes: RouteModule = (app, state) => {
   app.post("/api/mypage/offerwall_cases", (c) => {
     const cases = selectCases(c.get("body")).map(publicCase);
     c.header("cache-control", offerwallCacheControl);
@@ -85,7 +86,7 @@ export const offerwallRoutes: RouteModule = (app) => {
   // Guests see the campaigns as well (the app shows them a banner only).
   app.get("/api/tentame", (c) => {
     c.header("cache-control", tentameCacheControl);
-    return c.json(withOrigin(tentame, originOf(c)));
+    return c.json(withOrigin(withDays(tentame, state.now()), originOf(c)));
   });
 
   // The user is the token's; a body naming anyone else is refused.
@@ -94,7 +95,7 @@ export const offerwallRoutes: RouteModule = (app) => {
     if (user instanceof Response) return user;
     const asked = c.get("body").userId;
     if (asked !== user.profile.id) return c.json({ message: "ユーザーが一致しません" }, 403);
-    return c.json(invitedInfo[String(user.profile.id)] ?? []);
+    return c.json(invitedInfoOf(state, user));
   });
 
   // The advertisers' landing pages: they show what the link carried, as a network's tracking page would.
@@ -110,7 +111,7 @@ export const offerwallRoutes: RouteModule = (app) => {
   });
 
   app.get("/tentame/:id", (c) => {
-    const project = tentame.projects.find((p) => p.id === c.req.param("id"));
+    const project = withDays(tentame, state.now()).projects.find((p) => p.id === c.req.param("id"));
     if (!project) return c.html(standInPage("キャンペーンが見つかりません", []), 404);
     return c.html(
       standInPage(project.name, [

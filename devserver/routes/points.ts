@@ -2,11 +2,11 @@
 // being judged. The balance is the server's alone: the sum of what is left of rows that have not expired.
 // Each user's points come from the points seed at the user's first call (the seed names a user by id, or by
 // mail address where the id is not fixed), so a reset puts every balance back. Points paid later (the
-// registration point, a present's bonus) are rows of their own.
+// registration point, a survey's points, an invitation's reward, a present's bonus) are rows of their own.
 import { tokyoDateTimeText } from "../../src/lib/dateTime";
 import type { RouteModule } from "../env";
 import seedPoints from "../fixtures/points.json";
-import type { DevState, EarnedPoints, UserPoints, UserRecord } from "../state";
+import { type DevState, type EarnedPoints, isSeededUser, type UserPoints, type UserRecord } from "../state";
 import { currentUser } from "./users";
 
 const seeds = seedPoints.users as Record<string, UserPoints>;
@@ -15,7 +15,7 @@ export function pointsOf(state: DevState, user: UserRecord): UserPoints {
   const id = user.profile.id;
   let points = state.points.get(id);
   if (!points) {
-    const seed = seeds[String(id)] ?? seeds[user.profile.Users_mail];
+    const seed = isSeededUser(user) ? (seeds[String(id)] ?? seeds[user.profile.Users_mail]) : undefined;
     points = seed ? structuredClone(seed) : { earned: [], spent: [], gifts: [], wall: [] };
     state.points.set(id, points);
     // A user without a seed of rows brings the points the user record gives as one row.

@@ -182,6 +182,10 @@ export const presentsRoutes: RouteModule = (app, state) => {
     }
     const p = presentOnOffer(state, body.present_id);
     if (!p) return c.json({ message: "プレゼントが見つかりません" }, 404);
+    // A bonus worth the price or more would make points from nothing with every exchange.
+    if (p.bonus_point !== null && p.bonus_point >= p.point_amount) {
+      return c.json({ message: "このプレゼントは交換できません" }, 400);
+    }
     if (!hasVerifiedTel(user)) return c.json({ message: "SMS認証が必要です" }, 400);
     const count = pieces as number;
     if (p.remaining !== null && p.remaining < count) {

@@ -6,10 +6,12 @@
 import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import { tokyoDateTimeText } from "../../src/lib/dateTime";
+import { mailProblem, nicknameProblem, passwordProblem, sameMail } from "../accountRules";
 import type { DevEnv, RouteModule } from "../env";
 import { escapeHtml, htmlPage } from "../html";
-import type { DevState, MailLink, UserRecord } from "../state";
+import { type DevState, deleteAccount, type MailLink, type UserRecord } from "../state";
 import { setPassword } from "./registration";
+import { ownOriginOnly } from "./testControl";
 import { currentUser, passwordMatches } from "./users";
 
 export const forgotPasswordPath = "/api/users/forgot";
@@ -17,20 +19,8 @@ export const mailLinkPaths = { confirmMail: "/mail/confirm", setPassword: "/mail
 export const mailboxPath = "/mailbox";
 
 const linkLifetimeMs = 30 * 60 * 1000;
-const maxNameLength = 128;
-
-const mailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-const weakPasswordText = "パスワードは8文字以上、数字と英文字両方含まれるようにしてください";
-
-/** The app's rule for a new password: 8 characters or more with an ASCII letter and a digit. */
-export function isCompliantPassword(password: string): boolean {
-  return password.length >= 8 && /[a-zA-Z]/.test(password) && /[0-9]/.test(password);
-}
 
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
-const sameMail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 function nationalTel(tel: string): string {
   return tel.startsWith("+81") ? tel.slice(3) : tel.replace(/^0/, "");
@@ -59,6 +49,10 @@ function sendMail(
   subject: string,
   link: Omit<MailLink, "expiresAt">,
 ): void {
+  // Only the newest link of a kind counts: an older mail must not undo what a newer one asks for.
+  for (const [t, l] of [...state.mailLinks]) {
+    if (l.userId === link.userId && l.kind === link.kind) state.mailLinks.delete(t);
+  }
   const token = randomBytes(24).toString("hex");
   state.mailLinks.set(token, { ...link, expiresAt: state.now().getTime() + linkLifetimeMs });
   const url = `${new URL(c.req.url).origin}${mailLinkPaths[link.kind]}?token=${token}`;
@@ -66,7 +60,7 @@ function sendMail(
     link.kind === "confirmMail"
       ? "下記のURLをクリックし、メールアドレスの変更を完了してください。"
       : "下記のURLから新しいパスワードを設定してください。";
-  state.mails.push({ to, subject, text: `${lead}\n${url}`, link: url });
+  state.mails.push({ userId: link.userId, to, subject, text: `${lead}\n${url}`, link: url });
 }
 
 /** The link's record when it is known and still valid; it is used up by the caller. */
@@ -102,10 +96,8 @@ export const profileRoutes: RouteModule = (app, state) => {
     if (user instanceof Response) return user;
     const body = c.get("body");
     const name = text(body.user_name)?.trim() ?? "";
-    if (name === "") return c.json({ message: "ニックネームを入力してください" }, 400);
-    if (name.length > maxNameLength) {
-      return c.json({ message: "ニックネームは128文字以下で設定してください" }, 400);
-    }
+    const nameProblem = nicknameProblem(name);
+    if (nameProblem) return c.json({ message: nameProblem }, 400);
     const birthday = text(body.user_birthday);
     if (birthday === undefined || (birthday !== "" && !isRealDate(birthday))) {
       return c.json({ message: "生年月日が正しくありません" }, 400);
@@ -136,7 +128,8 @@ export const profileRoutes: RouteModule = (app, state) => {
     const mail = text(body.user_mail)?.trim() ?? "";
     // The app tells a wrong password from other refusals by this answer.
     if (!passwordMatches(user, password)) return c.json({ message: "Unauthorized" }, 401);
-    if (!mailPattern.test(mail)) return c.json({ message: "メールアドレスが正しくありません" }, 400);
+    const problem = mailProblem(mail);
+    if (problem) return c.json({ message: problem }, 400);
     if (sameMail(mail, user.profile.Users_mail)) {
       return c.json({ message: "現在のメールアドレスと同じです" }, 400);
     }
@@ -161,9 +154,8 @@ export const profileRoutes: RouteModule = (app, state) => {
       return c.json({ message: "現在のパスワードが正しくありません" }, 400);
     }
     const next = text(body.user_new_password) ?? "";
-    if (!isCompliantPassword(next)) {
-      return c.json({ message: weakPasswordText }, 400);
-    }
+    const problem = passwordProblem(next);
+    if (problem) return c.json({ message: problem }, 400);
     setPassword(user, next);
     touch(user, state);
     return c.json({ message: "パスワードを変更しました" });
@@ -180,9 +172,8 @@ export const profileRoutes: RouteModule = (app, state) => {
       return c.json({ message: "電話番号が一致しません" }, 400);
     }
     const password = text(body.password) ?? "";
-    if (!isCompliantPassword(password)) {
-      return c.json({ message: weakPasswordText }, 400);
-    }
+    const problem = passwordProblem(password);
+    if (problem) return c.json({ message: problem }, 400);
     setPassword(user, password);
     touch(user, state);
     return c.json({ message: "パスワードをリセットしました" });
@@ -190,7 +181,8 @@ export const profileRoutes: RouteModule = (app, state) => {
 
   app.post(forgotPasswordPath, (c) => {
     const mail = text(c.get("body").user_mail)?.trim() ?? "";
-    if (!mailPattern.test(mail)) return c.json({ message: "メールアドレスが正しくありません" }, 400);
+    const problem = mailProblem(mail);
+    if (problem) return c.json({ message: problem }, 400);
     const user = state.users.find((u) => sameMail(u.profile.Users_mail, mail));
     if (user) {
       sendMail(c, state, user.profile.Users_mail, "【velmio】パスワード設定のご案内", {
@@ -204,11 +196,8 @@ export const profileRoutes: RouteModule = (app, state) => {
   app.delete("/api/mypage/users", (c) => {
     const user = currentUser(c);
     if (user instanceof Response) return user;
-    const id = user.profile.id;
-    state.users = state.users.filter((u) => u !== user);
-    // Every device logged in as this account loses it at once.
-    for (const [device, userId] of [...state.sessions]) if (userId === id) state.sessions.delete(device);
-    for (const [token, link] of [...state.mailLinks]) if (link.userId === id) state.mailLinks.delete(token);
+    // Every device logged in as this account loses it at once, and nothing of it is left for anyone else.
+    deleteAccount(state, user.profile.id);
     return c.json({ message: "退会しました" });
   });
 
@@ -239,9 +228,8 @@ export const profileRoutes: RouteModule = (app, state) => {
     const opened = openLink(state, token, "setPassword");
     if (!token || !opened) return c.html(badLinkPage(), 400);
     const password = text(form.password) ?? "";
-    if (!isCompliantPassword(password)) {
-      return c.html(passwordForm(token, weakPasswordText), 400);
-    }
+    const problem = passwordProblem(password);
+    if (problem) return c.html(passwordForm(token, problem), 400);
     if (password !== text(form.confirm)) return c.html(passwordForm(token, "パスワードが一致しません"), 400);
     state.mailLinks.delete(token);
     setPassword(opened.user, password);
@@ -249,7 +237,9 @@ export const profileRoutes: RouteModule = (app, state) => {
     return c.html(page("パスワード設定完了", "<p>新しいパスワードでログインしてください。</p>"));
   });
 
-  // What the stand-in has "sent", newest first: a page to follow the links by hand, JSON for tests.
+  // What the stand-in has "sent", newest first: a page to follow the links by hand, JSON for tests. The links
+  // open accounts, so no other site's page may read them.
+  app.use(mailboxPath, ownOriginOnly);
   app.get(mailboxPath, (c) => {
     const rows = [...state.mails]
       .reverse()

@@ -1,18 +1,18 @@
 // Registration by phone number and the account data of the registration road, the phone checks of the SMS
-// screen, the invitation-code check and the one-time registration point. The user is always the one the
-// token's device is logged in as; a body's user id is only compared with it, never used in its place.
+// screen, the invitation code (whose reward invite.ts pays) and the one-time registration point. The user is
+// always the one the token's device is logged in as; a body's user id is only compared with it, never used in
+// its place.
 // Nothing here logs a body: it carries phone numbers and passwords.
 import { createHash, randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import { tokyoDateTimeText } from "../../src/lib/dateTime";
+import { passwordProblem, sameMail } from "../accountRules";
 import type { DevEnv, RouteModule } from "../env";
-import type { DevState, UserRecord } from "../state";
+import { registrationEventId, registrationPoints } from "../rewards";
+import { type DevState, type UserRecord, userOfDevice } from "../state";
+import { payInvitationRewards } from "./invite";
 import { earnPoints } from "./points";
 import { currentUser } from "./users";
-
-/** The points the one-time registration point hands out. */
-export const registrationPoints = 300;
-export const registrationEventId = 5;
 
 /** A complete number as the app sends it: "+", the country code and the national number. */
 const e164 = /^\+[1-9]\d{6,14}$/;
@@ -40,13 +40,8 @@ export function setPassword(user: UserRecord, password: string): void {
   user.passwordHash = hashPassword(user.passwordSalt, password);
 }
 
-/** The rules the app's registration form applies, checked again here. */
-export function passwordProblem(password: unknown): string | undefined {
-  if (typeof password !== "string" || password.length < 8) return "パスワードは英数字8文字以上にしてください";
-  if (!/[a-zA-Z]/.test(password)) return "パスワードに英字を含めてください";
-  if (!/[0-9]/.test(password)) return "パスワードに数字を含めてください";
-  return undefined;
-}
+/** An account made on the registration road has none until its password page is sent. */
+export const hasPassword = (user: UserRecord) => user.passwordHash !== "";
 
 const birthdayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -72,6 +67,15 @@ function newInvitationCode(state: DevState): string {
     if (!state.users.some((u) => u.profile.inv_code === code)) return code;
   }
 }
+
+/** The account (not deleted) whose invitation code this is. */
+function inviterOf(state: DevState, code: string): UserRecord | undefined {
+  return state.users.find((u) => u.profile.inv_code === code && !u.profile.deleted_flag);
+}
+
+/** Never one's own code, nor the code of a friend one invited oneself. */
+const canInvite = (inviter: UserRecord, friend: UserRecord) =>
+  inviter !== friend && inviter.invitedBy !== friend.profile.id;
 
 const intOrNull = (v: unknown): number | null => (typeof v === "number" && Number.isInteger(v) ? v : null);
 
@@ -109,9 +113,13 @@ export const registrationRoutes: RouteModule = (app, state) => {
       state.sessions.set(c.get("deviceId"), holder.profile.id);
       return c.json({ message: "OK", id: holder.profile.id });
     }
+    if (holder && !hasPassword(holder) && state.sessions.get(c.get("deviceId")) === holder.profile.id) {
+      // The same registration, interrupted after its phone step (a reload, a lost answer): it goes on.
+      return c.json({ message: "登録しました", id: holder.profile.id });
+    }
     if (holder) return bad(c, "電話番号はすでに登録済みです", 409);
     const now = tokyoNowText(state);
-    const id = Math.max(100, ...state.users.map((u) => u.profile.id)) + 1;
+    const id = state.nextUserId++;
     const user: UserRecord = {
       // No password until the registration page sets one: nothing matches an empty hash.
       passwordSalt: "",
@@ -164,6 +172,8 @@ export const registrationRoutes: RouteModule = (app, state) => {
   app.post("/api/mypage/update_user", (c) => {
     const user = currentUser(c);
     if (user instanceof Response) return user;
+    // This is the registration road's first password; an account's own password changes only with the old one.
+    if (hasPassword(user)) return bad(c, "パスワードはすでに設定されています", 403);
     const b = c.get("body");
     const problem = passwordProblem(b.user_password) ?? birthdayProblem(b.user_birthday);
     if (problem) return bad(c, problem);
@@ -180,6 +190,7 @@ export const registrationRoutes: RouteModule = (app, state) => {
       Users_hobby: typeof hobby === "string" ? hobby : null,
       updated_at: tokyoNowText(state),
     });
+    payInvitationRewards(state, user);
     return c.json({ message: "登録しました" });
   });
 
@@ -196,13 +207,9 @@ export const registrationRoutes: RouteModule = (app, state) => {
 
   app.get("/api/check/inv_code", (c) => {
     const code = c.req.query("input_inv_code") ?? "";
-    const caller = state.sessions.get(c.get("deviceId"));
-    const exists =
-      code !== "" &&
-      state.users.some(
-        (u) => u.profile.inv_code === code && u.profile.id !== caller && !u.profile.deleted_flag,
-      );
-    return c.json({ inv_code_exist: exists });
+    const caller = userOfDevice(state, c.get("deviceId"));
+    const owner = code === "" ? undefined : inviterOf(state, code);
+    return c.json({ inv_code_exist: !!owner && (!caller || canInvite(owner, caller)) });
   });
 
   app.post("/api/mypage/update_user_invitation_code", (c) => {
@@ -210,14 +217,12 @@ export const registrationRoutes: RouteModule = (app, state) => {
     if (user instanceof Response) return user;
     const code = c.get("body").inv_code;
     if (code === "" || code === undefined || code === null) return c.json({ message: "OK" });
-    const inviter = state.users.find(
-      (u) => typeof code === "string" && u.profile.inv_code === code && !u.profile.deleted_flag,
-    );
-    if (!inviter || inviter === user) return bad(c, "招待コードが正しくありません");
-    if (user.invitedBy !== undefined && user.invitedBy !== inviter.profile.id) {
-      return bad(c, "招待コードはすでに登録済みです", 409);
-    }
+    // One code per account, for good: a second one (the same again included) would pay a second reward.
+    if (user.invitedBy !== undefined) return bad(c, "招待コードはすでに登録済みです", 409);
+    const inviter = typeof code === "string" ? inviterOf(state, code) : undefined;
+    if (!inviter || !canInvite(inviter, user)) return bad(c, "招待コードが正しくありません");
     user.invitedBy = inviter.profile.id;
+    payInvitationRewards(state, user);
     return c.json({ message: "招待コードを登録しました" });
   });
 
@@ -246,7 +251,7 @@ export const registrationRoutes: RouteModule = (app, state) => {
     // Only accounts registered by mail and still without a verified phone number are told.
     const found = state.users.filter(
       (u) =>
-        u.profile.Users_mail === email &&
+        sameMail(u.profile.Users_mail, email) &&
         !u.profile.deleted_flag &&
         (!u.profile.Users_tel || u.profile.Users_tel === "0"),
     );

@@ -6,6 +6,7 @@ import { settings } from "../../src/settings";
 import { createApp } from "../app";
 import type { DevApp } from "../env";
 import { createState, type DevState } from "../state";
+import { balanceOf, pointsOf } from "./points";
 import { inquiryPath, openCrypt, readCrypt, surveyListPath } from "./researchPanel";
 
 let state: DevState;
@@ -86,6 +87,34 @@ describe("survey list", () => {
     expect(mine[1].survey_status).toBe("answered");
     expect(theirs[1].survey_status).toBe("open");
     expect((await app.request("/research/surveys/rs1002?crypt=00", { method: "POST" })).status).toBe(403);
+  });
+});
+
+describe("what an answer pays", () => {
+  const answer = (id: string, userId = 101) =>
+    app.request(`/research/surveys/${id}?crypt=${good(userId)}`, { method: "POST" });
+
+  it.each<[string, number, string[]]>([
+    ["a survey of one amount", 60, ["rs1003"]],
+    ["a survey of a range, at its most", 40, ["rs1002"]],
+    ["one survey answered twice", 10, ["rs1001", "rs1001"]],
+    ["two surveys", 70, ["rs1001", "rs1003"]],
+    ["a survey already answered", 0, ["rs1004"]],
+    ["a closed survey", 0, ["rs1005"]],
+  ])("%s adds %i points as rows of the balance", async (_name, paid, ids) => {
+    const sakura = state.users.find((u) => u.profile.id === 101)!;
+    const before = balanceOf(state, sakura);
+    const rows = pointsOf(state, sakura).earned.length;
+    for (const id of ids) expect((await answer(id)).status).toBe(200);
+    expect(balanceOf(state, sakura)).toBe(before + paid);
+    const added = pointsOf(state, sakura).earned.slice(rows);
+    expect(added.reduce((sum, r) => sum + r.amount, 0)).toBe(paid);
+    expect(added.every((r) => r.title.startsWith("アンケート回答："))).toBe(true);
+  });
+
+  it("pays no one for a crypt naming an account that does not exist", async () => {
+    expect((await answer("rs1003", 999)).status).toBe(200);
+    expect(state.points.has(999)).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@ import { settings } from "../../src/settings";
 import seedSurveys from "../fixtures/surveys.json";
 import { escapeHtml, htmlPage } from "../html";
 import type { DevState } from "../state";
+import { earnPoints } from "./points";
 
 export const researchBasePath = "/research";
 export const surveyListPath = `${researchBasePath}/cloudpanel/surveys/user`;
@@ -167,7 +168,12 @@ export function registerResearchPanelRoutes<E extends Env>(app: Hono<E>, state: 
     const link = linked(c, state);
     if (!link) return refused(c);
     const { who, s } = link;
-    if (statusFor(state, who.userId, s) !== "closed") state.panelAnswered.add(panelKey(who.userId, s.id));
+    const user = state.users.find((u) => u.profile.id === who.userId);
+    // Paid once per user and survey, with the most the survey offers; a closed survey takes no answer.
+    if (user && statusFor(state, who.userId, s) === "open") {
+      state.panelAnswered.add(panelKey(who.userId, s.id));
+      earnPoints(state, user, s.point_max, `アンケート回答：${s.title}`);
+    }
     return c.html(page(s.title, "<p>ご回答ありがとうございました。</p>"));
   });
 

@@ -1,19 +1,15 @@
 // Our own forms on the stand-in: the caller's answered flags, the form, and answers that are checked before
 // they pay.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Encrypt } from "../../src/connect/Encrypt";
-import { tokyoDateTimeText } from "../../src/lib/dateTime";
-import { settings } from "../../src/settings";
 import { createApp } from "../app";
 import type { DevApp } from "../env";
+import { captionOf } from "../pictures/captions";
 import { createState, type DevState } from "../state";
+import { bearer } from "../testing";
 import { checkAnswers, maxTextAnswerLength, surveyForms } from "./surveys";
 
 let state: DevState;
 let app: DevApp;
-
-const bearer = (deviceId: string) =>
-  `Bearer ${Encrypt.encryptAESCryptoJS(`{"created": "${tokyoDateTimeText()}", "device_id": "${deviceId}"}`, settings.tokenPassPhrase)}`;
 
 async function call(deviceId: string, path: string, body?: unknown) {
   const res = await app.request(path, {
@@ -111,10 +107,12 @@ describe("answers", () => {
     else expect(checked).toBe(problem);
   });
 
+  const balance = async (deviceId: string) =>
+    (await call(deviceId, "/api/mypage/point_get_rows/history")).json.sum_point as number;
+
   it("pays once for the logged-in user and says so in the pop-up; a second answer is refused", async () => {
     await logIn("dev-sakura");
-    const sakura = state.users.find((u) => u.profile.id === 101)!;
-    const before = sakura.pointBalance ?? 0;
+    const before = await balance("dev-sakura");
     const body = { form_id: 3101, answers: fullAnswers };
     const first = await call("dev-sakura", "/api/form_answers/301", body);
     expect(first.status).toBe(200);
@@ -125,17 +123,66 @@ describe("answers", () => {
       modals_button_ng: "閉じる",
     });
     expect(first.json.modals_image_url).toMatch(/^http:\/\/[^/]+\/images\/survey\/reward_50pt\.png$/);
+    // The picture says in words what the title says.
+    expect(captionOf("survey/reward_50pt.png")).toContain(first.json.modals_title);
     expect(state.formAnswers.filter((a) => a.eventId === 301)).toMatchObject([{ userId: 101, points: 50 }]);
-    expect(sakura.pointBalance).toBe(before + 50);
+    expect(await balance("dev-sakura")).toBe(before + 50);
 
     const again = await call("dev-sakura", "/api/form_answers/301", body);
     expect(again).toEqual({ status: 400, json: { message: "このアンケートは回答済みです" } });
-    expect(sakura.pointBalance).toBe(before + 50);
+    expect(await balance("dev-sakura")).toBe(before + 50);
     const list = (await call("dev-sakura", "/api/mypage/form_questions")).json.events as {
       event_id: number;
       form_answered_flag: boolean;
     }[];
     expect(list.find((e) => e.event_id === 301)?.form_answered_flag).toBe(true);
+  });
+
+  const answers302 = [{ question_no_detail: 2, question_choices_detail: "海の写真" }];
+
+  it.each<[string, string, [number, number, unknown][], number]>([
+    ["a seeded user's survey", "seeded", [[301, 3101, fullAnswers]], 50],
+    [
+      "a new user's two surveys",
+      "new",
+      [
+        [301, 3101, fullAnswers],
+        [302, 3201, answers302],
+      ],
+      80,
+    ],
+    [
+      "one survey sent twice",
+      "new",
+      [
+        [302, 3201, answers302],
+        [302, 3201, answers302],
+      ],
+      30,
+    ],
+  ])("%s adds its points once, as a row of the points history", async (_name, who, sent, paid) => {
+    if (who === "seeded") await logIn("dev-u");
+    else {
+      const tel = "+819055556666";
+      expect((await call("dev-u", "/api/mypage/register_with_tel", { tel })).status).toBe(200);
+    }
+    const history = async () =>
+      (await call("dev-u", "/api/mypage/point_get_rows/history")).json as {
+        sum_point: number;
+        points_get_rows_response: {
+          point_get_rows_point_get_title: string;
+          point_get_rows_point_amount: number;
+        }[];
+      };
+    const before = await history();
+    for (const [eventId, formId, answers] of sent) {
+      await call("dev-u", `/api/form_answers/${eventId}`, { form_id: formId, answers });
+    }
+    const after = await history();
+    expect(after.sum_point).toBe(before.sum_point + paid);
+    const rows = after.points_get_rows_response.slice(before.points_get_rows_response.length);
+    expect(rows.every((r) => r.point_get_rows_point_get_title.startsWith("アンケート回答："))).toBe(true);
+    expect(rows.reduce((sum, r) => sum + r.point_get_rows_point_amount, 0)).toBe(paid);
   });
 
   it("refuses a guest, another form's id and an unknown form", async () => {

@@ -5,6 +5,7 @@
 import type { RouteModule } from "../env";
 import seedSurveys from "../fixtures/surveys.json";
 import type { DevState } from "../state";
+import { earnPoints } from "./points";
 import { currentUser } from "./users";
 
 export type FormFixture = (typeof seedSurveys.forms)[number];
@@ -116,7 +117,7 @@ export const surveysRoutes: RouteModule = (app, state) => {
       answers,
       answeredAt: state.now(),
     });
-    user.pointBalance = (user.pointBalance ?? 0) + form.rule_point_amount;
+    earnPoints(state, user, form.rule_point_amount, `アンケート回答：${form.form_title}`);
     const origin = new URL(c.req.url).origin;
     return c.json({
       events_id: form.event_id,

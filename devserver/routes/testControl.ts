@@ -23,12 +23,16 @@ function fromOwnOrigin(c: Context<DevEnv>): boolean {
   return site === undefined || site === "same-origin" || site === "none";
 }
 
-async function ownOriginOnly(c: Context<DevEnv>, next: Next) {
+/** Refuses every request that does not come from the app's own origin (or from no page at all). */
+export async function ownOriginOnly(c: Context<DevEnv>, next: Next) {
   if (!fromOwnOrigin(c)) return c.json({ message: "Forbidden" }, 403);
   return next();
 }
 
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+
+/** The switches' own paths: a fault there would leave no way to clear the faults but a restart. */
+export const isSwitchPath = (path: string) => /^\/__test(?:\/|$)/i.test(path);
 
 /** The fault described by `value`, or what is wrong with it. */
 export function parseFault(value: unknown): Fault | string {
@@ -41,6 +45,7 @@ export function parseFault(value: unknown): Fault | string {
   if (typeof f.path !== "string" || !f.path.startsWith("/") || f.path.length > 500) {
     return "path must be a path starting with /";
   }
+  if (isSwitchPath(f.path)) return "the test switches themselves cannot fail";
   const fault: Fault = { path: f.path };
   if (f.method !== undefined) {
     if (typeof f.method !== "string" || !faultMethods.has(f.method.toUpperCase()))

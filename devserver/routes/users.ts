@@ -2,6 +2,7 @@
 // logged in as, never one named in a body.
 import { createHash, timingSafeEqual } from "node:crypto";
 import type { Context } from "hono";
+import { sameMail } from "../accountRules";
 import type { DevEnv, RouteModule } from "../env";
 import { type DevState, type UserRecord, userOfDevice } from "../state";
 
@@ -18,7 +19,7 @@ function findByLoginId(state: DevState, loginId: string): UserRecord | undefined
   const id = loginId.trim();
   if (id === "") return undefined;
   return state.users.find((u) => {
-    if (u.profile.Users_mail === id) return true;
+    if (u.profile.Users_mail !== "" && sameMail(u.profile.Users_mail, id)) return true;
     const tel = u.profile.Users_tel;
     if (!tel || tel === "0") return false;
     const national = tel.startsWith("+81") ? tel.slice(3) : tel.replace(/^0/, "");

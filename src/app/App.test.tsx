@@ -12,7 +12,7 @@ vi.mock("./AppPages", async (importActual) => ({
 const { appLoading, showDialog } = await import("../framework");
 const { App } = await import("./App");
 const actual = await vi.importActual<typeof import("./AppPages")>("./AppPages");
-const { navigatorKey } = await import("./globals");
+const { navigatorKey } = await import("../shell/globals");
 
 describe("the global route table", () => {
   it("every global route fades in over 300 ms; an unknown name gets a page too", () => {

@@ -6,9 +6,9 @@ import { appLoading, LoadingWidget, Navigator } from "../framework";
 import { crashReporting } from "../platform/crashReporting";
 import styles from "./App.module.css";
 import "./theme.css";
+import { navigatorKey } from "../shell/globals";
+import { GlobalRoute } from "../shell/routes/globalRouteNames";
 import { generateGlobalRoute } from "./AppPages";
-import { navigatorKey } from "./globals";
-import { GlobalRoute } from "./routes/globalRouteNames";
 
 export const initialRoute = GlobalRoute.splash;
 

@@ -1,13 +1,13 @@
 // The initial binding: controllers that live for the whole process.
 import { AuthController, authControllerTag } from "../connect/AuthController";
+import { installFetchUserInfoDeps } from "../connect/FetchUserInfoHelper";
+import { installInviteCodeSource, ShareInviteCode, ShareStringHelper } from "../connect/shareText";
 import { Get } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { log } from "../platform/log";
 import { installNewUserSmsEntry } from "../widgets/dialogs/newUserSmsEntry";
-import { installFetchUserInfoDeps } from "./helpers/FetchUserInfoHelper";
 import { AppMainController } from "./main/AppMainController";
 import { AppController } from "./root/AppController";
-import { installInviteCodeSource, ShareInviteCode, ShareStringHelper } from "./shareText";
 
 const account = {
   sms: () => import("../features/account/sms/SmsAuthAtRegisterModel"),

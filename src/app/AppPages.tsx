@@ -6,11 +6,11 @@ import { bindTutorialKeyboardController } from "../features/keyboard/TutorialKey
 import { TutorialKeyboardPage } from "../features/keyboard/TutorialKeyboardPage";
 import type { RouteSettings, RouteSpec } from "../framework";
 import { lazyRoute } from "../framework";
+import type { GlobalRouteName } from "../shell/routes/globalRouteNames";
 import { EmptyPage } from "../widgets/EmptyPage";
 import { AppPage } from "./root/AppPage";
 import { bindAppController } from "./root/bindAppController";
 import { MaintenancePage } from "./root/MaintenancePage";
-import type { GlobalRouteName } from "./routes/globalRouteNames";
 import { SplashPage } from "./splash/SplashPage";
 
 /** A page only a later tap reaches: its code loads on first opening. */
@@ -74,7 +74,7 @@ const globalPages: Readonly<Record<GlobalRouteName, Omit<GetPage, "name">>> = {
   },
   "/webView": {
     page: lazyPage(
-      () => import("./webview/MyWebView"),
+      () => import("../widgets/webview/MyWebView"),
       (m) => m.MyWebView,
     ),
   },

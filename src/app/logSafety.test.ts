@@ -6,10 +6,9 @@
 // plugin's error text would, so a line that printed an error as it is would be caught.
 import { inspect } from "node:util";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createApp } from "../../devserver/app";
-import { createState, type DevState } from "../../devserver/state";
-import { fetchVia } from "../../devserver/testing";
-import { AuthController, authControllerTag } from "../connect/AuthController";
+import type { DevState } from "../../devserver/state";
+import { AuthController } from "../connect/AuthController";
+import { installFetchUserInfoDeps } from "../connect/FetchUserInfoHelper";
 import { MyConnect, userStatusPath } from "../connect/MyConnect";
 import { MyResponse } from "../connect/MyResponse";
 import { acceptServiceResponse, readServiceResponse } from "../connect/serviceResponse";
@@ -20,15 +19,15 @@ import { fetchUserInfo } from "../features/account/profile/UseInfoController";
 import { RegisterController } from "../features/account/register/RegisterController";
 import { RegisterService } from "../features/account/register/RegisterService";
 import { SmsAuthDialogState, texts } from "../features/account/sms/SmsAuthDialogState";
-import { Get, installFrameworkLog } from "../framework";
+import { installFrameworkLog } from "../framework";
 import { ModelReadError } from "../models/modelIO";
 import { log } from "../platform/log";
 import { createStandInPhoneVerification } from "../platform/phoneVerification";
 import { memoryPreferences } from "../platform/preferences";
 import { settings } from "../settings";
+import { appGlobals } from "../shell/globals";
 import { mountRoot, playThrough, unmountRoot } from "../test/rootNavigator";
-import { appGlobals, noUserId } from "./globals";
-import { installFetchUserInfoDeps } from "./helpers/FetchUserInfoHelper";
+import { standIn } from "../test/standInKit";
 
 // The demo account 103 (fixtures/users.json): its password and its number in the three spellings the app uses.
 const password = "velmio2026";
@@ -60,15 +59,18 @@ function watchConsole(): void {
   }
 }
 
+/** The stand-in behind fetch, and everything that goes over the wire either way kept as a secret. */
 function routeFetchToStandIn(): void {
-  const viaApp = fetchVia(createApp(state));
+  const kit = standIn({ deviceId });
+  state = kit.state;
+  auth = kit.auth;
   vi.stubGlobal("fetch", async (input: RequestInfo | URL, init?: RequestInit) => {
     const req = new Request(input, init);
     const authorization = req.headers.get("authorization");
     if (authorization) carried.add(authorization).add(authorization.replace(/^Bearer /, ""));
     const sent = await req.clone().text();
     if (sent.length >= 8) carried.add(sent);
-    const res = await viaApp(req);
+    const res = await kit.fetch(req);
     const answered = await res.clone().text();
     if (answered.length >= 8) carried.add(answered);
     return res;
@@ -96,15 +98,11 @@ const shown = (arg: unknown) =>
 beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
-  state = createState();
   carried = new Set();
   calls = [];
   undo = [installFrameworkLog(log)];
   routeFetchToStandIn();
   watchConsole();
-  appGlobals.globalUserId = noUserId;
-  appGlobals.globalUserTel = "0";
-  auth = Get.put(new AuthController({ device: { getId: async () => deviceId } }), { tag: authControllerTag });
   auth.token.subscribe((t) => {
     if (t !== "") carried.add(t);
   });
@@ -114,7 +112,6 @@ afterEach(() => {
   for (const u of undo.reverse()) u();
   unmountRoot();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   // The roads did write lines (the connection logs every call), so the watch was on.
   expect(calls.length).toBeGreaterThan(0);
   const leaks = calls.flatMap(({ method, args }) => {

@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ThemeMainController } from "../features/theme/ThemeMainController";
 import { registerThemeTabOf } from "../features/theme/themeTab";
 import { Get, lazyRoute, Navigator, NavigatorKey, type NavigatorState, Rx } from "../framework";
-import { nesterMainGet, nesterThemeGet } from "./globals";
-import { AppMainController } from "./main/AppMainController";
+import { nesterMainGet, nesterThemeGet } from "../shell/globals";
 import {
   goToPageMain,
   goToPageTheme,
@@ -14,7 +13,8 @@ import {
   popNesterTheme,
   registerMainTab,
   themeRouteObserver,
-} from "./nestedNavigation";
+} from "../shell/nestedNavigation";
+import { AppMainController } from "./main/AppMainController";
 
 // The list's own watcher is left out so that what the operations do to the bottom bar shows alone.
 class QuietThemeMainController extends ThemeMainController {

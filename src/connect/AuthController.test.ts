@@ -1,21 +1,19 @@
 // Token, device id and logout against the stand-in server in-process, with the real root navigator showing
 // any failure dialog.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createApp } from "../../devserver/app";
-import { createState, type DevState } from "../../devserver/state";
-import { fetchVia } from "../../devserver/testing";
 import { appLoading } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
 import { settings } from "../settings";
+import { quietConsole } from "../test/perTest";
 import { mountRoot, overlayShown, playThrough, unmountRoot } from "../test/rootNavigator";
+import { type StandIn, standIn } from "../test/standInKit";
 import { AuthController } from "./AuthController";
 import { Encrypt } from "./Encrypt";
 import { MyConnect } from "./MyConnect";
 import { noConnectionText } from "./MyResponse";
 
 const deviceId = "0123456789abcdef";
-let state: DevState;
-let sentPaths: string[];
+let kit: StandIn;
 
 function controller(informUserId = vi.fn()) {
   const auth = new AuthController({ device: { getId: async () => deviceId }, informUserId });
@@ -33,29 +31,18 @@ async function logInOnServer(auth: AuthController) {
   auth.logIn();
   appGlobals.globalUserId = 101;
   appGlobals.globalUserTel = "+819012345678";
-  sentPaths.length = 0;
+  kit.requests.length = 0;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
-  appGlobals.globalUserId = noUserId;
-  appGlobals.globalUserTel = "0";
-  state = createState();
-  sentPaths = [];
-  const viaApp = fetchVia(createApp(state));
-  vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {
-    const req = new Request(input, init);
-    sentPaths.push(new URL(req.url).pathname);
-    return viaApp(req);
-  });
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
+  kit = standIn({ deviceId, register: false });
+  quietConsole();
 });
 afterEach(() => {
   unmountRoot();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe("token and device id", () => {
@@ -110,7 +97,7 @@ describe("logOut", () => {
     const { auth, informUserId } = controller();
     const { result, seen } = await playThrough(auth.logOut());
     expect(result).toBe(false);
-    expect(sentPaths).toEqual([]);
+    expect(kit.paths()).toEqual([]);
     expect(seen).toEqual([]);
     expect(informUserId).not.toHaveBeenCalled();
   });
@@ -118,11 +105,11 @@ describe("logOut", () => {
   it("accepted: the server releases the device, then the globals are reset and the keyboard told", async () => {
     const { auth, informUserId } = controller();
     await logInOnServer(auth);
-    expect(state.sessions.get(deviceId)).toBe(101);
+    expect(kit.state.sessions.get(deviceId)).toBe(101);
     const { result, seen } = await playThrough(auth.logOut());
     expect(result).toBe(true);
-    expect(sentPaths).toEqual(["/api/mypage/users/logout"]);
-    expect(state.sessions.has(deviceId)).toBe(false);
+    expect(kit.paths()).toEqual(["/api/mypage/users/logout"]);
+    expect(kit.state.sessions.has(deviceId)).toBe(false);
     expect(auth.isLogin.value).toBe(false);
     expect(appGlobals.globalUserId).toBe(noUserId);
     expect(appGlobals.globalUserTel).toBe("0");
@@ -133,12 +120,12 @@ describe("logOut", () => {
   it("a logout asked for while one is on its way joins it: one request, one answer", async () => {
     const { auth, informUserId } = controller();
     await logInOnServer(auth);
-    state.faults.push({ path: "/api/mypage/users/logout", delayMs: 500 });
+    kit.state.faults.push({ path: "/api/mypage/users/logout", delayMs: 500 });
     const first = auth.logOut();
     const second = auth.logOut();
     const { result, seen } = await playThrough(Promise.all([first, second]));
     expect(result).toEqual([true, true]);
-    expect(sentPaths).toEqual(["/api/mypage/users/logout"]);
+    expect(kit.paths()).toEqual(["/api/mypage/users/logout"]);
     expect(informUserId).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([]);
   });
@@ -146,13 +133,13 @@ describe("logOut", () => {
   it.each([
     [
       "with no connection",
-      () => state.faults.push({ path: "/api/mypage/users/logout", cut: true }),
+      () => kit.state.faults.push({ path: "/api/mypage/users/logout", cut: true }),
       noConnectionText,
     ],
     [
       "by the server",
       () =>
-        state.faults.push({
+        kit.state.faults.push({
           path: "/api/mypage/users/logout",
           status: 400,
           body: '{"message":"失敗しました"}',
@@ -179,7 +166,7 @@ describe("logOut", () => {
       expect(appGlobals.globalUserId).toBe(101);
       expect(appGlobals.globalUserTel).toBe("+819012345678");
       expect(informUserId).not.toHaveBeenCalled();
-      expect(state.sessions.get(deviceId)).toBe(101);
+      expect(kit.state.sessions.get(deviceId)).toBe(101);
     },
   );
 });

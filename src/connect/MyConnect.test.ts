@@ -1,29 +1,19 @@
 // The connection against the stand-in server in-process: what the server receives for each method, which
 // answers count as success, and the one user-status query after a lost login.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createApp } from "../../devserver/app";
-import type { DevApp } from "../../devserver/env";
-import { createState, type DevState, type Fault } from "../../devserver/state";
-import { fetchVia } from "../../devserver/testing";
-import { tokyoDateTimeText } from "../lib/dateTime";
-import { settings } from "../settings";
-import { Encrypt } from "./Encrypt";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Fault } from "../../devserver/state";
+import { bearer } from "../../devserver/testing";
+import { quietConsole } from "../test/perTest";
+import { type StandIn, standIn } from "../test/standInKit";
 import { MyConnect } from "./MyConnect";
 import { MyResponse, noConnectionText } from "./MyResponse";
 
-let state: DevState;
-let app: DevApp;
-let sent: { method: string; path: string; headers: Headers }[];
-
-function token(deviceId = "a1b2c3d4e5f60718"): string {
-  const plain = `{"created": "${tokyoDateTimeText()}", "device_id": "${deviceId}"}`;
-  return `Bearer ${Encrypt.encryptAESCryptoJS(plain, settings.tokenPassPhrase)}`;
-}
+let kit: StandIn;
+const token = () => bearer("a1b2c3d4e5f60718");
 
 beforeEach(() => {
-  state = createState();
-  app = createApp(state);
-  app.all("/echo/*", async (c) =>
+  kit = standIn({ register: false });
+  kit.app.all("/echo/*", async (c) =>
     c.json({
       method: c.req.method,
       path: c.req.path,
@@ -32,20 +22,7 @@ beforeEach(() => {
       body: await c.req.text(),
     }),
   );
-  sent = [];
-  const viaApp = fetchVia(app);
-  vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {
-    const req = new Request(input, init);
-    sent.push({ method: req.method, path: new URL(req.url).pathname, headers: req.headers });
-    return viaApp(req);
-  });
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
+  quietConsole();
 });
 
 const connect = new MyConnect();
@@ -111,7 +88,7 @@ describe("request", () => {
   });
 
   it.each<[string, () => void]>([
-    ["the connection is cut", () => state.faults.push({ path: "/echo/x", cut: true })],
+    ["the connection is cut", () => kit.state.faults.push({ path: "/echo/x", cut: true })],
     ["a form field is not a text", () => {}],
   ])("gives the no-connection answer when %s", async (name, arrange) => {
     arrange();
@@ -132,7 +109,7 @@ describe("request", () => {
 });
 
 describe("success and the lost-login query", () => {
-  const statusQueries = () => sent.filter((s) => s.path === "/api/users/getUserStatus").length;
+  const statusQueries = () => kit.requests.filter((s) => s.path === "/api/users/getUserStatus").length;
 
   it.each<[string, Fault | undefined, number, boolean, number]>([
     ["204 is success", { path: "/api/x", status: 204 }, 204, true, 0],
@@ -166,7 +143,7 @@ describe("success and the lost-login query", () => {
     ],
     ["499 is a failure", { path: "/api/x", status: 499, body: "" }, 499, false, 0],
   ])("%s", async (_name, fault, status, ok, queries) => {
-    if (fault) state.faults.push(fault);
+    if (fault) kit.state.faults.push(fault);
     const r = await connect.request("/api/x", "GET", { Authorization: token() });
     expect(r.statusCode).toBe(status);
     expect(r.isOk).toBe(ok);
@@ -175,21 +152,21 @@ describe("success and the lost-login query", () => {
 
   it("sends the status query with the caller's token only, and hands back the caller's own answer", async () => {
     const auth = token();
-    state.faults.push({ path: "/api/x", status: 401, body: '{"message":"Unauthorized"}' });
+    kit.state.faults.push({ path: "/api/x", status: 401, body: '{"message":"Unauthorized"}' });
     const r = await connect.request("/api/x", "GET", { Authorization: auth, "Device-Id": "d" });
     expect(r.body).toBe('{"message":"Unauthorized"}');
-    const query = sent.find((s) => s.path === "/api/users/getUserStatus");
+    const query = kit.requests.find((s) => s.path === "/api/users/getUserStatus");
     expect(query?.method).toBe("GET");
-    expect(query?.headers.get("authorization")).toBe(auth);
-    expect(query?.headers.get("device-id")).toBeNull();
+    expect(query?.headers.authorization).toBe(auth);
+    expect(query?.headers["device-id"]).toBeUndefined();
   });
 
   it("bounds the query to one when the status query itself reports a lost login", async () => {
     // A stale token: the server refuses the call and the status query alike.
-    state.now = () => new Date(Date.now() + 60 * 60 * 1000);
+    kit.state.now = () => new Date(Date.now() + 60 * 60 * 1000);
     const r = await connect.request("/api/users/info", "GET", { Authorization: token() });
     expect(r.statusCode).toBe(401);
-    expect(sent.map((s) => s.path)).toEqual(["/api/users/info", "/api/users/getUserStatus"]);
+    expect(kit.requests.map((s) => s.path)).toEqual(["/api/users/info", "/api/users/getUserStatus"]);
   });
 });
 

@@ -1,40 +1,29 @@
 // The balance rule against the stand-in server: a guest has 0 without asking, a logged-in user has the
 // server's "sum_point", a failed read keeps what was there, the latest read wins, and a logout empties it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createApp } from "../../devserver/app";
-import { createState, type DevState } from "../../devserver/state";
-import { fetchVia } from "../../devserver/testing";
+import { quietConsole } from "../test/perTest";
+import { type StandIn, seedDay, standIn } from "../test/standInKit";
 import { AuthController } from "./AuthController";
 import { MyResponse } from "./MyResponse";
 import { PointBalanceProvider } from "./pointBalance";
 
 const deviceId = "balance-phone";
-let state: DevState;
-let sent: string[];
+let kit: StandIn;
 
 beforeEach(() => {
   // The seed's points are dated around this day.
   vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date("2026-12-26T05:00:00Z"));
-  state = createState();
-  sent = [];
-  const viaApp = fetchVia(createApp(state));
-  vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {
-    const req = new Request(input, init);
-    sent.push(new URL(req.url).pathname);
-    return viaApp(req);
-  });
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
+  vi.setSystemTime(seedDay);
+  kit = standIn({ deviceId, register: false });
+  quietConsole();
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 function loggedIn(userId: number): AuthController {
   const auth = new AuthController({ device: { getId: async () => deviceId } });
-  state.sessions.set(deviceId, userId);
+  kit.state.sessions.set(deviceId, userId);
   auth.isLogin.value = true;
   return auth;
 }
@@ -58,12 +47,12 @@ describe("refreshPointBalance", () => {
     ["an answer without sum_point", () => loggedIn(101), { status: 200, body: "{}" }, 77, 1],
     ["a sum_point in text", () => loggedIn(101), { status: 200, body: '{"sum_point":"10"}' }, 77, 1],
   ])("for %s gives %#", async (_name, make, fault, expected, requests) => {
-    if (fault) state.faults.push({ path: "/api/mypage/point_get_rows/history", ...fault });
+    if (fault) kit.state.faults.push({ path: "/api/mypage/point_get_rows/history", ...fault });
     const auth = make();
     auth.pointBalance.value = 77;
     expect(await auth.refreshPointBalance()).toBe(expected);
     // A lost login is followed by the one user-status query.
-    expect(sent).toHaveLength(requests);
+    expect(kit.requests).toHaveLength(requests);
   });
 
   it("keeps the answer of the read started last, and nothing that comes back after a logout", async () => {

@@ -19,3 +19,12 @@ export const appGlobals = {
   offerwallCategoryTitle: "" as string,
   offerwallCategoryOrder: 0 as number,
 };
+
+/** Puts the user globals back as a launch finds them. */
+export function resetAppGlobals(): void {
+  appGlobals.globalUserId = noUserId;
+  appGlobals.globalUserTel = "0";
+  appGlobals.globalUserTelInputCount = 0;
+  appGlobals.offerwallCategoryTitle = "";
+  appGlobals.offerwallCategoryOrder = 0;
+}

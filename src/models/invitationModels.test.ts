@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readErrorOf } from "../test/modelKit";
 import {
   InvitationHistory,
   InvitationHistoryResponse,
@@ -6,7 +7,6 @@ import {
   InvitationHistoryStatusExtension,
   InvitedInfo,
 } from "./invitationModels";
-import { readErrorOf } from "./testing";
 
 describe("InvitationHistory", () => {
   const invitation = {

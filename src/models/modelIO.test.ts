@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { readErrorOf } from "../test/modelKit";
 import { as, type JsonMap, read, readModel, req, writeJson } from "./modelIO";
-import { readErrorOf } from "./testing";
 
 class Item {
   readonly id?: number;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readErrorOf } from "../test/modelKit";
 import {
   OfferwallCase,
   OfferwallCategory,
@@ -8,7 +9,6 @@ import {
   ReceiptData,
   WallReportResultModel,
 } from "./offerwallModels";
-import { readErrorOf } from "./testing";
 
 function without(json: Record<string, unknown>, key: string): Record<string, unknown> {
   const { [key]: _gone, ...rest } = json;

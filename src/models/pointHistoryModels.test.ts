@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readErrorOf } from "../test/modelKit";
 import {
   PointUse,
   PointUsed,
@@ -7,7 +8,6 @@ import {
   PointUseStatusExtension,
 } from "./pointHistoryModels";
 import { Present } from "./presentModels";
-import { readErrorOf } from "./testing";
 
 const earned = {
   id: 11,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { readErrorOf } from "../test/modelKit";
 import {
   PresentChangeHistory,
   PresentChangeHistoryResponse,
   PresentChangeHistoryStatus,
 } from "./presentExchangeModels";
 import { Present } from "./presentModels";
-import { readErrorOf } from "./testing";
 
 describe("PresentChangeHistory", () => {
   const exchange = {

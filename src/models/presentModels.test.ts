@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { readErrorOf } from "../test/modelKit";
 import { Category, CategoryResponse, Present, PresentDetail, PresentResponse } from "./presentModels";
-import { readErrorOf } from "./testing";
 
 const presentJson = {
   present_id: 7,

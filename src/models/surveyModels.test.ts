@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readErrorOf } from "../test/modelKit";
 import {
   Answer,
   Question,
@@ -9,7 +10,6 @@ import {
   QuestionFormListResponse,
   SurveyInfo,
 } from "./surveyModels";
-import { readErrorOf } from "./testing";
 
 const formRow = {
   event_id: 31,

@@ -3,11 +3,11 @@ import { act, cleanup, render } from "@testing-library/react";
 import { App } from "../app/App";
 import { AppBinding } from "../app/AppBinding";
 import { AppPages } from "../app/AppPages";
-import { appGlobals, navigatorKey, noUserId } from "../app/globals";
-import { resetKeyboardSetupRoadForTests } from "../app/keyboardSetupRoad";
 import type { AuthController } from "../connect/AuthController";
 import { Get } from "../framework";
 import { keyValueStore } from "../platform/keyValueStore";
+import { appGlobals, navigatorKey, noUserId } from "../shell/globals";
+import { resetKeyboardSetupRoadForTests } from "../shell/keyboardSetupRoad";
 import { EmptyPage } from "../widgets/EmptyPage";
 
 export interface StartOptions {

@@ -24,8 +24,8 @@ export function perTest<T extends object>(start: () => T | Promise<T>, stop?: ()
   });
 }
 
-/** Keeps the app's info, debug and warn lines out of the test output. */
-export function quietConsole(): void {
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
+/** Keeps the app's info, debug and warn lines (and its error lines when asked) out of the test output. */
+export function quietConsole({ errors = false }: { errors?: boolean } = {}): void {
+  const levels = ["info", "debug", "warn", ...(errors ? (["error"] as const) : [])] as const;
+  for (const level of levels) vi.spyOn(console, level).mockImplementation(() => {});
 }

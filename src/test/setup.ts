@@ -4,12 +4,26 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { Get, NavigatorKey } from "../framework";
-import { nesterMainGet, nesterThemeGet } from "../lib/appGlobals";
+import { nesterMainGet, nesterThemeGet, resetAppGlobals } from "../lib/appGlobals";
 import { keyValueStore } from "../platform/keyValueStore";
+import { resetAppFlags } from "../shell/appFlags";
+import { resetHomeBoard } from "../shell/homeBoard";
+import { resetKeyboardSetupRoadForTests } from "../shell/keyboardSetupRoad";
 
 type StoredKey = Parameters<typeof keyValueStore.remove>[0];
+
+// The app's own globals go back to a launch's start too (the user globals, the root page's flags and
+// badges, the set-up road's once-a-launch mark, the home body's choice), and so do stubbed globals such as
+// the stand-in's fetch. Registered first, so it runs last: after the unmount and the registry's closes.
+afterEach(() => {
+  resetAppGlobals();
+  resetAppFlags();
+  resetKeyboardSetupRoadForTests();
+  resetHomeBoard();
+  vi.unstubAllGlobals();
+});
 
 afterEach(async () => {
   cleanup();

@@ -1,16 +1,13 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createApp } from "../../../devserver/app";
-import { createState, type DevState } from "../../../devserver/state";
-import { fetchVia } from "../../../devserver/testing";
-import { AuthController } from "../../connect/AuthController";
 import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { Get } from "../../framework";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
+import { appGlobals, navigatorKey } from "../../shell/globals";
 import { rootNames, settle, startApp } from "../../test/appRoot";
-import { appGlobals, navigatorKey } from "../globals";
+import { type StandIn, standIn } from "../../test/standInKit";
 import { AppMainController } from "../main/AppMainController";
 
 /** The swaps a test made, undone after it. */
@@ -24,29 +21,21 @@ vi.mock("../../features/theme/ThemeMainPage", () => ({
   ThemeMainPage: () => <div data-testid="theme-main" />,
 }));
 
-const deviceId = "drawer-test-device";
-let state: DevState;
-let informed: number[];
+let kit: StandIn;
 
 beforeEach(() => {
-  state = createState();
-  vi.stubGlobal("fetch", fetchVia(createApp(state)));
-  informed = [];
+  // The app binds the AuthController itself at start.
+  kit = standIn({ register: false });
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   for (const undo of undos.splice(0).reverse()) undo();
-  Get.reset();
 });
 
 async function openOnRoot(loggedIn = false) {
-  const auth = new AuthController({
-    device: { getId: async () => deviceId },
-    informUserId: (id) => informed.push(id),
-  });
+  const auth = kit.auth;
   if (loggedIn) {
-    state.sessions.set(deviceId, 101);
+    kit.state.sessions.set(kit.deviceId, 101);
     auth.isLogin.value = true;
     appGlobals.globalUserId = 101;
   }
@@ -168,15 +157,15 @@ describe("logout", () => {
     await waitFor(() => expect(auth.isLogin.value).toBe(false));
     expect(appGlobals.globalUserId).toBe(-1);
     expect(appGlobals.globalUserTel).toBe("0");
-    expect(informed).toEqual([-1]);
-    expect(state.sessions.has(deviceId)).toBe(false);
+    expect(kit.informUserId.mock.calls).toEqual([[-1]]);
+    expect(kit.state.sessions.has(kit.deviceId)).toBe(false);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(Get.find(HomeMainController).filter.value).toBe(Filter.bonus);
     expect(mainList()).toEqual(["/intitialMainPage"]);
   });
 
   it("confirmed but refused by the server: two failure dialogs and the user stays logged in", async () => {
-    state.faults.push({ path: "/api/mypage/users/logout", status: 500, body: "サーバーエラー" });
+    kit.state.faults.push({ path: "/api/mypage/users/logout", status: 500, body: "サーバーエラー" });
     const { user, dialog, auth } = await askLogout();
     await user.click(within(dialog).getByRole("button", { name: "ログアウト" }));
     expect(await screen.findByText("サーバーエラー")).toBeInTheDocument();
@@ -184,7 +173,7 @@ describe("logout", () => {
     expect(await screen.findByText("not logout")).toBeInTheDocument();
     expect(auth.isLogin.value).toBe(true);
     expect(appGlobals.globalUserId).toBe(101);
-    expect(informed).toEqual([]);
+    expect(kit.informUserId).not.toHaveBeenCalled();
   });
 
   it("answered もどる: nothing of the user changes, but the home body still shows every case", async () => {
@@ -194,6 +183,6 @@ describe("logout", () => {
     await waitFor(() => expect(Get.find(HomeMainController).filter.value).toBe(Filter.bonus));
     expect(auth.isLogin.value).toBe(true);
     expect(appGlobals.globalUserId).toBe(101);
-    expect(state.sessions.has(deviceId)).toBe(true);
+    expect(kit.state.sessions.has(kit.deviceId)).toBe(true);
   });
 });

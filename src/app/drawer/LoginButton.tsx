@@ -1,6 +1,6 @@
 // The drawer's two account buttons: log-in for a guest, log-out for a logged-in user.
-import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
-import { closeTopRoute, Get } from "../../framework";
+import { closeTopRoute } from "../../framework";
+import { Filter, homeBoard } from "../../shell/homeBoard";
 import { SmallButton } from "../../widgets/SmallButton";
 import type { AppController } from "../root/AppController";
 import styles from "./DrawerWidget.module.css";
@@ -38,8 +38,7 @@ export async function logoutButtonTap(app: AppController): Promise<void> {
   app.logOut();
   await app.navigateToPage(1, 1);
   void app.navigateToPage(0, 1);
-  const home = Get.put(new HomeMainController());
-  if (home.filter.value !== Filter.bonus) home.filter.value = Filter.bonus;
+  if (homeBoard.filter.value !== Filter.bonus) homeBoard.filter.value = Filter.bonus;
 }
 
 export function LogoutButton({ app }: { app: AppController }) {

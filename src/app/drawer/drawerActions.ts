@@ -1,11 +1,11 @@
 // What a tap on a drawer entry does. The first matching rule wins.
 import type { AuthController } from "../../connect/AuthController";
-import { HomeMainController } from "../../features/rewards/home/HomeMainController";
-import { closeTopRoute, Get } from "../../framework";
+import { closeTopRoute } from "../../framework";
 import { settings } from "../../settings";
+import { homeBoard } from "../../shell/homeBoard";
+import { Utilities } from "../../shell/utilities";
 import { RegisterBenefitDialogHelper } from "../../widgets/dialogs/DialogHelpers";
 import type { AppController } from "../root/AppController";
-import { Utilities } from "../utilities";
 import { DrawerAction, type DrawerEntry, invitationBannerUrl, lineFriendValue } from "./drawerEntries";
 import { openExternal } from "./openExternal";
 
@@ -30,7 +30,7 @@ export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSu
   }
   if (value === "/present") {
     closeTopRoute();
-    void Get.put(new HomeMainController()).getPresent();
+    void homeBoard.getPresent();
     await Utilities.goToPageMain("/present");
     return;
   }

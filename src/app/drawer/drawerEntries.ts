@@ -1,7 +1,7 @@
 // The drawer's entries: fixed labels, their routes in the main tab and their icons.
 import { settings } from "../../settings";
+import type { MainRouteName } from "../../shell/routes/mainRouteNames";
 import { ImageAsset } from "../../widgets/ImageAsset";
-import type { MainRouteName } from "../routes/mainRouteNames";
 
 export enum DrawerAction {
   link = "link",

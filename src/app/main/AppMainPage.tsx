@@ -2,13 +2,13 @@
 import { useEffect, useState } from "react";
 import { AuthController, authControllerTag } from "../../connect/AuthController";
 import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
+import { nesterMainGet } from "../../shell/globals";
+import { mainRouteObserver, registerMainTab } from "../../shell/nestedNavigation";
+import { MainRoute } from "../../shell/routes/mainRouteNames";
+import { Utilities } from "../../shell/utilities";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { openDrawer } from "../drawer/openDrawer";
-import { nesterMainGet } from "../globals";
-import { mainRouteObserver, registerMainTab } from "../nestedNavigation";
 import { AppController } from "../root/AppController";
-import { MainRoute } from "../routes/mainRouteNames";
-import { Utilities } from "../utilities";
 import { AppMainController } from "./AppMainController";
 import styles from "./AppMainPage.module.css";
 import { generateMainRoute } from "./mainRoutes";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MainRoute as Route } from "../routes/mainRouteNames";
+import { MainRoute as Route } from "../../shell/routes/mainRouteNames";
 import { generateMainRoute, mainRouteTable } from "./mainRoutes";
 
 describe("main route table", () => {

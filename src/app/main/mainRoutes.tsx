@@ -12,8 +12,8 @@ import { surveyPages } from "../../features/rewards/surveys/surveyRoutes";
 import "./unreachableRoutes";
 import { ThemeMainPage } from "../../features/theme/ThemeMainPage";
 import { denyWillPop, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
+import type { MainRouteName } from "../../shell/routes/mainRouteNames";
 import { EmptyPage } from "../../widgets/EmptyPage";
-import type { MainRouteName } from "../routes/mainRouteNames";
 
 type PageFactory = (args: unknown) => ReactNode;
 

@@ -1,5 +1,6 @@
 // Main-tab pages that no control of the app opens (the mail change, the wall report, the present search).
-import { MainRoute } from "../routes/mainRouteNames";
-import { exposeRouteOpener } from "./routeOpener";
+
+import { exposeRouteOpener } from "../../shell/routeOpener";
+import { MainRoute } from "../../shell/routes/mainRouteNames";
 
 exposeRouteOpener("__mainRoutes", [MainRoute.changeMail, MainRoute.wallReportResult, MainRoute.mainSearch]);

@@ -1,23 +1,25 @@
 // The app-wide controller behind the root page: the selected tab, the version text, the drawer's login rules,
 // the bottom bar's visibility, the maintenance and update gates, and the log-in and log-out moves.
+
+import { AdjustService } from "../../connect/AdjustService";
 import { AuthController, authControllerTag } from "../../connect/AuthController";
-import { closeTopRoute, ever, Get, GetxController, Rx, type RxList } from "../../framework";
+import { closeTopRoute, ever, Get, GetxController, type RxList } from "../../framework";
 import { device } from "../../platform/device";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { appLifecycle } from "../../platform/lifecycle";
 import { log } from "../../platform/log";
+import { appFlags, checkNewChange, newChangeBadges } from "../../shell/appFlags";
+import { installRootMoves } from "../../shell/rootMoves";
+import { MainRoute } from "../../shell/routes/mainRouteNames";
+import { Utilities } from "../../shell/utilities";
 import { installAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
-import { AdjustService } from "../AdjustService";
-import { appFlags, checkNewChange, newChangeBadges } from "../appFlags";
-import { MainRoute } from "../routes/mainRouteNames";
-import { Utilities } from "../utilities";
 import { showLogoutConfirmDialog } from "./LogoutConfirmDialog";
 import { PageController } from "./PageController";
 
 export class AppController extends GetxController {
   pageController!: PageController;
-  readonly currentPage = new Rx(0);
-  readonly appVersion = new Rx("");
+  readonly currentPage = appFlags.currentPage;
+  readonly appVersion = appFlags.appVersion;
   readonly badges = newChangeBadges;
   readonly loginRequiredRoutes: readonly string[] = [
     "/infoUser",
@@ -34,6 +36,7 @@ export class AppController extends GetxController {
   platform!: MyPlatform;
   private stopLifecycle?: () => void;
   private undoAlertLogIn?: () => void;
+  private undoRootMoves?: () => void;
 
   get auth(): AuthController {
     return Get.find(AuthController, authControllerTag);
@@ -42,6 +45,8 @@ export class AppController extends GetxController {
   override onInit(): void {
     super.onInit();
     this.pageController = new PageController(0);
+    this.currentPage.value = 0;
+    this.undoRootMoves = installRootMoves({ navigateToPage: (page, ms) => this.navigateToPage(page, ms) });
     this.platform = Get.find(MyPlatform);
     // An accepted logout tells the keyboard component that no user is known.
     const auth = Get.isRegistered(AuthController, authControllerTag) ? this.auth : undefined;
@@ -59,6 +64,7 @@ export class AppController extends GetxController {
   override onClose(): void {
     this.stopLifecycle?.();
     this.undoAlertLogIn?.();
+    this.undoRootMoves?.();
     super.onClose();
   }
 

@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from "vitest";
 import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
 import { Get, handleBackRequest } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { navigatorKey, nesterMainGet } from "../../shell/globals";
+import { Utilities } from "../../shell/utilities";
 import { rootNames, settle, startApp } from "../../test/appRoot";
-import { navigatorKey, nesterMainGet } from "../globals";
 import { AppMainController } from "../main/AppMainController";
-import { Utilities } from "../utilities";
 import { AppController } from "./AppController";
 
 // The theme pages check the keyboard component themselves and have their own tests.

@@ -1,16 +1,14 @@
 // The root page's answer to a tap on the bottom bar.
-import { Filter, HomeMainController } from "../../features/rewards/home/HomeMainController";
-import { Get } from "../../framework";
-import { Utilities } from "../utilities";
+import { Filter, homeBoard } from "../../shell/homeBoard";
+import { Utilities } from "../../shell/utilities";
 import type { AppController } from "./AppController";
 
 export async function onBottomBarTap(app: AppController, index: number): Promise<void> {
-  const home = Get.put(new HomeMainController());
   if (index === 0) {
     // Every tap, also on the selected item: back to the theme catalogue at the tab's root.
-    if (home.filter.value !== Filter.none) {
-      home.showGap.value = true;
-      home.filter.value = Filter.none;
+    if (homeBoard.filter.value !== Filter.none) {
+      homeBoard.showGap.value = true;
+      homeBoard.filter.value = Filter.none;
     }
     await app.navigateToPage(0, 100);
     return;

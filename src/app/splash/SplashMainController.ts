@@ -4,8 +4,8 @@ import { Get, GetxController } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { appLifecycle } from "../../platform/lifecycle";
 import { log } from "../../platform/log";
-import { navigatorKey } from "../globals";
-import { GlobalRoute, type GlobalRouteName } from "../routes/globalRouteNames";
+import { navigatorKey } from "../../shell/globals";
+import { GlobalRoute, type GlobalRouteName } from "../../shell/routes/globalRouteNames";
 import { SplashMainService } from "./SplashMainService";
 
 export const firstTimeKey = "firstTime";

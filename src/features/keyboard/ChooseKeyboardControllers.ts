@@ -1,22 +1,38 @@
 // The layout choice that ends the set-up road. Opening it sends the two default layouts; every later change of a
 // choice sends its own layout (the first assignment counts as a change, even when it repeats the default).
 
-import { navigatorKey } from "../../app/globals";
-import { keyboardSetupRoadEnded } from "../../app/keyboardSetupRoad";
-import { MainRoute } from "../../app/routes/mainRouteNames";
-import { Utilities } from "../../app/utilities";
 import { ever, GetxController, Rx, type Worker } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { navigatorKey } from "../../shell/globals";
+import { keyboardSetupRoadEnded } from "../../shell/keyboardSetupRoad";
+import { MainRoute } from "../../shell/routes/mainRouteNames";
+import { Utilities } from "../../shell/utilities";
 import { KeyboardSettingPointHelper, TutorialService } from "./KeyboardSettingPointHelper";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 
 export const rootRoute = "/";
 
+export interface ChooseKeyboardDeps {
+  /** The root navigator (`navigatorKey.current`). */
+  navigator: () => { pushNamedAndRemoveUntil(name: string, keepNone: () => boolean): unknown } | null;
+  /** Tells the set-up road it has ended (`keyboardSetupRoadEnded`). */
+  roadEnded: () => void;
+}
+
 export class ChooseKeyboardAndroidController extends GetxController {
   readonly typeKeyboardJ = new Rx<TypeKeyboard>(TypeKeyboard.jtenkey);
   readonly typeKeyboardE = new Rx<TypeKeyboard>(TypeKeyboard.etenkey);
   private workers: Worker[] = [];
+  private readonly deps: ChooseKeyboardDeps;
+
+  constructor(deps: Partial<ChooseKeyboardDeps> = {}) {
+    super();
+    this.deps = {
+      navigator: deps.navigator ?? (() => navigatorKey.current),
+      roadEnded: deps.roadEnded ?? keyboardSetupRoadEnded,
+    };
+  }
 
   override onInit(): void {
     super.onInit();
@@ -44,9 +60,9 @@ export class ChooseKeyboardAndroidController extends GetxController {
   /** Every route of the root navigator gives way to the root page. */
   async endTutorial(): Promise<void> {
     void keyValueStore.write("isKeyboardEnabled", true);
-    const nav = navigatorKey.current;
+    const nav = this.deps.navigator();
     if (nav) void nav.pushNamedAndRemoveUntil(rootRoute, () => false);
-    keyboardSetupRoadEnded();
+    this.deps.roadEnded();
   }
 }
 

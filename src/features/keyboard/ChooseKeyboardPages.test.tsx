@@ -7,24 +7,24 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock("../../platform/keyboard/keyboardChannel", () =>
-  import("./keyboardTestFixture").then((f) => f.channelModule),
+  import("../../test/channelKit").then((f) => f.channelModule),
 );
-vi.mock("../../app/globals", (orig) =>
-  import("./keyboardTestFixture").then((f) => f.globalsWithNavigator(orig, () => h.nav)),
-);
-vi.mock("../../app/keyboardSetupRoad", () => ({
-  keyboardSetupRoadEnded: () => {
-    h.ended++;
-  },
-}));
 
-import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
 import { Get } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
-import { ChooseKeyboardAndroidController } from "./ChooseKeyboardControllers";
+import { channel, flush } from "../../test/channelKit";
+import { ChooseKeyboardAndroidController, type ChooseKeyboardDeps } from "./ChooseKeyboardControllers";
 import { ChooseKeyboardAndroidPage, ChooseKeyboardIosPage } from "./ChooseKeyboardPages";
-import { channel, flush } from "./keyboardTestFixture";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
+
+/** The root navigator and the road's end, as the controller reaches them. */
+const deps: ChooseKeyboardDeps = {
+  navigator: () => h.nav,
+  roadEnded: () => {
+    h.ended++;
+  },
+};
 
 let events: string[];
 beforeEach(() => {
@@ -120,7 +120,7 @@ describe("完了", () => {
   it("stores isKeyboardEnabled, replaces every route by the root page and ends the road", async () => {
     const replace = vi.spyOn(h.nav, "pushNamedAndRemoveUntil");
     const write = vi.spyOn(keyValueStore, "write");
-    const c = Get.put(new ChooseKeyboardAndroidController());
+    const c = Get.put(new ChooseKeyboardAndroidController(deps));
     await c.endTutorial();
     expect(write).toHaveBeenCalledWith("isKeyboardEnabled", true);
     expect(replace).toHaveBeenCalledTimes(1);
@@ -133,6 +133,8 @@ describe("完了", () => {
   it("the button ends the road and sends tutorialCompleted", async () => {
     vi.useFakeTimers();
     try {
+      // The page takes the registered controller.
+      Get.put(new ChooseKeyboardAndroidController(deps));
       render(<ChooseKeyboardAndroidPage />);
       fireEvent.click(screen.getByRole("button", { name: "完了" }));
       await vi.advanceTimersByTimeAsync(50);

@@ -1,7 +1,7 @@
 // "/chooseSampleKeyboardAndroid" (and its twin for the other platform): the layout choice that ends the road.
 // Back does nothing: "完了" is the only way on.
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
 import { denyWillPop, Get, WillPop } from "../../framework";
 import { log } from "../../platform/log";
 import { HeaderWithUnderLine } from "../../widgets/HeaderWithUnderLine";

@@ -1,20 +1,15 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../platform/keyboard/keyboardChannel", () =>
-  import("./keyboardTestFixture").then((f) => f.channelModule),
-);
-
-import { resetKeyboardSetupRoadForTests } from "../../app/keyboardSetupRoad";
-import type { MainRouteName } from "../../app/routes/mainRouteNames";
 import { Get, rootNavigatorKey } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
+import type { MainRouteName } from "../../shell/routes/mainRouteNames";
+import { channel, flush } from "../../test/channelKit";
+import { putPlatform } from "../../test/platformKit";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
 import { KeyboardSettingDialogHelper } from "./KeyboardSettingDialogHelper";
 import { KeyboardSettingPointHelper, TutorialService } from "./KeyboardSettingPointHelper";
-import { channel, flush } from "./keyboardTestFixture";
-import { putPlatform } from "./testPlatform";
 
 function keyboard(enabled: boolean, selected: boolean) {
   channel.answers.getIsEnable = enabled;
@@ -38,7 +33,6 @@ beforeEach(async () => {
   putPlatform();
   channel.calls.length = 0;
   order = [];
-  resetKeyboardSetupRoadForTests();
   mountRootNavigator();
   const push = nav().pushNamed.bind(nav());
   vi.spyOn(nav(), "pushNamed").mockImplementation((name, opts) => {

@@ -1,13 +1,14 @@
 // Steers the user towards a working keyboard: the set-up road when it is not enabled, the system input-method
 // picker when it is enabled but not the current one.
-import { navigatorKey } from "../../app/globals";
-import { replaceWithKeyboardSetupRoad } from "../../app/keyboardSetupRoad";
-import { GlobalRoute } from "../../app/routes/globalRouteNames";
-import { MainRoute, type MainRouteName } from "../../app/routes/mainRouteNames";
-import { Utilities } from "../../app/utilities";
+
 import { Get } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { navigatorKey } from "../../shell/globals";
+import { replaceWithKeyboardSetupRoad } from "../../shell/keyboardSetupRoad";
+import { GlobalRoute } from "../../shell/routes/globalRouteNames";
+import { MainRoute, type MainRouteName } from "../../shell/routes/mainRouteNames";
+import { Utilities } from "../../shell/utilities";
 import { KeyboardSettingPointHelper } from "./KeyboardSettingPointHelper";
 
 const roadRoute = GlobalRoute.tutorialKeyboard;

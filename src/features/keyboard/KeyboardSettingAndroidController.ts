@@ -1,11 +1,12 @@
 // The keyboard's own settings, read once from the component and pushed back one call per change. Loading the
 // values subscribes nothing until they are in, so opening the page never sends anything to the component.
-import { appGlobals } from "../../app/globals";
+
 import { ever, Get, GetxController, Rx, type Worker } from "../../framework";
 import { KeyboardLayout, SettingAndroid } from "../../models/themeModels";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { log } from "../../platform/log";
+import { appGlobals } from "../../shell/globals";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 
 export class KeyboardSettingAndroidController extends GetxController {

@@ -2,18 +2,17 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../platform/keyboard/keyboardChannel", () =>
-  import("./keyboardTestFixture").then((f) => f.channelModule),
+  import("../../test/channelKit").then((f) => f.channelModule),
 );
 
 import { Get, rootNavigatorKey } from "../../framework";
+import { channel, flush, platformError } from "../../test/channelKit";
+import { putPlatform } from "../../test/platformKit";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
-import { platformError } from "./fakeKeyboardChannel";
 import { KeyboardSettingAndroidController } from "./KeyboardSettingAndroidController";
 import { _openUserDictActivity, KeyboardSettingAndroidPage } from "./KeyboardSettingAndroidPage";
-import { channel, flush } from "./keyboardTestFixture";
 import { TypeKeyboard } from "./TypeKeyboard";
-import { putPlatform } from "./testPlatform";
 
 let encourage: ReturnType<typeof vi.spyOn>;
 

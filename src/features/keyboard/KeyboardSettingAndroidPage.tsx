@@ -1,13 +1,14 @@
 // "/keyboardSetting" in both tabs: the keyboard's layouts, key animation, flick sensitivity, history and the
 // component's own dictionary and settings screens. Every change goes straight to the keyboard.
+
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { AppController } from "../../app/root/AppController";
 import { closeTopRoute, Get, showDialog, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { PlatformException } from "../../platform/keyboard/channel";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
 import { log } from "../../platform/log";
 import { settings } from "../../settings";
+import { appFlags } from "../../shell/appFlags";
 import { CustomChooseDialog } from "../../widgets/dialogs";
 import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../widgets/SmallButton";
@@ -138,12 +139,8 @@ function confirmDeleteHistory(controller: KeyboardSettingAndroidController): voi
 }
 
 function Version() {
-  const [app] = useState(() => (Get.isRegistered(AppController) ? Get.find(AppController) : undefined));
-  return app ? <VersionText app={app} /> : null;
-}
-
-function VersionText({ app }: { app: AppController }) {
-  return <p className={styles.explain}>{useRx(app.appVersion)}</p>;
+  const version = useRx(appFlags.appVersion);
+  return version ? <p className={styles.explain}>{version}</p> : null;
 }
 
 export function KeyboardSettingAndroidPage() {

@@ -1,10 +1,11 @@
 // The one-time invitation to the set-up road for a user whose keyboard is not enabled yet.
-import { navigatorKey } from "../../app/globals";
-import { GlobalRoute } from "../../app/routes/globalRouteNames";
+
 import { closeTopRoute, Get, showDialog } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { settings } from "../../settings";
+import { navigatorKey } from "../../shell/globals";
+import { GlobalRoute } from "../../shell/routes/globalRouteNames";
 import { CachedImage } from "../../widgets/CachedImage";
 import { SmallButton } from "../../widgets/SmallButton";
 import styles from "./KeyboardSettingDialog.module.css";

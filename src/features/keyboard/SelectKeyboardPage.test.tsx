@@ -1,28 +1,22 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 
-const h = vi.hoisted(() => ({
-  channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
-}));
-
-vi.mock("../../platform/keyboard/keyboardChannel", async () => {
-  const { createFakeChannel } = await import("./fakeKeyboardChannel");
-  h.channel = createFakeChannel({ getIsEnable: true, getIsSelect: false });
-  return { keyboardChannel: h.channel };
-});
-
-import { AdjustService } from "../../app/AdjustService";
+import { AdjustService } from "../../connect/AdjustService";
 import { Get, rootNavigatorKey } from "../../framework";
+import { createFakeChannel } from "../../test/channelKit";
+import { putPlatform } from "../../test/platformKit";
 import { mountRootNavigator } from "../../test/rootNavigator";
 import { SelectKeyboardPage } from "./SelectKeyboardPage";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
-import { putPlatform } from "./testPlatform";
+
+// The registered platform talks to this channel.
+const channel = createFakeChannel({ getIsEnable: true, getIsSelect: false });
 
 let road: TutorialKeyboardController;
 
 beforeEach(async () => {
-  putPlatform(h.channel);
-  h.channel.answers.getIsSelect = false;
+  putPlatform(channel);
+  channel.answers.getIsSelect = false;
   vi.spyOn(AdjustService, "trackEvent").mockResolvedValue(undefined);
   road = Get.put(new TutorialKeyboardController());
   vi.useFakeTimers();
@@ -66,7 +60,7 @@ it("次へ with our keyboard not selected shows the error and stays; selected, s
   expect(routes()).toBe(2);
   expect(road.tutorialStep.value).toBe(1);
 
-  h.channel.answers.getIsSelect = true;
+  channel.answers.getIsSelect = true;
   await act(() => vi.advanceTimersByTimeAsync(1000));
   fireEvent.click(screen.getByRole("button", { name: "次へ" }));
   await act(() => vi.advanceTimersByTimeAsync(50));

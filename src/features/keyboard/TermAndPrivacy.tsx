@@ -1,11 +1,11 @@
 // The block laid over the slides: on the last slide the two reading links and the consent checkbox, then on
 // every slide the consent message and "次へ　→". It keeps no state of its own; everything is the controller's.
 
-import { navigatorKey } from "../../app/globals";
 import { AuthController, authControllerTag } from "../../connect/AuthController";
 import { Get, type Rx, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
+import { navigatorKey } from "../../shell/globals";
 import { goToNewUserSmsAuthPage } from "../../widgets/dialogs/newUserSmsEntry";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import styles from "./TermAndPrivacy.module.css";

@@ -1,18 +1,14 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../platform/keyboard/keyboardChannel", () =>
-  import("./keyboardTestFixture").then((f) => f.channelModule),
-);
-
-import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
 import { Get, rootNavigatorKey } from "../../framework";
 import { crashReporting } from "../../platform/crashReporting";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
+import { channel, flush } from "../../test/channelKit";
+import { putPlatform } from "../../test/platformKit";
 import { mountRootNavigator } from "../../test/rootNavigator";
-import { channel, flush } from "./keyboardTestFixture";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
-import { putPlatform } from "./testPlatform";
 
 function keyboard(enabled: boolean, selected: boolean) {
   channel.answers.getIsEnable = enabled;

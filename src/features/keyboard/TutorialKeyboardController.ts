@@ -1,12 +1,12 @@
 // The set-up road's state: one step number from two questions to the keyboard (is it enabled, is it selected).
 // Enabling and selecting happen in system screens outside the app, so the step is asked again on every resume.
-import { AdjustEvents, AdjustService } from "../../app/AdjustService";
-import { navigatorKey } from "../../app/globals";
-import { GlobalRoute } from "../../app/routes/globalRouteNames";
+import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
 import { closeTopRoute, ever, Get, GetxController, Rx, type Worker } from "../../framework";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle";
 import { log } from "../../platform/log";
+import { navigatorKey } from "../../shell/globals";
+import { GlobalRoute } from "../../shell/routes/globalRouteNames";
 import { showSafetyDialog } from "./SafetyDialog";
 
 export const enableKeyboardRoute = GlobalRoute.tutorialChooseKeyboard;

@@ -1,29 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 
-const h = vi.hoisted(() => ({
-  channel: undefined as unknown as import("./fakeKeyboardChannel").FakeChannel,
-}));
-
-vi.mock("../../platform/keyboard/keyboardChannel", async () => {
-  const { createFakeChannel } = await import("./fakeKeyboardChannel");
-  h.channel = createFakeChannel({ getIsEnable: true, getIsSelect: true });
-  return { keyboardChannel: h.channel };
-});
-
-import { AdjustEvents, AdjustService } from "../../app/AdjustService";
+import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
 import { Get } from "../../framework";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
+import { createFakeChannel } from "../../test/channelKit";
+import { putPlatform } from "../../test/platformKit";
 import { TutorialKeyboardPage } from "./TutorialKeyboardPage";
-import { putPlatform } from "./testPlatform";
+
+// The registered platform talks to this channel.
+const channel = createFakeChannel({ getIsEnable: true, getIsSelect: true });
 
 /** The swaps a test made, undone after it. */
 const undos: (() => void)[] = [];
 
 let events: string[];
 beforeEach(() => {
-  putPlatform(h.channel);
+  putPlatform(channel);
   events = [];
   vi.spyOn(AdjustService, "trackEvent").mockImplementation(async (e) => {
     events.push(e);

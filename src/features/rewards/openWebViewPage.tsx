@@ -1,9 +1,10 @@
 // Survey, contact and gift pages open in the app's web view page, pushed without a name: onto the main tab's
 // navigator (the survey rows, the contact button, the gift link) or over the whole app (the welcome survey).
-import { nesterMainGet } from "../../app/globals";
-import { WebViewPage } from "../../app/webview/WebViewPage";
+
 import { rootNavigatorKey } from "../../framework";
 import { log } from "../../platform/log";
+import { nesterMainGet } from "../../shell/globals";
+import { WebViewPage } from "../../widgets/webview/WebViewPage";
 
 export type WebViewPlace = "main" | "root";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ShareStringHelper } from "../../app/shareText";
+import { ShareStringHelper } from "../../connect/shareText";
 import { closeTopRoute, Get } from "../../framework";
 import { documents } from "../../platform/documents";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";

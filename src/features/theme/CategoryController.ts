@@ -1,8 +1,7 @@
 // The catalogue's shared controller: the preset and own-theme lists as the keyboard component sends them, the
 // delete mode, and the operations behind the preview dialog (preview, apply, edit, share).
 import { createElement } from "react";
-import { appFlags } from "../../app/appFlags";
-import { ShareStringHelper } from "../../app/shareText";
+import { ShareStringHelper } from "../../connect/shareText";
 import { closeTopRoute, Get, GetxController, Rx, RxList, showDialog } from "../../framework";
 import { CustomTheme, type ThemeCategoryFromServerAndroid, ThemeType } from "../../models/themeModels";
 import { crashReporting } from "../../platform/crashReporting";
@@ -12,6 +11,7 @@ import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { log } from "../../platform/log";
 import { share as shareSheet } from "../../platform/share";
+import { appFlags } from "../../shell/appFlags";
 import { CustomFailDialog } from "../../widgets/dialogs";
 import { MyScrollController } from "../../widgets/MyScrollController";
 import { ImageUtil } from "../../widgets/PhotoSourceSheet";

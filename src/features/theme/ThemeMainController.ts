@@ -1,9 +1,10 @@
 // The theme tab's controller: the names of the routes open in the tab's navigator, and from them whether the
 // root page shows its bottom bar. Registered permanently by the first theme tab page.
-import { appFlags, checkNewChange } from "../../app/appFlags";
-import { ThemeRoute } from "../../app/routes/themeRouteNames";
+
 import { ever, GetxController, type Rx, RxList, type Worker } from "../../framework";
 import { log } from "../../platform/log";
+import { appFlags, checkNewChange } from "../../shell/appFlags";
+import { ThemeRoute } from "../../shell/routes/themeRouteNames";
 
 export interface ThemeMainDeps {
   /** The root page's bottom-bar flag. */

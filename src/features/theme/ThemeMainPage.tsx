@@ -1,10 +1,10 @@
 // Page 1 of the root page (and the main tab's "/themeMain"): the theme tab with its own navigator.
 import { useEffect, useState } from "react";
-import { nesterThemeGet } from "../../app/globals";
-import { themeRouteObserver } from "../../app/nestedNavigation";
-import { ThemeRoute } from "../../app/routes/themeRouteNames";
-import { Utilities } from "../../app/utilities";
 import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
+import { nesterThemeGet } from "../../shell/globals";
+import { themeRouteObserver } from "../../shell/nestedNavigation";
+import { ThemeRoute } from "../../shell/routes/themeRouteNames";
+import { Utilities } from "../../shell/utilities";
 import { ThemeMainController } from "./ThemeMainController";
 import styles from "./ThemeMainPage.module.css";
 import { generateThemeRoute } from "./themeRoutes";

@@ -2,8 +2,8 @@
 // line is swapped in. Every page but the empty one refuses back requests made to the tab's navigator itself:
 // the tab page answers them (see ThemeMainPage).
 import { type ReactNode, useState } from "react";
-import { ThemeRoute, type ThemeRouteName } from "../../app/routes/themeRouteNames";
 import { denyWillPop, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
+import { ThemeRoute, type ThemeRouteName } from "../../shell/routes/themeRouteNames";
 import { EmptyPage } from "../../widgets/EmptyPage";
 import { CategoryPage } from "./CategoryPage";
 

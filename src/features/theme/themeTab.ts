@@ -1,9 +1,10 @@
 // The theme tab's own rules for the moves inside it: opening any page but the keyboard settings hides the
 // bottom bar; coming back to the catalogue reloads both of its lists, then shows the bar again.
-import { appFlags } from "../../app/appFlags";
-import { registerThemeTab } from "../../app/nestedNavigation";
-import { ThemeRoute } from "../../app/routes/themeRouteNames";
+
 import { Get, type Rx } from "../../framework";
+import { appFlags } from "../../shell/appFlags";
+import { registerThemeTab } from "../../shell/nestedNavigation";
+import { ThemeRoute } from "../../shell/routes/themeRouteNames";
 import { CategoryController } from "./CategoryController";
 import type { ThemeMainController } from "./ThemeMainController";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading } from "../../framework/loading";
 import { CustomTheme, KeyboardLayout } from "../../models/themeModels";
+import { makeSimKit, type SimKit } from "../../test/simKit";
 import { crashReporting } from "../crashReporting";
 import { createWebMethodChannel, type KeyboardComponentSide, type MethodReply } from "./channel";
 import { MyPlatform, UnexpectedAnswerError } from "./MyPlatform";
 import { lineColors, textColors } from "./simulated/catalogue";
-import { makeSimKit, type SimKit } from "./testKit";
 
 const png = (bytes: Uint8Array) => Array.from(bytes.subarray(0, 4));
 const pngHead = [0x89, 0x50, 0x4e, 0x47];

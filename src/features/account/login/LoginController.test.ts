@@ -1,12 +1,13 @@
 // The login against the stand-in server: the validation texts, success, and each failure road once.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { installLogSink } from "../../../platform/log";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
-import { startTestServer, type TestServer } from "../register/testServer";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { LoginController } from "./LoginController";
 
-let server: TestServer;
+let server: StandIn;
 let moves: string[];
 let fetched: number;
 
@@ -24,7 +25,8 @@ function controller() {
 beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
-  server = startTestServer();
+  server = standIn();
+  quietConsole();
   moves = [];
   fetched = 0;
 });
@@ -61,7 +63,7 @@ describe("logging in", () => {
     expect(result).toBe(true);
     expect(seen).toEqual([]);
     expect(server.auth.isLogin.value).toBe(true);
-    expect(server.state.sessions.get("account-test-device")).toBe(103);
+    expect(server.state.sessions.get(server.deviceId)).toBe(103);
     expect(fetched).toBe(1);
     expect(moves).toEqual(["/intitialMainPage", "first tab"]);
   });
@@ -91,7 +93,7 @@ describe("logging in", () => {
     const c = new LoginController({ confirm: (_yes, no) => no() });
     c.logIn();
     await playThrough(Promise.resolve());
-    expect(server.paths).toEqual([]);
+    expect(server.paths()).toEqual([]);
   });
 });
 

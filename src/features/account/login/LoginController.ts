@@ -2,14 +2,14 @@
 // confirmed first because the points of this phone give way to the account's.
 
 import { createElement } from "react";
-import { appGlobals, noUserId } from "../../../app/globals";
-import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
-import { AppController } from "../../../app/root/AppController";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
 import { closeTopRoute, Get, GetxController, showDialog } from "../../../framework";
 import { log } from "../../../platform/log";
+import { appFlags } from "../../../shell/appFlags";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { CustomChooseDialog } from "../../../widgets/dialogs";
 import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry";
 import { TextEditingController } from "../../../widgets/form";
@@ -24,7 +24,7 @@ export interface LoginControllerDeps {
   fetchUserInfoAtMainPage: () => Promise<void>;
   goToPageMain: (route: MainRouteName) => unknown;
   updateLoading: (show: boolean) => void;
-  /** AppController's currentPage = 0. */
+  /** The root page's first bottom-bar item. */
   showFirstTab: () => void;
   /** Shows the confirmation; its buttons run the actions. */
   confirm: (onYes: () => void, onNo: () => void) => void;
@@ -66,7 +66,7 @@ export class LoginController extends GetxController {
       showFirstTab:
         deps.showFirstTab ??
         (() => {
-          if (Get.isRegistered(AppController)) Get.find(AppController).currentPage.value = 0;
+          appFlags.currentPage.value = 0;
         }),
       confirm: deps.confirm ?? showLoginConfirmDialog,
       // The SMS screen, with its phone field, loads when it is first opened.

@@ -1,9 +1,9 @@
 // "/loginPage": login by phone number or mail address, the way to a new registration and to the forgotten
 // password. The stored login id fills the id field once, when the page opens.
 import { useEffect, useState } from "react";
-import { Utilities } from "../../../app/utilities";
 import { Get } from "../../../framework";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import { Utilities } from "../../../shell/utilities";
 import { Form, FormState } from "../../../widgets/form";
 import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";

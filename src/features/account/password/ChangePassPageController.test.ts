@@ -1,11 +1,11 @@
 // The password change against the stand-in server: the form's rules, the change the next login sees, and
 // a refusal that keeps the user on the form.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { overlayShown } from "../../../test/rootNavigator";
-import { loggedInForEachTest, playDialogs } from "../profile/accountTestKit";
+import { overlayShown, playDialogs } from "../../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { ChangePassPageController } from "./ChangePassPageController";
 
-const standIn = loggedInForEachTest();
+const standIn = standInForEachTest({ userId: sakuraId });
 
 describe("validation", () => {
   let c: ChangePassPageController;
@@ -50,9 +50,12 @@ function controllerWith(oldPass: string, newPass: string) {
 it("changes the password for the next login, goes home and confirms over the home page", async () => {
   const { c, goToPageMain } = controllerWith("password1", "newpass99");
   const { seen } = await playDialogs(c.changePassword());
-  expect(standIn.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["PUT /api/mypage/users/password"]);
-  expect(standIn.sent[0].body).toEqual({ user_old_password: "password1", user_new_password: "newpass99" });
-  expect(standIn.sent[0].headers["device-id"]).toBe("device-profile-1");
+  expect(standIn.requests.map((r) => `${r.method} ${r.path}`)).toEqual(["PUT /api/mypage/users/password"]);
+  expect(standIn.requests[0].body).toEqual({
+    user_old_password: "password1",
+    user_new_password: "newpass99",
+  });
+  expect(standIn.requests[0].headers["device-id"]).toBe(standIn.deviceId);
   expect(goToPageMain).toHaveBeenCalledWith("/intitialMainPage");
   expect(seen).toEqual([{ name: "パスワード変更完了", text: "パスワード変更完了しました" }]);
   expect(overlayShown()).toBe(false);
@@ -63,7 +66,7 @@ it("changes the password for the next login, goes home and confirms over the hom
   ]);
   const relogin = await standIn.app.request("/api/mypage/users/login", {
     method: "POST",
-    headers: { Authorization: standIn.sent[0].headers.authorization },
+    headers: { Authorization: standIn.requests[0].headers.authorization },
     body: JSON.stringify({ user_mail: "sakura@example.jp", password: "newpass99" }),
   });
   expect(relogin.status).toBe(200);

@@ -1,9 +1,9 @@
 // The password change: the old password, the new one twice. The old one is only required to be there: it
 // may predate the rules of today's passwords, and the server checks it anyway.
 
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { GetxController, Rx } from "../../../framework";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredTextMessage } from "../../../widgets/form/requiredTextValidator";
 import { passwordValidator, requiredValidator } from "../accountRules";

@@ -1,30 +1,13 @@
 // The forgotten password's mail road against the stand-in server: the address rule, the logout that follows
 // the request, and the roads where nothing further may follow.
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
-import type { AuthController } from "../../../connect/AuthController";
-import { quietConsole } from "../../../test/perTest";
-import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
-import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";
+import { describe, expect, it, vi } from "vitest";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { overlayShown, playDialogs } from "../../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { ForgotPasswordController } from "./ForgotPasswordController";
 
-let standIn: StandIn;
-let auth: AuthController;
-let informUserId: ReturnType<typeof vi.fn>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  quietConsole();
-  mountRoot();
-  standIn = startStandIn();
-  ({ auth, informUserId } = registerAuth());
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const standIn = standInForEachTest();
 
 describe("mailConfirmValidator", () => {
   it.each([
@@ -59,21 +42,21 @@ const successDialog = {
 
 describe("the mail road", () => {
   it("logs a logged-in user out as every logout does, then shows the login page under the notice", async () => {
-    await logIn(auth, standIn);
+    standIn.logIn(sakuraId);
     appGlobals.globalUserTel = "+818011112222";
     const { c, goToPageMain } = forgotFor("sakura@example.jp");
     const { seen } = await playDialogs(c.forgotPassword());
-    expect(standIn.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(standIn.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       "POST /api/users/forgot",
       "POST /api/mypage/users/logout",
     ]);
     // The mail request carries the device id and no token.
-    expect(standIn.sent[0].headers).toMatchObject({ "device-id": "device-profile-1" });
-    expect(standIn.sent[0].headers.authorization).toBeUndefined();
-    expect(standIn.sent[0].body).toEqual({ user_mail: "sakura@example.jp" });
-    expect(auth.isLogin.value).toBe(false);
+    expect(standIn.requests[0].headers).toMatchObject({ "device-id": standIn.deviceId });
+    expect(standIn.requests[0].headers.authorization).toBeUndefined();
+    expect(standIn.requests[0].body).toEqual({ user_mail: "sakura@example.jp" });
+    expect(standIn.auth.isLogin.value).toBe(false);
     expect([appGlobals.globalUserId, appGlobals.globalUserTel]).toEqual([noUserId, "0"]);
-    expect(informUserId).toHaveBeenCalledWith(noUserId);
+    expect(standIn.informUserId).toHaveBeenCalledWith(noUserId);
     expect(goToPageMain).toHaveBeenCalledWith("/loginPage");
     expect([...seen, ...(screen.queryByRole("dialog") ? [successDialog] : [])]).toEqual([successDialog]);
     expect(standIn.state.mails.map((m) => m.to)).toEqual(["sakura@example.jp"]);
@@ -83,12 +66,12 @@ describe("the mail road", () => {
   it("sends no logout for a guest and still shows the notice and the login page", async () => {
     const { c, goToPageMain } = forgotFor("taro@example.jp");
     await playDialogs(c.forgotPassword());
-    expect(standIn.sent.map((r) => r.path)).toEqual(["/api/users/forgot"]);
+    expect(standIn.requests.map((r) => r.path)).toEqual(["/api/users/forgot"]);
     expect(goToPageMain).toHaveBeenCalledWith("/loginPage");
   });
 
   it("shows only the logout's failures when the logout is refused", async () => {
-    await logIn(auth, standIn);
+    standIn.logIn(sakuraId);
     standIn.state.faults.push({ path: "/api/mypage/users/logout", status: 500, body: "" });
     const { c, goToPageMain } = forgotFor("sakura@example.jp");
     const { seen } = await playDialogs(c.forgotPassword());
@@ -98,7 +81,7 @@ describe("the mail road", () => {
     ]);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(goToPageMain).not.toHaveBeenCalled();
-    expect(auth.isLogin.value).toBe(true);
+    expect(standIn.auth.isLogin.value).toBe(true);
   });
 
   it.each([

@@ -2,11 +2,11 @@
 // for a password-setting mail, then logs out as every logout does and shows the login page. When a user who
 // is logged in cannot be logged out, the failure has been shown and nothing further follows.
 
-import { appGlobals, noUserId } from "../../../app/globals";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, GetxController } from "../../../framework";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { TextEditingController } from "../../../widgets/form";
 import { SmsAuthAtRegisterModel } from "../sms/SmsAuthAtRegisterModel";
 import { ForgotPasswordService } from "./ForgotPasswordService";

@@ -1,32 +1,19 @@
 // The end of the phone road against the stand-in server: the device was bound to the account by the phone
 // check, the profile names the account, and the reset sends the new password with the verified number.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals } from "../../../app/globals";
-import type { AuthController } from "../../../connect/AuthController";
-import { quietConsole } from "../../../test/perTest";
-import { mountRoot, overlayShown, unmountRoot } from "../../../test/rootNavigator";
-import { logIn, playDialogs, registerAuth, type StandIn, startStandIn } from "../profile/accountTestKit";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { appGlobals } from "../../../shell/globals";
+import { overlayShown, playDialogs } from "../../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import {
   confirmPasswordValidator,
   newPasswordValidator,
   ResetPasswordController,
 } from "./ResetPasswordController";
 
-let standIn: StandIn;
-let auth: AuthController;
+const standIn = standInForEachTest();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  quietConsole();
-  mountRoot();
-  standIn = startStandIn();
-  ({ auth } = registerAuth());
   appGlobals.globalUserTel = "+818011112222";
-});
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const rule = "パスワードは8文字以上、数字と英文字両方含まれるようにしてください";
@@ -56,11 +43,11 @@ function reset() {
 }
 
 it("sets the new password with the verified number and leads back to the main page", async () => {
-  await logIn(auth, standIn);
+  standIn.logIn(sakuraId);
   const { c, goToMyPage } = reset();
   const { seen } = await playDialogs(c.resetPassword("reset1234"));
   expect(seen).toEqual([{ name: "パスワードリセット成功しました", text: "パスワードリセット成功しました" }]);
-  const sent = standIn.sent.find((r) => r.path === "/api/mypage/reset_password");
+  const sent = standIn.requests.find((r) => r.path === "/api/mypage/reset_password");
   expect(sent?.body).toEqual({ password: "reset1234", tel: "+818011112222" });
   expect(sent?.headers).toMatchObject({ "content-type": "application/json", accept: "application/json" });
   expect(goToMyPage).toHaveBeenCalledOnce();
@@ -80,7 +67,7 @@ it("shows the reset failure and sends nothing when the profile names no account"
     { name: "失敗", text: "ユーザーIDは使用できません" },
     { name: "パスワードリセット失敗しました", text: "パスワードリセット失敗しました" },
   ]);
-  expect(standIn.sent.map((r) => r.path)).not.toContain("/api/mypage/reset_password");
+  expect(standIn.requests.map((r) => r.path)).not.toContain("/api/mypage/reset_password");
   expect(goToMyPage).not.toHaveBeenCalled();
 });
 
@@ -88,12 +75,12 @@ it.each([
   ["a number of another account", "+819099999999", "電話番号が一致しません"],
   ["no verified number, sent as null", "0", "電話番号が一致しません"],
 ])("shows the failure when the server refuses %s", async (_name, tel, text) => {
-  await logIn(auth, standIn);
+  standIn.logIn(sakuraId);
   appGlobals.globalUserTel = tel;
   const { c, goToMyPage } = reset();
   const { seen } = await playDialogs(c.resetPassword("reset1234"));
   expect(seen).toEqual([{ name: "失敗", text }]);
-  const sent = standIn.sent.find((r) => r.path === "/api/mypage/reset_password");
+  const sent = standIn.requests.find((r) => r.path === "/api/mypage/reset_password");
   expect((sent?.body as { tel: unknown } | undefined)?.tel).toBe(tel === "0" ? null : tel);
   expect(goToMyPage).not.toHaveBeenCalled();
   expect(overlayShown()).toBe(false);

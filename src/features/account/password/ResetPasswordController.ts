@@ -1,11 +1,11 @@
 // The new password at the end of the phone road. The profile says whose account the verified number opened;
 // the reset sends the new password with that number. Any answer but 200 shows the failure dialog.
 import { createElement } from "react";
-import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
-import { Utilities } from "../../../app/utilities";
 import { answerOrNoConnection, failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { UserInfo } from "../../../models/accountModels";
+import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
+import { Utilities } from "../../../shell/utilities";
 import { CustomNgDialog, CustomOkDialog } from "../../../widgets/dialogs";
 import { fetchUserInfo } from "../profile/UseInfoController";
 import { AfterRegisterController } from "../register/AfterRegisterController";

@@ -3,12 +3,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { Gender, Job, MyLocation } from "../../../models/accountModels";
-import { overlayShown } from "../../../test/rootNavigator";
-import { loggedInForEachTest, pass, playDialogs } from "./accountTestKit";
+import { overlayShown, pass, playDialogs } from "../../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { ChangeInfoController } from "./ChangeInfoController";
 import { UserInfoService } from "./UserInfoService";
 
-const standIn = loggedInForEachTest();
+const standIn = standInForEachTest({ userId: sakuraId });
 
 async function openForm() {
   const goToPageMain = vi.fn(async () => {});
@@ -54,7 +54,7 @@ it("sends the form as it stands, and the next profile fetch sees it", async () =
   c.location.value = new MyLocation("");
   const { seen } = await playDialogs(c.changeInfo());
   expect(seen).toEqual([]);
-  const put = standIn.sent.find((r) => r.method === "PUT");
+  const put = standIn.requests.find((r) => r.method === "PUT");
   expect(put?.body).toEqual({
     user_name: "さくら改",
     user_birthday: "2000-02-29",
@@ -77,7 +77,7 @@ it("sends no hobbies as null and an untouched unset birthday as it was", async (
   const { c } = await openForm();
   c.selectedHobbies.clear();
   await playDialogs(c.changeInfo());
-  expect(standIn.sent.find((r) => r.method === "PUT")?.body).toMatchObject({
+  expect(standIn.requests.find((r) => r.method === "PUT")?.body).toMatchObject({
     user_birthday: "0001-01-01",
     user_hobby: null,
   });

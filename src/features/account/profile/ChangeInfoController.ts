@@ -1,8 +1,9 @@
 // The change of personal data. The form is filled from a fresh profile each time the page opens (the page
 // makes a new controller), so it never shows an earlier load or edits that were not sent.
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
+
 import { Rx } from "../../../framework";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredText } from "../accountRules";
 import { ChangeInfoService } from "./ChangeInfoService";

@@ -1,8 +1,9 @@
 // "/changeInfo": nickname, birthday, gender, location, job and hobbies in one form, filled from a fresh
 // profile on every opening.
-import { Utilities } from "../../../app/utilities";
+
 import { freshController, useOpening } from "../../../framework";
 import type { Gender, Job, MyLocation } from "../../../models/accountModels";
+import { Utilities } from "../../../shell/utilities";
 import { Form, FormState } from "../../../widgets/form";
 import { ChooseBirthDay } from "../../../widgets/form/ChooseBirthDay";
 import { ChooseHobby } from "../../../widgets/form/ChooseHobby";

@@ -1,6 +1,6 @@
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { GetxController, Rx } from "../../../framework";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 
 export class ChangeMailAcceptPageController extends GetxController {
   /** The page's error view; nothing sets it. */

@@ -2,13 +2,13 @@
 // password whether or not the status line says "Unauthorized", and the other failures.
 import { describe, expect, it, vi } from "vitest";
 import { MyResponse } from "../../../connect/MyResponse";
-import { overlayShown } from "../../../test/rootNavigator";
-import { loggedInForEachTest, playDialogs } from "./accountTestKit";
+import { overlayShown, playDialogs } from "../../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { ChangeMailPageController } from "./ChangeMailPageController";
 import type { ChangeMailProvider } from "./ChangeMailProvider";
 import { ChangeMailService, wrongMailOrPasswordText } from "./ChangeMailService";
 
-const standIn = loggedInForEachTest();
+const standIn = standInForEachTest({ userId: sakuraId });
 
 describe("validation", () => {
   it.each([
@@ -41,7 +41,7 @@ it("asks for the change, which the mailed link then applies, and shows the sent 
   const { c, goToPageMain } = form("password1");
   const { seen } = await playDialogs(c.sendChangeMail());
   expect(seen).toEqual([]);
-  expect(standIn.sent[0]).toMatchObject({
+  expect(standIn.requests[0]).toMatchObject({
     method: "PUT",
     path: "/api/mypage/users/mail",
     body: { password: "password1", user_mail: "new@example.jp" },

@@ -1,8 +1,9 @@
 // The change of mail address: the new address twice and the current password. The address changes on the
 // server once the mailed link is followed; the app changes nothing locally.
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
+
 import { GetxController, Rx } from "../../../framework";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { TextEditingController } from "../../../widgets/form";
 import { enteredPasswordValidator, requiredText } from "../accountRules";
 import { mailAddressValidator } from "../password/mailAddress";

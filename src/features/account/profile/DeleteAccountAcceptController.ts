@@ -1,6 +1,6 @@
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { GetxController } from "../../../framework";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 
 export class DeleteAccountAcceptController extends GetxController {
   constructor(

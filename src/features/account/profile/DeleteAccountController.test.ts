@@ -1,12 +1,12 @@
 // The withdrawal against the stand-in server: nothing is sent without the tick, and a deletion the server
 // confirmed leaves the app logged out.
 import { beforeEach, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
-import { overlayShown } from "../../../test/rootNavigator";
-import { loggedInForEachTest, playDialogs } from "./accountTestKit";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { overlayShown, playDialogs } from "../../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { DeleteAccountController, notConfirmedText } from "./DeleteAccountController";
 
-const standIn = loggedInForEachTest();
+const standIn = standInForEachTest({ userId: sakuraId });
 beforeEach(() => {
   appGlobals.globalUserTel = "+818011112222";
 });
@@ -24,7 +24,7 @@ it("asks for the tick and sends nothing without it, also after ticking twice", a
     const { seen } = await playDialogs(c.deleteAccount());
     expect(seen).toEqual([{ name: "失敗", text: notConfirmedText }]);
   }
-  expect(standIn.sent).toEqual([]);
+  expect(standIn.requests).toEqual([]);
   expect(goToPageMain).not.toHaveBeenCalled();
 });
 
@@ -33,8 +33,8 @@ it("deletes the account, forgets the user as a logout would and shows the done p
   c.toggleConfirmed();
   const { seen } = await playDialogs(c.deleteAccount());
   expect(seen).toEqual([]);
-  expect(standIn.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["DELETE /api/mypage/users"]);
-  expect(standIn.sent[0].body).toBeUndefined();
+  expect(standIn.requests.map((r) => `${r.method} ${r.path}`)).toEqual(["DELETE /api/mypage/users"]);
+  expect(standIn.requests[0].body).toBeUndefined();
   expect(standIn.state.users.map((u) => u.profile.id)).not.toContain(101);
   expect(standIn.auth.isLogin.value).toBe(false);
   expect([appGlobals.globalUserId, appGlobals.globalUserTel]).toEqual([noUserId, "0"]);

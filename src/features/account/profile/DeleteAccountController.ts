@@ -1,11 +1,12 @@
 // The withdrawal: nothing is sent until the user ticked the confirmation. Once the server has deleted the
 // account the app forgets the user as a logout would (login flag, user globals, the keyboard told).
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
+
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { Get, GetxController, Rx } from "../../../framework";
 import { log } from "../../../platform/log";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { DeleteAccountService } from "./DeleteAccountService";
 
 export const notConfirmedText = "ご確認の上チェックしてください";

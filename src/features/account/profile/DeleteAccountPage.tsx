@@ -1,7 +1,8 @@
 // "/deleteAccount": what a deletion removes, the confirmation tick and the deletion itself. The tick starts
 // clear on every opening (a fresh controller), so an earlier tick never stands in for the user's.
-import { Utilities } from "../../../app/utilities";
+
 import { freshController, useOpening, useRx } from "../../../framework";
+import { Utilities } from "../../../shell/utilities";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";

@@ -1,9 +1,10 @@
 // What the profile page and the change of personal data share: the profile, the fixed choice lists, and the
 // entries of those lists the profile's ids point at.
-import { Utilities } from "../../../app/utilities";
+
 import { GetxController, Rx, RxList } from "../../../framework";
 import { Gender, type Hobby, Job, MyLocation, UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
+import { Utilities } from "../../../shell/utilities";
 import { RegisterService } from "../register/RegisterService";
 import { UserInfoService } from "./UserInfoService";
 

@@ -2,11 +2,11 @@
 // opens: the controller is shared and outlives the page, so the page asks again (sharing a fetch the
 // controller's start already began).
 import { useEffect, useState } from "react";
-import { appGlobals } from "../../../app/globals";
-import { Utilities } from "../../../app/utilities";
 import { Get, type Rx, rx, useRx } from "../../../framework";
 import type { UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
+import { appGlobals } from "../../../shell/globals";
+import { Utilities } from "../../../shell/utilities";
 import { ButtonDropdown } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";

@@ -2,17 +2,18 @@
 // errors on submit, and the fresh state each opening starts from.
 import { fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { appGlobals } from "../../../app/globals";
 import { Get, rootNavigatorKey } from "../../../framework";
+import { appGlobals } from "../../../shell/globals";
+import { pass, playDialogs } from "../../../test/rootNavigator";
+import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
-import { loggedInForEachTest, pass, playDialogs } from "./accountTestKit";
 import { ChangeInfoPage } from "./ChangeInfoPage";
 import { ChangeMailPage } from "./ChangeMailPage";
 import { DeleteAccountPage } from "./DeleteAccountPage";
 import { UseInfoController } from "./UseInfoController";
 import { UserInfoPage } from "./UserInfoPage";
 
-const standIn = loggedInForEachTest();
+const standIn = standInForEachTest({ userId: sakuraId });
 beforeEach(() => {
   appGlobals.globalUserTel = "0";
 });
@@ -115,10 +116,10 @@ describe("the personal-data form", () => {
     const name = screen.getByRole("textbox", { name: "ニックネーム" });
     expect(name).toHaveValue("さくら");
     fireEvent.change(name, { target: { value: "" } });
-    standIn.sent.length = 0;
+    standIn.requests.length = 0;
     await tap("変更");
     expect(screen.getByText("必須項目が入力されていない")).toBeInTheDocument();
-    expect(standIn.sent).toEqual([]);
+    expect(standIn.requests).toEqual([]);
   });
 
   it("opens with a fresh profile, not the edits of an earlier opening that were never sent", async () => {
@@ -136,11 +137,11 @@ describe("the personal-data form", () => {
 
 it("the mail form shows each field's error when sent empty, and sends nothing", async () => {
   await open(() => <ChangeMailPage />);
-  standIn.sent.length = 0;
+  standIn.requests.length = 0;
   await tap("変更する");
   expect(screen.getByText("必須項目を記載してください")).toBeInTheDocument();
   expect(screen.getAllByText("必須項目が入力されていない")).toHaveLength(2);
-  expect(standIn.sent).toEqual([]);
+  expect(standIn.requests).toEqual([]);
 });
 
 it("the deletion page starts unticked on every opening", async () => {

@@ -2,12 +2,11 @@
 import { screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { appGlobals } from "../../../app/globals";
 import type { NavigatorState, RouteSpec } from "../../../framework";
 import { UserInfo } from "../../../models/accountModels";
-import { mountRoot, unmountRoot } from "../../../test/rootNavigator";
+import { appGlobals } from "../../../shell/globals";
+import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import type { SmsAuthDialogParams } from "../sms/SmsAuthDialogState";
-import { pass } from "./accountTestKit";
 import { openTelUpdate, telUpdatedText, telUpdateMessage } from "./phoneNumberUpdate";
 
 beforeEach(() => {

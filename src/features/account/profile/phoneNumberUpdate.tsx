@@ -1,12 +1,13 @@
 // The profile page's phone row: a new number verified by SMS. The screen goes on the main tab's navigator;
 // once the server took the number, the screen and the profile page close, the main tab is back at its home
 // page with the bottom bar, and a notice confirms the change.
+
 import { createElement } from "react";
-import { appGlobals, nesterMainGet } from "../../../app/globals";
-import { AppController } from "../../../app/root/AppController";
-import { Get, type NavigatorState, showDialog } from "../../../framework";
+import { type NavigatorState, showDialog } from "../../../framework";
 import type { UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
+import { appGlobals, nesterMainGet } from "../../../shell/globals";
+import { rootMoves } from "../../../shell/rootMoves";
 import { CustomInfoDialog } from "../../../widgets/dialogs";
 import { SmsAuthDialog } from "../sms/SmsAuthDialog";
 
@@ -15,13 +16,13 @@ export const telUpdatedText = "電話番号更新成功しました！";
 
 export interface TelUpdateDeps {
   mainNavigator: () => NavigatorState | null;
-  /** AppController.navigateToPage. */
+  /** The root page's move to one of its pages. */
   navigateToPage: (page: number, milliseconds: number) => Promise<void>;
 }
 
 const defaults: TelUpdateDeps = {
   mainNavigator: () => nesterMainGet.value.current,
-  navigateToPage: (page, ms) => Get.find(AppController).navigateToPage(page, ms),
+  navigateToPage: (page, ms) => rootMoves.navigateToPage(page, ms),
 };
 
 export function openTelUpdate(userInfo: UserInfo, deps: TelUpdateDeps = defaults): void {

@@ -1,8 +1,8 @@
 // The way back to the main page: it never leaves the root navigator empty.
 import { act, render } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { navigatorKey } from "../../../app/globals";
 import { Get, Navigator } from "../../../framework";
+import { navigatorKey } from "../../../shell/globals";
 import { AfterRegisterController } from "./AfterRegisterController";
 
 afterEach(() => Get.reset());

@@ -1,11 +1,11 @@
 // The notice after a registration by mail, and the way back to the main page that other roads use too.
 
-import { navigatorKey } from "../../../app/globals";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, GetxController, type NavigatorState, Rx, withName } from "../../../framework";
 import { log } from "../../../platform/log";
+import { navigatorKey } from "../../../shell/globals";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 
 export interface AfterRegisterDeps {
   auth: Pick<AuthController, "updateUserInfo" | "resetLoginForm">;

@@ -1,5 +1,5 @@
 // "/birthday": the birthday, which the user may skip.
-import { navigatorKey } from "../../../app/globals";
+import { navigatorKey } from "../../../shell/globals";
 import { ChooseBirthDay } from "../../../widgets/form/ChooseBirthDay";
 import { ImageAsset } from "../../../widgets/ImageAsset";
 import { RegisterStep } from "./RegisterStep";

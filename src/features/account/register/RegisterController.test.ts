@@ -2,12 +2,13 @@
 // with their defaults, the birthday, the invitation code and the end of the road.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gender } from "../../../models/accountModels";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { passwordValidator } from "../accountRules";
 import { RegisterController } from "./RegisterController";
-import { startTestServer, type TestServer } from "./testServer";
 
-let server: TestServer;
+let server: StandIn;
 let stored: Record<string, unknown>;
 let pushed: string[];
 let mainMoves: string[];
@@ -41,9 +42,10 @@ function controller(overrides: ConstructorParameters<typeof RegisterController>[
 beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
-  server = startTestServer();
+  server = standIn();
+  quietConsole();
   // The device registered a new account by phone a moment ago.
-  server.state.sessions.set("account-test-device", 104);
+  server.state.sessions.set(server.deviceId, 104);
   server.state.users.push({
     passwordSalt: "",
     passwordHash: "",
@@ -90,7 +92,7 @@ describe("the password page", () => {
     const c = controller();
     c.passwordController.text = "abcd1234";
     await playThrough(c.register());
-    expect(JSON.parse(server.bodies.get("/api/mypage/update_user")!)).toEqual({
+    expect(server.last("/api/mypage/update_user")?.body).toEqual({
       user_address: null,
       user_birthday: "0001-01-01",
       user_gender: 9,
@@ -157,8 +159,8 @@ describe("the birthday and invitation pages", () => {
     c.inviteCodeController.text = code;
     const { seen } = await playThrough(c.updateInvitationCode());
     expect(seen).toEqual(dialogs);
-    expect(server.paths.includes("/api/check/inv_code")).toBe(code !== "");
-    expect(server.paths.includes("/api/mypage/update_user_invitation_code")).toBe(ends);
+    expect(server.paths().includes("/api/check/inv_code")).toBe(code !== "");
+    expect(server.paths().includes("/api/mypage/update_user_invitation_code")).toBe(ends);
     expect(pushed).toEqual(ends ? ["replace all by /"] : []);
     expect(mainMoves).toEqual(ends ? ["/intitialMainPage"] : []);
     expect(finished).toBe(ends ? 1 : 0);

@@ -1,14 +1,14 @@
 // The inputs of the three registration pages ("/register", "/birthday", "/invitationCode"), kept in one
 // controller so that going back and forth between them loses nothing, and the phone requests of the SMS screen.
 
-import { navigatorKey } from "../../../app/globals";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { Get, GetxController, type NavigatorState, Rx, RxList } from "../../../framework";
 import { Gender, type Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
+import { navigatorKey } from "../../../shell/globals";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { TextEditingController } from "../../../widgets/form";
 import { passwordValidator } from "../accountRules";
 import { finishRegistration } from "./finishRegistration";

@@ -1,16 +1,18 @@
 // The pre-check's answers as the user meets them: a free number passes, a used one is refused without a
 // dialog, and every failure shows the failure dialog instead of passing for "already registered".
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, type SeenDialog, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { RegisterService, type TelCheck } from "./RegisterService";
-import { startTestServer, type TestServer } from "./testServer";
 
-let server: TestServer;
+let server: StandIn;
 
 beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
-  server = startTestServer();
+  server = standIn();
+  quietConsole();
 });
 afterEach(() => {
   unmountRoot();
@@ -75,7 +77,7 @@ describe("the registration point event", () => {
   it("is null, without a dialog, when the server did not grant it; an event once granted", async () => {
     const service = new RegisterService();
     expect((await playThrough(service.getAnyPoint())).result).toBeNull();
-    server.state.sessions.set("account-test-device", 103);
+    server.state.sessions.set(server.deviceId, 103);
     server.state.users.find((u) => u.profile.id === 103)!.registerPointGranted = false;
     expect((await playThrough(service.getAnyPoint())).result?.eventsId).toBe(5);
     expect((await playThrough(service.getAnyPoint())).result?.eventsId).toBeUndefined();

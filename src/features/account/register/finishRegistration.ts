@@ -1,7 +1,8 @@
 // What follows the last registration page: the new profile into the user globals (and the keyboard told the
 // user id), then the one-time registration point. Neither is waited for by the page.
-import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
+
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
 import { Get } from "../../../framework";
 import { log } from "../../../platform/log";
 import { RegisterPoint } from "../sms/RegisterPoint";

@@ -2,10 +2,10 @@
 // forth keeps what the user entered; the password page shows its validation texts on "続ける".
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { generateGlobalRoute } from "../../../app/AppPages";
-import { navigatorKey } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Navigator } from "../../../framework";
+import { navigatorKey } from "../../../shell/globals";
+import { generateGlobalRoute } from "../../../test/appKit";
 import { pressMs } from "../../../widgets/SmallButton";
 import { RegisterController } from "./RegisterController";
 

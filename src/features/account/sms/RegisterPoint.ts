@@ -2,7 +2,7 @@
 // app shows its picture, then the messenger and keyboard-setting invitations. The stored flag is cleared only
 // after the server answered the claim, so a claim that failed on the way is tried again next time.
 import { createElement } from "react";
-import { AdjustEvents, AdjustService } from "../../../app/AdjustService";
+import { AdjustEvents, AdjustService } from "../../../connect/AdjustService";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";

@@ -4,28 +4,29 @@
 // "/resetPassword" in place of the page beneath.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
 import {
   createStandInPhoneVerification,
   installPhoneVerification,
 } from "../../../platform/phoneVerification";
 import { installPreferences, memoryPreferences } from "../../../platform/preferences";
+import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
-import { startTestServer, type TestServer } from "../register/testServer";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
-let server: TestServer;
+let server: StandIn;
 let undo: (() => void)[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
-  server = startTestServer();
+  server = standIn();
+  quietConsole();
   undo = [
     installPhoneVerification(createStandInPhoneVerification()),
     installPreferences(memoryPreferences()),
   ];
-  appGlobals.globalUserId = noUserId;
 });
 afterEach(() => {
   for (const u of undo) u();
@@ -57,7 +58,7 @@ describe("the new-user entry", () => {
     expect(names()).toEqual(["/", "/register"]);
     const user = server.state.users.find((u) => u.profile.Users_tel === "+819055556666");
     expect(user).toBeDefined();
-    expect(server.state.sessions.get("account-test-device")).toBe(user?.profile.id);
+    expect(server.state.sessions.get(server.deviceId)).toBe(user?.profile.id);
     expect(server.auth.isLogin.value).toBe(true);
   });
 
@@ -106,9 +107,9 @@ it("the forgotten password's success puts /resetPassword in place of the page be
   act(() => new SmsAuthAtRegisterModel().goToSmsAuthPageForgotPassword());
   await pass(10);
   appGlobals.globalUserId = 103;
-  server.state.sessions.set("account-test-device", 103);
+  server.state.sessions.set(server.deviceId, 103);
   await verify("9012345678");
-  expect(server.paths).toContain("/api/mypage/tel_verify_on_reset_password");
+  expect(server.paths()).toContain("/api/mypage/tel_verify_on_reset_password");
   expect(names()).toEqual(["/", "/resetPassword"]);
 });
 
@@ -120,6 +121,6 @@ describe("the lookup by the stored login id", () => {
   ])("%s", async (_name, email, userId, asked) => {
     const model = new SmsAuthAtRegisterModel({ store: { read: <T,>() => email as T } });
     expect(await model._fetchUserInfoByEmail()).toBe(userId);
-    expect(server.paths.includes("/api/mypage/get_user_by_mail_before_verified")).toBe(asked);
+    expect(server.paths().includes("/api/mypage/get_user_by_mail_before_verified")).toBe(asked);
   });
 });

@@ -2,15 +2,15 @@
 // forgotten password, and the verification after a registration by mail.
 
 import { createElement } from "react";
-import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, type NavigatorState } from "../../../framework";
 import { as } from "../../../models/modelIO";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { RegisterBenefitDialogHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { KeyboardSettingDialogHelper } from "../../keyboard/KeyboardSettingDialogHelper";
 import { AfterRegisterController } from "../register/AfterRegisterController";

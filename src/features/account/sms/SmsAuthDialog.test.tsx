@@ -2,9 +2,9 @@
 // limit reached at opening.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { navigatorKey } from "../../../app/globals";
 import { createStandInPhoneVerification } from "../../../platform/phoneVerification";
 import { memoryPreferences } from "../../../platform/preferences";
+import { navigatorKey } from "../../../shell/globals";
 import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { SmsAuthDialog } from "./SmsAuthDialog";
 import { smsSendRequestCountKey } from "./SmsAuthDialogState";

@@ -1,13 +1,13 @@
 // The SMS screen's logic with fake timers: the countdown, the request limit, the pre-check's answers, the code
 // entry and the registration of the number, against the stand-in verification and fake phone requests.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { installLogSink, type LogLine } from "../../../platform/log";
 import {
   createStandInPhoneVerification,
   type StandInPhoneVerification,
 } from "../../../platform/phoneVerification";
 import { memoryPreferences } from "../../../platform/preferences";
+import { appGlobals } from "../../../shell/globals";
 import type { TelCheck } from "../register/RegisterService";
 import { type PhoneRequests, SmsAuthDialogState, smsSendRequestCountKey, texts } from "./SmsAuthDialogState";
 
@@ -66,9 +66,6 @@ let undoLog: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  appGlobals.globalUserId = noUserId;
-  appGlobals.globalUserTel = "0";
-  appGlobals.globalUserTelInputCount = 0;
   lines = [];
   undoLog = installLogSink((line, text) => lines.push({ ...line, message: text }));
 });

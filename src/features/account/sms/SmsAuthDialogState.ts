@@ -3,7 +3,7 @@
 // The number being verified is kept from before the code is requested, so a phone that completes the
 // verification on its own at once still registers it; it is registered once. Once the screen is closed the
 // countdown is stopped and nothing is written any more.
-import { appGlobals, noUserId } from "../../../app/globals";
+
 import { Get, Rx } from "../../../framework";
 import type { KeyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
@@ -14,6 +14,7 @@ import {
 } from "../../../platform/phoneVerification";
 import type { PlatformPreferences } from "../../../platform/preferences";
 import { settings } from "../../../settings";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { TextEditingController } from "../../../widgets/form";
 import { RegisterController } from "../register/RegisterController";
 

@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Rx } from "../../../framework";
 import { pass, playThrough } from "../../../test/rootNavigator";
-import { demoId, standInForEachTest } from "../presents/testKit";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import {
   type DonationAuth,
   DonationController,
@@ -124,7 +124,7 @@ describe("against the stand-in server", () => {
     await pass(50);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(kit.auth.pointBalance.value).toBe(before - 1000);
-    expect(kit.sent).toContain("POST /api/mypage/presents/exchange");
+    expect(kit.lines()).toContain("POST /api/mypage/presents/exchange");
   });
 
   it("shows the server's refusal and no thanks", async () => {
@@ -150,6 +150,6 @@ describe("against the stand-in server", () => {
     await pass(50);
     fireEvent.click(screen.getByTestId("barrier"));
     await road;
-    expect(kit.sent.some((s) => s.includes("/presents/exchange"))).toBe(false);
+    expect(kit.lines().some((s) => s.includes("/presents/exchange"))).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
+import { Get } from "../../../framework";
 import { Present, PresentResponse } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { Filter, homeBoard } from "../../../shell/homeBoard";
 import { HomeMainController } from "./HomeMainController";
 
 const replace = vi.fn(() => true);
@@ -61,5 +63,25 @@ describe("presents", () => {
     expect(asked).toEqual([1, 2]);
     await home.goToPresentDetail(home.presents.peek()[2]!);
     expect(goToPageMain).toHaveBeenCalledWith("/presentDetail", { arguments: 3 });
+  });
+});
+
+describe("the home board", () => {
+  it("the root page's moves reach the registered controller; a home page opened anew starts from the catalogue", async () => {
+    // The first-run check is not what this is about.
+    vi.spyOn(HomeMainController.prototype, "checkIfIsFirstTime").mockResolvedValue();
+    const home = Get.put(controller());
+    const reload = vi.spyOn(home, "getPresent").mockResolvedValue();
+    homeBoard.filter.value = Filter.bonus;
+    homeBoard.showGap.value = false;
+    await homeBoard.getPresent();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect([home.filter.value, home.showGap.value]).toEqual([Filter.bonus, false]);
+
+    Get.delete(HomeMainController);
+    await homeBoard.getPresent();
+    expect(reload).toHaveBeenCalledTimes(1);
+    const next = Get.put(controller());
+    expect([next.filter.value, next.showGap.value]).toEqual([Filter.none, true]);
   });
 });

@@ -1,28 +1,21 @@
 // The home page's controller: what the home body shows, the second half of the first-run decision, the
 // presents catalogue's pages (the catalogue and the search show them) and the invited-friend notice.
-import { appGlobals, noUserId } from "../../../app/globals";
-import { replaceWithKeyboardSetupRoad } from "../../../app/keyboardSetupRoad";
+
 import { GetxController, Rx, type RxList } from "../../../framework";
 import type { SortBy } from "../../../lib/sortBy";
 import type { InvitedInfo } from "../../../models/invitationModels";
 import type { Category, Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { homeBoard, installHomeLoads, resetHomeBoard } from "../../../shell/homeBoard";
+import { replaceWithKeyboardSetupRoad } from "../../../shell/keyboardSetupRoad";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
 import type { HomeNotice, HomeNoticeDeps } from "./HomeNotice";
 import { type HomePresentsDeps, HomePresentsPaging } from "./HomePresentsPaging";
 import { NotificationType } from "./NotificationType";
 
-/** The choice of the home body; members are only compared. */
-export enum Filter {
-  none = "none",
-  newArrival = "newArrival",
-  point = "point",
-  bonus = "bonus",
-  start = "start",
-  registration = "registration",
-  recommend = "recommend",
-}
+export { Filter } from "../../../shell/homeBoard";
 
 export { NotificationType } from "./NotificationType";
 
@@ -38,8 +31,9 @@ export interface HomeMainDeps {
 }
 
 export class HomeMainController extends GetxController {
-  readonly filter = new Rx<Filter>(Filter.none);
-  readonly showGap = new Rx<boolean>(true);
+  /** The board's instances: the drawer and the bottom bar set them too. */
+  readonly filter = homeBoard.filter;
+  readonly showGap = homeBoard.showGap;
   /**
    * True while a brand-new installation is on its way from the root page to the set-up road: the home body is
    * not built for the moment the page is still up, so the catalogue starts no loads for a page it leaves.
@@ -62,6 +56,7 @@ export class HomeMainController extends GetxController {
   /** The notice's requests and moves load with their first use: nothing at start asks for them. */
   private notice: Promise<HomeNotice> | undefined;
   private noticeLoaded: HomeNotice | undefined;
+  private undoHomeLoads?: () => void;
 
   constructor(deps: HomeMainDeps = {}) {
     super();
@@ -101,10 +96,17 @@ export class HomeMainController extends GetxController {
   }
 
   override onInit(): void {
+    resetHomeBoard();
+    this.undoHomeLoads = installHomeLoads({ getPresent: () => this.getPresent() });
     // Decided before the page builds its body; the store was opened by the splash page.
     this.leavingForSetupRoad.value = keyValueStore.read(firstTimeKey) === undefined;
     void this.checkIfIsFirstTime();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.undoHomeLoads?.();
+    super.onClose();
   }
 
   /**

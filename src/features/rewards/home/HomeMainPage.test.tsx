@@ -1,29 +1,28 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals } from "../../../app/globals";
 import { TypeUser } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
 import { installDownloadCache } from "../../../platform/downloadCache";
 import { loadSimulatedKeyboard } from "../../../platform/keyboard/keyboardChannel";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import { appGlobals } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { type StandIn, sakuraId, standIn } from "../../../test/standInKit";
 import { errorNoticeText } from "../../../widgets/MyErrorWidget";
-import { logInOnServer, putAuth, serverKit } from "../offerwall/testKit";
 import { Filter, HomeMainController } from "./HomeMainController";
 import { HomeMainPage } from "./HomeMainPage";
 
 // The catalogue checks the keyboard component itself and has its own tests.
 vi.mock("../../theme/CategoryPage", () => ({ CategoryPage: () => <div data-testid="category-page" /> }));
 
-let kit: ReturnType<typeof serverKit>;
+let kit: StandIn;
 /** The first-run check finds no "firstTime" in a fresh store; the set-up road stays shut here. */
 const openSetupRoad = () => false;
 let undoCache: () => void;
 
 beforeEach(() => {
   // The case lists and the notice ask the stand-in server in-process.
-  kit = serverKit();
-  vi.stubGlobal("fetch", kit.fetch);
+  kit = standIn();
   undoCache = installDownloadCache(kit.cache);
 });
 afterEach(() => {
@@ -33,7 +32,6 @@ afterEach(() => {
 
 describe("the body", () => {
   it("shows the catalogue by default, every case for the bonus filter, the gap while asked, and the error notice over all", async () => {
-    putAuth();
     const home = Get.put(new HomeMainController({ openSetupRoad }));
     mountRootNavigator(<HomeMainPage />);
     // A fresh store: the catalogue comes once the first-run check has found the road shut.
@@ -73,7 +71,6 @@ describe("the first run", () => {
     ["a new installation whose road stays shut shows the catalogue", undefined, false, true],
     ["a later launch shows the catalogue", false, true, true],
   ])("%s", async (_, stored, roadOpens, catalogue) => {
-    putAuth();
     if (stored !== undefined) await keyValueStore.write("firstTime", stored);
     const road = vi.fn(() => roadOpens);
     Get.put(new HomeMainController({ openSetupRoad: road }));
@@ -90,8 +87,8 @@ describe("the first run", () => {
 
 describe("the notice bar", () => {
   it("shows the invited friend's progress once the notice is fetched; its tap does nothing for that kind", async () => {
-    const auth = putAuth();
-    await logInOnServer(kit, auth);
+    const auth = kit.auth;
+    kit.logIn(sakuraId);
     auth.typeUser.value = TypeUser.user;
     // A launch after the first one: the first-run check leaves the user as the login made it.
     await keyValueStore.write("firstTime", false);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { type AuthController, TypeUser } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
-import { logInOnServer, putAuth, serverKit } from "../offerwall/testKit";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { type StandIn, sakuraId, standIn } from "../../../test/standInKit";
 import { HomeNotice, type HomeNoticeDeps } from "./HomeNotice";
 import { NotificationType, NotificationTypeExtension } from "./NotificationType";
 
@@ -16,13 +16,13 @@ it.each([
 });
 
 describe("the invited friend's notice", () => {
-  let kit: ReturnType<typeof serverKit>;
+  let kit: StandIn;
   let auth: AuthController;
 
   beforeEach(async () => {
-    kit = serverKit();
-    auth = putAuth();
-    await logInOnServer(kit, auth);
+    kit = standIn();
+    auth = kit.auth;
+    kit.logIn(sakuraId);
     auth.typeUser.value = TypeUser.user;
     appGlobals.globalUserId = 101;
   });
@@ -81,7 +81,7 @@ describe("a tap on the bar", () => {
   ])("of kind %s", async (type, calls) => {
     const done: string[] = [];
     const n = new HomeNotice({
-      auth: putAuth(),
+      auth: standIn().auth,
       platform: {
         requestEnable: async () => {
           done.push("requestEnable");

@@ -1,13 +1,14 @@
 // The home notice bar's state: the invited friend's days and points, fetched for a logged-in user, and what a
 // tap on the bar does for each kind of notice.
-import { appGlobals, navigatorKey, noUserId } from "../../../app/globals";
-import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
+
 import { AuthController, authControllerTag, TypeUser } from "../../../connect/AuthController";
+import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
 import { Get, Rx } from "../../../framework";
 import { InvitedInfo } from "../../../models/invitationModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
 import { runAlertLogIn } from "../../../widgets/dialogs/alertLogIn";
 import { jsonHeaders, readJsonList } from "../offerwall/cachedAnswer";
 import { registeredPlatform } from "../offerwall/registeredPlatform";

@@ -3,18 +3,17 @@ import { AuthController } from "../../../connect/AuthController";
 import { Get } from "../../../framework";
 import { Present } from "../../../models/presentModels";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
-import { serverKit } from "../offerwall/testKit";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { HomeMainProvider } from "./HomeMainProvider";
 import { HomeMainService } from "./HomeMainService";
 import { HomePresentsPaging } from "./HomePresentsPaging";
 
-let kit: ReturnType<typeof serverKit>;
+let kit: StandIn;
 let deviceIds: Array<string | undefined>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  kit = serverKit();
-  vi.stubGlobal("fetch", kit.fetch);
+  kit = standIn();
   deviceIds = ["dev-home"];
   mountRoot();
 });
@@ -33,14 +32,17 @@ function paging(goToPageMain = vi.fn(async () => {})) {
 }
 
 const pagesAsked = () =>
-  kit.urls.filter((u) => u.pathname === "/api/mypage/presents").map((u) => u.searchParams.get("page"));
+  kit.requests
+    .map((r) => r.url)
+    .filter((u) => u.pathname === "/api/mypage/presents")
+    .map((u) => u.searchParams.get("page"));
 
 describe("the first page", () => {
   it("waits for the device id the phone gives, then asks page 1 with the catalogue's keys", async () => {
     const p = paging();
     await playThrough(p.getPresent());
     expect(p.presents.length).toBe(30);
-    const asked = kit.urls.find((u) => u.pathname === "/api/mypage/presents");
+    const asked = kit.requests.map((r) => r.url).find((u) => u.pathname === "/api/mypage/presents");
     expect(Object.fromEntries(asked?.searchParams ?? [])).toEqual({
       tab_flag: "new_arrival",
       page: "1",

@@ -3,14 +3,14 @@
 // id, so a guest's first view is filled; a next page waits for a first page still on its way, and is never asked
 // for before the first one, so no page is skipped or shown twice.
 
-import { MainRoute } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Rx, RxList } from "../../../framework";
 import { SortBy } from "../../../lib/sortBy";
 import { Category } from "../../../models/presentCategory";
 import type { Present, PresentResponse } from "../../../models/presentModels";
 import { log } from "../../../platform/log";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import type { HomeMainService } from "./HomeMainService";
 

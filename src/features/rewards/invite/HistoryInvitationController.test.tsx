@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { InvitationHistory } from "../../../models/invitationModels";
 import { overlayShown, pass, playThrough } from "../../../test/rootNavigator";
-import { demoId, standInForEachTest } from "../presents/testKit";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { HistoryInvitationChild } from "./HistoryInvitationChild";
 import { HistoryInvitationController, historyControllerForOpening } from "./HistoryInvitationController";
 import { HistoryInvitationService } from "./HistoryInvitationService";

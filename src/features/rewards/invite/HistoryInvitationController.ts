@@ -1,9 +1,10 @@
 // The invited friends' table. Like the code, the list belongs to whoever is logged in: a change of the
 // login empties it and drops an answer still on its way, and each opening of the page asks again.
-import { Utilities } from "../../../app/utilities";
+
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { ever, Get, GetxController, Rx, RxList } from "../../../framework";
 import type { InvitationHistory } from "../../../models/invitationModels";
+import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { HistoryInvitationService } from "./HistoryInvitationService";
 

@@ -3,26 +3,17 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountRootNavigator, pass, unmountRoot } from "../../../test/rootNavigator";
-import { demoId, type StandIn, startStandIn } from "../presents/testKit";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { HistoryInvitationPage } from "./HistoryInvitationPage";
 import { InvitePage } from "./InvitePage";
 
-let kit: StandIn;
+const kit = standInForEachTest({ root: false, userId: demoId });
 const writeText = vi.fn(async (_text: string) => {});
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  kit = startStandIn();
-  kit.logIn(demoId);
   Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
 });
-afterEach(() => {
-  unmountRoot();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => unmountRoot());
 
 describe("the invitation page", () => {
   it("shows the user's code; a tap copies it and the snack bar says so with the code", async () => {
@@ -58,8 +49,8 @@ describe("the invited friends' page", () => {
       ),
     ).toEqual([
       ["はると", "2026-12-21", "5 日目", "承認中"],
-      ["あおい", "2026-10-27", "59 日目", "承認中"],
-      ["みゆ", "2026-09-03", "50 日目", "承認完了"],
+      ["あおい", "2026-10-28", "59 日目", "承認中"],
+      ["みゆ", "2026-11-06", "50 日目", "承認完了"],
       ["けんた", "2026-06-10", "90 日目", "承認失敗"],
     ]);
   });

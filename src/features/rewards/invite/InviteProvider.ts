@@ -1,8 +1,9 @@
 // The user's invitation code as the server keeps it.
-import { inviteCodePath } from "../../../app/shareText";
+
 import { authHeaders } from "../../../connect/authHeaders";
 import { MyConnect } from "../../../connect/MyConnect";
 import type { MyResponse } from "../../../connect/MyResponse";
+import { inviteCodePath } from "../../../connect/shareText";
 
 export class InviteProvider extends MyConnect {
   async getInviteCode(): Promise<MyResponse> {

@@ -1,10 +1,10 @@
 // The invitation code against the stand-in server: whose code is shown and shared after the login changes,
 // the copy and its snack bar, the share and its attribution event, and a failed request.
 import { describe, expect, it, vi } from "vitest";
-import { ShareStringHelper } from "../../../app/shareText";
+import { ShareStringHelper } from "../../../connect/shareText";
 import { Get } from "../../../framework";
 import { overlayShown, pass, playThrough } from "../../../test/rootNavigator";
-import { demoId, standInForEachTest } from "../presents/testKit";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { InviteService } from "./InviteService";
 import { copiedText, InvteController, invteControllerForOpening, notCopiedText } from "./InvteController";
 import { invitationText } from "./invitationText";
@@ -79,7 +79,7 @@ describe("the invitation code", () => {
     await pass(50);
     opening();
     await pass(50);
-    expect(kit.sent.filter((s) => s.startsWith("GET /api/mypage/users/inv_code"))).toHaveLength(2);
+    expect(kit.lines().filter((s) => s.startsWith("GET /api/mypage/users/inv_code"))).toHaveLength(2);
   });
 
   it("shows the failure and leaves the code empty when the server refuses", async () => {

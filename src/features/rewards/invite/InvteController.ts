@@ -3,15 +3,15 @@
 // login forgets it (an answer still on its way for the previous user is dropped), and the page asks again
 // each time it opens.
 
-import { AdjustEvents, AdjustService } from "../../../app/AdjustService";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
+import { AdjustEvents, AdjustService } from "../../../connect/AdjustService";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { ever, Get, GetxController, Rx, showSnackBar } from "../../../framework";
 import { externalBrowser } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { share } from "../../../platform/share";
 import { settings } from "../../../settings";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { copyText } from "../presents/copyText";
 import { InviteService } from "./InviteService";
 import { invitationText } from "./invitationText";

@@ -1,14 +1,15 @@
 // The offerwall's category page: its category cards and trend words (fetched once per opening), the height of
 // its case search, and where a trend word or a card leads.
-import { appGlobals } from "../../../app/globals";
-import { MainRoute, type MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
+
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Rx, RxList } from "../../../framework";
 import { OfferwallCategory, OfferwallTrendWord } from "../../../models/offerwallModels";
 import { type ExternalBrowser, externalBrowser } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { appGlobals } from "../../../shell/globals";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { AnswerFailedError, jsonHeaders, readJsonList } from "./cachedAnswer";
 import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { Get } from "../../../framework";
+import { appGlobals } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { getFinalUrl } from "./HomeOfferwallCategoryController";
 import { HomeOfferwallCategoryPage, inRowsOfTwo } from "./HomeOfferwallCategoryPage";
 import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
-import { putAuth, serverKit } from "./testKit";
 
 it.each([
   ["カード発行|https://a.example/c?x=1", "https://a.example/c?x=1"],
@@ -22,14 +22,12 @@ it("five categories make three rows, the last with one card", () => {
 });
 
 describe("the category page", () => {
-  let kit: ReturnType<typeof serverKit>;
+  let kit: StandIn;
   let opened: string[];
   let goToPageMain: ReturnType<typeof vi.fn<(route: string) => Promise<void>>>;
 
   beforeEach(() => {
-    kit = serverKit();
-    putAuth();
-    appGlobals.globalUserId = noUserId;
+    kit = standIn();
     opened = [];
     goToPageMain = vi.fn(async () => {});
   });

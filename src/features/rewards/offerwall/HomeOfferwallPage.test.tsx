@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { appGlobals } from "../../../app/globals";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
+import { appGlobals } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import type { SmsAuthDialogParams as OfferwallSmsScreenOptions } from "../../account/sms/SmsAuthDialogState";
 import { HomeOfferwallPage, offerwallGuestText, offerwallSmsText } from "./HomeOfferwallPage";
@@ -12,7 +12,6 @@ let shown: OfferwallSmsScreenOptions[];
 beforeEach(() => {
   isLogin = new Rx(true);
   shown = [];
-  appGlobals.globalUserTel = "0";
 });
 afterEach(() => Get.reset());
 

@@ -2,10 +2,10 @@
 // number an empty page; anyone else gets the SMS verification screen, once per opening of the page, and its
 // success reopens the page.
 import { createElement, type ReactNode, useEffect, useRef, useState } from "react";
-import { appGlobals } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, type NavigatorState, useNavigator, useRx } from "../../../framework";
 import { log } from "../../../platform/log";
+import { appGlobals } from "../../../shell/globals";
 import { CustomAlertDialog } from "../../../widgets/dialogs";
 import { SmsAuthDialog } from "../../account/sms/SmsAuthDialog";
 import type { SmsAuthDialogParams } from "../../account/sms/SmsAuthDialogState";

@@ -2,13 +2,13 @@
 // user id its network expects, opens in the external browser; anyone else is told to register, log in and
 // verify by SMS.
 import { createElement } from "react";
-import { appGlobals, noUserId } from "../../../app/globals";
-import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
 import { Get, showDialog } from "../../../framework";
 import { type ExternalBrowser, externalBrowser } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { CustomAlertDialog } from "../../../widgets/dialogs";
 import type { DescriptionValues } from "./descriptionRoute";
 import { completeCaseLink } from "./offerwallLinks";

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { Get } from "../../../framework";
 import { settings } from "../../../settings";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import type { DescriptionValues } from "./descriptionRoute";
 import { needsVerifiedPhoneText } from "./HomeOfferwallSpecificDescriptionController";

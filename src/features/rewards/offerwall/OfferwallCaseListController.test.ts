@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Rx } from "../../../framework";
 import { OfferwallCase } from "../../../models/offerwallModels";
 import { settings } from "../../../settings";
+import { appGlobals } from "../../../shell/globals";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { Filter } from "../home/HomeMainController";
 import {
   limitedOfferwallCases,
@@ -12,7 +13,6 @@ import {
   shownOfferwallCases,
 } from "./OfferwallCaseListController";
 import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
-import { putAuth, serverKit } from "./testKit";
 
 const mk = (title: string, extra: Partial<OfferwallCase> = {}) =>
   new OfferwallCase({
@@ -75,11 +75,9 @@ describe("the shown list", () => {
 });
 
 describe("fetching", () => {
-  let kit: ReturnType<typeof serverKit>;
+  let kit: StandIn;
   beforeEach(() => {
-    kit = serverKit();
-    putAuth();
-    appGlobals.globalUserId = noUserId;
+    kit = standIn();
   });
   afterEach(() => Get.reset());
 
@@ -106,7 +104,7 @@ describe("fetching", () => {
       expect(c.offerwallCases.peek().state).toBe("done");
     }
     expect([...kit.cache.bodies.keys()]).toEqual([key]);
-    expect(kit.calls).toEqual(["/api/mypage/offerwall_cases"]);
+    expect(kit.paths()).toEqual(["/api/mypage/offerwall_cases"]);
   });
 
   it("in search mode nothing is asked until the first character; clearing keeps the list", async () => {
@@ -115,11 +113,11 @@ describe("fetching", () => {
     const c = controller({ order: 1, isSearchMode: true, closeCallback: closed, searchCallback: searched });
     c.start();
     expect(c.isOfferwallCasesInitialized()).toBe(false);
-    expect(kit.calls).toEqual([]);
+    expect(kit.paths()).toEqual([]);
     c.onSearchTextChanged("ゲ");
     c.onSearchTextChanged("ゲー");
     await settle(c);
-    expect(kit.calls).toEqual(["/api/mypage/offerwall_cases"]);
+    expect(kit.paths()).toEqual(["/api/mypage/offerwall_cases"]);
     expect(searched).toHaveBeenCalledTimes(2);
     c.onSearchCleared();
     expect(c.searchText.peek()).toBe("");
@@ -140,21 +138,21 @@ describe("fetching", () => {
     c.update({ order: 3 });
     c.update({ order: 4 });
     await settle(c);
-    expect(kit.calls).toHaveLength(2);
+    expect(kit.paths()).toHaveLength(2);
     expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 4}")).toBe(true);
   });
 
   it("a logged-in user's globals are refreshed before the request; a guest's are not", async () => {
     let callsAtRefresh = -1;
     const refresh = vi.fn(async () => {
-      callsAtRefresh = kit.calls.length;
+      callsAtRefresh = kit.paths().length;
     });
     await controller({}, refresh).fetchOfferwallCases();
     expect(refresh).not.toHaveBeenCalled();
     Get.find(AuthController, authControllerTag).isLogin.value = true;
     await controller({ order: 3 }, refresh).fetchOfferwallCases();
     expect(callsAtRefresh).toBe(1);
-    expect(kit.calls).toHaveLength(2);
+    expect(kit.paths()).toHaveLength(2);
   });
 
   it.each([
@@ -180,7 +178,7 @@ describe("taps", () => {
     ["https://ads.example/c/", "offerwall_"],
     ["https://ads.example/c/7?x=1", "offerwall_7?x=1"],
   ])("a tap on %s logs %s and opens the description", async (url, actionLog) => {
-    putAuth();
+    standIn();
     appGlobals.globalUserId = 101;
     const sendActionLog = vi.fn(async () => undefined);
     const c = new OfferwallCaseListController(
@@ -194,7 +192,7 @@ describe("taps", () => {
   });
 
   it("the user-in-query network's link carries the user and the device", async () => {
-    putAuth("dev-42");
+    standIn({ deviceId: "dev-42" });
     appGlobals.globalUserId = 101;
     const c = new OfferwallCaseListController(
       {},
@@ -214,7 +212,7 @@ describe("taps", () => {
     ["order 10", 10, "/offerwallCategory"],
     ["order 12", 12, "/offerwallCategory"],
   ])("the back arrow with %s goes to %s", async (_name, order, route) => {
-    putAuth();
+    standIn();
     const home = { filter: new Rx(Filter.bonus), showGap: new Rx(false) };
     const goToPageMain = vi.fn(async () => {});
     const c = new OfferwallCaseListController(

@@ -1,16 +1,17 @@
 // The state and rules of one offerwall case list: when it fetches, which cases it shows in which order, and
 // what a tap or the back arrow does. One controller per list on screen; the list's page only draws it.
-import { appGlobals } from "../../../app/globals";
-import { FetchUserInfoHelper } from "../../../app/helpers/FetchUserInfoHelper";
-import { MainRoute, type MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
+
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
 import { Get, type NavigatorState, Rx } from "../../../framework";
 import { mark } from "../../../lib/userTiming";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
-import { Filter, HomeMainController } from "../home/HomeMainController";
+import { appGlobals } from "../../../shell/globals";
+import { Filter, homeBoard } from "../../../shell/homeBoard";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { descriptionRoute, descriptionValuesOf } from "./descriptionRoute";
 import { type OfferwallParams, OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
 import { caseListLink } from "./offerwallLinks";
@@ -43,7 +44,7 @@ export interface OfferwallCaseListDeps {
   platform: Pick<MyPlatform, "sendActionLog">;
   /** A number from 0 (included) to 1 (excluded), for the shuffle. */
   random: () => number;
-  home: () => Pick<HomeMainController, "filter" | "showGap">;
+  home: () => Pick<typeof homeBoard, "filter" | "showGap">;
   goToPageMain: (route: MainRouteName) => Promise<void>;
 }
 
@@ -106,7 +107,7 @@ export class OfferwallCaseListController {
         deps.refreshUserGlobals ?? (() => new FetchUserInfoHelper(auth as AuthController).refreshGlobals()),
       platform: deps.platform ?? registeredPlatform,
       random: deps.random ?? Math.random,
-      home: deps.home ?? (() => Get.put(new HomeMainController())),
+      home: deps.home ?? (() => homeBoard),
       goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
     };
   }

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { Get, rootNavigatorKey, showDialog } from "../../../framework";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import type { OfferwallCaseListDeps } from "./OfferwallCaseListController";
 import { OfferwallCaseListScreen, type OfferwallCaseListScreenProps } from "./OfferwallCaseListScreen";
 import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
-import { putAuth, serverKit } from "./testKit";
 
-let kit: ReturnType<typeof serverKit>;
+let kit: StandIn;
 let deps: Partial<OfferwallCaseListDeps>;
 
 beforeEach(() => {
-  kit = serverKit();
-  putAuth();
-  appGlobals.globalUserId = noUserId;
-  appGlobals.globalUserTel = "0";
+  kit = standIn();
   deps = {
     helper: new OfferwallSpecificPageHelper({ answers: kit.answers, platform: { sendActionLog: vi.fn() } }),
     platform: { sendActionLog: vi.fn(async () => undefined) },
@@ -89,17 +85,17 @@ describe("search mode", () => {
     mount({ order: 1, isSearchMode: true });
     const field = screen.getByLabelText("案件検索");
     expect(screen.queryByTestId("offerwall-cases")).toBeNull();
-    expect(kit.calls).toEqual([]);
+    expect(kit.paths()).toEqual([]);
 
     fireEvent.change(field, { target: { value: "クレジット" } });
     await waitFor(() => expect(rows().length).toBe(3));
     for (const row of rows()) expect(row.textContent).toContain("クレジット");
-    const all = kit.calls.length;
+    const all = kit.paths().length;
 
     fireEvent.click(screen.getByRole("button", { name: "クリア" }));
     expect(field).toHaveValue("");
     await waitFor(() => expect(rows().length).toBeGreaterThan(30));
-    expect(kit.calls).toHaveLength(all);
+    expect(kit.paths()).toHaveLength(all);
   });
 });
 

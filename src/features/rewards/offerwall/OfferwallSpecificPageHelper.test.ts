@@ -1,12 +1,12 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { OfferwallCase } from "../../../models/offerwallModels";
+import { standIn } from "../../../test/standInKit";
 import {
   findCaseByLink,
   OfferwallSpecificPageHelper,
   offerwallCasesCacheKey,
 } from "./OfferwallSpecificPageHelper";
-import { putAuth, serverKit } from "./testKit";
 
 afterEach(() => Get.reset());
 
@@ -32,8 +32,7 @@ it.each([
 });
 
 it("a link that is no case opens in the browser, and the list is asked for once", async () => {
-  const kit = serverKit();
-  putAuth();
+  const kit = standIn();
   const opened: string[] = [];
   const helper = new OfferwallSpecificPageHelper({
     answers: kit.answers,
@@ -49,5 +48,5 @@ it("a link that is no case opens in the browser, and the list is asked for once"
   expect(await helper.isOfferwallCase("https://elsewhere.example/")).toBe(false);
   await helper.goToSpecificDescriptionPageByUrlOnly("https://elsewhere.example/");
   expect(opened).toEqual(["https://elsewhere.example/"]);
-  expect(kit.calls).toEqual(["/api/mypage/offerwall_cases"]);
+  expect(kit.paths()).toEqual(["/api/mypage/offerwall_cases"]);
 });

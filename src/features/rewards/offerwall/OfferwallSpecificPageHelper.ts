@@ -1,6 +1,6 @@
 // The offerwall's shared calls: the case list kept in the download cache (one entry per parameter set, for
 // every user of the phone), and the road from a bare link (a trend word) to the description of its case.
-import { appGlobals, navigatorKey } from "../../../app/globals";
+
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, type NavigatorState } from "../../../framework";
 import { OfferwallCase } from "../../../models/offerwallModels";
@@ -8,6 +8,7 @@ import { type ExternalBrowser, externalBrowser } from "../../../platform/browser
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { appGlobals, navigatorKey } from "../../../shell/globals";
 import {
   type CachedAnswerDeps,
   defaultCachedAnswerDeps,

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { Get, rootNavigatorKey } from "../../../framework";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { standIn } from "../../../test/standInKit";
 import type { OfferwallCaseListDeps } from "./OfferwallCaseListController";
 import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
 import { showOfferwallSuggestionDialog, suggestionTitle } from "./OfferwallSuggestionDialog";
-import { putAuth, serverKit } from "./testKit";
 
 let deps: Partial<OfferwallCaseListDeps>;
 
 beforeEach(() => {
-  const kit = serverKit();
-  putAuth();
-  appGlobals.globalUserId = noUserId;
+  const kit = standIn();
   deps = {
     helper: new OfferwallSpecificPageHelper({ answers: kit.answers, platform: { sendActionLog: vi.fn() } }),
     platform: { sendActionLog: vi.fn(async () => undefined) },

@@ -1,11 +1,11 @@
 // The main tab's offerwall and receipt routes. The case lists share the home page's list; it, the category
 // page, the offerwall gate and the receipt page load their code on first use.
 import { useState } from "react";
-import { appGlobals } from "../../../app/globals";
-import { exposeRouteOpener } from "../../../app/main/routeOpener";
-import { MainRoute } from "../../../app/routes/mainRouteNames";
 import { lazyRoute } from "../../../framework";
 import { settings } from "../../../settings";
+import { appGlobals } from "../../../shell/globals";
+import { exposeRouteOpener } from "../../../shell/routeOpener";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { CaseListRouteScreen } from "./lazyCaseList";
 import type { OfferwallCaseListParams } from "./OfferwallCaseListController";
 

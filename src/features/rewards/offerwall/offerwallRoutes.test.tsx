@@ -1,26 +1,23 @@
 // The offerwall and receipt pages that no control opens, reached by their route names in the main tab.
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { appGlobals, nesterMainGet } from "../../../app/globals";
-import { AppMainController } from "../../../app/main/AppMainController";
-import { generateMainRoute } from "../../../app/main/mainRoutes";
-import { registerMainTab } from "../../../app/nestedNavigation";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Navigator, NavigatorKey, rootNavigatorKey } from "../../../framework";
 import { installDownloadCache } from "../../../platform/downloadCache";
-import { putAuth, serverKit } from "./testKit";
+import { appGlobals, nesterMainGet } from "../../../shell/globals";
+import { registerMainTab } from "../../../shell/nestedNavigation";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
+import { AppMainController, generateMainRoute } from "../../../test/appKit";
+import { type StandIn, standIn } from "../../../test/standInKit";
 
-let kit: ReturnType<typeof serverKit>;
+let kit: StandIn;
 let undoCache: () => void;
 let undoTab: () => void;
 
 beforeEach(() => {
-  kit = serverKit();
-  vi.stubGlobal("fetch", kit.fetch);
+  kit = standIn();
   undoCache = installDownloadCache(kit.cache);
-  putAuth();
   const key = new NavigatorKey();
   nesterMainGet.value = key;
   undoTab = registerMainTab({ routes: Get.put(new AppMainController()).listAppRoute });

@@ -1,10 +1,11 @@
 // The points history's earned tab: spendings and earned points in one list, newest first. The list is read
 // again at every opening of the page. A missing list counts as empty, so earned points never vanish for want
 // of spendings, and a row whose time cannot be read is left out instead of the whole history.
-import { Utilities } from "../../../app/utilities";
+
 import { GetxController, Rx, RxList } from "../../../framework";
 import type { PointUse } from "../../../models/pointHistoryModels";
 import { log } from "../../../platform/log";
+import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { PointUseService } from "./PointUseService";
 

@@ -10,8 +10,8 @@ import {
   type SeenDialog,
   unmountRoot,
 } from "../../../test/rootNavigator";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { errorNoticeText } from "../../../widgets/MyErrorWidget";
-import { demoId, standInForEachTest } from "../presents/testKit";
 import { PointUseController } from "./PointUseController";
 import { PointUsePage } from "./PointUsePage";
 import { WallStatus } from "./WallStatus";
@@ -249,7 +249,7 @@ describe("wall-status tabs", () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     fireEvent.click(screen.getByRole("tab", { name: "判定中" }));
     await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(kit.sent).toContain(`POST ${wallStatusPath}`);
+    expect(kit.lines()).toContain(`POST ${wallStatusPath}`);
     const rows = screen.getAllByRole("listitem");
     expect(rows.map((r) => within(r).getAllByText(/P$/)[0].textContent)).toEqual(["8000P", "1500P"]);
     expect(rows[1]).toHaveTextContent("多段階進行中");

@@ -12,11 +12,11 @@ import {
   type SeenDialog,
   unmountRoot,
 } from "../../../test/rootNavigator";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { ChangePresentHistoryController } from "./ChangePresentHistoryController";
 import { ChangePresentHistoryPage } from "./ChangePresentHistoryPage";
 import { copiedText, showPresentCode } from "./changePresentDialogs";
 import { badGiftLinkText } from "./PresentDetailController";
-import { demoId, standInForEachTest } from "./testKit";
 
 const kit = standInForEachTest({ root: false });
 
@@ -76,9 +76,9 @@ describe("with the root navigator", () => {
     kit.logIn(101);
     const h = controller();
     await pass(50);
-    kit.sent.length = 0;
+    kit.requests.length = 0;
     await h.c.onTap(new PresentChangeHistory(init));
-    expect([h.opened, h.codes, kit.sent]).toEqual([opened, codes, requests]);
+    expect([h.opened, h.codes, kit.lines()]).toEqual([opened, codes, requests]);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe("with the root navigator", () => {
     expect(h.opened).toEqual([
       expect.stringMatching(/^プレゼント http:\/\/localhost(:\d+)?\/gift\/[0-9a-f-]{36}$/),
     ]);
-    expect(kit.sent.at(-1)).toBe(`PUT /api/mypage/presents/exchange/${logId}`);
+    expect(kit.lines().at(-1)).toBe(`PUT /api/mypage/presents/exchange/${logId}`);
     expect(overlayShown()).toBe(false);
   });
 

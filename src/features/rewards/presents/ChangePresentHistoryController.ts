@@ -1,12 +1,13 @@
 // The user's exchanges, loaded whole at every opening of the page (an exchange just made must be there), and
 // the gift of each: a code is shown for copying, a received link is opened, a link still missing is asked for
 // again.
-import { Utilities } from "../../../app/utilities";
+
 import { showFailDialog } from "../../../connect/serviceResponse";
 import { GetxController, Rx, RxList } from "../../../framework";
 import { type PresentChangeHistory, PresentChangeHistoryStatus } from "../../../models/presentExchangeModels";
 import { isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
+import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { ChangePresentHistoryService } from "./ChangePresentHistoryService";
 import { showPresentCode } from "./changePresentDialogs";

@@ -2,11 +2,12 @@
 // check, the exchange road to a code or a gift link, and every way it can fail.
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { appGlobals } from "../../../app/globals";
 import { Get, Rx } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
+import { appGlobals } from "../../../shell/globals";
 import { overlayShown, pass, playThrough, type SeenDialog } from "../../../test/rootNavigator";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
 import type { ExchangeDeps } from "./exchangeDeps";
 import {
@@ -18,7 +19,6 @@ import {
 } from "./PresentDetailController";
 import { PresentService } from "./PresentService";
 import { bonusPicture } from "./presentDialogs";
-import { demoId, standInForEachTest } from "./testKit";
 
 const kit = standInForEachTest();
 
@@ -88,7 +88,7 @@ const idOf = (title: string) => {
   return p.present_id;
 };
 
-const exchanges = () => kit.sent.filter((s) => s.startsWith("POST /api/mypage/presents/exchange"));
+const exchanges = () => kit.lines().filter((s) => s.startsWith("POST /api/mypage/presents/exchange"));
 
 describe("price check", () => {
   function withBalance(balance: number, isLogin: boolean, price: number | undefined) {
@@ -148,7 +148,7 @@ describe("opening", () => {
       c.init(argument);
       const { seen } = await playThrough(c.onExchangeTap());
       expect(seen).toEqual([fail(unknownPresentText)]);
-      expect(kit.sent.filter((s) => s.includes("/api/presents"))).toEqual([]);
+      expect(kit.lines().filter((s) => s.includes("/api/presents"))).toEqual([]);
       expect(exchanges()).toEqual([]);
     },
   );

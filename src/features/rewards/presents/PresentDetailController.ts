@@ -1,14 +1,15 @@
 // One opened present detail: the present, its price against the user's balance, and the exchange road from
 // "交換する" to the gift (a code to read in the change history, or a link opened in the web view). A fresh
 // controller is registered for every opening of the page.
-import { appGlobals, noUserId } from "../../../app/globals";
-import { MainRoute } from "../../../app/routes/mainRouteNames";
+
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { showFailDialog } from "../../../connect/serviceResponse";
 import { ever, Get, GetxController, Rx } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
 import { isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { defaultExchangeDeps, type ExchangeDeps } from "./exchangeDeps";
 import { noExchange, PresentService } from "./PresentService";
 import {

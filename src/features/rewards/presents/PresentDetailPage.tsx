@@ -1,8 +1,8 @@
 // The present detail: picture, texts, price and the exchange buttons. Everything comes from the controller
 // the route registered for this opening.
 import { useState } from "react";
-import { navigatorKey } from "../../../app/globals";
 import { Get, Obx } from "../../../framework";
+import { navigatorKey } from "../../../shell/globals";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import styles from "./PresentDetail.module.css";

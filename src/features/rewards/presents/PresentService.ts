@@ -1,11 +1,12 @@
 // One present, its exchange and its gift link, shared by the present detail, the change history and the
 // donation. Every failure shows the failure dialog ("失敗") after the tab overlay is switched off; a present
 // that cannot be shown closes its page.
-import { Utilities } from "../../../app/utilities";
+
 import { readServiceResponse } from "../../../connect/serviceResponse";
 import { type JsonMap, req } from "../../../models/modelIO";
 import { PresentDetail } from "../../../models/presentModels";
 import { log } from "../../../platform/log";
+import { Utilities } from "../../../shell/utilities";
 import { PresentProvider } from "./PresentProvider";
 
 /** What a failed exchange answers instead of a log id. */

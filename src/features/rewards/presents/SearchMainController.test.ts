@@ -6,16 +6,17 @@ import { Get } from "../../../framework";
 import { SortBy } from "../../../lib/sortBy";
 import { Category, Present, PresentResponse } from "../../../models/presentModels";
 import { pass, playThrough } from "../../../test/rootNavigator";
+import { standInForEachTest } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
 import { SearchMainController, searchDelayMs } from "./SearchMainController";
 import { SearchMainService } from "./SearchMainService";
 import { openSortChoice } from "./searchSheets";
-import { standInForEachTest } from "./testKit";
 
 const kit = standInForEachTest();
 
 const searches = () =>
-  kit.sent
+  kit
+    .lines()
     .filter((s) => s.startsWith("GET /api/mypage/presents"))
     .map((s) => new URL(s.slice(4), "http://x").searchParams);
 
@@ -167,7 +168,7 @@ describe("filter and categories", () => {
       new Present({ title: "b", exchangedFlag: false }),
       new Present({ title: "c" }),
     ]);
-    kit.sent.length = 0;
+    kit.requests.length = 0;
     c.isExchangeableOnly.value = true;
     expect(c.visiblePresents.map((p) => p.title)).toEqual(["a"]);
     c.isExchangeableOnly.value = false;

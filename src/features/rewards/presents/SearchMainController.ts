@@ -2,10 +2,10 @@
 // the answers of the latest search are shown: an answer that comes back after a newer search started, or a
 // page of an earlier search, is dropped rather than mixed into the newer results.
 
-import { Utilities } from "../../../app/utilities";
 import { ever, GetxController, Rx, RxList } from "../../../framework";
 import { SortBy, sortableSortBy } from "../../../lib/sortBy";
 import { Category, type Present } from "../../../models/presentModels";
+import { Utilities } from "../../../shell/utilities";
 import { TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { searchPageSize } from "./SearchMainProvider";

@@ -1,24 +1,14 @@
 // The search page as the user sees it: the focus in the field, nothing before the first search, the rows and
 // the empty result, and the filter.
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { Present } from "../../../models/presentModels";
+import { standInForEachTest } from "../../../test/standInKit";
 import { SearchMainController } from "./SearchMainController";
 import { focusDelayMs, SearchMainPage } from "./SearchMainPage";
-import { startStandIn } from "./testKit";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  startStandIn();
-  for (const level of ["info", "debug", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  Get.reset();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+standInForEachTest({ root: false });
 
 it("puts the cursor in the field after a moment and shows no results before a search", async () => {
   render(<SearchMainPage />);

@@ -2,11 +2,11 @@
 // the SMS verification, the web view in the main tab, the review prompt, the attribution event, the store,
 // navigation in the main tab and its overlay.
 
-import { AdjustEvents, AdjustService } from "../../../app/AdjustService";
-import { nesterMainGet } from "../../../app/globals";
-import type { MainRouteName } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
+import { AdjustEvents, AdjustService } from "../../../connect/AdjustService";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
+import { nesterMainGet } from "../../../shell/globals";
+import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { StoreReviewHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { fetchUserInfo } from "../../account/profile/UseInfoController";
 import { SmsAuthDialog } from "../../account/sms/SmsAuthDialog";

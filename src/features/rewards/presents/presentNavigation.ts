@@ -1,6 +1,7 @@
 // Opening a present's detail from a list: the main tab's "/presentDetail" with the present's id.
-import { Utilities } from "../../../app/utilities";
+
 import type { Present } from "../../../models/presentModels";
+import { Utilities } from "../../../shell/utilities";
 
 export const presentDetailRoute = "/presentDetail";
 

@@ -2,7 +2,6 @@
 // as the server allows), best point return first. A failed load says so in the failure dialog (to a logged-in
 // user: a guest sees only the banner) instead of leaving the page waiting. A campaign whose price or quantity is 0 has no return rate and goes last.
 import { createElement } from "react";
-import { WebViewPage } from "../../../app/webview/WebViewPage";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { noConnectionText } from "../../../connect/MyResponse";
 import { failTitle, showFailDialog, unreadableBodyText } from "../../../connect/serviceResponse";
@@ -12,6 +11,7 @@ import { type Project, ReceiptData } from "../../../models/offerwallModels";
 import { type ExternalBrowser, externalBrowser, isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { WebViewPage } from "../../../widgets/webview/WebViewPage";
 import {
   AnswerFailedError,
   type CachedAnswerDeps,

@@ -1,10 +1,12 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tokyoDay } from "../../../../devserver/days";
+import type { AuthController } from "../../../connect/AuthController";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { Product, Project } from "../../../models/offerwallModels";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { getFailDescription } from "../../../widgets/dialogs";
-import { putAuth, serverKit } from "../offerwall/testKit";
 import { HomeReceiptController, rateText, sortByRate } from "./HomeReceiptController";
 import { endDateText, HomeReceiptPage } from "./HomeReceiptPage";
 
@@ -57,14 +59,14 @@ it.each([
 });
 
 describe("the page", () => {
-  let kit: ReturnType<typeof serverKit>;
+  let kit: StandIn;
   let failures: string[];
   let isLogin: boolean;
-  let real: ReturnType<typeof putAuth>;
+  let real: AuthController;
 
   beforeEach(() => {
-    kit = serverKit();
-    real = putAuth();
+    kit = standIn();
+    real = kit.auth;
     failures = [];
     isLogin = true;
   });
@@ -99,7 +101,8 @@ describe("the page", () => {
     expect(tea.textContent).toContain("ポイント還元率：4.7%");
     expect(tea.textContent).toContain("購入金額目安：320円");
     expect(tea.textContent).toContain("購入個数：2個");
-    expect(tea.textContent).toContain("回答期限：2027-01-31");
+    // The seed's tea campaign ends 28 days after the stand-in's today.
+    expect(tea.textContent).toContain(`回答期限：${tokyoDay(kit.state.now(), 28)}`);
     expect(screen.getAllByText("募集人数に達した")).toHaveLength(2);
   });
 
@@ -126,7 +129,7 @@ describe("the page", () => {
     cleanup();
     mount();
     await waitFor(() => expect(cards().length).toBe(9));
-    expect(kit.calls).toEqual(["/api/tentame"]);
+    expect(kit.paths()).toEqual(["/api/tentame"]);
   });
 
   it("a guest sees only the banner while the list is still fetched", async () => {
@@ -134,7 +137,7 @@ describe("the page", () => {
     mount();
     expect(screen.getByTestId("receipt-page").querySelectorAll("img")).toHaveLength(1);
     expect(screen.queryByText("ご参加前に必ずご確認ください")).toBeNull();
-    await waitFor(() => expect(kit.calls).toEqual(["/api/tentame"]));
+    await waitFor(() => expect(kit.paths()).toEqual(["/api/tentame"]));
   });
 
   it.each([

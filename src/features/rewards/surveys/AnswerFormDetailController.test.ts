@@ -1,15 +1,15 @@
 // The confirmation against the stand-in: what the route's argument gives, what the upload sends, the point
 // pop-up on the home page, and the failure roads on the real root navigator.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { appLoading, Get, Rx } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
 import { AnswerDetailService } from "./AnswerDetailService";
 import { AnswerFormDetailController } from "./AnswerFormDetailController";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
 
 let server: StandIn;
 let steps: string[];
@@ -57,17 +57,15 @@ function open(argument: unknown): AnswerFormDetailController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
+  quietConsole({ errors: true });
   mountRoot();
-  server = standIn(101);
+  server = standIn({ userId: 101 });
   steps = [];
   shown = [];
 });
 afterEach(() => {
   unmountRoot();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  appGlobals.globalUserId = noUserId;
 });
 
 describe("the route's argument", () => {
@@ -131,7 +129,7 @@ describe("upload", () => {
   it("sends the answers for the logged-in user, then shows the pop-up on the home page and selects the first tab", async () => {
     const c = open([form301, answers301(), info301]);
     await playThrough(c.addAnswer());
-    expect(server.requests).toEqual(["POST /api/form_answers/301"]);
+    expect(server.lines()).toEqual(["POST /api/form_answers/301"]);
     expect(server.state.formAnswers.find((a) => a.eventId === 301)).toMatchObject({
       userId: 101,
       formId: 3101,
@@ -159,7 +157,7 @@ describe("upload", () => {
     ],
     ["a success without a picture", 200, '{"events_id":301}', null],
   ])("%s keeps the user on the page (dialog: %s)", async (_name, status, body, dialog) => {
-    failPath(server.state, "/api/form_answers/301", status, body);
+    server.fail("/api/form_answers/301", { status, body });
     const c = open([form301, answers301(), info301]);
     const { seen } = await playThrough(c.addAnswer());
     expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
@@ -171,6 +169,6 @@ describe("upload", () => {
     const c = open([new QuestionForm(), answers301(), info301]);
     expect(c.canUpload).toBe(false);
     await playThrough(c.addAnswer());
-    expect(server.requests).toEqual([]);
+    expect(server.lines()).toEqual([]);
   });
 });

@@ -1,13 +1,13 @@
 // The confirmation of one form's answers and their upload. A form that never loaded (it names no event or
 // form) is never sent; a success with a point pop-up returns the main tab to its home page and shows it.
 
-import { AppController } from "../../../app/root/AppController";
-import { MainRoute } from "../../../app/routes/mainRouteNames";
-import { Utilities } from "../../../app/utilities";
-import { appLoading, ever, Get, GetxController, Rx, RxList } from "../../../framework";
+import { appLoading, ever, GetxController, Rx, RxList } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Answer, Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { log } from "../../../platform/log";
+import { appFlags } from "../../../shell/appFlags";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
+import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { AnswerDetailService } from "./AnswerDetailService";
 import { showAnswerResultPopUp } from "./AnswerResultPopUp";
@@ -46,7 +46,11 @@ export class AnswerFormDetailController extends GetxController {
     this.deps = {
       goHome: deps.goHome ?? ((doNext) => void Utilities.goToPageMain(MainRoute.home, { doNext })),
       showResult: deps.showResult ?? showAnswerResultPopUp,
-      selectFirstTab: deps.selectFirstTab ?? (() => Get.find(AppController).setCurrentPage(0)),
+      selectFirstTab:
+        deps.selectFirstTab ??
+        (() => {
+          appFlags.currentPage.value = 0;
+        }),
     };
   }
 

@@ -1,6 +1,6 @@
 // The buttons under the question form and under its confirmation: the page's next step, when it can be taken,
 // then "もどる".
-import { Utilities } from "../../../app/utilities";
+import { Utilities } from "../../../shell/utilities";
 import { SmallButton } from "../../../widgets/SmallButton";
 
 const buttonSize = { width: 110, height: 35 };

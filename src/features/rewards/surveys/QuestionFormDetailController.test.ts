@@ -1,14 +1,14 @@
 // Loading one form against the stand-in: what the route's argument starts, and that only a form that loaded
 // can go on to the confirmation, whichever way the load failed.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { childLoading, Get } from "../../../framework";
 import { QuestionFormInfo } from "../../../models/surveyModels";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { type AnswerFormArgs, QuestionFormDetailController } from "./QuestionFormDetailController";
 import { QuestionFormDetailProvider } from "./QuestionFormDetailProvider";
 import { QuestionFormDetailService } from "./QuestionFormDetailService";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
 
 let server: StandIn;
 let handedOn: AnswerFormArgs[];
@@ -29,23 +29,21 @@ const settle = () => playThrough(new Promise<void>((resolve) => setTimeout(resol
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
+  quietConsole({ errors: true });
   mountRoot();
-  server = standIn(101);
+  server = standIn({ userId: 101 });
   handedOn = [];
 });
 afterEach(() => {
   unmountRoot();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  appGlobals.globalUserId = noUserId;
 });
 
 describe("QuestionFormDetailController", () => {
   it("loads the chosen row's form with an empty answer for each question", async () => {
     const c = open(new QuestionFormInfo({ eventId: 301, formTitle: "キーボードの使い心地アンケート" }));
     await settle();
-    expect(server.requests).toEqual(["GET /api/form_questions/301"]);
+    expect(server.lines()).toEqual(["GET /api/form_questions/301"]);
     expect(c.load.peek()).toBe("ready");
     expect(c.questionForm.peek()).toMatchObject({ eventsId: 301, formId: 3101 });
     expect(c.listQuestion.peek().map((q) => q.formQuestionsQuestionNo)).toEqual([1, 2, 3]);
@@ -58,7 +56,7 @@ describe("QuestionFormDetailController", () => {
     async (argument) => {
       const c = open(argument);
       await settle();
-      expect(server.requests).toEqual([]);
+      expect(server.lines()).toEqual([]);
       expect(c.load.peek()).toBe("none");
       expect(c.confirm()).toBe(false);
     },
@@ -76,7 +74,7 @@ describe("QuestionFormDetailController", () => {
       '"data"[0]."id": expected an integer, got a text',
     ],
   ])("%s cannot be answered (dialog: %s)", async (_name, status, body, dialog) => {
-    failPath(server.state, "/api/form_questions/301", status, body);
+    server.fail("/api/form_questions/301", { status, body });
     const c = open(new QuestionFormInfo({ eventId: 301 }));
     const { seen } = await settle();
     expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);

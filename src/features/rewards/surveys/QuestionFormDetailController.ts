@@ -1,9 +1,10 @@
 // One of our own forms, loaded for the row chosen in the survey list, with one answer text per question.
 // Only a form that has loaded (it names its event and form) can be answered: after a failed load the page
 // offers no way on to the confirmation.
-import { Utilities } from "../../../app/utilities";
+
 import { childLoading, ever, GetxController, Rx, RxList } from "../../../framework";
 import { type Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
+import { Utilities } from "../../../shell/utilities";
 import { FormState, TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { QuestionFormDetailService } from "./QuestionFormDetailService";

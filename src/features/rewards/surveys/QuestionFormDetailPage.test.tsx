@@ -2,15 +2,15 @@
 // texts each input writes, and a form that did not load.
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../framework";
 import { QuestionFormInfo } from "../../../models/surveyModels";
+import { quietConsole } from "../../../test/perTest";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { type AnswerFormArgs, QuestionFormDetailController } from "./QuestionFormDetailController";
 import { formLoadFailedText, QuestionFormDetailPage } from "./QuestionFormDetailPage";
 import { QuestionFormDetailProvider } from "./QuestionFormDetailProvider";
 import { QuestionFormDetailService } from "./QuestionFormDetailService";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
 
 const required = "必須項目を記載してください";
 let server: StandIn;
@@ -33,7 +33,10 @@ async function openForm(questions: Q[]) {
     form_questions_question_flag: q.flag ?? false,
     form_questions_question_choices: q.choices ?? null,
   }));
-  failPath(server.state, "/api/form_questions/9", 200, JSON.stringify({ events_id: 9, form_id: 90, data }));
+  server.fail("/api/form_questions/9", {
+    status: 200,
+    body: JSON.stringify({ events_id: 9, form_id: 90, data }),
+  });
   const controller = Get.put(
     new QuestionFormDetailController({
       service: new QuestionFormDetailService(new QuestionFormDetailProvider(server.auth)),
@@ -55,14 +58,9 @@ async function pressConfirm(user: ReturnType<typeof userEvent.setup>) {
 }
 
 beforeEach(() => {
-  quietConsole();
-  server = standIn(101);
+  quietConsole({ errors: true });
+  server = standIn({ userId: 101 });
   handedOn = [];
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  Get.reset();
-  appGlobals.globalUserId = noUserId;
 });
 
 describe("each format with its required check", () => {
@@ -149,7 +147,7 @@ describe("inputs", () => {
 });
 
 it("a form that did not load says so and offers only もどる", async () => {
-  failPath(server.state, "/api/form_questions/9", 500, "");
+  server.fail("/api/form_questions/9", { status: 500, body: "" });
   const controller = Get.put(
     new QuestionFormDetailController({
       service: new QuestionFormDetailService(new QuestionFormDetailProvider(server.auth)),

@@ -3,17 +3,18 @@
 // failure road as the user meets it on the real root navigator.
 import { execFileSync } from "node:child_process";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { localStamp } from "../../../connect/BlowfishEncryption";
 import { childLoading } from "../../../framework";
 import { QuestionFormInfo, type SurveyInfo } from "../../../models/surveyModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { settings } from "../../../settings";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { QuestionFormListController, rowKeys } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
-import { failPath, quietConsole, type StandIn, standIn } from "./surveyTestKit";
 import { ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
 
 // The phone's local clock, fixed for each test.
@@ -44,9 +45,9 @@ const panelAnswer =
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
+  quietConsole({ errors: true });
   mountRoot();
-  server = standIn(101);
+  server = standIn({ userId: 101 });
   now = new Date();
   store = createKeyValueStore(memoryBackend());
   welcomed = [];
@@ -56,8 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   unmountRoot();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  appGlobals.globalUserId = noUserId;
 });
 
 describe("our own forms", () => {
@@ -80,7 +79,7 @@ describe("our own forms", () => {
       { event_id: 3, event_period_end: "2023-12-31 23:59:59" },
       { event_id: 4, event_period_end: "2024-01-01 00:00:00" },
     ];
-    failPath(server.state, "/api/mypage/form_questions", 200, JSON.stringify({ events: rows }));
+    server.fail("/api/mypage/form_questions", { status: 200, body: JSON.stringify({ events: rows }) });
     const c = makeController();
     await playThrough(c.setTitle(ownSurveysTitle));
     expect(c.listQuestionFormInfo.peek().map((r) => r.eventId)).toEqual([2, 3, 4, 1]);
@@ -98,7 +97,7 @@ describe("our own forms", () => {
       '"events"[0]."event_id": expected an integer, got a text',
     ],
   ])("%s leaves the list empty (dialog: %s)", async (_name, status, body, dialog) => {
-    failPath(server.state, "/api/mypage/form_questions", status, body);
+    server.fail("/api/mypage/form_questions", { status, body });
     const c = makeController();
     const { seen } = await playThrough(c.setTitle(ownSurveysTitle));
     expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
@@ -158,7 +157,7 @@ describe("the research panel", () => {
     const c = makeController();
     await playThrough(c.setTitle(researchSurveysTitle));
     expect(c.listQuestionFormInfo.peek()).toEqual([]);
-    expect(server.requests).toEqual([]);
+    expect(server.lines()).toEqual([]);
   });
 
   it.each<[string, unknown, string[], number]>([

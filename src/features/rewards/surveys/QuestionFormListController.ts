@@ -1,8 +1,7 @@
 // The survey list behind both list pages: our own forms, or the research panel's surveys for the current
 // user, chosen by the list's title. A load starts when a list page opens and when its title changes (never on
 // a mere rebuild); a load that a newer one has overtaken writes nothing and opens no dialog.
-import { appGlobals, noUserId } from "../../../app/globals";
-import { Utilities } from "../../../app/utilities";
+
 import { BlowfishEncryption, localStamp } from "../../../connect/BlowfishEncryption";
 import { childLoading, GetxController, Rx, RxList } from "../../../framework";
 import { readModel } from "../../../models/modelIO";
@@ -10,6 +9,8 @@ import { QuestionFormInfo, SurveyInfo } from "../../../models/surveyModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { appGlobals, noUserId } from "../../../shell/globals";
+import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { openWebViewPage, type WebViewPlace } from "../openWebViewPage";
 import { QuestionFormListService } from "./QuestionFormListService";

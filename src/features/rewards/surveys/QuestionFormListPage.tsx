@@ -1,8 +1,8 @@
 // A survey list, our own forms or the research panel's, chosen by its title. It loads when it opens and
 // when its title changes, not on every render.
 import { useEffect, useState } from "react";
-import { appGlobals, noUserId } from "../../../app/globals";
 import { Get, useNavigator, useRx } from "../../../framework";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { ArrowBackIcon } from "../../../widgets/icons";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
 import { QuestionFormListChild } from "./QuestionFormListChild";

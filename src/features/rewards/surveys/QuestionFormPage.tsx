@@ -1,7 +1,8 @@
 // The survey hub: the banner and one card for each kind of survey; a card opens its list page in the tab.
-import { nesterMainGet } from "../../../app/globals";
+
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
+import { nesterMainGet } from "../../../shell/globals";
 import { CachedImage } from "../../../widgets/CachedImage";
 import { OneTimeClick } from "../../../widgets/OneTimeClick";
 import { QuestionFormListPage } from "./QuestionFormListPage";

@@ -4,18 +4,19 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appGlobals, nesterMainGet, noUserId } from "../../../app/globals";
 import { Get, Navigator, NavigatorKey } from "../../../framework";
 import { AnyPoint } from "../../../models/accountModels";
 import { installExternalBrowser, recordingBrowser } from "../../../platform/browser";
 import { crashReporting } from "../../../platform/crashReporting";
+import { nesterMainGet } from "../../../shell/globals";
+import { quietConsole } from "../../../test/perTest";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { type StandIn, standIn } from "../../../test/standInKit";
 import { AnswerResultPopUp } from "./AnswerResultPopUp";
 import { QuestionFormListController } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
 import { QuestionFormPage } from "./QuestionFormPage";
-import { quietConsole, type StandIn, standIn } from "./surveyTestKit";
 
 let server: StandIn;
 
@@ -39,22 +40,18 @@ function mountHub() {
 }
 
 let restoreBrowser = () => {};
-const listRequests = () => server.requests.filter((r) => r.endsWith("/form_questions")).length;
+const listRequests = () => server.lines().filter((r) => r.endsWith("/form_questions")).length;
 
 beforeEach(() => {
-  quietConsole();
+  quietConsole({ errors: true });
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
-  Get.reset();
   restoreBrowser();
-  appGlobals.globalUserId = noUserId;
-  nesterMainGet.value = new NavigatorKey();
 });
 
 describe("hub and lists", () => {
   it("opens our forms from the hub's card, loads them once, and goes back to the hub", async () => {
-    server = standIn(101);
+    server = standIn({ userId: 101 });
     const user = mountHub();
     await user.click(screen.getByRole("button", { name: "Velmioアンケート" }));
     const list = await screen.findByTestId("survey-list");
@@ -73,7 +70,7 @@ describe("hub and lists", () => {
   });
 
   it("offers the welcome survey once per load; 閉じる closes it and the list stays", async () => {
-    server = standIn(101);
+    server = standIn({ userId: 101 });
     const user = mountHub();
     await user.click(screen.getByRole("button", { name: "Velmioリサーチ" }));
     const dialog = await screen.findByRole("dialog", { name: "初回アンケート" });
@@ -88,7 +85,7 @@ describe("hub and lists", () => {
   });
 
   it("the welcome survey's 確認 opens it over the whole app", async () => {
-    server = standIn(101);
+    server = standIn({ userId: 101 });
     const user = mountHub();
     await user.click(screen.getByRole("button", { name: "Velmioリサーチ" }));
     const dialog = await screen.findByRole("dialog", { name: "初回アンケート" });
@@ -100,14 +97,14 @@ describe("hub and lists", () => {
   });
 
   it("a guest sees no contact button and an empty research list", async () => {
-    server = standIn(null);
+    server = standIn();
     const user = mountHub();
     await user.click(screen.getByRole("button", { name: "Velmioリサーチ" }));
     const list = await screen.findByTestId("survey-list");
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(within(list).queryByRole("button", { name: "お問い合わせ" })).toBeNull();
     expect(list.querySelectorAll("button")).toHaveLength(1); // only the back arrow
-    expect(server.requests).toEqual([]);
+    expect(server.lines()).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The main tab's survey routes. Each page loads with its first opening, not at start-up.
 import type { ReactNode } from "react";
-import { exposeRouteOpener } from "../../../app/main/routeOpener";
 import { lazyRoute } from "../../../framework";
+import { exposeRouteOpener } from "../../../shell/routeOpener";
 
 const QuestionFormPage = lazyRoute(
   "/questionForm",

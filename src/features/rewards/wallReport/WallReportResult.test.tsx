@@ -3,7 +3,7 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { pass } from "../../../test/rootNavigator";
-import { demoId, standInForEachTest } from "../presents/testKit";
+import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { WallReportResult, wallReportNote } from "./WallReportResult";
 import { approvalText, fetchWallReportResult, formatDate, wallReportFailure } from "./WallReportService";
 
@@ -92,7 +92,7 @@ describe("the page", () => {
       ],
       ["2026-11-15", "クレジットカード発行：ほしぞらカード", "承認済", ""],
     ]);
-    expect(kit.sent.filter((s) => s.startsWith(`POST ${path}`))).toHaveLength(1);
+    expect(kit.lines().filter((s) => s.startsWith(`POST ${path}`))).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { appColumnWidth } from "../../../lib/screenWidth";
+import { fakeScreens, settle } from "../../../test/editorKit";
 import {
   AddImageController,
   type AddImagePlatform,
@@ -8,7 +9,6 @@ import {
   pixelRect,
   refitArea,
 } from "./AddImageController";
-import { fakeScreens, settle } from "./testFakes";
 
 beforeEach(() => {
   vi.clearAllMocks();

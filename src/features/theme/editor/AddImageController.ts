@@ -1,11 +1,12 @@
 // The photo crop: the user picks the part of a photo that becomes a new theme's background. The frame keeps the
 // keyboard's proportions; the keyboard is asked for its size again on every change of the crop control and the
 // frame is refitted only when the answer differs, so a drag costs one cheap size request per step.
-import { ThemeRoute } from "../../../app/routes/themeRouteNames";
+
 import { ever, Get, GetxController, Rx } from "../../../framework";
 import { appColumnWidth } from "../../../lib/screenWidth";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
+import { ThemeRoute } from "../../../shell/routes/themeRouteNames";
 import { appEditorScreens, type EditorScreens } from "./editorScreens";
 
 /** A part of the picture in fractions of its width and height (0 to 1). */

@@ -4,9 +4,9 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { AppBinding } from "../../../app/AppBinding";
 import { Get } from "../../../framework";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { AppBinding } from "../../../test/appKit";
 import { pointer } from "../../../test/pointer";
 import { AddImageController, smallestCrop } from "./AddImageController";
 import { AddImagePage } from "./AddImagePage";

@@ -2,8 +2,8 @@
 // over the photo; "決定" hands the framed part to the new-theme editor.
 import { useEffect, useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
-import { Utilities } from "../../../app/utilities";
 import { useRx } from "../../../framework";
+import { Utilities } from "../../../shell/utilities";
 import { HeaderWithUnderLineAnchorText } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useMeasured } from "../../../widgets/useBoxWidth";

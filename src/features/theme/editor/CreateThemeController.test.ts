@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { CustomTheme, KeyBackgroundImage } from "../../../models/themeModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
+import { fakePlatform, fakeScreens, pic, settle } from "../../../test/editorKit";
 import { CreateThemeController, type CreateThemePlatform } from "./CreateThemeController";
-import { fakePlatform, fakeScreens, pic, settle } from "./testFakes";
 
 function setUp(platform = fakePlatform()) {
   const store = createKeyValueStore(memoryBackend());

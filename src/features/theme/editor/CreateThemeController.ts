@@ -1,8 +1,7 @@
 // The new-theme editor: the cropped photo plus the settings sent one by one to the keyboard component, which
 // keeps them as temporary theme data until "決定" saves them. Saving returns to the catalogue and may offer to
 // share the new theme for share points.
-import { appFlags } from "../../../app/appFlags";
-import { ThemeRoute } from "../../../app/routes/themeRouteNames";
+
 import { Get, Rx } from "../../../framework";
 import { appColumnWidth } from "../../../lib/screenWidth";
 import type { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
@@ -11,6 +10,8 @@ import type { KeyboardSize } from "../../../platform/keyboard/MyPlatform";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
+import { appFlags } from "../../../shell/appFlags";
+import { ThemeRoute } from "../../../shell/routes/themeRouteNames";
 import { asStoredCustomTheme } from "../presetToCustomTheme";
 import { downloadPicture } from "./downloadPicture";
 import { appEditorScreens, type EditorScreens } from "./editorScreens";

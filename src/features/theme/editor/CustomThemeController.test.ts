@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import { crashReporting } from "../../../platform/crashReporting";
+import { fakePlatform, fakeScreens, pic, settle } from "../../../test/editorKit";
 import { CustomThemeController, type CustomThemePlatform } from "./CustomThemeController";
 import { notPictureText } from "./downloadPicture";
-import { fakePlatform, fakeScreens, pic, settle } from "./testFakes";
 
 const files: Record<string, Uint8Array> = { "/f/bg.png": pic(1, 2), "/f/base.png": pic(3, 4) };
 const readFile = vi.fn(async (path: string) => {

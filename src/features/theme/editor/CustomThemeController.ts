@@ -1,12 +1,13 @@
 // The existing-theme editor: an own theme the keyboard stores (named by its id) or a theme record it does not
 // store yet (a preset). Its settings are loaded into the editor, sent to the keyboard as temporary theme data and
 // saved with "更新する".
-import { ThemeRoute } from "../../../app/routes/themeRouteNames";
+
 import { Get, Rx } from "../../../framework";
 import type { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
 import { crashReporting } from "../../../platform/crashReporting";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
+import { ThemeRoute } from "../../../shell/routes/themeRouteNames";
 import { readPictureFile } from "../fileImages";
 import { downloadPicture } from "./downloadPicture";
 import { appEditorScreens, type EditorScreens } from "./editorScreens";

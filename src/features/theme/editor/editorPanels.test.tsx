@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { CustomTheme } from "../../../models/themeModels";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { type FakePlatform, fakePlatform, pic, settle } from "../../../test/editorKit";
 import { CreateThemeController } from "./CreateThemeController";
 import { CreateThemePage } from "./CreateThemePage";
 import { CustomBorder } from "./CustomBorder";
 import { CustomThemeController, type CustomThemePlatform } from "./CustomThemeController";
 import { ThemeEditorLayout } from "./ThemeEditorLayout";
-import { type FakePlatform, fakePlatform, pic, settle } from "./testFakes";
 
 let current: FakePlatform = fakePlatform();
 

@@ -1,7 +1,8 @@
 // The moves, overlays and dialogs the editors' controllers cause, gathered as one dependency: by default the
 // tab's navigation utilities and the editor dialogs; tests hand in recorders instead.
-import { Utilities } from "../../../app/utilities";
+
 import { closeTopRoute } from "../../../framework";
+import { Utilities } from "../../../shell/utilities";
 import { openShareOffer, openSharePreview, showPictureFailure } from "./editorDialogs";
 
 export interface EditorScreens {

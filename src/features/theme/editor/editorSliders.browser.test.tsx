@@ -3,8 +3,8 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { AppBinding } from "../../../app/AppBinding";
 import { Get } from "../../../framework";
+import { AppBinding } from "../../../test/appKit";
 import { pointer } from "../../../test/pointer";
 import { CreateThemePage } from "./CreateThemePage";
 

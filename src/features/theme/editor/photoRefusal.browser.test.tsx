@@ -5,9 +5,9 @@ import { describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { appLoading, Get } from "../../../framework";
 import { simulatedKeyboard } from "../../../platform/keyboard/simulated";
+import { openThemeTab } from "../../../test/themeTabKit";
 import { ThemeMainController } from "../ThemeMainController";
 import { photoProblemText } from "./photoCheck";
-import { openThemeTab } from "./themeTabHarness";
 
 async function picture(width: number, height: number): Promise<File> {
   const canvas = new OffscreenCanvas(width, height);

@@ -5,7 +5,7 @@ import { page, userEvent } from "vitest/browser";
 import { Get } from "../../../framework";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { simulatedKeyboard } from "../../../platform/keyboard/simulated";
-import { openThemeTab } from "./themeTabHarness";
+import { openThemeTab } from "../../../test/themeTabKit";
 
 async function photo(): Promise<File> {
   const canvas = new OffscreenCanvas(600, 1200);

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { makeSimKit } from "../../../test/simKit";
 import { installLogSink } from "../../log";
 import { createWebMethodChannel } from "../channel";
-import { makeSimKit } from "../testKit";
 import { createPixelRenderer } from "./render";
 import { loggedCallsMax, SimulatedKeyboard } from "./SimulatedKeyboard";
 import {

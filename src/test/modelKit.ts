@@ -1,6 +1,6 @@
 // Test helper for the models: the message of a read that must fail with a ModelReadError.
 import { expect } from "vitest";
-import { ModelReadError } from "./modelIO";
+import { ModelReadError } from "../models/modelIO";
 
 export function readErrorOf(run: () => unknown): string {
   try {

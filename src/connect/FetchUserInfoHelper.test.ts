@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../framework";
-import { crashReporting } from "../../platform/crashReporting";
-import { makeSimKit } from "../../platform/keyboard/testKit";
-import { appGlobals, noUserId } from "../globals";
+import { describe, expect, it, vi } from "vitest";
+import { Get } from "../framework";
+import { appGlobals, noUserId } from "../lib/appGlobals";
+import { crashReporting } from "../platform/crashReporting";
+import { makeSimKit } from "../test/simKit";
 import { type FetchUserInfoDeps, FetchUserInfoHelper, type ProfileFields } from "./FetchUserInfoHelper";
 
 function fakes(profile: ProfileFields | undefined | Error, stored: Record<string, unknown> = {}) {
@@ -28,12 +28,6 @@ function fakes(profile: ProfileFields | undefined | Error, stored: Record<string
 }
 
 const loggedIn = (v: boolean) => ({ isLogin: { value: v } });
-
-beforeEach(() => {
-  appGlobals.globalUserId = noUserId;
-  appGlobals.globalUserTel = "0";
-  appGlobals.globalUserTelInputCount = 0;
-});
 
 describe("FetchUserInfoHelper", () => {
   it("a failed recordUserId reaches crash reporting and the globals stay as fetched", async () => {

@@ -1,11 +1,11 @@
 // The theme tab as the browser tests open it: the real tab page on the app's navigator at a phone's size, under
 // a file field that stands in for the photo source (the app reaches the crop page only by its route).
 import { render } from "@testing-library/react";
-import { AppBinding } from "../../../app/AppBinding";
-import { navigatorKey } from "../../../app/globals";
-import { Utilities } from "../../../app/utilities";
-import { Navigator } from "../../../framework";
-import { ThemeMainPage } from "../ThemeMainPage";
+import { AppBinding } from "../app/AppBinding";
+import { ThemeMainPage } from "../features/theme/ThemeMainPage";
+import { Navigator } from "../framework";
+import { navigatorKey } from "../shell/globals";
+import { Utilities } from "../shell/utilities";
 
 /** Labelled "写真を選ぶ"; each pick opens the crop route with the file, and the field is emptied for the next. */
 function PhotoChooser() {

@@ -1,5 +1,8 @@
-// A stand-in keyboard channel for the tests of this folder: answers from a table, records every call.
-import { PlatformException } from "../../platform/keyboard/channelErrors";
+// A stand-in keyboard channel that answers from a table and records every call, and the one channel of a
+// test file that the keyboard pages talk to. A test that needs the channel module itself replaced (code that
+// calls the channel module directly rather than the registered platform) hands it over in its vi.mock
+// factory: `vi.mock(".../keyboardChannel", () => import(".../test/channelKit").then((f) => f.channelModule))`.
+import { PlatformException } from "../platform/keyboard/channelErrors";
 
 export interface RecordedCall {
   method: string;
@@ -32,3 +35,14 @@ export function createFakeChannel(answers: Record<string, Answer> = {}) {
 export type FakeChannel = ReturnType<typeof createFakeChannel>;
 
 export const platformError = (code = "failed") => new PlatformException(code, "component failed");
+
+/** The keyboard channel every module of the test file talks to (a fresh one per test file). */
+export const channel = createFakeChannel();
+
+/** Stands in for platform/keyboard/keyboardChannel. */
+export const channelModule = { keyboardChannel: channel };
+
+/** Lets the chained promises of a channel call and the controller's reaction to it settle. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

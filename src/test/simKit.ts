@@ -1,9 +1,12 @@
 // A simulated keyboard of its own for each test: memory storage, the pixel renderer, no system screens.
-import { createWebMethodChannel, type WebMethodChannel } from "./channel";
-import { MyPlatform } from "./MyPlatform";
-import { createPixelRenderer, type Renderer } from "./simulated/render";
-import { SimulatedKeyboard, type SimulatedKeyboardDeps } from "./simulated/SimulatedKeyboard";
-import { createMemoryStorage } from "./simulated/store";
+import { createWebMethodChannel, type WebMethodChannel } from "../platform/keyboard/channel";
+import { MyPlatform } from "../platform/keyboard/MyPlatform";
+import { createPixelRenderer, type Renderer } from "../platform/keyboard/simulated/render";
+import {
+  SimulatedKeyboard,
+  type SimulatedKeyboardDeps,
+} from "../platform/keyboard/simulated/SimulatedKeyboard";
+import { createMemoryStorage } from "../platform/keyboard/simulated/store";
 
 export interface SimKit {
   sim: SimulatedKeyboard;

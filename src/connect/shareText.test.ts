@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { createApp } from "../../devserver/app";
-import { createState } from "../../devserver/state";
-import { fetchVia } from "../../devserver/testing";
-import { AuthController, authControllerTag } from "../connect/AuthController";
-import { MyConnect } from "../connect/MyConnect";
-import { childLoading, Get, Rx } from "../framework";
+import { describe, expect, it, vi } from "vitest";
+import { childLoading, Rx } from "../framework";
 import { settings } from "../settings";
+import { sakuraId, standIn } from "../test/standInKit";
 import {
   guestShareText,
   type InviteCodeSource,
@@ -70,41 +66,20 @@ describe("share text", () => {
 });
 
 describe("share text with the registry's invitation code", () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
-
   it("a member's first share registers the code's keeper, which fetches on its own, and asks once more", async () => {
     for (const level of ["info", "debug"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-    const viaApp = fetchVia(createApp(createState()));
-    const asked: string[] = [];
-    vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {
-      const req = new Request(input, init);
-      asked.push(`${req.method} ${new URL(req.url).pathname} ${req.headers.has("device-id")}`);
-      return viaApp(req);
-    });
-    const auth = Get.put(new AuthController({ device: { getId: async () => "0123456789abcdef" } }), {
-      tag: authControllerTag,
-    });
-    const login = await new MyConnect().request(
-      "/api/mypage/users/login",
-      "POST",
-      { Authorization: await auth.getToken() },
-      { user_mail: "sakura@example.jp", password: "password1" },
-    );
-    expect(login.statusCode).toBe(200);
-    auth.logIn();
-    asked.length = 0;
+    const kit = standIn({ deviceId: "0123456789abcdef" });
+    kit.logIn(sakuraId);
+    const asked = () => kit.requests.map((r) => `${r.method} ${r.path} ${"device-id" in r.headers}`);
     const overlay = vi.spyOn(childLoading, "update");
 
     const text = await new ShareStringHelper().getSharedString();
 
     expect(text).toBe(memberShareText("SAKURA01"));
-    expect(asked).toEqual([`GET ${inviteCodePath} true`, `GET ${inviteCodePath} true`]);
+    expect(asked()).toEqual([`GET ${inviteCodePath} true`, `GET ${inviteCodePath} true`]);
     expect(overlay.mock.calls.filter(([on]) => on === true)).toHaveLength(2);
-    asked.length = 0;
+    kit.requests.length = 0;
     expect(await new ShareStringHelper().getSharedString()).toBe(text);
-    expect(asked).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 });

@@ -1,12 +1,12 @@
 // Refreshes the user globals from the profile and tells the keyboard component whose keyboard it is.
 // The profile comes from the account pages' UseInfoController, which those pages plug in so this helper stays
 // free of their layer; the user id goes out over the keyboard channel.
-import { Get } from "../../framework";
-import { crashReporting } from "../../platform/crashReporting";
-import { MyPlatform } from "../../platform/keyboard/MyPlatform";
-import { type KeyValueStore, keyValueStore } from "../../platform/keyValueStore";
-import { log } from "../../platform/log";
-import { appGlobals, noUserId } from "../globals";
+import { Get } from "../framework";
+import { appGlobals, noUserId } from "../lib/appGlobals";
+import { crashReporting } from "../platform/crashReporting";
+import { MyPlatform } from "../platform/keyboard/MyPlatform";
+import { type KeyValueStore, keyValueStore } from "../platform/keyValueStore";
+import { log } from "../platform/log";
 
 /** The profile fields this helper reads. */
 export interface ProfileFields {

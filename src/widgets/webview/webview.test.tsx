@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../framework";
+import { navigatorKey } from "../../lib/appGlobals";
 import { installExternalBrowser, recordingBrowser } from "../../platform/browser";
 import { installInAppWebView } from "../../platform/webView";
 import { settings } from "../../settings";
 import { mountRootNavigator } from "../../test/rootNavigator";
-import { navigatorKey } from "../globals";
 import { MyWebView, MyWebViewController } from "./MyWebView";
 import { WebViewPage } from "./WebViewPage";
 

@@ -2,7 +2,7 @@
 // small byte array that names the call, so a test can tell which answer reached which field. The screens
 // record the moves and dialogs the controllers ask for.
 import { vi } from "vitest";
-import { CustomTheme, FontImage, KeyBackgroundImage } from "../../../models/themeModels";
+import { CustomTheme, FontImage, KeyBackgroundImage } from "../models/themeModels";
 
 export const pic = (...bytes: number[]) => new Uint8Array(bytes);
 

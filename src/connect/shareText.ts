@@ -1,13 +1,14 @@
 // The text that goes with a shared theme: the keyboard component gets it with every create and edit command,
 // and the theme share sends it with the picture. A member's text carries the invitation code, which is asked
 // from the server when it is not known yet.
-import { AuthController, authControllerTag } from "../connect/AuthController";
-import { authHeaders } from "../connect/authHeaders";
-import { MyConnect } from "../connect/MyConnect";
-import { readServiceResponse } from "../connect/serviceResponse";
+
 import { childLoading, Get, GetxController, Rx } from "../framework";
 import { type JsonMap, read } from "../models/modelIO";
 import { settings } from "../settings";
+import { AuthController, authControllerTag } from "./AuthController";
+import { authHeaders } from "./authHeaders";
+import { MyConnect } from "./MyConnect";
+import { readServiceResponse } from "./serviceResponse";
 
 export const inviteCodePath = "/api/mypage/users/inv_code";
 

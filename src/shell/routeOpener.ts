@@ -1,7 +1,7 @@
 // Main-tab pages that no control of the app opens are opened by their route names from the console (and by
 // the browser tests): `await window[hook].open(route)` resolves true once the page is on its way.
-import type { MainRouteName } from "../routes/mainRouteNames";
-import { Utilities } from "../utilities";
+import type { MainRouteName } from "./routes/mainRouteNames";
+import { Utilities } from "./utilities";
 
 export function exposeRouteOpener(hook: string, routes: readonly MainRouteName[]): void {
   if (typeof window === "undefined") return;

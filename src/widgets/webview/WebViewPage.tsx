@@ -1,7 +1,7 @@
 // A web page inside the app with a title bar; pushed unnamed by the receipt, present and survey pages.
 import { useNavigator } from "../../framework";
 import { settings } from "../../settings";
-import { ArrowBackIcon } from "../../widgets/icons";
+import { ArrowBackIcon } from "../icons";
 import { decideNavigation } from "./navigationRule";
 import { WebFrame } from "./WebFrame";
 import styles from "./WebView.module.css";

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { closeTopRoute, denyWillPop, Get, GetxController, Rx, WillPop } from "../../framework";
 import { isHttpUrl } from "../../platform/browser";
 import { settings } from "../../settings";
-import { ChevronLeftIcon } from "../../widgets/icons";
+import { ChevronLeftIcon } from "../icons";
 import { WebFrame } from "./WebFrame";
 import styles from "./WebView.module.css";
 
