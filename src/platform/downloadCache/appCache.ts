@@ -21,8 +21,8 @@ export interface DurableSide extends DownloadCache {
 }
 
 export interface AppCacheDeps {
-  /** Loads the durable side's code and starts it over this memory layer. */
-  load(memory: DownloadCacheCore, warn: (what: string, err?: unknown) => void): Promise<DurableSide>;
+  /** Loads the durable side's code and starts it over this memory layer; without it, memory answers alone. */
+  load?(memory: DownloadCacheCore, warn: (what: string, err?: unknown) => void): Promise<DurableSide>;
   /** Resolves when the page has shown its first screen and is idle. */
   firstScreenShown(): Promise<void>;
   now?: () => number;
@@ -117,7 +117,7 @@ export class AppCache implements DownloadCache {
   private load(): Promise<DurableSide | undefined> {
     if (this.durable) return Promise.resolve(this.durable);
     if (this.loading) return this.loading;
-    if (this.retryAt > 0 && this.now() < this.retryAt) return Promise.resolve(undefined);
+    if (!this.deps.load || (this.retryAt > 0 && this.now() < this.retryAt)) return Promise.resolve(undefined);
     this.retryAt = 0;
     this.loading = this.deps.load(this.memory, this.warn).then(
       (durable) => {

@@ -8,6 +8,8 @@ let downloads: number;
 beforeEach(() => {
   vi.resetModules();
   downloads = 0;
+  // A browser: it has workers, so the durable cache is tried.
+  vi.stubGlobal("Worker", class {});
   vi.stubGlobal(
     "fetch",
     vi.fn(async () => {
@@ -59,6 +61,17 @@ describe("the app's download cache", () => {
       expect(downloads).toBe(1);
     },
   );
+
+  it("without workers answers from memory alone, and says nothing", async () => {
+    vi.stubGlobal("Worker", undefined);
+    const open = durableCacheFails("database");
+    const { getDownloadCache } = await import("./index");
+    expect(await (await getDownloadCache()).getFile(url)).toEqual(png);
+    expect(await (await getDownloadCache()).getBody("answer")).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(open).not.toHaveBeenCalled();
+    expect(console.warn).not.toHaveBeenCalled();
+  });
 
   it("stands aside for a test's own cache, and comes back with the undo", async () => {
     durableCacheFails("database");

@@ -31,7 +31,11 @@ let installed: DownloadCache | undefined;
 function theAppCache(): AppCache {
   if (!appCache) {
     appCache = new AppCache({
-      load: (memory, warn) => import("./browserCache").then((m) => m.startLayeredCache(memory, warn)),
+      // Without workers (tests under Node) there is no durable cache to open: memory answers alone.
+      load:
+        typeof Worker === "function"
+          ? (memory, warn) => import("./browserCache").then((m) => m.startLayeredCache(memory, warn))
+          : undefined,
       firstScreenShown,
     });
     exposeForBenchmarks(appCache);
