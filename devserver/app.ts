@@ -3,7 +3,7 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { maxBodyBytes, readLimitedText } from "./body";
-import type { DevApp, DevEnv, RouteModule } from "./env";
+import { cutHeader, type DevApp, type DevEnv, type RouteModule } from "./env";
 import { registerImageRoutes } from "./routes/images";
 import { inviteRoutes } from "./routes/invite";
 import { offerwallRoutes } from "./routes/offerwall";
@@ -36,8 +36,6 @@ const routeModules: RouteModule[] = [
 
 /** /api paths the app calls without a client token. */
 export const tokenFreePaths = new Set<string>([forgotPasswordPath]);
-
-export const cutHeader = "X-Devserver-Cut";
 
 async function readBody(req: Request): Promise<Record<string, unknown> | undefined> {
   if (req.method === "GET" || req.method === "HEAD") return {};

@@ -14,5 +14,8 @@ export type DevEnv = {
 
 export type DevApp = Hono<DevEnv>;
 
+/** Marks an answer whose connection a fault cut, for callers in-process where there is no socket to cut. */
+export const cutHeader = "X-Devserver-Cut";
+
 /** One area of endpoints: registers its routes on the app. */
 export type RouteModule = (app: DevApp, state: DevState) => void;

@@ -3,8 +3,7 @@
 import { Encrypt } from "../src/connect/Encrypt";
 import { tokyoDateTimeText } from "../src/lib/dateTime";
 import { settings } from "../src/settings";
-import { cutHeader } from "./app";
-import type { DevApp } from "./env";
+import { cutHeader, type DevApp } from "./env";
 
 export function fetchVia(app: DevApp): typeof fetch {
   return async (input, init) => {

@@ -1,8 +1,10 @@
 // The account roads on a phone-sized screen against the stand-in server: a new user from the login page's
 // link through the SMS code, the password, the birthday and the invitation code to a logged-in drawer; a
-// number that is already registered; and a login with the demo account.
+// number that is already registered; a login with the demo account; and a forgotten password by phone, which
+// keeps the user a guest, can be left by back when the reset is refused, and leaves the profile's phone change
+// to attach the number to the logged-in account.
 import type { Page } from "@playwright/test";
-import { expect, startApp, tap, test } from "./fixtures";
+import { demoAccount, expect, logIn, startApp, tap, test } from "./fixtures";
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
@@ -82,7 +84,7 @@ test("a new user registers from the login page's link with the SMS code and land
   expect(JSON.stringify(stored)).not.toContain("abcd1234");
 });
 
-test("a number already registered is refused with the FAQ link, and the screen can be skipped", async ({
+test("a number already registered is refused with the FAQ link until it is corrected, and the screen can be skipped", async ({
   page,
 }) => {
   await openLoginPage(page);
@@ -92,6 +94,10 @@ test("a number already registered is refused with the FAQ link, and the screen c
   await expect(page.getByText("電話番号はすでに登録済みです。以下のリンクををご参照ください")).toBeVisible();
   await expect(page.getByRole("button", { name: /frequently-asked-questions\/number-used$/ })).toBeVisible();
   await expect(page.getByRole("button", { name: "確定" })).toBeDisabled();
+  // A corrected number may be confirmed again; the refusal goes with the number it was about.
+  await page.getByRole("textbox", { name: "10桁電話番号" }).fill("09055556666");
+  await expect(page.getByText("電話番号はすでに登録済みです。以下のリンクををご参照ください")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "確定" })).toBeEnabled();
   await tap(page.getByRole("button", { name: "スキップする" }));
   // Skipping ends on the home page with the register-benefit card.
   await expect(page.getByRole("dialog", { name: "会員登録" })).toBeVisible();
@@ -108,4 +114,105 @@ test("the demo account logs in by mail address", async ({ page }) => {
   await tap(page.getByRole("button", { name: "はい" }));
   await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
   await drawerShowsLogout(page);
+});
+
+/** Verifies `national` on the SMS screen with the stand-in's code. */
+async function verifyNumber(page: Page, national: string): Promise<void> {
+  await page.getByRole("textbox", { name: "10桁電話番号" }).fill(national);
+  await tap(page.getByRole("button", { name: "確定" }));
+  await page.getByRole("textbox", { name: "認証コード" }).fill("123456");
+  await tap(page.getByRole("button", { name: "続ける" }));
+}
+
+async function resetByPhone(page: Page, password: string): Promise<void> {
+  await tap(page.getByRole("button", { name: "電話番号認証よりパスワードリセット" }));
+  await verifyNumber(page, "9012345678");
+  await expect(page.getByRole("heading", { name: "リセットパスワード" })).toBeVisible();
+  await page.getByLabel("新しいパスワード", { exact: true }).fill(password);
+  await page.getByLabel("新しいパスワードもう一回入力").fill(password);
+  await tap(page.getByRole("button", { name: "確定" }));
+}
+
+test("a forgotten password by phone keeps the user a guest, a refused reset is left by back, and the profile's phone change attaches the number", async ({
+  page,
+  request,
+}) => {
+  const sent: string[] = [];
+  page.on("request", (r) => sent.push(new URL(r.url()).pathname));
+  await openLoginPage(page);
+  await tap(page.getByRole("button", { name: "パスワードを忘れた方" }));
+  const forgotten = page.getByRole("heading", { name: "パスワードを忘れた場合" });
+  await expect(forgotten).toBeVisible();
+
+  // A refused reset: the root page stays beneath the reset page, so back returns to the forgotten password.
+  await request.post("/__test/faults", {
+    data: { path: "/api/mypage/reset_password", status: 500, body: '{"message":"混み合っています"}' },
+  });
+  await resetByPhone(page, "velmio2099");
+  const failed = page.getByRole("dialog", { name: "失敗" });
+  await expect(failed).toContainText("混み合っています");
+  await tap(failed.getByRole("button", { name: "閉じる" }));
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "リセットパスワード" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "リセットパスワード" })).toHaveCount(0);
+  await expect(forgotten).toBeVisible();
+
+  await request.delete("/__test/faults");
+  await resetByPhone(page, "velmio2099");
+  const done = page.getByRole("dialog", { name: "パスワードリセット成功しました" });
+  await tap(done.getByRole("button", { name: "閉じる" }));
+  await expect(page.getByTestId("app-page")).toBeVisible();
+  // The reset road never logs in.
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await expect(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" })).toBeVisible();
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "閉じる" }));
+
+  await logIn(page, demoAccount.mail, "velmio2099");
+  const fromLogin = sent.length;
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員情報変更" }));
+  await tap(
+    page.getByRole("region", { name: "電話番号", exact: true }).getByRole("button", { name: "変更" }),
+  );
+  await verifyNumber(page, "9033334444");
+  await expect(page.getByRole("dialog", { name: "電話番号更新成功しました！" })).toBeVisible();
+  const registration = sent.slice(fromLogin).filter((p) => /register_with_tel|tel_submit/.test(p));
+  expect(registration).toEqual(["/api/mypage/tel_submit"]);
+});
+
+test("a registration broken off is finished: the same number resumes it, and the point is claimed at the next login", async ({
+  page,
+  storedDocument,
+}) => {
+  const startRegistration = async () => {
+    await openLoginPage(page);
+    await tap(page.getByRole("button", { name: "新規登録" }));
+    await verifyNumber(page, "9066667777");
+    await expect(page.getByRole("heading", { name: "パスワード設定" })).toBeVisible();
+  };
+  // The app is closed after the SMS step: the same number, verified again, goes on to the password page.
+  await startRegistration();
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible();
+  await startRegistration();
+  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill("abcd1234");
+  await page.getByRole("textbox", { name: "パスワード（確認用)" }).fill("abcd1234");
+  await tap(page.getByRole("button", { name: "続ける" }));
+  await expect(page.getByRole("heading", { name: "生年月日を入力" })).toBeVisible();
+
+  // Closed again after the password step: the point still owed comes with the next login.
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible();
+  expect(await storedDocument.read()).toMatchObject({ shouldGetRegisterPoint: true });
+  await logIn(page, "9066667777", "abcd1234");
+  await tap(
+    page
+      .getByRole("button", { name: "閉じる" })
+      .filter({ has: page.getByRole("img", { name: "会員登録ポイント" }) }),
+  );
+  const line = page.getByRole("dialog", { name: "LINE友達追加" });
+  await tap(line.getByRole("button", { name: "閉じる" }));
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await storedDocument.read()).toMatchObject({ shouldGetRegisterPoint: false });
 });

@@ -2,15 +2,21 @@
 // window.__keyboardSim), the key-value store's document in the browser, the page errors of the run, and the
 // roads many tests begin with (the app started past its first run, the demo account logged in). Every
 // browser context a test uses is watched: a secret in the app's console or in the stand-in server's output,
-// or an address the app opens that is not http(s), fails the test it happened in.
+// or an address the app opens that is not http(s), fails the test it happened in. Each worker talks to its own
+// stand-in server (`standInOrigin`, the tests' baseURL).
 //
 //   import { expect, test } from "./fixtures";
 //   test("…", async ({ page, sim, storedDocument, pageErrors }) => { … expect(pageErrors).toEqual([]); });
+//
+// Helpers are named one way: what a user does is a verb (`tap`, `logIn`, `openFromDrawer`); what a helper hands
+// back is named by what it is (`simHandle`, `storedDocument`, `failDialog`); a check taken as a step begins
+// with `expect`, and one handed to a table as an outcome is named by the state it asks for (`noSurveyRows`).
 import { readFileSync, statSync } from "node:fs";
 import { resolve } from "node:path";
 import { type BrowserContext, test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { SimulatedKeyboard } from "../src/platform/keyboard/simulated";
 import { settings } from "../src/settings";
+import { originOf, workers } from "./phone";
 
 export { expect };
 
@@ -63,9 +69,14 @@ export function simHandle(page: Page): SimHandle {
   };
 }
 
-function storedDocumentOf(page: Page): StoredDocument {
+/** The stored document of `page`, as the `storedDocument` fixture hands it out. */
+export function storedDocument(page: Page): StoredDocument {
   return {
-    read: () => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}"), storeKey),
+    read: async () => {
+      // A phone that has not started the app yet (about:blank) has no storage to read.
+      if (page.url() === "about:blank") return {};
+      return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}"), storeKey);
+    },
     seed: async (doc) => {
       await page.addInitScript(
         ({ key, text }) => {
@@ -205,7 +216,22 @@ export function watchMark(watch: ContextWatch) {
   return { console: watch.console.length, opened: watch.opened.length, serverLog: serverLogSize() };
 }
 
-export const test = base.extend<{ sim: SimHandle; storedDocument: StoredDocument; pageErrors: string[] }>({
+export const test = base.extend<
+  { sim: SimHandle; storedDocument: StoredDocument; pageErrors: string[] },
+  { standInOrigin: string }
+>({
+  standInOrigin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern
+    async ({}, use, workerInfo) => {
+      if (workerInfo.parallelIndex >= workers)
+        throw new Error(`worker ${workerInfo.parallelIndex} has no stand-in: set E2E_WORKERS, not --workers`);
+      await use(originOf(workerInfo.parallelIndex));
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ standInOrigin }, use) => {
+    await use(standInOrigin);
+  },
   context: async ({ context }, use) => {
     const watch = await watchContext(context);
     await use(context);
@@ -215,7 +241,7 @@ export const test = base.extend<{ sim: SimHandle; storedDocument: StoredDocument
     await use(simHandle(page));
   },
   storedDocument: async ({ page }, use) => {
-    await use(storedDocumentOf(page));
+    await use(storedDocument(page));
   },
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
@@ -229,12 +255,21 @@ export const demoAccount = { mail: "demo@velmio.example", password: "velmio2026"
 
 /**
  * Taps what a thumb can reach: it must be on screen without scrolling the page; with `ratio`, at least that
- * share of it.
+ * share of it (`wholly` also waits out a page still sliding in, whose click would scroll the tab's frame).
  */
 export async function tap(target: Locator, ratio?: number): Promise<void> {
   await expect(target).toBeVisible();
   await expect(target).toBeInViewport({ ratio });
   await target.click();
+}
+
+/** The ratio for a tap that needs all of its target on screen. */
+export const wholly = 1;
+
+/** Scrolls the page to what lies below, as the user's thumb would, then taps it. */
+export async function scrollAndTap(target: Locator, ratio?: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await tap(target, ratio);
 }
 
 /**
@@ -258,7 +293,7 @@ export async function launchSetUp(
   page: Page,
   doc: Record<string, unknown> = { firstTime: false },
 ): Promise<void> {
-  await storedDocumentOf(page).seed(doc);
+  await storedDocument(page).seed(doc);
   await page.goto("/");
   await simHandle(page).setUp();
   await page.reload();
@@ -281,22 +316,31 @@ export async function ownsDownloadCache(page: Page): Promise<void> {
   );
 }
 
-/** Logs in through the drawer's login page, saying yes to losing the guest's points. */
+/** Opens an entry of the drawer by its menu button; the drawer closes behind it. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await tap(page.getByRole("button", { name: "メニュー" }), wholly);
+  await tap(page.getByTestId("drawer").getByRole("button", { name: entry, exact: true }), wholly);
+  await expect(page.getByTestId("drawer")).toHaveCount(0);
+}
+
+/** Logs in through the drawer's login page, saying yes to losing the guest's points, and lands home. */
 export async function logIn(
   page: Page,
   mail = demoAccount.mail,
   password = demoAccount.password,
 ): Promise<void> {
-  await tap(page.getByRole("button", { name: "メニュー" }));
-  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" }));
+  await openFromDrawer(page, "会員登録/ログイン");
   await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
   await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(mail);
   await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(password);
-  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
+  await tap(page.getByRole("button", { name: "ログイン", exact: true }), wholly);
   await tap(
     page.getByRole("dialog", { name: /現在のポイントは消失します/ }).getByRole("button", { name: "はい" }),
+    wholly,
   );
   await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
+  // A login always ends on the main tab's home.
+  await expect(page.getByTestId("home-main")).toBeVisible();
 }
 
 /**

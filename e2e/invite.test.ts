@@ -1,8 +1,16 @@
 // The invitation and donation roads on a phone-sized screen against the stand-in server: what a guest meets,
 // the demo account's code with its copy and the invited friends, and a donation of 1000P that the balance
 // and the points history show.
-import type { Locator, Page } from "@playwright/test";
-import { demoAccount as demo, expect, launchSetUp, logIn, tap, test } from "./fixtures";
+import {
+  demoAccount as demo,
+  expect,
+  launchSetUp,
+  logIn,
+  openFromDrawer,
+  scrollAndTap,
+  tap,
+  test,
+} from "./fixtures";
 
 const balancePath = "/api/mypage/point_get_rows/history";
 
@@ -14,22 +22,13 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
 });
 
-/** Scrolls the page to what lies below, as the user's thumb would, then taps it. */
-async function scrollAndTap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await tap(target);
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await tap(page.getByRole("button", { name: "メニュー" }));
-  await tap(page.getByTestId("drawer").getByRole("button", { name: entry, exact: true }));
-}
-
 test("a guest is offered the registration for invitations and asked to log in to donate", async ({
   page,
   pageErrors,
 }) => {
-  await openFromDrawer(page, "友達招待");
+  // A guest's card opens over the drawer, which stays open.
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "友達招待", exact: true }));
   const benefit = page.getByRole("dialog", { name: "会員登録" });
   await expect(benefit).toBeVisible();
   await tap(benefit.getByRole("button", { name: "閉じる" }));

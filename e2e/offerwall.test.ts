@@ -2,7 +2,7 @@
 // as a guest a case's go button asks for the login, and logged in with the demo account it opens the case's
 // link, completed with the user id the case's network expects.
 import type { Locator, Page } from "@playwright/test";
-import { demoAccount, expect, openRoute, startApp, tap as tapOnScreen, test } from "./fixtures";
+import { demoAccount, expect, logIn, openRoute, startApp, tap, test } from "./fixtures";
 
 /** The demo account, with the user id the server gives it. */
 const demo = { ...demoAccount, id: 103 };
@@ -15,25 +15,15 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 /**
- * Taps what a thumb can reach: it must be (nearly) wholly on screen without scrolling the page (and so no longer sliding
- * in: a page revealed by a back move plays its slide again).
+ * The share of a control a tap needs on screen: nearly all of it, so a page is no longer sliding in (a page
+ * revealed by a back move plays its slide again).
  */
-const tap = (target: Locator) => tapOnScreen(target, 0.9);
-
-async function logIn(page: Page): Promise<void> {
-  await tap(page.getByRole("button", { name: "メニュー" }));
-  await tap(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" }));
-  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demo.mail);
-  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(demo.password);
-  await tap(page.getByRole("button", { name: "ログイン", exact: true }));
-  await tap(page.getByRole("button", { name: "はい" }));
-  await expect(page.getByRole("heading", { name: "ログイン" })).toHaveCount(0);
-}
+const mostly = 0.9;
 
 async function logOut(page: Page): Promise<void> {
-  await tap(page.getByRole("button", { name: "メニュー" }));
-  await tap(page.getByTestId("drawer").getByRole("button", { name: "ログアウト" }));
-  await tap(page.getByRole("dialog").getByRole("button", { name: "ログアウト" }));
+  await tap(page.getByRole("button", { name: "メニュー" }), mostly);
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "ログアウト" }), mostly);
+  await tap(page.getByRole("dialog").getByRole("button", { name: "ログアウト" }), mostly);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
@@ -45,7 +35,7 @@ const openOfferwallRoute = (page: Page, route: string) => openRoute(page, route,
 async function openFirstCase(page: Page): Promise<Locator> {
   const row = cases(page).first();
   await expect(row).toContainText(firstCase.title);
-  await tap(row);
+  await tap(row, mostly);
   const description = page.getByTestId("offerwall-description");
   await expect(description.getByRole("heading", { name: firstCase.title })).toBeVisible();
   return description.getByRole("button", { name: "ポイント獲得へGO" });
@@ -58,12 +48,12 @@ test("after a logout the home shows the cases; a guest's go button asks for the 
   await expect(page.getByText("成約金額の3.5%")).toBeVisible();
 
   const go = await openFirstCase(page);
-  await tap(go);
+  await tap(go, mostly);
   const alert = page.getByRole("dialog");
   await expect(
     alert.getByText("この機能のご利用には会員登録、ログインおよびSMS認証が必要です。"),
   ).toBeVisible();
-  await tap(alert.getByRole("button", { name: "はい" }));
+  await tap(alert.getByRole("button", { name: "はい" }), mostly);
   await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
 });
 
@@ -78,7 +68,7 @@ test("logged in with the demo account, the go button opens the case's link with 
   // The home keeps its full case list after the new login.
   const go = await openFirstCase(page);
   const opened = context.waitForEvent("page");
-  await tap(go);
+  await tap(go, mostly);
   const advertiser = await opened;
   await advertiser.waitForLoadState();
   expect(advertiser.url()).toBe(`${baseURL}${firstCase.path}&add=${demo.id}`);
@@ -91,19 +81,19 @@ test("by route: a trend word opens its case; the categories lead to a category's
 }) => {
   await openOfferwallRoute(page, "/offerwallCategory");
   const words = page.getByRole("list", { name: "トレンドワード" });
-  await tap(words.getByRole("button", { name: "パズルゲーム" }));
+  await tap(words.getByRole("button", { name: "パズルゲーム" }), mostly);
   const description = page.getByTestId("offerwall-description");
   await expect(description.getByRole("heading", { name: "パズルRPG 冒険ランク20到達" })).toBeVisible();
   await expect(description.getByText("最大")).toBeVisible();
-  await tap(description.getByRole("button", { name: "戻る" }));
+  await tap(description.getByRole("button", { name: "戻る" }), mostly);
   await expect(description).toHaveCount(0);
 
   const categories = page.getByRole("region", { name: "カテゴリ" });
-  await tap(categories.getByRole("button", { name: "ゲーム" }));
+  await tap(categories.getByRole("button", { name: "ゲーム" }), mostly);
   await expect(page.getByRole("heading", { name: "ゲーム" })).toBeVisible();
   await expect(cases(page).first()).toBeVisible();
   // A category of its own (order 10 and above) leads back to the categories.
-  await tap(page.getByRole("button", { name: "戻る" }));
+  await tap(page.getByRole("button", { name: "戻る" }), mostly);
   await expect(page.getByRole("heading", { name: "ゲーム" })).toHaveCount(0);
   await expect(categories).toBeVisible();
 });
@@ -116,7 +106,7 @@ test("by route: logged in, the receipts list the campaigns, and one opens in the
   const campaigns = page.getByTestId("receipt-page").getByRole("button", { name: /ポイント還元率/ });
   const name = "低糖質パン 6個入り";
   await expect(campaigns.first()).toContainText(name);
-  await tap(campaigns.first());
+  await tap(campaigns.first(), mostly);
   await expect(page.getByRole("heading", { name })).toBeVisible();
   await expect(page.frameLocator(`iframe[title="${name}"]`).getByRole("heading", { name })).toBeVisible();
 });

@@ -1,13 +1,6 @@
-import type { Locator } from "@playwright/test";
-import { expect, openCatalogue, test } from "./fixtures";
+import { expect, openCatalogue, tap, test, wholly } from "./fixtures";
 
 const portalPage = "<!DOCTYPE html><html><body>Wi-Fi にログインしてください</body></html>";
-
-/** Taps what a thumb can reach: it must be on screen as it is, without scrolling. */
-async function tapOnScreen(target: Locator) {
-  await expect(target).toBeInViewport({ ratio: 1 });
-  await target.click();
-}
 
 test.afterEach(async ({ request }) => {
   await request.delete("/__test/faults");
@@ -28,11 +21,11 @@ test("a preset picture answered with a portal's page is neither kept nor applied
   await catalogue.getByRole("button", { name: "ネイビー" }).click();
   const preview = page.getByTestId("keyboard-preview");
   await expect(preview).toBeVisible();
-  await tapOnScreen(preview.getByText("これにする"));
+  await tap(preview.getByText("これにする"), wholly);
   const failure = page.getByRole("dialog", { name: "失敗" });
   await expect(failure.getByText("画像を取得できませんでした")).toBeVisible();
   expect(await sim.run((s) => s.callsOf("selectThemePresent").length)).toBe(0);
-  await tapOnScreen(failure.getByRole("button", { name: "閉じる" }));
+  await tap(failure.getByRole("button", { name: "閉じる" }), wholly);
   await expect(failure).toBeHidden();
   await expect(preview).toBeVisible();
 
@@ -40,7 +33,7 @@ test("a preset picture answered with a portal's page is neither kept nor applied
   await request.delete("/__test/faults");
   // The button ignores a second tap for a moment after the first.
   await page.waitForTimeout(1100);
-  await tapOnScreen(preview.getByText("これにする"));
+  await tap(preview.getByText("これにする"), wholly);
   await expect(preview).toBeHidden();
   expect(await sim.run((s) => s.callsOf("selectThemePresent").length)).toBe(1);
 });

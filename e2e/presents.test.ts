@@ -1,8 +1,7 @@
 // A present exchanged end to end on a phone-sized screen against the stand-in server: the demo account logs
 // in, opens the newest present of the catalogue, exchanges it and receives its gift in the web view; the gift
 // is then in the change history and the points spent in the points history.
-import type { Page } from "@playwright/test";
-import { expect, logIn, startApp, tap, test } from "./fixtures";
+import { expect, logIn, openFromDrawer, startApp, tap, test } from "./fixtures";
 
 /** The newest present of the catalogue, a gift-link one. */
 const newest = { title: "炭火焼肉 たちばな お食事券 1,000円分", points: 1000 };
@@ -11,12 +10,6 @@ test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
   await startApp(page);
 });
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await tap(page.getByRole("button", { name: "メニュー" }));
-  await tap(page.getByTestId("drawer").getByRole("button", { name: entry, exact: true }));
-  await expect(page.getByTestId("drawer")).toHaveCount(0);
-}
 
 test("the demo account exchanges a present and finds it in both histories", async ({ page }) => {
   const errors: string[] = [];

@@ -1,6 +1,5 @@
 import type { Page } from "@playwright/test";
 import { expect, openCatalogue, ownsDownloadCache, test } from "./fixtures";
-import { origin } from "./phone";
 
 const row = "ふたつの窓";
 /** Ten presets in one row: a phone shows the first few, the others come as the row is scrolled. */
@@ -16,13 +15,16 @@ const presets = Array.from({ length: 10 }, (_, i) => ({
   keyBackgroundSetID: 1,
   fontSize: 100,
   name: `まど${i + 1}`,
-  backgroundImageUrl: `${origin}/images/presets/windows/w${i}.png`,
+  backgroundImageUrl: `/images/presets/windows/w${i}.png`,
   thumbnailImageUrl: "",
   onDb: false,
 }));
 
-/** Runs in every window before the app: the keyboard offers the presets above. */
-function offerPresets(list: unknown) {
+/** Runs in every window before the app: the keyboard offers the presets above, on the page's own image host. */
+function offerPresets(categories: Array<{ customThemes: Array<{ backgroundImageUrl: string }> }>) {
+  for (const c of categories)
+    for (const p of c.customThemes) p.backgroundImageUrl = `${location.origin}${p.backgroundImageUrl}`;
+  const list = categories;
   let sim: { handle(call: { method: string }): Promise<unknown> } | undefined;
   Object.defineProperty(window, "__keyboardSim", {
     configurable: true,

@@ -7,10 +7,14 @@ ensureDeps();
 mkdirSync("reports", { recursive: true });
 const totals = { passed: 0, failed: 0 };
 const steps = [];
+/** How long the last step took, for its summary line. */
+let took = "";
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name} ===`);
+  const started = Date.now();
   const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  took = ` (${((Date.now() - started) / 1000).toFixed(1)} s)`;
   return r.status === 0;
 }
 
@@ -18,7 +22,7 @@ function checkStep(name, cmd, args) {
   const ok = run(name, cmd, args);
   // A check is not a test: it adds nothing when it passes and one failure when it does not.
   if (!ok) totals.failed += 1;
-  steps.push(`${name}: ${ok ? "ok" : "FAILED"}`);
+  steps.push(`${name}: ${ok ? "ok" : "FAILED"}${took}`);
 }
 
 function vitestStep(name, config, report) {
@@ -37,12 +41,17 @@ function vitestStep(name, config, report) {
   if (existsSync(report)) {
     const r = JSON.parse(readFileSync(report, "utf8"));
     passed = r.numPassedTests ?? 0;
-    failed = (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0);
+    // A failed file counts once more only when none of its tests failed (it did not load): a failing test
+    // already fails its file and every describe around it, which numFailedTestSuites counts as well.
+    const unloaded = (r.testResults ?? []).filter(
+      (f) => f.status === "failed" && !(f.assertionResults ?? []).some((t) => t.status === "failed"),
+    ).length;
+    failed = (r.numFailedTests ?? 0) + unloaded;
   }
   if (!ok && failed === 0) failed = 1;
   totals.passed += passed;
   totals.failed += failed;
-  steps.push(`${name}: ${passed} passed, ${failed} failed`);
+  steps.push(`${name}: ${passed} passed, ${failed} failed${took}`);
 }
 
 function playwrightStep() {
@@ -59,7 +68,7 @@ function playwrightStep() {
   if (!ok && failed === 0) failed = 1;
   totals.passed += passed;
   totals.failed += failed;
-  steps.push(`end-to-end: ${passed} passed, ${failed} failed`);
+  steps.push(`end-to-end: ${passed} passed, ${failed} failed${took}`);
 }
 
 checkStep("type-check", process.execPath, ["node_modules/typescript/bin/tsc", "--noEmit"]);

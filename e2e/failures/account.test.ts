@@ -2,25 +2,13 @@
 // phone, the registration road's pages and the registration point, the password-setting mail, and the reset
 // of a forgotten password by phone.
 import type { Page } from "@playwright/test";
-import {
-  allFaults,
-  convention,
-  demo,
-  dialog,
-  expect,
-  failDialog,
-  failureTable,
-  freshPhoneNumber,
-  goesOn,
-  openFromDrawer,
-  readError,
-  type Session,
-  scrollAndTap,
-  silent,
-  storedDocument,
-  tap,
-  texts,
-} from "./kit";
+import { expect, openFromDrawer, scrollAndTap, storedDocument, tap, wholly } from "../fixtures";
+import { allFaults, convention, dialog, goesOn, readError, silent, texts } from "./faults";
+import { demo, failDialog, freshPhoneNumber, type Session, test } from "./sessions";
+import { failureTable } from "./table";
+
+// The services spread over the workers; the cells of each keep their order on one (see failureTable).
+test.describe.configure({ mode: "parallel" });
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -38,7 +26,7 @@ const loginButton = (s: Session) => button(s.page, "ログイン");
 const loggedInWithoutBinding = async (s: Session) => {
   const refused = failDialog(s.page, "失敗");
   await expect(refused.getByText("ユーザーIDは使用できません")).toBeVisible();
-  await tap(refused.getByRole("button", { name: "閉じる" }));
+  await tap(refused.getByRole("button", { name: "閉じる" }), wholly);
   await expect(s.page.getByTestId("home-main")).toBeVisible();
   s.tainted = true;
 };
@@ -57,11 +45,12 @@ failureTable({
     await s.page.getByRole("textbox", { name: "パスワード", exact: true }).fill(demo.password);
   },
   async act(s) {
-    await tap(loginButton(s));
+    await tap(loginButton(s), wholly);
     await tap(
       s.page
         .getByRole("dialog", { name: /現在のポイントは消失します/ })
         .getByRole("button", { name: "はい" }),
+      wholly,
     );
   },
   control: loginButton,
@@ -103,17 +92,17 @@ async function openSmsScreen(s: Session, entry: "new user" | "forgotten password
   await s.restart();
   await openFromDrawer(s.page, "会員登録/ログイン");
   if (entry === "new user") {
-    await tap(button(s.page, "新規登録"));
+    await tap(button(s.page, "新規登録"), wholly);
   } else {
-    await tap(button(s.page, "パスワードを忘れた方"));
-    await tap(button(s.page, "電話番号認証よりパスワードリセット"));
+    await tap(button(s.page, "パスワードを忘れた方"), wholly);
+    await tap(button(s.page, "電話番号認証よりパスワードリセット"), wholly);
   }
   await expect(heading(s.page, "電話番号を入力")).toBeVisible();
 }
 
 async function requestCode(s: Session, number: string): Promise<void> {
   await phoneField(s).fill(number);
-  await tap(confirmButton(s));
+  await tap(confirmButton(s), wholly);
   await expect(heading(s.page, "認証コードを入力")).toBeVisible();
   await typeCode(s);
 }
@@ -141,7 +130,7 @@ failureTable({
     await openSmsScreen(s, "new user");
     await phoneField(s).fill(freshPhoneNumber());
   },
-  act: (s) => tap(confirmButton(s)),
+  act: (s) => tap(confirmButton(s), wholly),
   control: skipButton,
   outcomes: convention({
     title: "失敗",
@@ -179,7 +168,7 @@ failureTable({
       await requestCode(s, freshPhoneNumber());
     }
   },
-  act: (s) => tap(continueButton(s)),
+  act: (s) => tap(continueButton(s), wholly),
   control: skipButton,
   // The screen says it in its own words and keeps the code: "続ける" may be pressed again.
   outcomes: allFaults(silent(registerRefused), {
@@ -210,7 +199,7 @@ failureTable({
     await openSmsScreen(s, "forgotten password");
     await phoneField(s).fill(demo.phone);
   },
-  act: (s) => tap(confirmButton(s)),
+  act: (s) => tap(confirmButton(s), wholly),
   control: skipButton,
   outcomes: convention({
     title: "失敗",
@@ -231,7 +220,7 @@ const password = "Kawaguchi2031";
 async function toPasswordPage(s: Session): Promise<void> {
   await openSmsScreen(s, "new user");
   await requestCode(s, freshPhoneNumber());
-  await tap(continueButton(s));
+  await tap(continueButton(s), wholly);
   await expect(heading(s.page, "パスワード設定")).toBeVisible();
   await s.page.getByRole("textbox", { name: "パスワード", exact: true }).fill(password);
   await s.page.getByRole("textbox", { name: "パスワード（確認用)" }).fill(password);
@@ -239,13 +228,13 @@ async function toPasswordPage(s: Session): Promise<void> {
 
 async function toBirthdayPage(s: Session): Promise<void> {
   await toPasswordPage(s);
-  await tap(continueButton(s));
+  await tap(continueButton(s), wholly);
   await expect(heading(s.page, "生年月日を入力")).toBeVisible();
 }
 
 async function toInvitationPage(s: Session): Promise<void> {
   await toBirthdayPage(s);
-  await tap(button(s.page, "スキップ"));
+  await tap(button(s.page, "スキップ"), wholly);
   await expect(heading(s.page, "招待コードを入力")).toBeVisible();
 }
 
@@ -275,7 +264,7 @@ failureTable({
     if (await heading(s.page, "パスワード設定").isVisible()) return;
     await toPasswordPage(s);
   },
-  act: (s) => tap(continueButton(s)),
+  act: (s) => tap(continueButton(s), wholly),
   control: continueButton,
   outcomes: roadStep(onPasswordPage, onBirthdayPage),
   mayStore: ["shouldGetRegisterPoint"],
@@ -293,7 +282,7 @@ failureTable({
     if (await heading(s.page, "生年月日を入力").isVisible()) return;
     await toBirthdayPage(s);
   },
-  act: (s) => tap(continueButton(s)),
+  act: (s) => tap(continueButton(s), wholly),
   control: continueButton,
   outcomes: roadStep(onBirthdayPage, onInvitationPage),
 });
@@ -302,7 +291,7 @@ failureTable({
 const roadEnded = async (s: Session) => {
   const lineBefore = await lineShownBefore(s);
   await expect(s.page.getByTestId("home-main")).toBeVisible();
-  await tap(pointPicture(s));
+  await tap(pointPicture(s), wholly);
   await closeLineCard(s, lineBefore);
   await expect(s.page.getByRole("dialog")).toHaveCount(0);
   s.tainted = true;
@@ -316,11 +305,14 @@ const pointPicture = (s: Session) =>
 /** The LINE card follows the claim once per phone: closed where it shows. */
 async function closeLineCard(s: Session, shownBefore: boolean): Promise<void> {
   if (shownBefore) return;
-  await tap(s.page.getByRole("dialog", { name: "LINE友達追加" }).getByRole("button", { name: "閉じる" }));
+  await tap(
+    s.page.getByRole("dialog", { name: "LINE友達追加" }).getByRole("button", { name: "閉じる" }),
+    wholly,
+  );
 }
 
 async function lineShownBefore(s: Session): Promise<boolean> {
-  return (await storedDocument(s.page)).hasShownLinePopUp === true;
+  return (await storedDocument(s.page).read()).hasShownLinePopUp === true;
 }
 
 failureTable({
@@ -334,7 +326,7 @@ failureTable({
     if (!(await heading(s.page, "招待コードを入力").isVisible())) await toInvitationPage(s);
     await codeField(s).fill("VELMIO26");
   },
-  act: (s) => tap(continueButton(s)),
+  act: (s) => tap(continueButton(s), wholly),
   control: continueButton,
   // Whatever keeps the check from saying yes refuses the code; 499 stays silent.
   outcomes: allFaults(dialog("失敗", "招待コードが正しくありません", onInvitationPage), {
@@ -357,7 +349,7 @@ failureTable({
     // No code: nothing to check, the empty code is sent as it is.
     await codeField(s).fill("");
   },
-  act: (s) => tap(continueButton(s)),
+  act: (s) => tap(continueButton(s), wholly),
   control: continueButton,
   outcomes: roadStep(onInvitationPage, roadEnded),
   mayStore: ["hasShownLinePopUp", "shouldGetRegisterPoint"],
@@ -371,7 +363,7 @@ const noPointPicture = async (s: Session) => {
   s.tainted = true;
 };
 const pointPictureShown = async (s: Session) => {
-  await tap(pointPicture(s));
+  await tap(pointPicture(s), wholly);
   await closeLineCard(s, lineBefore);
   await expect(s.page.getByRole("dialog")).toHaveCount(0);
   s.tainted = true;
@@ -389,7 +381,7 @@ failureTable({
     await toInvitationPage(s);
     lineBefore = await lineShownBefore(s);
   },
-  act: (s) => tap(button(s.page, "スキップ")),
+  act: (s) => tap(button(s.page, "スキップ"), wholly),
   control: (s) => s.page.getByRole("button", { name: "メニュー" }),
   outcomes: allFaults(silent(noPointPicture), {
     "status 200 that is not JSON": dialog("失敗", texts.empty, noPointPicture),
@@ -411,7 +403,7 @@ const onForgotPage = onPage("パスワードを忘れた場合", "送信");
 const mailSent = async (s: Session) => {
   const done = s.page.getByRole("dialog").filter({ hasText: "パスワード変更完了" });
   await expect(done).toContainText("メールアドレスに変更内容を");
-  await tap(done.getByRole("button", { name: "とじる" }));
+  await tap(done.getByRole("button", { name: "とじる" }), wholly);
   await expect(heading(s.page, "ログイン")).toBeVisible();
 };
 
@@ -425,11 +417,11 @@ failureTable({
   async ready(s) {
     if (!(await sendButton(s).isVisible())) {
       if (!(await heading(s.page, "ログイン").isVisible())) await openFromDrawer(s.page, "会員登録/ログイン");
-      await tap(button(s.page, "パスワードを忘れた方"));
+      await tap(button(s.page, "パスワードを忘れた方"), wholly);
     }
     await s.page.getByRole("textbox", { name: "メールアドレス" }).fill(demo.mail);
   },
-  act: (s) => tap(sendButton(s)),
+  act: (s) => tap(sendButton(s), wholly),
   control: sendButton,
   outcomes: convention({
     title: "失敗",
@@ -447,7 +439,7 @@ const onResetPage = onPage("リセットパスワード", "確定");
 const resetDone = async (s: Session) => {
   const done = s.page.getByRole("dialog").filter({ hasText: "パスワードリセット成功しました" });
   await expect(done).toBeVisible();
-  await tap(done.getByRole("button", { name: "閉じる" }));
+  await tap(done.getByRole("button", { name: "閉じる" }), wholly);
   await expect(s.page.getByTestId("home-main")).toBeVisible();
 };
 
@@ -463,13 +455,13 @@ failureTable({
     if (!(await resetPage(s).isVisible())) {
       await openSmsScreen(s, "forgotten password");
       await requestCode(s, demo.phone);
-      await tap(continueButton(s));
+      await tap(continueButton(s), wholly);
       await expect(resetPage(s)).toBeVisible();
     }
     await s.page.getByLabel("新しいパスワード", { exact: true }).fill(demo.password);
     await s.page.getByLabel("新しいパスワードもう一回入力").fill(demo.password);
   },
-  act: (s) => scrollAndTap(button(s.page, "確定")),
+  act: (s) => scrollAndTap(button(s.page, "確定"), wholly),
   control: (s) => button(s.page, "確定"),
   // Any answer but 200 is a failure the user is told of (499 silent); a 200 is the reset done.
   outcomes: convention({

@@ -4,21 +4,13 @@
 // lists are asked for on every opening. A failed case list, category list or trend-word list leaves its
 // place empty without a dialog; a failed campaign list tells a logged-in user so.
 import type { Page } from "@playwright/test";
-import {
-  allFaults,
-  convention,
-  dialog,
-  expect,
-  failureTable,
-  goesOn,
-  goHome,
-  logIn,
-  openRoute,
-  type Session,
-  silent,
-  tap,
-  texts,
-} from "./kit";
+import { expect, logIn, openRoute, tap, wholly } from "../fixtures";
+import { allFaults, convention, dialog, goesOn, silent, texts } from "./faults";
+import { goHome, type Session, test } from "./sessions";
+import { failureTable } from "./table";
+
+// The services spread over the workers; the cells of each keep their order on one (see failureTable).
+test.describe.configure({ mode: "parallel" });
 
 const openOfferwallRoute = (page: Page, route: string) => openRoute(page, route, "__offerwallRoutes");
 
@@ -36,7 +28,7 @@ const emptyList = async (s: Session) => {
   await expect(caseList(s).getByTestId("offerwall-loading")).toHaveCount(0);
   await expect(caseRows(s)).toHaveCount(0);
   // The page is still usable: its back arrow leads home.
-  await tap(listBack(s));
+  await tap(listBack(s), wholly);
   await expect(s.page.getByTestId("home-main")).toBeVisible();
 };
 
@@ -64,7 +56,7 @@ failureTable({
     await openOfferwallRoute(s.page, "/newArrival");
     await expect(caseRows(s).nth(3)).toBeVisible();
     // The answer that came is kept: a second opening shows it without asking.
-    await tap(listBack(s));
+    await tap(listBack(s), wholly);
     let asked = 0;
     s.page.on("request", (r) => {
       if (new URL(r.url()).pathname === casesPath) asked++;
@@ -87,7 +79,7 @@ const searchField = (s: Session) => categoryPage(s).getByRole("textbox", { name:
 async function searchStillWorks(s: Session): Promise<void> {
   await searchField(s).fill("口座");
   await expect(caseRows(s).first()).toBeVisible();
-  await tap(categoryPage(s).getByRole("button", { name: "クリア" }));
+  await tap(categoryPage(s).getByRole("button", { name: "クリア" }), wholly);
 }
 
 const noCategories = async (s: Session) => {
@@ -124,7 +116,7 @@ failureTable({
   async recovers(s) {
     await goHome(s);
     await openCategoryPage(s);
-    await tap(categories(s).getByRole("button", { name: "ゲーム" }));
+    await tap(categories(s).getByRole("button", { name: "ゲーム" }), wholly);
     await expect(s.page.getByRole("heading", { name: "ゲーム" })).toBeVisible();
     await expect(caseRows(s).first()).toBeVisible();
   },
@@ -147,10 +139,10 @@ failureTable({
   async recovers(s) {
     await goHome(s);
     await openCategoryPage(s);
-    await tap(trendWords(s).getByRole("button", { name: "パズルゲーム" }));
+    await tap(trendWords(s).getByRole("button", { name: "パズルゲーム" }), wholly);
     const description = s.page.getByTestId("offerwall-description");
     await expect(description.getByRole("heading", { name: "パズルRPG 冒険ランク20到達" })).toBeVisible();
-    await tap(description.getByRole("button", { name: "戻る" }));
+    await tap(description.getByRole("button", { name: "戻る" }), wholly);
   },
 });
 

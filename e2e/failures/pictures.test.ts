@@ -2,7 +2,14 @@
 // host. Each cell starts a new phone with the fault already on, so nothing of the picture is in its cache.
 // A picture that does not come is never applied: the keyboard is told nothing.
 import type { Request } from "@playwright/test";
-import { convention, dialog, expect, failureTable, type Session, scrollAndTap, tap, texts } from "./kit";
+import { expect, scrollAndTap, tap, wholly } from "../fixtures";
+import { convention, dialog, texts } from "./faults";
+import type { Session } from "./sessions";
+import { test } from "./sessions";
+import { failureTable } from "./table";
+
+// The services spread over the workers; the cells of each keep their order on one (see failureTable).
+test.describe.configure({ mode: "parallel" });
 
 const picturePath = "/images/presets/p03.png";
 const preview = (s: Session) => s.page.getByTestId("keyboard-preview");
@@ -57,11 +64,11 @@ failureTable({
     const background = kept ? Promise.resolve(true) : pictureAsked(s);
     const catalogue = s.page.getByTestId("category-page").first();
     // The row scrolls sideways under the thumb to the card.
-    await scrollAndTap(catalogue.getByRole("button", { name: "ネイビー" }));
+    await scrollAndTap(catalogue.getByRole("button", { name: "ネイビー" }), wholly);
     await background;
     await expect(applyButton(s)).toBeVisible();
   },
-  act: (s) => tap(applyButton(s)),
+  act: (s) => tap(applyButton(s), wholly),
   control: applyButton,
   // Every failed answer is shown, 499 too; an answer that is no picture says so.
   outcomes: convention({

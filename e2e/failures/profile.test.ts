@@ -1,24 +1,14 @@
 // Failure roads of the demo account's own services: the profile and its change, the mail change, the password
 // change, the deletion and the logout. A failed change leaves the server's account as it was.
 import type { Page } from "@playwright/test";
-import {
-  allFaults,
-  convention,
-  demo,
-  dialog,
-  expect,
-  failureTable,
-  goesOn,
-  goHome,
-  homeTab,
-  openFromDrawer,
-  openRoute,
-  readError,
-  type Session,
-  scrollAndTap,
-  tap,
-  texts,
-} from "./kit";
+import { bearer } from "../../devserver/testing";
+import { expect, openFromDrawer, openRoute, scrollAndTap, tap, wholly } from "../fixtures";
+import { allFaults, convention, dialog, goesOn, readError, texts } from "./faults";
+import { demo, goHome, homeTab, type Session, test } from "./sessions";
+import { failureTable } from "./table";
+
+// The services spread over the workers; the cells of each keep their order on one (see failureTable).
+test.describe.configure({ mode: "parallel" });
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -38,18 +28,10 @@ async function serverProfile(s: Session): Promise<unknown> {
 /** Whether the demo account's password is still the one it had (asked from a phone of its own). */
 async function passwordUnchanged(s: Session): Promise<boolean> {
   const res = await s.api.post("/api/mypage/users/login", {
-    headers: { Authorization: await otherPhoneToken() },
+    headers: { Authorization: bearer("00e2e00000000001") },
     data: JSON.stringify({ user_mail: demo.mail, password: demo.password }),
   });
   return res.ok();
-}
-
-async function otherPhoneToken(): Promise<string> {
-  const { Encrypt } = await import("../../src/connect/Encrypt");
-  const { tokyoDateTimeText } = await import("../../src/lib/dateTime");
-  const { settings } = await import("../../src/settings");
-  const plain = `{"created": ${JSON.stringify(tokyoDateTimeText())}, "device_id": "00e2e00000000001"}`;
-  return `Bearer ${Encrypt.encryptAESCryptoJS(plain, settings.tokenPassPhrase)}`;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -112,7 +94,7 @@ failureTable({
     if (!(await heading(s.page, "アカウント情報変更").isVisible())) {
       await goHome(s);
       await openProfile(s);
-      await tap(row(s.page, "アカウント情報").getByRole("button", { name: "変更" }));
+      await tap(row(s.page, "アカウント情報").getByRole("button", { name: "変更" }), wholly);
       await expect(nameField(s)).toHaveValue("デモ");
     }
     await nameField(s).fill("デモ改");
@@ -120,7 +102,7 @@ failureTable({
   act: (s) =>
     changeButton(s)
       .scrollIntoViewIfNeeded()
-      .then(() => tap(changeButton(s))),
+      .then(() => tap(changeButton(s), wholly)),
   control: (s) => homeTab(s),
   outcomes: convention({
     title: "失敗",
@@ -168,7 +150,7 @@ failureTable({
       .fill("demo.new@velmio.example");
     await s.page.getByRole("textbox", { name: "パスワード" }).fill(demo.password);
   },
-  act: (s) => tap(mailButton(s)),
+  act: (s) => tap(mailButton(s), wholly),
   control: (s) => homeTab(s),
   outcomes: convention({
     title: "失敗",
@@ -193,7 +175,7 @@ const onPassPage = async (s: Session) => {
 const passChanged = async (s: Session) => {
   const done = s.page.getByRole("dialog", { name: "パスワード変更完了" });
   await expect(done).toContainText("パスワード変更完了しました");
-  await tap(done.getByRole("button", { name: "とじる" }));
+  await tap(done.getByRole("button", { name: "とじる" }), wholly);
   await expect(s.page.getByTestId("home-main")).toBeVisible();
 };
 
@@ -209,7 +191,7 @@ failureTable({
     if (!(await s.page.getByRole("textbox", { name: "古いパスワード" }).isVisible())) {
       await goHome(s);
       await openProfile(s);
-      await tap(row(s.page, "パスワード").getByRole("button", { name: "変更" }));
+      await tap(row(s.page, "パスワード").getByRole("button", { name: "変更" }), wholly);
     }
     await s.page.getByRole("textbox", { name: "古いパスワード" }).fill(demo.password);
     await s.page.getByRole("textbox", { name: "新しいパスワード", exact: true }).fill("velmio2027");
@@ -218,7 +200,7 @@ failureTable({
   act: (s) =>
     passButton(s)
       .scrollIntoViewIfNeeded()
-      .then(() => tap(passButton(s))),
+      .then(() => tap(passButton(s), wholly)),
   control: (s) => homeTab(s),
   outcomes: convention({
     title: "",
@@ -257,14 +239,14 @@ failureTable({
     if (await heading(s.page, "退会する").isVisible()) return;
     await goHome(s);
     await openProfile(s);
-    await scrollAndTap(button(s.page, "退会する"));
+    await scrollAndTap(button(s.page, "退会する"), wholly);
     await expect(heading(s.page, "退会する")).toBeVisible();
-    await tap(s.page.getByRole("checkbox", { name: "確認しました" }));
+    await tap(s.page.getByRole("checkbox", { name: "確認しました" }), wholly);
   },
   act: (s) =>
     withdrawButton(s)
       .scrollIntoViewIfNeeded()
-      .then(() => tap(withdrawButton(s))),
+      .then(() => tap(withdrawButton(s), wholly)),
   control: (s) => homeTab(s),
   outcomes: convention({
     title: "失敗",
@@ -282,9 +264,9 @@ failureTable({
 
 /** A refused logout says why, then "not logout"; the user stays logged in. */
 const stillLoggedIn = async (s: Session) => {
-  await tap(s.page.getByRole("button", { name: "メニュー" }));
+  await tap(s.page.getByRole("button", { name: "メニュー" }), wholly);
   await expect(s.page.getByTestId("drawer").getByRole("button", { name: "ログアウト" })).toBeVisible();
-  await tap(s.page.getByTestId("drawer").getByRole("button", { name: "閉じる" }));
+  await tap(s.page.getByTestId("drawer").getByRole("button", { name: "閉じる" }), wholly);
 };
 const refused = (text: string) => ({
   dialogs: [
@@ -294,9 +276,9 @@ const refused = (text: string) => ({
   after: stillLoggedIn,
 });
 const loggedOut = async (s: Session) => {
-  await tap(s.page.getByRole("button", { name: "メニュー" }));
+  await tap(s.page.getByRole("button", { name: "メニュー" }), wholly);
   await expect(s.page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" })).toBeVisible();
-  await tap(s.page.getByTestId("drawer").getByRole("button", { name: "閉じる" }));
+  await tap(s.page.getByTestId("drawer").getByRole("button", { name: "閉じる" }), wholly);
   s.tainted = true;
 };
 
@@ -311,7 +293,7 @@ failureTable({
   async act(s) {
     await openFromDrawer(s.page, "ログアウト");
     const ask = s.page.getByRole("dialog").filter({ hasText: /ログアウト\s*しようとしています/ });
-    await tap(ask.getByRole("button", { name: "ログアウト" }));
+    await tap(ask.getByRole("button", { name: "ログアウト" }), wholly);
   },
   control: (s) => s.page.getByRole("button", { name: "メニュー" }),
   outcomes: {

@@ -2,27 +2,13 @@
 // present's detail, its exchange and its gift link, the change and points histories with the wall statuses,
 // the present search with its categories, the donation and the wall report. A failed exchange or donation
 // spends no points.
-import {
-  allFaults,
-  convention,
-  dialog,
-  expect,
-  failDialog,
-  failureTable,
-  goesOn,
-  goHome,
-  homeTab,
-  openFromDrawer,
-  openRoute,
-  readError,
-  releaseTapGuards,
-  type Session,
-  scrollAndTap,
-  silent,
-  tap,
-  test,
-  texts,
-} from "./kit";
+import { expect, openFromDrawer, openRoute, scrollAndTap, tap, wholly } from "../fixtures";
+import { allFaults, convention, dialog, goesOn, readError, silent, texts } from "./faults";
+import { failDialog, goHome, homeTab, releaseTapGuards, type Session, test } from "./sessions";
+import { failureTable } from "./table";
+
+// The services spread over the workers; the cells of each keep their order on one (see failureTable).
+test.describe.configure({ mode: "parallel" });
 
 /** The catalogue's first card: the newest present on offer, as the server lists it. */
 async function newestPresent(s: Session): Promise<{ id: number; title: string }> {
@@ -83,7 +69,7 @@ failureTable({
     await openFromDrawer(s.page, "友達招待");
     await codeShown("VELMIO26")(s);
   },
-  act: (s) => scrollAndTap(invitePage(s).getByRole("button", { name: "招待中のステータスを確認" })),
+  act: (s) => scrollAndTap(invitePage(s).getByRole("button", { name: "招待中のステータスを確認" }), wholly),
   control: homeTab,
   // The history reads every 2xx body: one that is no JSON object is a reading failure with its own text.
   outcomes: convention({
@@ -159,7 +145,7 @@ failureTable({
     await goHome(s);
     await openFromDrawer(s.page, "プレゼント交換");
   },
-  act: (s) => tap(card(s)),
+  act: (s) => tap(card(s), wholly),
   control: homeTab,
   outcomes: convention({
     title: "失敗",
@@ -191,13 +177,14 @@ failureTable({
     if (await exchangeButton(s).isVisible()) return;
     await goHome(s);
     await openFromDrawer(s.page, "プレゼント交換");
-    await tap(card(s));
+    await tap(card(s), wholly);
     await expect(detail(s).getByRole("heading", { name: newest.title })).toBeVisible();
   },
   async act(s) {
-    await scrollAndTap(exchangeButton(s));
+    await scrollAndTap(exchangeButton(s), wholly);
     await tap(
       s.page.getByRole("dialog", { name: /本当に交換しますか/ }).getByRole("button", { name: "はい" }),
+      wholly,
     );
   },
   control: homeTab,
@@ -248,7 +235,7 @@ const noGiftPage = async (s: Session) => {
 const giftPageShown = async (s: Session) => {
   await expect(s.page.getByRole("heading", { name: "プレゼント", exact: true })).toBeVisible();
   await expect(s.page.frameLocator("iframe").getByRole("heading", { name: pending?.title })).toBeVisible();
-  await tap(s.page.getByRole("button", { name: "戻る" }));
+  await tap(s.page.getByRole("button", { name: "戻る" }), wholly);
 };
 
 const giftLink = {
@@ -266,7 +253,7 @@ const giftLink = {
     await openFromDrawer(s.page, "プレゼント交換履歴");
     await expect(pendingRow(s)).toContainText("交換中");
   },
-  act: (s: Session) => tap(pendingRow(s)),
+  act: (s: Session) => tap(pendingRow(s), wholly),
   control: homeTab,
   outcomes: convention({
     title: "失敗",
@@ -297,11 +284,11 @@ test("a gift link that is no web address is not opened", async ({ sessions }) =>
   });
   try {
     await releaseTapGuards(s.page);
-    await tap(pendingRow(s));
+    await tap(pendingRow(s), wholly);
     // The user is told; nothing opens.
     const refused = failDialog(s.page, "失敗");
     await expect(refused.getByText("プレゼントのリンクを開けませんでした")).toBeVisible();
-    await tap(refused.getByRole("button", { name: "閉じる" }));
+    await tap(refused.getByRole("button", { name: "閉じる" }), wholly);
     await expect(s.page.getByRole("heading", { name: "プレゼント", exact: true })).toHaveCount(0);
     await expect(s.page.locator("iframe")).toHaveCount(0);
   } finally {
@@ -323,7 +310,11 @@ failureTable({
   path: "/api/mypage/present_get_logs",
   overlay: "child",
   missingKeyBody: JSON.stringify({ data: "交換中" }),
-  ready: goHome,
+  async ready(s) {
+    // The late answer lands: the history holds an exchange, whichever services this server saw before.
+    await pendingGift(s);
+    await goHome(s);
+  },
   act: (s) => openFromDrawer(s.page, "プレゼント交換履歴"),
   control: homeTab,
   // A failed status says nothing; the history stays empty.
@@ -388,7 +379,7 @@ failureTable({
     await goHome(s);
     await openFromDrawer(s.page, "ポイント履歴");
   },
-  act: (s) => tap(judgingTab(s)),
+  act: (s) => tap(judgingTab(s), wholly),
   control: (s) => pointHistory(s).getByRole("tab", { name: "獲得" }),
   // Logged only: the tab keeps what it had (nothing, here).
   outcomes: allFaults(silent(noWallRows), {
@@ -489,12 +480,13 @@ failureTable({
     if (await donationDetail(s).isVisible()) return;
     await goHome(s);
     await openFromDrawer(s.page, "ポイント寄付");
-    await tap(s.page.getByTestId("donation-page").getByRole("button", { name: "子育て支援" }));
+    await tap(s.page.getByTestId("donation-page").getByRole("button", { name: "子育て支援" }), wholly);
   },
   async act(s) {
-    await tap(donationDetail(s).getByRole("button", { name: "1000P募金する" }));
+    await tap(donationDetail(s).getByRole("button", { name: "1000P募金する" }), wholly);
     await tap(
       s.page.getByRole("dialog", { name: "募金の確認" }).getByRole("button", { name: "1000P募金する" }),
+      wholly,
     );
   },
   control: (s) => s.page.getByRole("button", { name: "メニュー" }),

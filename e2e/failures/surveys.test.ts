@@ -1,29 +1,17 @@
 // Failure roads of the surveys: our own survey list, a question form, the upload of its answers, and the
 // research panel's list. No control of the app opens the surveys: the hub is opened by route, as the
 // survey road's own tests do. A failed upload leaves the form unanswered at the server.
-import {
-  allFaults,
-  convention,
-  dialog,
-  expect,
-  failureTable,
-  goesOn,
-  goHome,
-  homeTab,
-  openRoute,
-  origin,
-  readError,
-  releaseTapGuards,
-  type Session,
-  silent,
-  tap,
-  test,
-  texts,
-} from "./kit";
+import { expect, openRoute, tap, wholly } from "../fixtures";
+import { allFaults, convention, dialog, goesOn, readError, silent, texts } from "./faults";
+import { goHome, homeTab, releaseTapGuards, type Session, test } from "./sessions";
+import { failureTable } from "./table";
+
+// The services spread over the workers; the cells of each keep their order on one (see failureTable).
+test.describe.configure({ mode: "parallel" });
 
 // The panel's welcome survey is offered only until it is answered, and the surveys' own tests answer it.
-test.beforeAll(async ({ playwright }) => {
-  const api = await playwright.request.newContext({ baseURL: origin });
+test.beforeAll(async ({ playwright, standInOrigin }) => {
+  const api = await playwright.request.newContext({ baseURL: standInOrigin });
   await api.post("/__test/reset");
   await api.dispose();
 });
@@ -40,7 +28,7 @@ async function openHub(s: Session): Promise<void> {
   await expect(hub(s)).toBeVisible();
 }
 
-const openList = (title: string) => (s: Session) => tap(hub(s).getByRole("button", { name: title }));
+const openList = (title: string) => (s: Session) => tap(hub(s).getByRole("button", { name: title }), wholly);
 
 /** Whether our form is answered at the server. */
 async function formAnswered(s: Session): Promise<boolean> {
@@ -104,7 +92,7 @@ failureTable({
     await openList("Velmioアンケート")(s);
     await expect(list(s).getByRole("button", { name: new RegExp(form.title) })).toBeVisible();
   },
-  act: (s) => tap(list(s).getByRole("button", { name: new RegExp(form.title) })),
+  act: (s) => tap(list(s).getByRole("button", { name: new RegExp(form.title) }), wholly),
   control: homeTab,
   outcomes: allFaults(silent(formNotLoaded), {
     "status 200 that is not JSON": dialog("失敗", texts.empty, formNotLoaded),
@@ -138,15 +126,15 @@ failureTable({
     if (await sendButton(s).isVisible()) return;
     await openHub(s);
     await openList("Velmioアンケート")(s);
-    await tap(list(s).getByRole("button", { name: new RegExp(form.title) }));
-    await tap(frequency(s));
-    await tap(s.page.getByRole("option", { name: "毎日" }));
-    await tap(questionForm(s).getByRole("checkbox", { name: "音声入力" }));
+    await tap(list(s).getByRole("button", { name: new RegExp(form.title) }), wholly);
+    await tap(frequency(s), wholly);
+    await tap(s.page.getByRole("option", { name: "毎日" }), wholly);
+    await tap(questionForm(s).getByRole("checkbox", { name: "音声入力" }), wholly);
     await releaseTapGuards(s.page);
-    await tap(questionForm(s).getByRole("button", { name: "確認" }));
+    await tap(questionForm(s).getByRole("button", { name: "確認" }), wholly);
     await expect(sendButton(s)).toBeVisible();
   },
-  act: (s) => tap(sendButton(s)),
+  act: (s) => tap(sendButton(s), wholly),
   control: homeTab,
   // 499 stays silent; every other failure is shown, and the user may send again.
   outcomes: convention({
@@ -182,7 +170,7 @@ failureTable({
   outcomes: allFaults(silent(noPanelRows), {
     "a delay past the safety timer": goesOn(async (s) => {
       const welcome = s.page.getByRole("dialog", { name: "初回アンケート" });
-      await tap(welcome.getByRole("button", { name: "閉じる" }));
+      await tap(welcome.getByRole("button", { name: "閉じる" }), wholly);
       await expect(list(s).getByRole("button", { name: /初回アンケートに答える/ })).toBeVisible();
     }),
   }),

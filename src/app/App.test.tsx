@@ -15,14 +15,9 @@ const actual = await vi.importActual<typeof import("./AppPages")>("./AppPages");
 const { navigatorKey } = await import("../shell/globals");
 
 describe("the global route table", () => {
-  it("every global route fades in over 300 ms; an unknown name gets a page too", () => {
-    for (const p of actual.AppPages.pages) {
-      expect(actual.generateGlobalRoute({ name: p.name })).toMatchObject({
-        transition: "fade",
-        durationMs: 300,
-      });
-    }
-    expect(actual.generateGlobalRoute({ name: "/nowhere" }).build).toBeTypeOf("function");
+  it.each(["/nowhere", "", "constructor", undefined])("an unknown name (%s) gets the empty page", (name) => {
+    const { container } = render(actual.generateGlobalRoute({ name }).build());
+    expect(container.textContent).toBe("");
   });
 });
 

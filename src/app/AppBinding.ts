@@ -5,6 +5,7 @@ import { installInviteCodeSource, ShareInviteCode, ShareStringHelper } from "../
 import { Get } from "../framework";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { log } from "../platform/log";
+import { followOtherTabs } from "../shell/otherTabs";
 import { installNewUserSmsEntry } from "../widgets/dialogs/newUserSmsEntry";
 import { AppMainController } from "./main/AppMainController";
 import { AppController } from "./root/AppController";
@@ -16,8 +17,10 @@ const account = {
 const notLoaded = (e: unknown) => log.warn("account", "the account pages did not load", e);
 
 export const AppBinding = {
-  dependencies(): void {
+  /** Returns the undo of what it installs into the lower layers (the registry is emptied on its own). */
+  dependencies(): () => void {
     const auth = Get.put(new AuthController(), { tag: authControllerTag, permanent: true });
+    followOtherTabs(auth);
     // The one keyboard channel user of the app; everyone finds this instance.
     Get.put(new MyPlatform({ shareText: () => new ShareStringHelper().getSharedString() }), {
       permanent: true,
@@ -25,11 +28,11 @@ export const AppBinding = {
     Get.put(new AppController(), { permanent: true });
     Get.put(new AppMainController(), { permanent: true });
     // The account pages load with their first use.
-    installFetchUserInfoDeps({
+    const undoProfile = installFetchUserInfoDeps({
       loadProfile: () =>
         import("../features/account/profile/UseInfoController").then((m) => m.fetchUserInfo()),
     });
-    installNewUserSmsEntry(
+    const undoSmsEntry = installNewUserSmsEntry(
       () =>
         void account
           .sms()
@@ -43,7 +46,7 @@ export const AppBinding = {
         .catch(notLoaded);
     // The invitation page's controller loads with the first share that needs the code; should its code not
     // arrive, the share asks the server through a source of its own.
-    installInviteCodeSource(() =>
+    const undoInviteSource = installInviteCodeSource(() =>
       import("../features/rewards/invite/InvteController").then(
         (m) => Get.put(new m.InvteController()),
         (e: unknown) => {
@@ -52,5 +55,10 @@ export const AppBinding = {
         },
       ),
     );
+    return () => {
+      undoInviteSource();
+      undoSmsEntry();
+      undoProfile();
+    };
   },
 };

@@ -203,7 +203,8 @@ describe("the auth controller", () => {
     const c = new LoginController({
       goToPageMain: () => {},
       showFirstTab: () => {},
-      confirm: (yes) => yes(),
+      confirm: async (yes) => yes(),
+      claimRegisterPoint: async () => {},
     });
     c.mailAddressController.text = telLocal;
     c.passwordController.text = password;
@@ -273,7 +274,6 @@ describe("the password and SMS services", () => {
   it("the forgotten password by SMS: pre-check, a wrong code, the right code, the number bound, a new password", async () => {
     const verification = createStandInPhoneVerification({ testCode: smsCode });
     const registerController = new RegisterController({
-      auth,
       store: { write: async () => {} },
       rootNavigator: () => null,
       goToPageMain: () => {},
@@ -324,7 +324,7 @@ describe("the password and SMS services", () => {
     const sms = new SmsAuthDialogState(
       { onSuccess: () => {}, skipTelVerify: true, message: "m" },
       {
-        registerController: new RegisterController({ auth, rootNavigator: () => null }),
+        registerController: new RegisterController({ rootNavigator: () => null }),
         verification,
         preferences: memoryPreferences(),
         store: { write: async () => {} },

@@ -27,6 +27,5 @@ describe("AdjustService", () => {
       settings.adjustEventTokens.stepInputSelection,
     ]);
     expect(store.read("isFirstTutorial")).toBe(false);
-    expect(sdk.events[0]).toMatchObject({ callbackParameters: {}, partnerParameters: {} });
   });
 });

@@ -8,6 +8,7 @@ import { quietConsole } from "../test/perTest";
 import { mountRoot, overlayShown, playThrough, unmountRoot } from "../test/rootNavigator";
 import { type StandIn, standIn } from "../test/standInKit";
 import { AuthController } from "./AuthController";
+import { authHeaders } from "./authHeaders";
 import { Encrypt } from "./Encrypt";
 import { MyConnect } from "./MyConnect";
 import { noConnectionText } from "./MyResponse";
@@ -83,6 +84,14 @@ describe("token and device id", () => {
     expect(plain.device_id).toBe(odd);
   });
 
+  it("gives the token header, and the device id only to the calls that ask for it", async () => {
+    const { auth } = controller();
+    expect(Object.keys(await authHeaders({ auth }))).toEqual(["Authorization"]);
+    expect((await authHeaders({ auth, deviceId: true }))["Device-Id"]).toBe(deviceId);
+    const noId = new AuthController({ device: { getId: async () => "" } });
+    expect((await authHeaders({ auth: noId, deviceId: true }))["Device-Id"]).toBe("");
+  });
+
   it("is logged in after logIn although updateUserInfo does nothing", () => {
     const { auth } = controller();
     auth.logIn();
@@ -115,6 +124,18 @@ describe("logOut", () => {
     expect(appGlobals.globalUserTel).toBe("0");
     expect(informUserId).toHaveBeenCalledWith(noUserId);
     expect(seen).toEqual([]);
+  });
+
+  it("a logout after the next login is sent again, and each empties the login form", async () => {
+    const resetLoginForm = vi.fn();
+    const auth = new AuthController({ device: { getId: async () => deviceId }, resetLoginForm });
+    await logInOnServer(auth);
+    expect((await playThrough(auth.logOut())).result).toBe(true);
+    await logInOnServer(auth);
+    expect((await playThrough(auth.logOut())).result).toBe(true);
+    expect(kit.paths()).toEqual(["/api/mypage/users/logout"]);
+    expect(kit.state.sessions.has(deviceId)).toBe(false);
+    expect(resetLoginForm).toHaveBeenCalledTimes(2);
   });
 
   it("a logout asked for while one is on its way joins it: one request, one answer", async () => {

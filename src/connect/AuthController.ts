@@ -1,7 +1,7 @@
 // Who the user is as far as the app knows: the login flag, the device id, the client token and the point
 // balance. One instance lives for the whole run under the tag "authController".
 // Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
-// the keyboard component told that no user is known.
+// the keyboard component told that no user is known. Other tabs of the app hear of every login and logout.
 
 import { GetxController, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
@@ -10,6 +10,7 @@ import { type DevicePort, device as webDevice } from "../platform/device";
 import { log } from "../platform/log";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
+import { announceLoginChange } from "./loginChannel";
 import { type PointBalanceProvider, readPointBalance } from "./pointBalance";
 import { overlayOff, showFailDialog } from "./serviceResponse";
 
@@ -93,6 +94,13 @@ export class AuthController extends GetxController {
   logIn(): void {
     void this.updateUserInfo();
     this.isLogin.value = true;
+    announceLoginChange("login");
+  }
+
+  /** Another tab logged this device in: this tab is logged in too, without telling the others again. */
+  followLogIn(): void {
+    void this.updateUserInfo();
+    this.isLogin.value = true;
   }
 
   async updateUserInfo(): Promise<void> {}
@@ -134,9 +142,11 @@ export class AuthController extends GetxController {
 
   /**
    * The local half of a logout, for when the server has already let the user go (an accepted logout, a
-   * deleted account): the login flag, the user globals, and the keyboard told that no user is known.
+   * deleted account, another tab's logout): the login flag, the user globals, and the keyboard told that no
+   * user is known.
    */
-  async forgetUser(): Promise<void> {
+  async forgetUser({ tellOtherTabs = true } = {}): Promise<void> {
+    if (tellOtherTabs) announceLoginChange("logout");
     await this.removeToken();
     appGlobals.globalUserId = noUserId;
     appGlobals.globalUserTel = "0";

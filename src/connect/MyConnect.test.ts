@@ -82,6 +82,16 @@ describe("request", () => {
     expect(await echo(r)).toMatchObject(expected);
   });
 
+  it("says what a body is beside the token header too", async () => {
+    const auth = { Authorization: token() };
+    expect(await echo(await connect.request("/echo/f", "DELETE", auth, { id: "3" }))).toMatchObject({
+      contentType: "application/x-www-form-urlencoded; charset=utf-8",
+    });
+    expect(await echo(await connect.request("/echo/p", "POST", auth, { a: 1 }))).toMatchObject({
+      contentType: "text/plain; charset=utf-8",
+    });
+  });
+
   it("keeps a content type the provider names", async () => {
     const r = await connect.request("/echo/j", "POST", { "Content-Type": "application/json" }, { a: 1 });
     expect(await echo(r)).toMatchObject({ contentType: "application/json", body: '{"a":1}' });
@@ -133,6 +143,13 @@ describe("success and the lost-login query", () => {
       401,
       false,
       1,
+    ],
+    [
+      "a 400 that says Unauthorized is an ordinary failure",
+      { path: "/api/x", status: 400, body: '{"message":"Unauthorized"}' },
+      400,
+      false,
+      0,
     ],
     [
       "a failure with the user-id message is a lost login",

@@ -55,6 +55,11 @@ describe("refreshPointBalance", () => {
     expect(kit.requests).toHaveLength(requests);
   });
 
+  it("sends the phone's device id with the read", async () => {
+    expect(await loggedIn(101).refreshPointBalance()).toBe(2550);
+    expect(kit.requests.map((r) => r.headers["device-id"])).toEqual([deviceId]);
+  });
+
   it("keeps the answer of the read started last, and nothing that comes back after a logout", async () => {
     const gates: (() => void)[] = [];
     let calls = 0;
@@ -82,5 +87,19 @@ describe("refreshPointBalance", () => {
     gates[2]();
     await late;
     expect(auth.pointBalance.value).toBe(0);
+
+    // Nor one that comes back after the next user's read.
+    auth.isLogin.value = true;
+    const stale = auth.refreshPointBalance();
+    await vi.waitFor(() => expect(gates).toHaveLength(4));
+    await auth.removeToken();
+    auth.isLogin.value = true;
+    const next = auth.refreshPointBalance();
+    await vi.waitFor(() => expect(gates).toHaveLength(5));
+    gates[4]();
+    expect(await next).toBe(500);
+    gates[3]();
+    await stale;
+    expect(auth.pointBalance.value).toBe(500);
   });
 });

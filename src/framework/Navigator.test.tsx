@@ -118,6 +118,17 @@ describe("dialogs", () => {
     expect(screen.getByText("must answer")).toBeInTheDocument();
   });
 
+  it("a new dialog lets taps land on nothing for longer than a double tap's gap; a page never does", () => {
+    vi.useFakeTimers();
+    act(() => void nav().pushNamed("/slide"));
+    expect(screen.queryByTestId("route-settling")).toBeNull();
+    act(() => void showDialog(() => <p>ask</p>));
+    act(() => vi.advanceTimersByTime(350));
+    expect(screen.getByTestId("route-settling")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(50));
+    expect(screen.queryByTestId("route-settling")).toBeNull();
+  });
+
   it("closeTopRoute closes the topmost route with its result, never the last page", async () => {
     let sheet: Promise<unknown> = Promise.resolve();
     act(() => void showFullScreen(() => <p>full</p>, { name: "/full" }));

@@ -1,10 +1,19 @@
 import { act, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { Obx, useRx } from "./react";
 import { Rx, RxList } from "./rx";
 
 function Count({ o }: { o: Rx<number> }) {
   return <p>count {useRx(o)}</p>;
+}
+
+/** Writes `o` in a layout effect, which runs before the one of an Obx around it. */
+function Writer({ o, value }: { o: Rx<string>; value: string }) {
+  useLayoutEffect(() => {
+    o.value = value;
+  }, [o, value]);
+  return null;
 }
 
 describe("React bindings", () => {
@@ -51,5 +60,20 @@ describe("React bindings", () => {
       b.value = "B2"; // read now
     });
     expect(screen.getByText("B2 1")).toBeInTheDocument();
+  });
+
+  it("Obx shows a value written after its render and before it subscribed", () => {
+    const o = new Rx("old");
+    render(
+      <Obx>
+        {() => (
+          <p>
+            {o.value}
+            <Writer o={o} value="new" />
+          </p>
+        )}
+      </Obx>,
+    );
+    expect(screen.getByText("new")).toBeInTheDocument();
   });
 });

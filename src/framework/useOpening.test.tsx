@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "./Navigator";
 import { NavigatorKey } from "./navigatorState";
 import { useOpening } from "./useOpening";
@@ -9,7 +9,6 @@ let made: string[] = [];
 beforeEach(() => {
   made = [];
 });
-afterEach(cleanup);
 
 function Part({ tag }: { tag: string }) {
   const a = useOpening("a", () => made.push(`a ${tag}`));

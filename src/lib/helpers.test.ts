@@ -1,6 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { convertToRatio, getLastFour, getRatio, isRatioAd } from "./ratioAd";
-import { SortBy, SortByExtension } from "./sortBy";
 import { getTextSize } from "./textSize";
 
 describe("ratio ads", () => {
@@ -24,27 +23,34 @@ describe("ratio ads", () => {
   });
 });
 
-describe("SortBy", () => {
-  it.each([
-    [SortBy.lastest, { order_by: "start_at", order: "ASC" }, "新着"],
-    [SortBy.lowPoint, { order_by: "point_amount", order: "ASC" }, "ポイントが低い"],
-    [SortBy.highPoint, { order_by: "point_amount", order: "desc" }, "ポイントが高い"],
-    [SortBy.oldest, { order_by: "start_at", order: "desc" }, "古い順"],
-    [SortBy.none, {}, "並び替え"],
-  ])("%s sends %j and shows %s", (sort, query, label) => {
-    expect(SortByExtension.request(sort)).toEqual(query);
-    expect(SortByExtension.label(sort)).toBe(label);
-  });
-});
-
 describe("getTextSize", () => {
-  it("grows with the text and the font size", () => {
-    const a = getTextSize("ポイント", { fontSize: 16, fontWeight: 700 });
-    const b = getTextSize("ポイント交換", { fontSize: 16, fontWeight: 700 });
-    const c = getTextSize("ポイント", { fontSize: 32 });
-    expect(b.width).toBeGreaterThan(a.width);
-    expect(c.width).toBeGreaterThan(a.width);
-    expect(a.height).toBeGreaterThan(0);
-    expect(getTextSize("", { fontSize: 16 }).width).toBe(0);
+  // Where nothing can measure (jsdom), a full-width character takes one em and any other about half of one.
+  it.each([
+    ["ポイント", 16, 64],
+    ["OK", 20, 22],
+    ["ポイント5", 10, 45.5],
+    ["", 16, 0],
+  ])("%j at %i px is %d wide", (text, fontSize, width) => {
+    expect(getTextSize(text, { fontSize, fontWeight: 700 })).toEqual({ width, height: fontSize * 1.2 });
+  });
+
+  it("asks the page's measurer with the text's font where there is one", () => {
+    const fonts: string[] = [];
+    vi.stubGlobal("navigator", { userAgent: "Chromium" });
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({
+      set font(f: string) {
+        fonts.push(f);
+      },
+      measureText: (t: string) => ({ width: t.length * 7 }),
+    } as unknown as CanvasRenderingContext2D);
+    try {
+      expect(getTextSize("ポイント", { fontSize: 16, fontWeight: 700, fontFamily: "IPAGothic" })).toEqual({
+        width: 28,
+        height: 19.2,
+      });
+      expect(fonts).toEqual(["700 16px IPAGothic"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

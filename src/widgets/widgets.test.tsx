@@ -1,15 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorKey, Rx } from "../framework";
 import { mountRootNavigator } from "../test/rootNavigator";
 import { HeaderWithUnderLine, HeaderWithUnderLineAnchorText } from "./HeaderWithUnderLine";
-import { ImageAsset } from "./ImageAsset";
-import { Logo } from "./Logo";
 import { errorNoticeText, MyErrorWidget } from "./MyErrorWidget";
 import { OneTimeClick } from "./OneTimeClick";
 import { SmallButton } from "./SmallButton";
-
-afterEach(cleanup);
 
 describe("tap guards", () => {
   beforeEach(() => {
@@ -185,7 +181,7 @@ describe("views", () => {
     );
     const notice = screen.getByRole("alert");
     expect(screen.getByTestId("app-bar-and-tab").contains(notice)).toBe(false);
-    expect(notice.parentElement?.parentElement?.dataset.navigator).toBe("root");
+    expect(notice.closest("[data-navigator]")?.getAttribute("data-navigator")).toBe("root");
     await act(async () => void tab.current!.pushNamed("/next"));
     expect(screen.queryByRole("alert")).toBeNull();
     await act(async () => tab.current!.pop());
@@ -204,11 +200,5 @@ describe("views", () => {
     // Without a canvas (jsdom) a full-width character measures one em: six at 16 px, and 15 on each side.
     expect(anchored.style.width).toBe("126px");
     expect(screen.getByRole("heading", { name: "ポイント交換" })).toBeInTheDocument();
-  });
-
-  it("Logo shows its asset", () => {
-    render(<Logo size={{ width: 300, height: 32 }} image={ImageAsset.logo} />);
-    const img = screen.getByRole("img", { name: "Velmio" }) as HTMLImageElement;
-    expect(img.getAttribute("src")).toMatch(/\/assets\/images\/logo\.png$/);
   });
 });

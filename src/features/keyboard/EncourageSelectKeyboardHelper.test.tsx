@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
 import { Get, rootNavigatorKey } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
+import { keyboardSetupRoadEnded } from "../../shell/keyboardSetupRoad";
 import type { MainRouteName } from "../../shell/routes/mainRouteNames";
 import { channel, flush } from "../../test/channelKit";
 import { putPlatform } from "../../test/platformKit";
@@ -109,6 +109,21 @@ describe("the theme catalogue's check", () => {
       expect(names()).toEqual(replaced ? ["/tutorialKeyboard"] : ["/"]);
     },
   );
+});
+
+describe("the set-up road's opening", () => {
+  it("opens once per launch: not after the road was left before its end, again once it ended", async () => {
+    keyboard(false, false);
+    const check = () => act(() => helper().showKeyboardSettingDialogInMainTheme());
+    await check();
+    expect(names()).toEqual(["/tutorialKeyboard"]);
+    await act(async () => void nav().pushNamedAndRemoveUntil("/", () => false));
+    await check();
+    expect(names()).toEqual(["/"]);
+    keyboardSetupRoadEnded();
+    await check();
+    expect(names()).toEqual(["/tutorialKeyboard"]);
+  });
 });
 
 describe("the keyboard settings page's check", () => {

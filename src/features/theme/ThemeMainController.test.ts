@@ -26,14 +26,14 @@ describe("bottom bar", () => {
     expect(checkNewChange).toHaveBeenCalled();
   });
 
-  it("swallows an error of checkNewChange", () => {
+  it("sets the bar even when checkNewChange fails", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     checkNewChange.mockImplementation(() => {
       throw new Error("boom");
     });
-    const c = put();
-    expect(() => c.listAppRoute.add("/customTheme")).not.toThrow();
-    expect(bar.value).toBe(false);
+    put().listAppRoute.add("/keyboardSetting");
+    expect(bar.value).toBe(true);
+    expect(checkNewChange).toHaveBeenCalledOnce();
   });
 
   it("a second tab page keeps the registered controller and its list", () => {

@@ -2,7 +2,6 @@
 // root page shows its bottom bar. Registered permanently by the first theme tab page.
 
 import { ever, GetxController, type Rx, RxList, type Worker } from "../../framework";
-import { log } from "../../platform/log";
 import { appFlags, checkNewChange } from "../../shell/appFlags";
 import { ThemeRoute } from "../../shell/routes/themeRouteNames";
 
@@ -40,10 +39,7 @@ export class ThemeMainController extends GetxController {
     this.isShowBottomBar.value =
       (list.length === 1 && list[0] === ThemeRoute.initial) ||
       (list.length > 1 && list.at(-1) === ThemeRoute.keyboardSetting);
-    try {
-      this.checkNewChange();
-    } catch (e) {
-      log.error("theme tab", "checkNewChange failed", e);
-    }
+    // After the bar: a failing check must not keep it stale (the observable logs the failure).
+    this.checkNewChange();
   }
 }

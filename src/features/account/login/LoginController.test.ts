@@ -1,10 +1,12 @@
 // The login against the stand-in server: the validation texts, success, and each failure road once.
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installLogSink } from "../../../platform/log";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { quietConsole } from "../../../test/perTest";
-import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { mountRoot, pass, playDialogs, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
+import { RegisterPoint } from "../sms/RegisterPoint";
 import { LoginController } from "./LoginController";
 
 let server: StandIn;
@@ -18,7 +20,10 @@ function controller() {
     },
     goToPageMain: (r) => moves.push(r),
     showFirstTab: () => moves.push("first tab"),
-    confirm: (onYes) => onYes(),
+    confirm: async (onYes) => onYes(),
+    claimRegisterPoint: async () => {
+      moves.push("point claimed");
+    },
   });
 }
 
@@ -65,7 +70,7 @@ describe("logging in", () => {
     expect(server.auth.isLogin.value).toBe(true);
     expect(server.state.sessions.get(server.deviceId)).toBe(103);
     expect(fetched).toBe(1);
-    expect(moves).toEqual(["/intitialMainPage", "first tab"]);
+    expect(moves).toEqual(["/intitialMainPage", "first tab", "point claimed"]);
   });
 
   it.each([
@@ -90,10 +95,75 @@ describe("logging in", () => {
   });
 
   it("answering いいえ sends nothing", async () => {
-    const c = new LoginController({ confirm: (_yes, no) => no() });
-    c.logIn();
-    await playThrough(Promise.resolve());
+    const c = new LoginController({ confirm: async (_yes, no) => no() });
+    await playThrough(c.logIn());
     expect(server.paths()).toEqual([]);
+  });
+});
+
+describe("a registration point still owed", () => {
+  /** A road broken off after its password step: the flag stored, the point not yet granted. */
+  function owed() {
+    const doc: Record<string, unknown> = { shouldGetRegisterPoint: true };
+    const claim = () =>
+      new RegisterPoint({
+        store: {
+          read: <T>(k: string) => doc[k] as T,
+          write: async (k, v) => {
+            doc[k] = v;
+          },
+        },
+        trackRegistration: () => {},
+        showLineDialog: async () => {},
+        showKeyboardSettingDialog: async () => {},
+      }).getRegisterPoint();
+    const c = new LoginController({
+      fetchUserInfoAtMainPage: async () => {},
+      goToPageMain: async () => {},
+      showFirstTab: () => {},
+      confirm: async (onYes) => onYes(),
+      claimRegisterPoint: claim,
+    });
+    c.mailAddressController.text = "taro@example.jp";
+    c.passwordController.text = "sakura2024";
+    return { c, doc, claim };
+  }
+  const taro = () => server.state.users.find((u) => u.profile.id === 102)!;
+  const claims = () => server.paths().filter((p) => p === "/api/events/5/get/anypoint").length;
+
+  /** Lets the claim run, closing the point's picture as a user would once it is up. */
+  async function closePointPicture() {
+    for (let i = 0; i < 100 && !screen.queryByRole("button", { name: "閉じる" }); i++) await pass(10);
+    // A new dialog ignores taps for a moment.
+    await pass(500);
+    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
+    await pass(500);
+  }
+
+  it("is claimed at the next login, once, and shows in the balance", async () => {
+    const { c, doc } = owed();
+    const balances: number[] = [];
+    const stop = server.auth.pointBalance.subscribe((b) => balances.push(b));
+    await playDialogs(c.logIn());
+    await closePointPicture();
+    stop();
+    expect(claims()).toBe(1);
+    expect(taro().registerPointGranted).toBe(true);
+    expect(doc.shouldGetRegisterPoint).toBe(false);
+    // Read after the login, then again with the granted point.
+    expect(balances).toEqual([150, 450]);
+    await playDialogs(c.logIn());
+    await pass(500);
+    expect(claims()).toBe(1);
+  });
+
+  it("asked for twice at once, is claimed once", async () => {
+    const { c, claim } = owed();
+    await playDialogs(c.confirmedLogIn());
+    const both = Promise.all([claim(), claim()]);
+    await closePointPicture();
+    await both;
+    expect(claims()).toBe(1);
   });
 });
 

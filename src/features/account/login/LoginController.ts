@@ -1,5 +1,6 @@
 // The login form: a login id (the phone number without its leading 0, or the mail address) and a password,
-// confirmed first because the points of this phone give way to the account's.
+// confirmed first because the points of this phone give way to the account's. After a login the profile, the
+// balance and a registration point still owed (a road broken off after its password step) follow.
 
 import { createElement } from "react";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
@@ -15,10 +16,11 @@ import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry
 import { TextEditingController } from "../../../widgets/form";
 import { requiredTextValidator } from "../../../widgets/form/requiredTextValidator";
 import { enteredPasswordValidator } from "../accountRules";
+import { RegisterPoint } from "../sms/RegisterPoint";
 import { LoginService } from "./LoginService";
 
 export interface LoginControllerDeps {
-  auth: Pick<AuthController, "logIn" | "isLogin">;
+  auth: Pick<AuthController, "logIn" | "isLogin" | "refreshPointBalance">;
   service: LoginService;
   /** FetchUserInfoHelper.fetchUserInfoAtMainPage. */
   fetchUserInfoAtMainPage: () => Promise<void>;
@@ -26,13 +28,15 @@ export interface LoginControllerDeps {
   updateLoading: (show: boolean) => void;
   /** The root page's first bottom-bar item. */
   showFirstTab: () => void;
-  /** Shows the confirmation; its buttons run the actions. */
-  confirm: (onYes: () => void, onNo: () => void) => void;
+  /** Shows the confirmation; its buttons run the actions. Resolves once it has closed. */
+  confirm: (onYes: () => void, onNo: () => void) => Promise<unknown>;
   openNewUserSms: () => void;
+  /** RegisterPoint.getRegisterPoint: nothing unless a registration point is still owed. */
+  claimRegisterPoint: () => Promise<void>;
 }
 
-export function showLoginConfirmDialog(onYes: () => void, onNo: () => void): void {
-  void showDialog(() =>
+export function showLoginConfirmDialog(onYes: () => void, onNo: () => void): Promise<unknown> {
+  return showDialog(() =>
     createElement(CustomChooseDialog, {
       showImage: true,
       title: "現在のポイントは消失します",
@@ -71,6 +75,7 @@ export class LoginController extends GetxController {
       confirm: deps.confirm ?? showLoginConfirmDialog,
       // The SMS screen, with its phone field, loads when it is first opened.
       openNewUserSms: deps.openNewUserSms ?? goToNewUserSmsAuthPage,
+      claimRegisterPoint: deps.claimRegisterPoint ?? (() => new RegisterPoint().getRegisterPoint()),
     };
   }
 
@@ -90,15 +95,17 @@ export class LoginController extends GetxController {
 
   passwordValidator = enteredPasswordValidator;
 
-  /** "ログイン" once the form is valid: the confirmation, then the login on "はい". */
-  logIn(): void {
-    this.deps.confirm(
+  /** "ログイン" once the form is valid: the confirmation, then the login on "はい"; done when both are. */
+  async logIn(): Promise<void> {
+    let login: Promise<boolean> | undefined;
+    await this.deps.confirm(
       () => {
         closeTopRoute();
-        void this.confirmedLogIn();
+        login = this.confirmedLogIn();
       },
       () => closeTopRoute(),
     );
+    await login;
   }
 
   async confirmedLogIn(): Promise<boolean> {
@@ -112,8 +119,12 @@ export class LoginController extends GetxController {
     } catch (e) {
       log.warn("login", "the profile could not be refreshed", e);
     }
+    void this.authController.refreshPointBalance();
     await this.deps.goToPageMain("/intitialMainPage");
     this.deps.showFirstTab();
+    void this.deps
+      .claimRegisterPoint()
+      .catch((e: unknown) => log.warn("login", "the registration point could not be claimed", e));
     return true;
   }
 }

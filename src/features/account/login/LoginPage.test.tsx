@@ -23,7 +23,7 @@ it.each([
 ])("opens %s in the field, and keeps the user's typing when the page draws again", async (_name, stored) => {
   if (stored) await keyValueStore.write("email", stored);
   vi.useFakeTimers();
-  render(<LoginPage />);
+  const { rerender } = render(<LoginPage />);
   const id = screen.getByRole("textbox", { name: loginIdTitle });
   expect(id).toHaveValue(stored ?? "");
   fireEvent.change(id, { target: { value: "demo@velmio.example" } });
@@ -31,6 +31,10 @@ it.each([
   fireEvent.click(screen.getByRole("button", { name: "ログイン" }));
   await act(() => vi.advanceTimersByTimeAsync(pressMs));
   expect(screen.getByText("必須項目が入力されていない")).toBeInTheDocument();
+  expect(screen.getByRole("textbox", { name: loginIdTitle })).toHaveValue("demo@velmio.example");
+  // The page itself drawn again (its parent drew): the stored id does not come back over the typing.
+  rerender(<LoginPage />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
   expect(screen.getByRole("textbox", { name: loginIdTitle })).toHaveValue("demo@velmio.example");
   vi.useRealTimers();
 });

@@ -53,9 +53,7 @@ export function LoginPage() {
           text="ログイン"
           size={{ width, height: 48 }}
           borderRadius={5}
-          onTap={() => {
-            if (form.validate()) c.logIn();
-          }}
+          onTap={() => (form.validate() ? c.logIn() : undefined)}
         />
         <SmallButton
           text="新規登録"

@@ -56,9 +56,7 @@ export function ChangePassPage() {
               text="変更する"
               size={{ width, height: 45 }}
               borderRadius={5}
-              onTap={() => {
-                if (form.validate()) void c.changePassword();
-              }}
+              onTap={() => (form.validate() ? c.changePassword() : undefined)}
             />
           </div>
           <div style={{ height: 40 }} />

@@ -28,7 +28,7 @@ export function ForgotPasswordPage() {
             text="電話番号認証よりパスワードリセット"
             color="#3AA0A2"
             size={{ width: 300, height: 50 }}
-            onTap={() => void c.resetByPhone()}
+            onTap={() => c.resetByPhone()}
           />
         </div>
         <div className={styles.greyLine} />
@@ -53,9 +53,7 @@ export function ForgotPasswordPage() {
             text="送信"
             size={{ width: half, height: 45 }}
             borderRadius={5}
-            onTap={() => {
-              if (form.validate()) void c.forgotPassword();
-            }}
+            onTap={() => (form.validate() ? c.forgotPassword() : undefined)}
           />
           <SmallButton
             text="もどる"

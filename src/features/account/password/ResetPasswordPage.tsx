@@ -67,9 +67,7 @@ export function ResetPasswordPage() {
             text="確定"
             color="#3AA0A2"
             size={{ width: 150, height: 50 }}
-            onTap={() => {
-              if (form.validate()) void controller.resetPassword(newPasswordController.text);
-            }}
+            onTap={() => (form.validate() ? controller.resetPassword(newPasswordController.text) : undefined)}
           />
         </div>
         <div style={{ height: 40 }} />

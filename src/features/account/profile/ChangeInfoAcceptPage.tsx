@@ -12,7 +12,7 @@ export function ChangeInfoAcceptPage() {
       text="アカウント情報変更が完了しました"
       buttonText="マイページ"
       buttonHeight={40}
-      onTap={() => void c.goToHome()}
+      onTap={() => c.goToHome()}
     />
   );
 }

@@ -1,8 +1,9 @@
 // The change of personal data against the stand-in server: the form filled from the profile, the request
 // body, and the answers that keep the user on the form.
 import { describe, expect, it, vi } from "vitest";
-import { Get } from "../../../framework";
+import { childLoading, Get } from "../../../framework";
 import { Gender, Job, MyLocation } from "../../../models/accountModels";
+import { Utilities } from "../../../shell/utilities";
 import { overlayShown, pass, playDialogs } from "../../../test/rootNavigator";
 import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { ChangeInfoController } from "./ChangeInfoController";
@@ -11,8 +12,8 @@ import { UserInfoService } from "./UserInfoService";
 const standIn = standInForEachTest({ userId: sakuraId });
 
 async function openForm() {
-  const goToPageMain = vi.fn(async () => {});
-  const c = Get.put(new ChangeInfoController({ goToPageMain }));
+  const goToPageMain = vi.spyOn(Utilities, "goToPageMain").mockResolvedValue(undefined);
+  const c = Get.put(new ChangeInfoController());
   await pass(50);
   return { c, goToPageMain };
 }
@@ -52,8 +53,10 @@ it("sends the form as it stands, and the next profile fetch sees it", async () =
   c.gender.value = new Gender("");
   c.job.value = c.jobs.value.find((j) => j.id === 4) ?? new Job("");
   c.location.value = new MyLocation("");
+  const spinner = vi.spyOn(childLoading, "update");
   const { seen } = await playDialogs(c.changeInfo());
   expect(seen).toEqual([]);
+  expect(spinner.mock.calls[0]).toEqual([true]);
   const put = standIn.requests.find((r) => r.method === "PUT");
   expect(put?.body).toEqual({
     user_name: "さくら改",
@@ -91,11 +94,12 @@ it.each([
     ["入力内容が正しくありません"],
   ],
   ["an answer without the flag", { status: 200, body: "{}" }, ['"edited_flag": required key missing']],
+  ["an empty answer", { status: 200, body: "" }, ["エラーが発生しました"]],
 ])("stays on the form after %s", async (_name, fault, texts) => {
   const { c, goToPageMain } = await openForm();
   standIn.state.faults.push({ path: "/api/mypage/users/account", ...fault });
   const { seen } = await playDialogs(c.changeInfo());
-  expect(seen.map((d) => d.text)).toEqual(texts);
+  expect(seen).toEqual(texts.map((text) => ({ name: "失敗", text })));
   expect(goToPageMain).not.toHaveBeenCalled();
   expect(c.nameController.text).toBe("さくら");
   expect(overlayShown()).toBe(false);

@@ -71,9 +71,7 @@ export function ChangeInfoPage() {
               text="変更"
               size={{ width: half, height: 40 }}
               borderRadius={4}
-              onTap={() => {
-                if (form.validate()) void c.changeInfo();
-              }}
+              onTap={() => (form.validate() ? c.changeInfo() : undefined)}
             />
             <SmallButton
               text="もどる"

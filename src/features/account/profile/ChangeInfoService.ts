@@ -1,5 +1,12 @@
-// Sends the changed personal data and tells whether the server says it edited them ("edited_flag").
-import { readServiceResponse } from "../../../connect/serviceResponse";
+// Sends the changed personal data and tells whether the server says it edited them ("edited_flag"). An answer
+// without a body says nothing of the sort: it is a failure, shown as one.
+import {
+  answerOrNoConnection,
+  failTitle,
+  overlayOff,
+  readServiceResponse,
+  showFailDialog,
+} from "../../../connect/serviceResponse";
 import type { Gender, Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { req } from "../../../models/modelIO";
 import { ChangeInfoProvider } from "./ChangeInfoProvider";
@@ -7,7 +14,7 @@ import { ChangeInfoProvider } from "./ChangeInfoProvider";
 export class ChangeInfoService {
   constructor(readonly provider: ChangeInfoProvider = new ChangeInfoProvider()) {}
 
-  changeInfo(
+  async changeInfo(
     name: string,
     hobbies: readonly Hobby[],
     birthday: string,
@@ -15,14 +22,21 @@ export class ChangeInfoService {
     gender: Gender,
     location: MyLocation,
   ): Promise<boolean> {
-    const response = this.provider.changeInfo({
-      user_name: name,
-      user_birthday: birthday,
-      user_gender: gender.id ?? null,
-      user_address: location.id ?? null,
-      user_job: job.id ?? null,
-      user_hobby: hobbies.length === 0 ? null : hobbies.map((h) => h.id).join(","),
-    });
+    const response = await answerOrNoConnection(
+      this.provider.changeInfo({
+        user_name: name,
+        user_birthday: birthday,
+        user_gender: gender.id ?? null,
+        user_address: location.id ?? null,
+        user_job: job.id ?? null,
+        user_hobby: hobbies.length === 0 ? null : hobbies.map((h) => h.id).join(","),
+      }),
+    );
+    if (response.isOk && response.body === "") {
+      overlayOff("child");
+      await showFailDialog(failTitle, response.body);
+      return false;
+    }
     return readServiceResponse(response, {
       overlay: "child",
       read: (json) => req.bool(json, "edited_flag"),

@@ -16,7 +16,7 @@ export function ChangeMailAcceptPage() {
         }
         buttonText="マイページへ"
         buttonHeight={45}
-        onTap={() => void c.goToMyPage()}
+        onTap={() => c.goToMyPage()}
       />
     </MyErrorWidget>
   );

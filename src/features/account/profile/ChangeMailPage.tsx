@@ -57,9 +57,7 @@ export function ChangeMailPage() {
               text="変更する"
               size={{ width, height: 40 }}
               borderRadius={5}
-              onTap={() => {
-                if (form.validate()) void c.sendChangeMail();
-              }}
+              onTap={() => (form.validate() ? c.sendChangeMail() : undefined)}
             />
           </div>
           <div style={{ height: 40 }} />

@@ -2,6 +2,8 @@
 // password whether or not the status line says "Unauthorized", and the other failures.
 import { describe, expect, it, vi } from "vitest";
 import { MyResponse } from "../../../connect/MyResponse";
+import { appLoading } from "../../../framework";
+import { Utilities } from "../../../shell/utilities";
 import { overlayShown, playDialogs } from "../../../test/rootNavigator";
 import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { ChangeMailPageController } from "./ChangeMailPageController";
@@ -29,8 +31,8 @@ describe("validation", () => {
 });
 
 function form(password: string) {
-  const goToPageMain = vi.fn(async () => {});
-  const c = new ChangeMailPageController({ goToPageMain });
+  const goToPageMain = vi.spyOn(Utilities, "goToPageMain").mockResolvedValue(undefined);
+  const c = new ChangeMailPageController();
   c.newMailController.text = "new@example.jp";
   c.mailConfirmController.text = "new@example.jp";
   c.passwordController.text = password;
@@ -39,8 +41,10 @@ function form(password: string) {
 
 it("asks for the change, which the mailed link then applies, and shows the sent page", async () => {
   const { c, goToPageMain } = form("password1");
+  const overlay = vi.spyOn(appLoading, "update");
   const { seen } = await playDialogs(c.sendChangeMail());
   expect(seen).toEqual([]);
+  expect(overlay.mock.calls[0]).toEqual([true]);
   expect(standIn.requests[0]).toMatchObject({
     method: "PUT",
     path: "/api/mypage/users/mail",

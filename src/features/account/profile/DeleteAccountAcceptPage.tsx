@@ -14,7 +14,7 @@ export function DeleteAccountAcceptPage() {
       textGapBelow={50}
       buttonText="マイページ"
       buttonHeight={45}
-      onTap={() => void c.goToMyPage()}
+      onTap={() => c.goToMyPage()}
     />
   );
 }

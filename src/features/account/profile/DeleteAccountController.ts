@@ -1,9 +1,11 @@
 // The withdrawal: nothing is sent until the user ticked the confirmation. Once the server has deleted the
-// account the app forgets the user as a logout would (login flag, user globals, the keyboard told).
+// account the app forgets the user as a logout would (login flag, user globals, the keyboard told), and the
+// login page no longer offers the deleted account's login id.
 
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
 import { Get, GetxController, Rx } from "../../../framework";
+import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
@@ -16,6 +18,7 @@ export interface DeleteAccountDeps {
   auth: Pick<AuthController, "forgetUser">;
   goToPageMain: (route: MainRouteName) => Promise<void>;
   updateLoadingChild: (show: boolean) => void;
+  store: Pick<KeyValueStore, "remove">;
 }
 
 export class DeleteAccountController extends GetxController {
@@ -34,6 +37,7 @@ export class DeleteAccountController extends GetxController {
     this.deps = {
       goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
       updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      store: deps.store ?? keyValueStore,
     };
   }
 
@@ -53,6 +57,7 @@ export class DeleteAccountController extends GetxController {
     } catch (e) {
       log.error("delete account", "the deleted user was not forgotten", e);
     }
+    await this.deps.store.remove("email");
     await this.deps.goToPageMain("/deleteAccountAccept");
   }
 }

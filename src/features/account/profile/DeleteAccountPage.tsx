@@ -58,7 +58,7 @@ export function DeleteAccountPage() {
               color="#6C757D"
               size={{ width: half, height: 40 }}
               borderRadius={4}
-              onTap={() => void c.deleteAccount()}
+              onTap={() => c.deleteAccount()}
             />
           </div>
         </div>

@@ -11,7 +11,7 @@ export interface DonePageProps {
   buttonHeight: number;
   textInset?: number;
   textGapBelow?: number;
-  onTap: () => void;
+  onTap: () => unknown;
 }
 
 export function DonePage({

@@ -1,16 +1,14 @@
 // The profile pages as the user sees them, against the stand-in server: the profile's rows, the forms'
-// errors on submit, and the fresh state each opening starts from.
+// errors on submit (each opening's fresh start is in mainTabOpenings.test.tsx).
 import { fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Get, rootNavigatorKey } from "../../../framework";
+import { rootNavigatorKey } from "../../../framework";
 import { appGlobals } from "../../../shell/globals";
 import { pass, playDialogs } from "../../../test/rootNavigator";
 import { sakuraId, standInForEachTest } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
 import { ChangeInfoPage } from "./ChangeInfoPage";
 import { ChangeMailPage } from "./ChangeMailPage";
-import { DeleteAccountPage } from "./DeleteAccountPage";
-import { UseInfoController } from "./UseInfoController";
 import { UserInfoPage } from "./UserInfoPage";
 
 const standIn = standInForEachTest({ userId: sakuraId });
@@ -24,11 +22,6 @@ const sakura = () => standIn.state.users[0].profile;
 async function open(page: () => React.ReactNode) {
   void rootNavigatorKey.current?.push({ settings: { name: "page" }, build: page });
   await pass(300);
-}
-
-async function close() {
-  rootNavigatorKey.current?.pop();
-  await pass(50);
 }
 
 async function tap(name: string) {
@@ -99,15 +92,6 @@ describe("the profile page", () => {
     expect(row("生年月日")).toBeNull();
     expect(row("電話番号")).toBeNull();
   });
-
-  it("loads the profile again on every opening, though the controller stays", async () => {
-    await open(() => <UserInfoPage />);
-    await close();
-    sakura().Users_name = "さくら改";
-    await open(() => <UserInfoPage />);
-    expect(row("ニックネーム")).toHaveTextContent("さくら改");
-    expect(Get.isRegistered(UseInfoController)).toBe(true);
-  });
 });
 
 describe("the personal-data form", () => {
@@ -121,34 +105,14 @@ describe("the personal-data form", () => {
     expect(screen.getByText("必須項目が入力されていない")).toBeInTheDocument();
     expect(standIn.requests).toEqual([]);
   });
-
-  it("opens with a fresh profile, not the edits of an earlier opening that were never sent", async () => {
-    await open(() => <ChangeInfoPage />);
-    fireEvent.change(screen.getByRole("textbox", { name: "ニックネーム" }), { target: { value: "未送信" } });
-    fireEvent.click(screen.getByRole("checkbox", { name: "スポーツ" }));
-    await close();
-    await open(() => <ChangeInfoPage />);
-    expect(screen.getByRole("textbox", { name: "ニックネーム" })).toHaveValue("さくら");
-    expect(screen.getByRole("checkbox", { name: "スポーツ" })).not.toBeChecked();
-    expect(screen.getByRole("checkbox", { name: "旅行" })).toBeChecked();
-    expect(screen.getByRole("button", { name: "年（1995）" })).toBeInTheDocument();
-  });
 });
 
 it("the mail form shows each field's error when sent empty, and sends nothing", async () => {
   await open(() => <ChangeMailPage />);
+  expect(screen.queryByRole("alert")).toBeNull();
   standIn.requests.length = 0;
   await tap("変更する");
   expect(screen.getByText("必須項目を記載してください")).toBeInTheDocument();
   expect(screen.getAllByText("必須項目が入力されていない")).toHaveLength(2);
   expect(standIn.requests).toEqual([]);
-});
-
-it("the deletion page starts unticked on every opening", async () => {
-  await open(() => <DeleteAccountPage />);
-  fireEvent.click(screen.getByRole("checkbox", { name: "確認しました" }));
-  expect(screen.getByRole("checkbox", { name: "確認しました" })).toBeChecked();
-  await close();
-  await open(() => <DeleteAccountPage />);
-  expect(screen.getByRole("checkbox", { name: "確認しました" })).not.toBeChecked();
 });

@@ -12,7 +12,7 @@ export function BirthdayPage() {
       progressBar={ImageAsset.progressBar2}
       title="生年月日を入力"
       lead="ログインできない場合にご本人確認に使用します"
-      onContinue={() => void c.updateBirthday()}
+      onContinue={() => c.updateBirthday()}
       skip={{ color: "#868e96", onTap: () => void navigatorKey.current?.pushNamed("/invitationCode") }}
     >
       <ChooseBirthDay birthday={c.birthday} title="生年月日" />

@@ -11,7 +11,7 @@ export function InvitationCodePage() {
       progressBar={ImageAsset.progressBar3}
       title="招待コードを入力"
       lead="招待コードをお持ちの方は入力してください"
-      onContinue={() => void c.updateInvitationCode()}
+      onContinue={() => c.updateInvitationCode()}
       skip={{ color: "#3aa0a2", onTap: () => c.goToMainPage() }}
     >
       <TitleWithTextFormGrey title="招待コード" controller={c.inviteCodeController} />

@@ -1,6 +1,7 @@
 // The registration road's controller against the stand-in server: the validation texts, the account data
 // with their defaults, the birthday, the invitation code and the end of the road.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLoading } from "../../../framework";
 import { Gender } from "../../../models/accountModels";
 import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
@@ -91,7 +92,9 @@ describe("the password page", () => {
   it("sends the defaults of an untouched road, stores the point flag and opens the birthday page", async () => {
     const c = controller();
     c.passwordController.text = "abcd1234";
+    const overlay = vi.spyOn(appLoading, "update");
     await playThrough(c.register());
+    expect(overlay.mock.calls.flat()).toEqual([true, false]);
     expect(server.last("/api/mypage/update_user")?.body).toEqual({
       user_address: null,
       user_birthday: "0001-01-01",
@@ -102,6 +105,28 @@ describe("the password page", () => {
     });
     expect(stored).toEqual({ shouldGetRegisterPoint: true });
     expect(pushed).toEqual(["/birthday"]);
+  });
+
+  it("sends what the user chose", async () => {
+    const c = controller();
+    await playThrough(Promise.resolve());
+    const pick = <T extends { id?: number }>(list: readonly T[], id: number) =>
+      list.find((x) => x.id === id)!;
+    c.selectedGender.value = pick(c.genders.value, 1);
+    c.selectedLocation.value = pick(c.locations.value, 13);
+    c.selectedJob.value = pick(c.jobs.value, 99);
+    c.selectedHobbies.assignAll([pick(c.hobbies.value, 1), pick(c.hobbies.value, 7)]);
+    c.birthday.value = "1995-04-01";
+    c.passwordController.text = "abcd1234";
+    await playThrough(c.register());
+    expect(server.last("/api/mypage/update_user")?.body).toEqual({
+      user_address: 13,
+      user_birthday: "1995-04-01",
+      user_gender: 1,
+      user_hobby: "1,7",
+      user_job: 99,
+      user_password: "abcd1234",
+    });
   });
 
   it("falls back to the 無回答 id when the lists have not loaded", async () => {
@@ -166,6 +191,24 @@ describe("the birthday and invitation pages", () => {
     expect(finished).toBe(ends ? 1 : 0);
   });
 
+  it.each([
+    ["the birthday", "/api/mypage/update_user_birthday", (c: RegisterController) => c.updateBirthday()],
+    [
+      "the invitation code",
+      "/api/mypage/update_user_invitation_code",
+      (c: RegisterController) => c.updateInvitationCode(),
+    ],
+  ])("stays on the page when the server does not take %s", async (_name, path, step) => {
+    server.state.faults.push({ path, status: 500, body: '{"message":"保存できません"}' });
+    const c = controller();
+    const overlay = vi.spyOn(appLoading, "update");
+    const { seen } = await playThrough(step(c));
+    expect(seen.map((s) => s.text)).toEqual(["保存できません"]);
+    expect([pushed, mainMoves, finished]).toEqual([[], [], 0]);
+    // Shown while asking, and off at the end.
+    expect([overlay.mock.calls[0], appLoading.count]).toEqual([[true], 0]);
+  });
+
   it("takes an invitation code given as the route's argument", () => {
     const c = new RegisterController({
       rootNavigator: () => ({ top: { settings: { name: "/register", arguments: "VELMIO26" } } }) as never,
@@ -173,11 +216,4 @@ describe("the birthday and invitation pages", () => {
     c.onInit();
     expect(c.inviteCodeController.text).toBe("VELMIO26");
   });
-});
-
-it("a new user registered by phone is logged in", async () => {
-  server.state.sessions.clear();
-  const c = controller();
-  expect(await c.registerNewUserWithTel("+819077778888", false)).toBe(true);
-  expect(server.auth.isLogin.value).toBe(true);
 });

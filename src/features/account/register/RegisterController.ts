@@ -1,9 +1,8 @@
 // The inputs of the three registration pages ("/register", "/birthday", "/invitationCode"), kept in one
 // controller so that going back and forth between them loses nothing, and the phone requests of the SMS screen.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
-import { Get, GetxController, type NavigatorState, Rx, RxList } from "../../../framework";
+import { GetxController, type NavigatorState, Rx, RxList } from "../../../framework";
 import { Gender, type Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { navigatorKey } from "../../../shell/globals";
@@ -24,7 +23,6 @@ export const invitationCodeRefusedText = "招待コードが正しくありま�
 
 export interface RegisterControllerDeps {
   service: RegisterService;
-  auth: Pick<AuthController, "logIn">;
   store: Pick<KeyValueStore, "write">;
   rootNavigator: () => NavigatorState | null;
   goToPageMain: (route: MainRouteName) => unknown;
@@ -54,7 +52,6 @@ export class RegisterController extends GetxController {
     super();
     this.registerService = deps.service ?? new RegisterService();
     this.deps = {
-      auth: deps.auth ?? Get.find(AuthController, authControllerTag),
       store: deps.store ?? keyValueStore,
       rootNavigator: deps.rootNavigator ?? (() => navigatorKey.current),
       goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
@@ -152,11 +149,9 @@ export class RegisterController extends GetxController {
     return this.registerService.verifyTelOnResetPassword(tel);
   }
 
-  /** A new user by phone: the server binds this device to the new account, so the app is logged in too. */
-  async registerNewUserWithTel(tel: string, loginRelated: boolean): Promise<boolean> {
-    const ok = await this.registerService.registerNewUserWithTel(tel, loginRelated);
-    if (ok) this.deps.auth.logIn();
-    return ok;
+  /** A new user by phone; the SMS screen decides whether the app logs in as it. */
+  registerNewUserWithTel(tel: string, loginRelated: boolean): Promise<boolean> {
+    return this.registerService.registerNewUserWithTel(tel, loginRelated);
   }
 
   submitTel(userId: number, tel: string): Promise<boolean> {

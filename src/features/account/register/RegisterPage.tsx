@@ -11,7 +11,7 @@ export function RegisterPage() {
     <RegisterStep
       progressBar={ImageAsset.progressBar1}
       title="パスワード設定"
-      onContinue={() => void c.register()}
+      onContinue={() => c.register()}
     >
       <TitleWithTextForm
         title="パスワード"

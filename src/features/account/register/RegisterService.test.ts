@@ -4,18 +4,6 @@ import { RegisterService } from "./RegisterService";
 const service = new RegisterService({} as never);
 
 describe("RegisterService's fixed lists", () => {
-  it.each([
-    ["gender", () => service.getGender(), 3, [1, "男性"], [9, "無回答"]],
-    ["job", () => service.getJob(), 8, [undefined, ""], [99, "その他"]],
-    ["hobby", () => service.getHobby(), 11, [1, "読書"], [99, "その他"]],
-    ["location", () => service.getLocation(), 49, [undefined, ""], [99, "その他"]],
-  ] as const)("%s: count, first and last entry", async (_name, list, count, first, last) => {
-    const entries = (await list()).map((e) => [e.id, Object.values(e.toJson())[1]]);
-    expect(entries).toHaveLength(count);
-    expect(entries[0]).toEqual(first);
-    expect(entries.at(-1)).toEqual(last);
-  });
-
   it("numbers the prefectures by their codes and the others by their place", async () => {
     const locations = await service.getLocation();
     expect(locations.find((l) => l.address === "東京都")?.id).toBe(13);

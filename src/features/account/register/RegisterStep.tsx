@@ -11,8 +11,8 @@ export interface RegisterStepProps {
   progressBar: string;
   title: string;
   lead?: string;
-  /** Called by "続ける" once the form is valid. */
-  onContinue: () => void;
+  /** Called by "続ける" once the form is valid; the button stays guarded while its promise runs. */
+  onContinue: () => Promise<unknown>;
   skip?: { color: string; onTap: () => void };
   children: ReactNode;
 }
@@ -30,9 +30,7 @@ export function RegisterStep({ progressBar, title, lead, onContinue, skip, child
         <SmallButton
           text="続ける"
           size={{ width, height: 50 }}
-          onTap={() => {
-            if (form.validate()) onContinue();
-          }}
+          onTap={() => (form.validate() ? onContinue() : undefined)}
         />
         {skip && (
           <button

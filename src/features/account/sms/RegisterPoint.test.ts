@@ -24,6 +24,7 @@ function claim(flag: boolean | undefined, loggedIn: boolean, answer: AnyPoint | 
     trackRegistration: () => seen.push("attribution"),
     showPointImage: async (url) => seen.push(`picture ${url}`),
     refreshProfile: async () => seen.push("profile"),
+    refreshBalance: async () => seen.push("balance"),
     showLineDialog: async () => seen.push("LINE"),
     showKeyboardSettingDialog: async () => seen.push("keyboard"),
   });
@@ -48,7 +49,7 @@ describe("RegisterPoint", () => {
       true,
       true,
       granted,
-      ["attribution", "claim", "picture http://img/p.png", "profile", "LINE", "keyboard"],
+      ["attribution", "claim", "picture http://img/p.png", "profile", "balance", "LINE", "keyboard"],
       false,
     ],
     [
@@ -56,7 +57,7 @@ describe("RegisterPoint", () => {
       true,
       true,
       new AnyPoint(),
-      ["attribution", "claim", "profile", "LINE", "keyboard"],
+      ["attribution", "claim", "profile", "balance", "LINE", "keyboard"],
       false,
     ],
     [

@@ -1,6 +1,7 @@
 // The one-time registration point: once a newly registered user is logged in, the server grants it and the
 // app shows its picture, then the messenger and keyboard-setting invitations. The stored flag is cleared only
-// after the server answered the claim, so a claim that failed on the way is tried again next time.
+// after the server answered the claim, so a claim that failed on the way is tried again next time; claims
+// asked for while one is on its way join it, so the server is asked once.
 import { createElement } from "react";
 import { AdjustEvents, AdjustService } from "../../../connect/AdjustService";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
@@ -20,9 +21,13 @@ export interface RegisterPointDeps {
   trackRegistration: () => unknown;
   showPointImage: (imageUrl: string) => Promise<unknown>;
   refreshProfile: () => Promise<unknown>;
+  /** AuthController.refreshPointBalance: the granted point shows in the balance. */
+  refreshBalance: () => Promise<unknown>;
   showLineDialog: () => Promise<unknown>;
   showKeyboardSettingDialog: () => Promise<unknown>;
 }
+
+let claiming: Promise<void> | undefined;
 
 export class RegisterPoint {
   private readonly deps: RegisterPointDeps;
@@ -38,6 +43,8 @@ export class RegisterPoint {
         deps.showPointImage ??
         ((url) => showDialog(() => createElement(RegisterPointImage, { url, onTap: () => closeTopRoute() }))),
       refreshProfile: deps.refreshProfile ?? (() => Get.put(new UseInfoController()).getUserInfo()),
+      refreshBalance:
+        deps.refreshBalance ?? (() => Get.find(AuthController, authControllerTag).refreshPointBalance()),
       showLineDialog: deps.showLineDialog ?? (() => new LineDialogHelper().determineIfShowLineDialog()),
       showKeyboardSettingDialog:
         deps.showKeyboardSettingDialog ??
@@ -50,7 +57,14 @@ export class RegisterPoint {
     await this.getRegisterPointWithoutGetTypeUser();
   }
 
-  async getRegisterPointWithoutGetTypeUser(): Promise<void> {
+  getRegisterPointWithoutGetTypeUser(): Promise<void> {
+    claiming ??= this.claim().finally(() => {
+      claiming = undefined;
+    });
+    return claiming;
+  }
+
+  private async claim(): Promise<void> {
     const loggedIn = this.deps.auth.isLogin.value;
     const flag = this.deps.store.read(shouldGetRegisterPointKey) === true;
     if (!flag) return;
@@ -64,6 +78,7 @@ export class RegisterPoint {
         }
         await this.deps.store.write(shouldGetRegisterPointKey, false);
         await this.deps.refreshProfile();
+        await this.deps.refreshBalance();
       }
     }
     await this.deps.showLineDialog();

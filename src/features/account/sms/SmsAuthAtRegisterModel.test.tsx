@@ -1,9 +1,10 @@
 // The entries into the SMS screen on the real root navigator, with the stand-in server and verification:
 // a new user verified with "123456" goes on to "/register"; skipping ends on the root page with the
 // register-benefit card first and the keyboard invitation after it; the forgotten password's success puts
-// "/resetPassword" in place of the page beneath.
+// "/resetPassword" in place of the page beneath; the entry after a registration by mail takes each of its roads.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
 import {
   createStandInPhoneVerification,
   installPhoneVerification,
@@ -13,6 +14,8 @@ import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
 import { quietConsole } from "../../../test/perTest";
 import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
+import { fetchUserInfo } from "../profile/UseInfoController";
+import { AfterRegisterController } from "../register/AfterRegisterController";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
 let server: StandIn;
@@ -26,6 +29,10 @@ beforeEach(() => {
   undo = [
     installPhoneVerification(createStandInPhoneVerification()),
     installPreferences(memoryPreferences()),
+    installFetchUserInfoDeps({
+      loadProfile: () => fetchUserInfo(),
+      informPlatformAboutUserId: async () => {},
+    }),
   ];
 });
 afterEach(() => {
@@ -122,5 +129,60 @@ describe("the lookup by the stored login id", () => {
     const model = new SmsAuthAtRegisterModel({ store: { read: <T,>() => email as T } });
     expect(await model._fetchUserInfoByEmail()).toBe(userId);
     expect(server.paths().includes("/api/mypage/get_user_by_mail_before_verified")).toBe(asked);
+  });
+});
+
+describe("the entry after a registration by mail", () => {
+  type Road = "not opened" | "verified" | "skipped";
+  it.each<[string, string | undefined, boolean, Road, number]>([
+    ["no stored login id", undefined, false, "not opened", noUserId],
+    ["a lookup that fails", "taro@example.jp", true, "not opened", noUserId],
+    ["no account under the login id", "nobody@example.jp", false, "not opened", noUserId],
+    ["the account found, its number verified", "taro@example.jp", false, "verified", 102],
+    ["the account found, the screen skipped", "taro@example.jp", false, "skipped", 102],
+  ])("%s", async (_name, email, lookupFails, road, userId) => {
+    if (lookupFails)
+      server.state.faults.push({ path: "/api/mypage/get_user_by_mail_before_verified", status: 500 });
+    server.state.sessions.set(server.deviceId, 102);
+    const steps: string[] = [];
+    let pointDone = () => {};
+    const model = new SmsAuthAtRegisterModel({
+      store: { read: <T,>() => email as T },
+      afterRegisterController: new AfterRegisterController({
+        auth: { updateUserInfo: async () => {}, resetLoginForm: () => {} },
+        goToPageMain: (r) => steps.push(`main ${r}`),
+      }),
+      registerPoint: () => ({
+        getRegisterPoint: () =>
+          new Promise<void>((resolve) => {
+            steps.push("point");
+            pointDone = resolve;
+          }),
+      }),
+      showOfferwallSuggestion: async () => {
+        steps.push("offerwall");
+      },
+    });
+    act(() => void navigatorKey.current!.pushNamed("/afterRegister"));
+    await act(() => model.goToSmsAuthPage());
+    await pass(10);
+    expect(appGlobals.globalUserId).toBe(userId);
+    expect(server.paths().includes("/api/mypage/get_user_by_mail_before_verified")).toBe(email !== undefined);
+    const opened = road !== "not opened";
+    expect(screen.queryByRole("heading", { name: "電話番号を入力" }) !== null).toBe(opened);
+    if (opened) expect(screen.getByText(/^SMS認証してください。/)).toBeInTheDocument();
+    if (road === "verified") await verify("9055556666");
+    if (road === "skipped") {
+      fireEvent.click(screen.getByRole("button", { name: "スキップする" }));
+      await pass(10);
+    }
+    // The pre-check is not skipped here.
+    expect(server.paths().includes("/api/mypage/tel_verify")).toBe(road === "verified");
+    expect(steps).toEqual(["main /intitialMainPage", "point"]);
+    expect(names()).toEqual(["/"]);
+    // The offerwall suggestion follows a verified number, once the point's road has ended.
+    pointDone();
+    await pass(10);
+    expect(steps.at(-1)).toBe(road === "verified" ? "offerwall" : "point");
   });
 });

@@ -108,7 +108,11 @@ export class SmsAuthAtRegisterModel {
       resetMode: true,
       onSuccess: () => {
         close();
-        void this.deps.rootNavigator()?.pushReplacementNamed("/resetPassword");
+        const nav = this.deps.rootNavigator();
+        // The forgotten-password page lives in the main tab, so what lies beneath is the root page itself:
+        // it must stay, or a reset page that cannot finish would be a dead end.
+        if (nav?.top?.settings.name === "/") void nav.pushNamed("/resetPassword");
+        else void nav?.pushReplacementNamed("/resetPassword");
       },
       onSkip: () => close(),
     }));

@@ -38,6 +38,7 @@ function defaultDeps(deps: Partial<SmsAuthDeps> = {}) {
       deps.showAlert ??
       ((message: string) => void showDialog(() => createElement(CustomAlertDialog, { message }))),
     registerController: deps.registerController,
+    account: deps.account,
   };
 }
 

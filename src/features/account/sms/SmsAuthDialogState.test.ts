@@ -7,7 +7,7 @@ import {
   type StandInPhoneVerification,
 } from "../../../platform/phoneVerification";
 import { memoryPreferences } from "../../../platform/preferences";
-import { appGlobals } from "../../../shell/globals";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import type { TelCheck } from "../register/RegisterService";
 import { type PhoneRequests, SmsAuthDialogState, smsSendRequestCountKey, texts } from "./SmsAuthDialogState";
 
@@ -49,6 +49,12 @@ function screen(o: Setup = {}) {
         },
       },
       showAlert: (m) => alerts.push(m),
+      account: {
+        isLoggedIn: () => false,
+        loadUserId: async () => noUserId,
+        logInNewUser: async () => {},
+        deviceGivenToAccount: () => {},
+      },
     },
   );
   return { state, verification, preferences, requests, stored, alerts, onSuccess };
@@ -97,6 +103,32 @@ describe("the countdown", () => {
     // Past the verification's own time-out: nothing is left running, nothing has changed.
     await vi.advanceTimersByTimeAsync(200_000);
     expect(s.state.remainingSeconds.value).toBe(120);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, Setup]>([
+    ["the pre-check", {}],
+    ["the reset pre-check", { resetMode: true }],
+  ])("%s answered after the screen closed requests no code and counts nothing", async (_name, setup) => {
+    const s = screen(setup);
+    let answer: (check: TelCheck) => void = () => {};
+    const held = () =>
+      new Promise<TelCheck>((resolve) => {
+        answer = resolve;
+      });
+    s.requests.verifyTel.mockImplementation(held);
+    s.requests.verifyTelOnResetPassword.mockImplementation(held);
+    const send = vi.spyOn(s.verification, "verifyPhoneNumber");
+    await s.state.checkIfSpam();
+    s.state.onPhoneChanged(number, true);
+    const confirm = s.state.onButtonPressed();
+    s.state.dispose();
+    answer("passed");
+    await confirm;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(send).not.toHaveBeenCalled();
+    expect(s.preferences.values[smsSendRequestCountKey]).toBeUndefined();
+    expect(s.state.sentNumber.value).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -177,9 +209,40 @@ describe("the pre-check", () => {
     }
     expect(s.state.refusalText.value).toBe(refusal);
     expect(s.state.sentNumber.value !== undefined).toBe(codeMode);
-    // A refusal blocks the screen for good; a failed check leaves it usable.
+    // A refusal keeps the refused number from being confirmed again; a failed check leaves it usable.
     expect(s.state.confirmDisabled.value).toBe(codeMode || setup.check === "refused");
-    expect(s.state.blocked.value).toBe(setup.check === "refused");
+    if (!codeMode) {
+      s.state.onPhoneChanged(number, true);
+      expect(s.state.confirmDisabled.value).toBe(setup.check === "refused");
+    }
+  });
+
+  it.each<[string, Setup]>([
+    ["a number already registered", { check: "refused" }],
+    ["a number unknown to the reset", { check: "refused", resetMode: true }],
+    ["a failed check", { check: "failed" }],
+  ])("after %s, a corrected number can be confirmed and sent", async (_name, setup) => {
+    const s = screen(setup);
+    await confirmed(s);
+    s.state.onPhoneChanged("+81905555666", false);
+    expect(s.state.refusalText.value).toBeUndefined();
+    expect(s.state.confirmDisabled.value).toBe(true);
+    s.state.onPhoneChanged("+819055557777", true);
+    expect(s.state.confirmDisabled.value).toBe(false);
+    s.requests.verifyTel.mockImplementation(async () => "passed");
+    s.requests.verifyTelOnResetPassword.mockImplementation(async () => "passed");
+    await s.state.onButtonPressed();
+    expect(s.state.sentNumber.value).toBe("+819055557777");
+  });
+
+  it("editing the number never lifts the request limit", async () => {
+    const s = screen({ count: 12, check: "refused" });
+    await s.state.checkIfSpam();
+    for (const tel of ["+819055556666", "+81905555666", "+819055557777"]) {
+      s.state.onPhoneChanged(tel, tel.length === 13);
+      expect(s.state.confirmDisabled.value).toBe(true);
+    }
+    expect(s.state.contactLink.value).toBeDefined();
   });
 
   it("refuses to send an invalid number and says so", async () => {

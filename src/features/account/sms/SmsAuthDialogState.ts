@@ -2,7 +2,8 @@
 // pre-check, the code request with its 120 s countdown, the code check and the registration of the number.
 // The number being verified is kept from before the code is requested, so a phone that completes the
 // verification on its own at once still registers it; it is registered once. Once the screen is closed the
-// countdown is stopped and nothing is written any more.
+// countdown is stopped and nothing is written any more. A refused number keeps "確定" inactive until the
+// number is edited; the request limit keeps it inactive for good.
 
 import { Get, Rx } from "../../../framework";
 import type { KeyValueStore } from "../../../platform/keyValueStore";
@@ -17,6 +18,7 @@ import { settings } from "../../../settings";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { TextEditingController } from "../../../widgets/form";
 import { RegisterController } from "../register/RegisterController";
+import { appSmsAccount, type SmsAccount } from "./smsAccount";
 
 export const smsSendRequestCountKey = "smsSendRequestCount";
 export const defaultRequestLimit = 12;
@@ -61,6 +63,7 @@ export interface SmsAuthDeps {
   store: Pick<KeyValueStore, "write">;
   /** CustomAlertDialog with the message. */
   showAlert: (message: string) => void;
+  account: SmsAccount;
 }
 
 export const contactAccountUrl = () => `${settings.productSiteUrl}/contact-account`;
@@ -87,16 +90,20 @@ export class SmsAuthDialogState {
   private disposed = false;
   /** The number whose code was requested, known before the request goes out. */
   private verifyingNumber: string | undefined;
+  /** The number the pre-check refused; editing it away lifts the refusal. */
+  private refusedNumber: string | undefined;
   private submitting = false;
   private registered = false;
   readonly registerController: PhoneRequests;
+  private readonly account: SmsAccount;
 
   constructor(
     readonly params: SmsAuthDialogParams,
-    private readonly deps: Omit<SmsAuthDeps, "registerController"> &
-      Partial<Pick<SmsAuthDeps, "registerController">>,
+    private readonly deps: Omit<SmsAuthDeps, "registerController" | "account"> &
+      Partial<Pick<SmsAuthDeps, "registerController" | "account">>,
   ) {
     this.registerController = deps.registerController ?? Get.put(new RegisterController());
+    this.account = deps.account ?? appSmsAccount();
   }
 
   get isResetMode(): boolean {
@@ -148,8 +155,14 @@ export class SmsAuthDialogState {
   onPhoneChanged(number: string | undefined, valid: boolean): void {
     this.phoneNumber.value = number;
     this.numberValid.value = valid;
+    // A refusal belongs to the number refused: a corrected number may be confirmed. The request limit stays.
+    if (this.refusedNumber !== undefined && number !== this.refusedNumber) {
+      this.refusedNumber = undefined;
+      this.refusalText.value = undefined;
+    }
     if (valid) {
-      if (!this.blocked.value && !this.limitReached.value) this.confirmDisabled.value = false;
+      if (!this.blocked.value && !this.limitReached.value && this.refusedNumber === undefined)
+        this.confirmDisabled.value = false;
     } else {
       this.confirmDisabled.value = true;
     }
@@ -181,7 +194,7 @@ export class SmsAuthDialogState {
     if (this.disposed) return;
     if (check === "refused") {
       this.refusalText.value = this.isResetMode ? texts.refusedReset : texts.refusedUsed;
-      this.blocked.value = true;
+      this.refusedNumber = number;
       return;
     }
     if (check === "failed") {
@@ -293,7 +306,11 @@ export class SmsAuthDialogState {
     await this.submitTel();
   }
 
-  /** Registers the verified number with the server, once. */
+  /**
+   * Registers the verified number with the server, once. A logged-in user's number always goes to that
+   * account ("tel_submit", the profile asked first when the user id is not known yet); only a guest with no
+   * known user registers a new account, and is then logged in as it, except on the reset road.
+   */
   async submitTel(): Promise<void> {
     if (this.registered || this.submitting) return;
     const number = this.sentNumber.peek() ?? this.verifyingNumber;
@@ -304,13 +321,20 @@ export class SmsAuthDialogState {
     this.submitting = true;
     let ok = false;
     try {
-      const userId = appGlobals.globalUserId;
-      const newUser = userId === noUserId;
-      ok = newUser
-        ? await this.registerController.registerNewUserWithTel(number, this.params.skipTelVerify)
-        : await this.registerController.submitTel(userId, number);
+      const loggedIn = this.account.isLoggedIn();
+      let userId = appGlobals.globalUserId;
+      if (loggedIn && userId === noUserId) userId = await this.account.loadUserId();
+      const newUser = !loggedIn && userId === noUserId;
+      if (newUser) {
+        ok = await this.registerController.registerNewUserWithTel(number, this.params.skipTelVerify);
+      } else if (userId !== noUserId) {
+        ok = await this.registerController.submitTel(userId, number);
+      }
       if (ok) {
         this.registered = true;
+        // The server has bound this device to the new account: the app follows at once.
+        if (newUser && !this.isResetMode) await this.account.logInNewUser();
+        if (newUser && this.isResetMode) this.account.deviceGivenToAccount();
         appGlobals.globalUserTel = number;
         this.params.onSuccess();
         // The login form offers a new user's number as the login id.

@@ -1,8 +1,8 @@
 // A donation from a tap on an amount: who may give, against which balance, what is sent, and the road through
 // the real dialogs to the stand-in server's exchange.
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Rx } from "../../../framework";
+import { Navigator, NavigatorKey, Rx } from "../../../framework";
 import { pass, playThrough } from "../../../test/rootNavigator";
 import { demoId, standInForEachTest } from "../../../test/standInKit";
 import {
@@ -12,6 +12,7 @@ import {
   shortOfPointsText,
 } from "./DonationController";
 import { type DonationCause, donationCauses } from "./donationCauses";
+import { HomeDonationPage } from "./HomeDonationPage";
 
 const cause = (id: number): DonationCause => {
   const found = donationCauses.find((c) => c.id === id);
@@ -109,6 +110,27 @@ describe("against the stand-in server", () => {
     );
     await pass(50);
   }
+
+  it("reads the balance as the donation page opens, so a member can give without another step", async () => {
+    kit.logIn(demoId);
+    expect(kit.auth.pointBalance.value).toBe(0);
+    render(
+      <Navigator
+        navKey={new NavigatorKey()}
+        isRoot={false}
+        initialRoute="/"
+        onGenerateRoute={(settings) => ({ settings, build: () => <HomeDonationPage /> })}
+      />,
+    );
+    await pass(50);
+    fireEvent.click(screen.getByRole("button", { name: cause(1010).title }));
+    await pass(400);
+    fireEvent.click(screen.getByRole("button", { name: "1000P募金する" }));
+    await pass(50);
+    expect(screen.getByRole("dialog", { name: "募金の確認" })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId("barrier"));
+    await pass(50);
+  });
 
   it("asks, gives 1000 points to the cause and thanks; the balance falls by the amount", async () => {
     kit.logIn(demoId);

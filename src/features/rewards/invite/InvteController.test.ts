@@ -122,6 +122,10 @@ describe("copy and share", () => {
     deps.copy.mockResolvedValueOnce(false);
     await controller.copyInviteCode();
     expect(deps.showSnackBar).toHaveBeenLastCalledWith(notCopiedText);
+
+    deps.copy.mockRejectedValueOnce(new Error("denied"));
+    await controller.copyInviteCode();
+    expect(deps.showSnackBar).toHaveBeenLastCalledWith(notCopiedText);
   });
 
   it("opens the share sheet with the invitation text and sends the event without waiting for the sheet", () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { appGlobals } from "../../../shell/globals";
+import { Utilities } from "../../../shell/utilities";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { getFinalUrl } from "./HomeOfferwallCategoryController";
@@ -24,12 +25,10 @@ it("five categories make three rows, the last with one card", () => {
 describe("the category page", () => {
   let kit: StandIn;
   let opened: string[];
-  let goToPageMain: ReturnType<typeof vi.fn<(route: string) => Promise<void>>>;
 
   beforeEach(() => {
     kit = standIn();
     opened = [];
-    goToPageMain = vi.fn(async () => {});
   });
   afterEach(() => Get.reset());
 
@@ -48,7 +47,7 @@ describe("the category page", () => {
     });
     mountRootNavigator(
       <HomeOfferwallCategoryPage
-        deps={{ fetch: kit.fetch, helper, browser, goToPageMain }}
+        deps={{ fetch: kit.fetch, helper, browser }}
         listDeps={{ helper, platform: { sendActionLog } }}
       />,
     );
@@ -97,28 +96,38 @@ describe("the category page", () => {
     expect(opened).toEqual([]);
   });
 
-  it("a trend word that is no case opens in the browser", async () => {
+  it.each([
+    ["is no case", "ポイ活のコツ", /\/product\/poikatsu$/, false],
+    ["is a case, but whose case list cannot be fetched,", "パズルゲーム", /\/lp\/1002\?m=app$/, true],
+  ])("a trend word that %s opens in the browser", async (_n, name, link, listFails) => {
+    if (listFails) {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      kit.state.faults.push({ path: "/api/mypage/offerwall_cases", status: 500 });
+    }
     mount();
-    fireEvent.click(await screen.findByRole("button", { name: "ポイ活のコツ" }));
-    await waitFor(() =>
-      expect(opened).toEqual([
-        "http://127.0.0.1:8787/product/poikatsu".replace(
-          "http://127.0.0.1:8787",
-          new URL(opened[0] ?? "http://x").origin,
-        ),
-      ]),
-    );
-    expect(opened[0]).toMatch(/\/product\/poikatsu$/);
+    fireEvent.click(await trendWord(name));
+    await waitFor(() => expect(opened).toEqual([expect.stringMatching(link)]));
     expect(screen.queryByTestId("offerwall-description")).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("a category card stores its title and order and opens the route category", async () => {
+    const goToPageMain = vi.spyOn(Utilities, "goToPageMain").mockResolvedValue(undefined);
     mount();
     const tapped = await card("クレジットカード");
     await act(async () => fireEvent.click(tapped));
     expect(appGlobals.offerwallCategoryTitle).toBe("クレジットカード");
     expect(appGlobals.offerwallCategoryOrder).toBe(12);
     expect(goToPageMain).toHaveBeenCalledWith("category");
+  });
+
+  it("a failed trend word fetch shows no words and no dialog", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    kit.state.faults.push({ path: "/api/mypage/offerwall_trend_word", status: 500 });
+    mount();
+    await card("ゲーム");
+    expect(screen.queryByRole("list", { name: "トレンドワード" })).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("a failed category fetch keeps the progress indicator and shows no dialog", async () => {

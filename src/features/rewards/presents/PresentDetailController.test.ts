@@ -2,7 +2,7 @@
 // check, the exchange road to a code or a gift link, and every way it can fail.
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Get, Rx } from "../../../framework";
+import { childLoading, Get, Rx } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { appGlobals } from "../../../shell/globals";
@@ -179,6 +179,7 @@ describe("exchange road", () => {
   it("exchanges a link present, opens its gift, then the review and the first-exchange event", async () => {
     kit.logIn(demoId);
     const f = fakes();
+    const spinner = vi.spyOn(childLoading, "update");
     const c = await open(idOf("さくら珈琲 ケーキセット券 800円分"), f);
     const road = c.onExchangeTap();
     await until(() => screen.queryByRole("dialog") !== null);
@@ -200,6 +201,9 @@ describe("exchange road", () => {
     expect([f.store.read(presentExchangedKey), f.store.read(sentAdjustKey)]).toEqual([true, true]);
     await until(() => kit.auth.pointBalance.value === 14200);
     expect(overlayShown()).toBe(false);
+    // On and off for the present, the exchange and the gift link; the known phone needs no profile.
+    expect(spinner.mock.calls.flat()).toEqual([true, false, true, false, true, false]);
+    expect(kit.paths().filter((p) => p === "/api/users/info")).toEqual([]);
 
     // The event goes out once per installation.
     const again = await open(idOf("さくら珈琲 ケーキセット券 800円分"), f);
@@ -223,6 +227,31 @@ describe("exchange road", () => {
     expect(f.seen).toEqual(["go /intitialMainPage", "go /changePresent"]);
     expect(f.store.read(sentAdjustKey)).toBeUndefined();
   });
+
+  it.each(["ピンコード（ゲーム）", "デジタルピンコード"])(
+    "takes the gift-link road for the category %s, which only holds the code category's title",
+    async (title) => {
+      kit.logIn(demoId);
+      const category = kit.state.presentCategories.find((k) => k.category_title === "ピンコード");
+      if (!category) throw new Error("no code category");
+      category.category_title = title;
+      const f = fakes();
+      const c = await open(idOf("ゲームギフトコード 500円分"), f);
+      const road = c.onExchangeTap();
+      await tap("はい");
+      expect(await doneText()).toBe("プレゼント受け取りを\n下記リンクより実施してください");
+      await tap("プレゼントを受け取る");
+      // This present brings a bonus, which the code road never shows.
+      await tap("閉じる");
+      await road;
+      expect(f.seen).toEqual([
+        expect.stringMatching(/^web プレゼント http/),
+        "go /intitialMainPage",
+        "review",
+        "attribution",
+      ]);
+    },
+  );
 
   it("shows the bonus after the gift, and none for a present without one", async () => {
     kit.logIn(demoId);
@@ -255,6 +284,33 @@ describe("exchange road", () => {
     await road;
     expect(f.seen).toEqual(["review"]);
     expect(exchanges()).toEqual([]);
+  });
+
+  it("closing the question by a tap beside it sends nothing and asks for no review", async () => {
+    kit.logIn(demoId);
+    const f = fakes();
+    const c = await open(idOf("さくら珈琲 ケーキセット券 800円分"), f);
+    const road = c.onExchangeTap();
+    await until(() => screen.queryByRole("dialog") !== null);
+    fireEvent.click(screen.getByTestId("barrier"));
+    await road;
+    expect(f.seen).toEqual([]);
+    expect(exchanges()).toEqual([]);
+  });
+
+  it("shows no bonus for a bonus of 0", async () => {
+    kit.logIn(demoId);
+    const present = kit.state.presents.find((p) => p.title === "さくら珈琲 ケーキセット券 800円分");
+    if (!present) throw new Error("no present");
+    present.bonus_point = 0;
+    const f = fakes();
+    const c = await open(present.present_id, f);
+    const road = c.onExchangeTap();
+    await tap("はい");
+    await tap("プレゼントを受け取る");
+    const { seen } = await playThrough(road);
+    expect(seen).toEqual([]);
+    expect(f.seen.slice(1)).toEqual(["go /intitialMainPage", "review", "attribution"]);
   });
 
   it("ignores a second tap while the road is open", async () => {
@@ -310,6 +366,23 @@ describe("exchange road failures", () => {
     expect(overlayShown()).toBe(false);
   });
 
+  it("stops on a code present's refused exchange, with no word of a code", async () => {
+    kit.logIn(demoId);
+    kit.state.faults.push({
+      path: exchangePath,
+      method: "POST",
+      status: 400,
+      body: '{"message":"在庫がありません"}',
+    });
+    const f = fakes();
+    const c = await open(idOf("ゲームギフトコード 500円分"), f);
+    const road = c.onExchangeTap();
+    await tap("はい");
+    const { seen } = await playThrough(road);
+    expect(seen).toEqual([fail("在庫がありません")]);
+    expect(f.seen).toEqual([]);
+  });
+
   it("stops with the profile's failure when the user cannot be known, and verifies no number", async () => {
     kit.logIn(demoId);
     appGlobals.globalUserTel = "0";
@@ -320,6 +393,29 @@ describe("exchange road failures", () => {
     expect(seen).toEqual([fail("サーバーエラー")]);
     expect(f.deps.verifyPhone).not.toHaveBeenCalled();
     expect(exchanges()).toEqual([]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["an empty phone is asked to verify one", "", true],
+    ["a phone the app had not read yet exchanges at once", "+819055556666", false],
+  ])("a user whose profile has %s", async (_name, tel, asked) => {
+    kit.logIn(102);
+    const taro = kit.state.users.find((u) => u.profile.id === 102);
+    if (!taro) throw new Error("no taro");
+    taro.profile.Users_tel = tel;
+    taro.profile.Users_tel_input_count = 2;
+    appGlobals.globalUserTel = "0";
+    const f = fakes();
+    const c = await open(idOf("ペイッと 残高チャージ 100円分"), f);
+    const road = c.onExchangeTap();
+    if (!asked) {
+      await tap("はい");
+      await tap("プレゼントを受け取る");
+    }
+    await playThrough(road);
+    expect(f.deps.verifyPhone).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect([appGlobals.globalUserTel, appGlobals.globalUserTelInputCount]).toEqual([tel, 2]);
+    expect(exchanges()).toHaveLength(asked ? 0 : 1);
   });
 
   it.each([

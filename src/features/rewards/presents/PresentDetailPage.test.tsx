@@ -1,8 +1,9 @@
 // What the detail page tells the user about the price and the login, and where its register link leads.
-import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
+import { Utilities } from "../../../shell/utilities";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { PresentDetailController } from "./PresentDetailController";
 import { PresentDetailPage } from "./PresentDetailPage";
@@ -35,6 +36,7 @@ function show(balance: number, isLogin: boolean) {
 describe("PresentDetailPage", () => {
   it("shows the present with its price in plain digits and one piece", () => {
     show(20000, true);
+    expect(screen.queryByRole("alert")).toBeNull();
     for (const text of [
       "カフェ・スイーツ",
       "さくら珈琲 ギフトチケット 2,000円分",
@@ -55,6 +57,13 @@ describe("PresentDetailPage", () => {
     show(balance, isLogin);
     for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it("もどる goes back in the tab", async () => {
+    const pop = vi.spyOn(Utilities, "popNesterMain").mockImplementation(() => {});
+    show(20000, true);
+    fireEvent.click(screen.getByRole("button", { name: "もどる" }));
+    await waitFor(() => expect(pop).toHaveBeenCalledOnce());
   });
 
   it("leads a guest to the registration", () => {

@@ -23,6 +23,8 @@ const card = (title: string) => screen.getByText(title).closest("button") as HTM
 describe("cards", () => {
   it.each<[string, Partial<Present>, string | undefined, string | undefined]>([
     ["a bonus of 1000", { bonusPoint: 1000, remaining: 5 }, ImageAsset.bonusPointGold, undefined],
+    ["a bonus of 500", { bonusPoint: 500 }, ImageAsset.bonusPointSilver, undefined],
+    ["a bonus of 2000", { bonusPoint: 2000 }, ImageAsset.bonusPointSilver, undefined],
     ["a bonus of 250", { bonusPoint: 250 }, ImageAsset.bonusPointSilver, undefined],
     ["a bonus of 0", { bonusPoint: 0 }, ImageAsset.bonusPointSilver, undefined],
     ["a few left", { remaining: 3 }, undefined, "交換可能数：3"],

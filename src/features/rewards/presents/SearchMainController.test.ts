@@ -2,7 +2,7 @@
 // category, paging, the exchangeable-only filter and the category chooser.
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Get } from "../../../framework";
+import { childLoading, Get } from "../../../framework";
 import { SortBy } from "../../../lib/sortBy";
 import { Category, Present, PresentResponse } from "../../../models/presentModels";
 import { pass, playThrough } from "../../../test/rootNavigator";
@@ -92,6 +92,12 @@ describe("sorting", () => {
     await pass(50);
     expect(c.sortBy.value).toBe(SortBy.lastest);
     expect(searches().map(keys)).toEqual([{ page: "1", limit: "20", order_by: "start_at", order: "ASC" }]);
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual([
+      "新着",
+      "ポイントが低い",
+      "ポイントが高い",
+      "古い順",
+    ]);
     fireEvent.click(screen.getByRole("option", { name: "ポイントが高い" }));
     expect(c.sortBy.value).toBe(SortBy.lastest);
     fireEvent.click(screen.getByRole("button", { name: "完了" }));
@@ -102,6 +108,14 @@ describe("sorting", () => {
   });
 });
 
+it("runs the tab spinner once for each load: the categories, a search and the next page", async () => {
+  const spinner = vi.spyOn(childLoading, "update");
+  const c = await opened();
+  await playThrough(c.getPresent());
+  await playThrough(c.loadMore());
+  expect(spinner.mock.calls.flat()).toEqual([true, false, true, false, true, false]);
+});
+
 describe("paging", () => {
   it("appends the next pages until one comes back empty, then asks no more", async () => {
     const c = await opened();
@@ -110,7 +124,10 @@ describe("paging", () => {
     const total = kit.state.presents.filter((p) => p.category_id === 6 && p.status === 1).length;
     expect(total).toBeGreaterThan(20);
     expect(total).toBeLessThanOrEqual(40);
-    await playThrough(c.loadMore());
+    // The user scrolls to the end of the list.
+    await playThrough(
+      c.scrollController.onScroll({ scrollTop: 1000, scrollHeight: 1500, clientHeight: 500 }),
+    );
     expect(c.listPresent.value).toHaveLength(total);
     await playThrough(c.loadMore());
     expect(c.scrollController.isFull).toBe(true);
@@ -174,6 +191,8 @@ describe("filter and categories", () => {
     c.isExchangeableOnly.value = false;
     expect(c.visiblePresents).toHaveLength(3);
     expect(searches()).toEqual([]);
+    // The categories the controller asked for on its creation arrive within the test.
+    await pass(50);
   });
 
   it("chooses the first category when the chooser opens with none chosen, also if it is left by back", async () => {
@@ -190,6 +209,13 @@ describe("filter and categories", () => {
     await closed;
     await pass(50);
     expect(searches().map(keys)).toEqual([{ page: "1", limit: "20", category_id: "2" }]);
+    // Opened again, the wheel stands on the chosen category.
+    void c.openChooseCategory();
+    await pass(50);
+    expect(c.category.value.categoryTitle).toBe("カフェ・スイーツ");
+    expect(screen.getByRole("option", { selected: true })).toHaveAccessibleName("カフェ・スイーツ");
+    fireEvent.click(screen.getByTestId("barrier"));
+    await pass(50);
   });
 
   it("keeps the arrows inert at the ends of the wheel", async () => {

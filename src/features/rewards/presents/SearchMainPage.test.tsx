@@ -5,7 +5,7 @@ import { expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
 import { Present } from "../../../models/presentModels";
 import { standInForEachTest } from "../../../test/standInKit";
-import { SearchMainController } from "./SearchMainController";
+import { SearchMainController, searchDelayMs } from "./SearchMainController";
 import { focusDelayMs, SearchMainPage } from "./SearchMainPage";
 
 standInForEachTest({ root: false });
@@ -16,7 +16,12 @@ it("puts the cursor in the field after a moment and shows no results before a se
   await act(() => vi.advanceTimersByTimeAsync(focusDelayMs));
   expect(screen.getByRole("textbox", { name: "検索する" })).toHaveFocus();
   expect(screen.queryByTestId("search-results")).toBeNull();
+  expect(screen.queryByText("検索結果がありませんでした。")).toBeNull();
+  expect(screen.queryByRole("alert")).toBeNull();
   expect(screen.getByRole("button", { name: /並び替え/ })).toBeInTheDocument();
+  fireEvent.change(screen.getByRole("textbox", { name: "検索する" }), { target: { value: "ギフト" } });
+  await act(() => vi.advanceTimersByTimeAsync(searchDelayMs + 100));
+  expect(screen.getByTestId("search-results")).toBeInTheDocument();
 });
 
 it("leaves the focus alone when opened for the categories", async () => {

@@ -1,5 +1,7 @@
 // The confirmation against the stand-in: what the route's argument gives, what the upload sends, the point
 // pop-up on the home page, and the failure roads on the real root navigator.
+import { render, screen, within } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading, Get, Rx } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
@@ -10,6 +12,7 @@ import { type StandIn, standIn } from "../../../test/standInKit";
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
 import { AnswerDetailService } from "./AnswerDetailService";
 import { AnswerFormDetailController } from "./AnswerFormDetailController";
+import { AnswerFormDetailPage } from "./AnswerFormDetailPage";
 
 let server: StandIn;
 let steps: string[];
@@ -49,6 +52,7 @@ function open(argument: unknown): AnswerFormDetailController {
         shown.push(point);
       },
       selectFirstTab: () => steps.push("first tab"),
+      refreshBalance: async () => steps.push("balance"),
     }),
   );
   c.init(argument);
@@ -86,6 +90,7 @@ describe("the route's argument", () => {
       0,
       "キーボードの使い心地アンケート",
     ],
+    ["answers that are no map", [form301, { q: "a" }, info301], 301, 0, "キーボードの使い心地アンケート"],
     ["no list", form301, undefined, 0, undefined],
   ])("%s", (_name, argument, eventsId, rows, title) => {
     const c = open(argument);
@@ -128,7 +133,9 @@ describe("the route's argument", () => {
 describe("upload", () => {
   it("sends the answers for the logged-in user, then shows the pop-up on the home page and selects the first tab", async () => {
     const c = open([form301, answers301(), info301]);
+    const overlay = vi.spyOn(appLoading, "update");
     await playThrough(c.addAnswer());
+    expect(overlay.mock.calls[0]).toEqual([true]);
     expect(server.lines()).toEqual(["POST /api/form_answers/301"]);
     expect(server.state.formAnswers.find((a) => a.eventId === 301)).toMatchObject({
       userId: 101,
@@ -140,29 +147,40 @@ describe("upload", () => {
         { question_no_detail: 3, question_choices_detail: "" },
       ],
     });
-    expect(steps).toEqual(["home", "pop-up", "first tab"]);
+    expect(steps).toEqual(["balance", "home", "pop-up", "first tab"]);
     expect(shown[0]).toMatchObject({ modalsTitle: "50ポイント獲得！", modalsButtonNg: "閉じる" });
     expect(appLoading.count).toBe(0);
   });
 
-  it.each<[string, number, string, string | null]>([
-    ["a refusal", 400, '{"message":"このアンケートは回答済みです"}', "このアンケートは回答済みです"],
-    ["a silent failure", 499, "x", null],
-    ["a success that is not an object", 200, "OK", "エラーが発生しました"],
+  it.each<[string, number, string, string | null, string[]]>([
+    ["a refusal", 400, '{"message":"このアンケートは回答済みです"}', "このアンケートは回答済みです", []],
+    ["a silent failure", 499, "x", null, []],
+    ["a success that is not an object", 200, "OK", "エラーが発生しました", []],
     [
       "an unreadable pop-up",
       200,
       '{"modals_image_url":5}',
       '"modals_image_url": expected a text, got an integer',
+      [],
     ],
-    ["a success without a picture", 200, '{"events_id":301}', null],
-  ])("%s keeps the user on the page (dialog: %s)", async (_name, status, body, dialog) => {
+    // The points were paid: the balance shows them, though there is no picture to show.
+    ["a success without a picture", 200, '{"events_id":301}', null, ["balance"]],
+  ])("%s keeps the user on the page (dialog: %s)", async (_name, status, body, dialog, after) => {
     server.fail("/api/form_answers/301", { status, body });
     const c = open([form301, answers301(), info301]);
     const { seen } = await playThrough(c.addAnswer());
     expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(after);
     expect(appLoading.count).toBe(0);
+  });
+
+  it.each([
+    ["offers 完了 for a form that loaded", form301, true],
+    ["offers only もどる for a form that never loaded", new QuestionForm(), false],
+  ])("%s", (_name, form, offered) => {
+    render(createElement(AnswerFormDetailPage, { controller: open([form, answers301(), info301]) }));
+    const buttons = within(screen.getByTestId("answer-form")).getAllByRole("button");
+    expect(buttons.map((b) => b.textContent)).toEqual(offered ? ["完了", "もどる"] : ["もどる"]);
   });
 
   it("never sends the answers of a form that did not load", async () => {

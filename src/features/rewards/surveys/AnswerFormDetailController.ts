@@ -1,7 +1,9 @@
 // The confirmation of one form's answers and their upload. A form that never loaded (it names no event or
-// form) is never sent; a success with a point pop-up returns the main tab to its home page and shows it.
+// form) is never sent; a success with a point pop-up returns the main tab to its home page and shows it. The
+// points a form pays show in the balance at once.
 
-import { appLoading, ever, GetxController, Rx, RxList } from "../../../framework";
+import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { appLoading, ever, Get, GetxController, Rx, RxList } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Answer, Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { log } from "../../../platform/log";
@@ -23,6 +25,8 @@ export interface AnswerFormDetailDeps {
   /** Resolves once the pop-up has closed. */
   showResult: (point: AnyPoint) => Promise<void>;
   selectFirstTab: () => void;
+  /** AuthController.refreshPointBalance. */
+  refreshBalance: () => Promise<unknown>;
 }
 
 function isAnswersMap(value: unknown): value is AnswersMap {
@@ -46,6 +50,8 @@ export class AnswerFormDetailController extends GetxController {
     this.deps = {
       goHome: deps.goHome ?? ((doNext) => void Utilities.goToPageMain(MainRoute.home, { doNext })),
       showResult: deps.showResult ?? showAnswerResultPopUp,
+      refreshBalance:
+        deps.refreshBalance ?? (() => Get.find(AuthController, authControllerTag).refreshPointBalance()),
       selectFirstTab:
         deps.selectFirstTab ??
         (() => {
@@ -104,6 +110,11 @@ export class AnswerFormDetailController extends GetxController {
       form.formId,
       this.listAnswer.peek().map((a) => a.toJsonAnswer()),
     );
+    if (point.eventsId !== undefined || point.modalsImageUrl !== undefined) {
+      void this.deps
+        .refreshBalance()
+        .catch((e: unknown) => log.warn("surveys", "the balance was not read", e));
+    }
     if (point.modalsImageUrl === undefined) return;
     this.deps.goHome(() => {
       void this.deps

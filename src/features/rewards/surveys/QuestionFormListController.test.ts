@@ -5,17 +5,18 @@ import { execFileSync } from "node:child_process";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localStamp } from "../../../connect/BlowfishEncryption";
 import { childLoading } from "../../../framework";
-import { QuestionFormInfo, type SurveyInfo } from "../../../models/surveyModels";
+import { Question, QuestionFormInfo, type SurveyInfo } from "../../../models/surveyModels";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { settings } from "../../../settings";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
+import { questionKeys } from "./QuestionFormDetailController";
 import { QuestionFormListController, rowKeys } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
-import { ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
+import { contactTitle, ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
 
 // The phone's local clock, fixed for each test.
 let now: Date;
@@ -37,7 +38,18 @@ function makeController(fetchPanel?: (url: string) => Promise<Response>) {
   });
 }
 
+/** User 101's forms, earliest end first. */
+const ownTitles = [
+  "プレゼント交換についてのアンケート",
+  "着せかえテーマに関するアンケート",
+  "キーボードの使い心地アンケート",
+];
 const titles = (c: QuestionFormListController) => c.listQuestionFormInfo.peek().map((r) => r.formTitle);
+/** The tab spinner's switches from now on: true for on, false for off. */
+function spinnerSwitches(): () => unknown[] {
+  const update = vi.spyOn(childLoading, "update");
+  return () => update.mock.calls.map(([on]) => on);
+}
 const panelAnswer =
   (body: unknown, status = 200) =>
   async () =>
@@ -61,28 +73,30 @@ afterEach(() => {
 
 describe("our own forms", () => {
   it("lists them earliest end first, with the user's answered flag, and leaves the tab overlay off", async () => {
+    const switches = spinnerSwitches();
     const c = makeController();
     await playThrough(c.setTitle(ownSurveysTitle));
-    expect(titles(c)).toEqual([
-      "プレゼント交換についてのアンケート",
-      "着せかえテーマに関するアンケート",
-      "キーボードの使い心地アンケート",
-    ]);
+    expect(switches()).toEqual([true, false]);
+    expect(titles(c)).toEqual(ownTitles);
     expect(c.listQuestionFormInfo.peek().map((r) => r.formAnsweredFlag)).toEqual([true, false, false]);
     expect(childLoading.count).toBe(0);
   });
 
-  it("orders by the text of the end, a missing end as the empty text", async () => {
+  it("orders by the text of the end, a missing end as the empty text, ties in the server's order", async () => {
     const rows = [
       { event_id: 1, event_period_end: "2024-01-31 23:59:59" },
       { event_id: 2 },
       { event_id: 3, event_period_end: "2023-12-31 23:59:59" },
+      { event_id: 5, event_period_end: "2024-01-01 00:00:00" },
       { event_id: 4, event_period_end: "2024-01-01 00:00:00" },
+      { event_id: 6 },
+      { event_id: 7, event_period_end: "2025-06-30 23:59:59" },
+      { event_id: 8, event_period_end: "2023-01-01 00:00:00" },
     ];
     server.fail("/api/mypage/form_questions", { status: 200, body: JSON.stringify({ events: rows }) });
     const c = makeController();
     await playThrough(c.setTitle(ownSurveysTitle));
-    expect(c.listQuestionFormInfo.peek().map((r) => r.eventId)).toEqual([2, 3, 4, 1]);
+    expect(c.listQuestionFormInfo.peek().map((r) => r.eventId)).toEqual([2, 6, 8, 3, 5, 4, 1, 7]);
   });
 
   it.each<[string, number, string, string | null]>([
@@ -98,11 +112,12 @@ describe("our own forms", () => {
     ],
   ])("%s leaves the list empty (dialog: %s)", async (_name, status, body, dialog) => {
     server.fail("/api/mypage/form_questions", { status, body });
+    const switches = spinnerSwitches();
     const c = makeController();
     const { seen } = await playThrough(c.setTitle(ownSurveysTitle));
     expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
     expect(c.listQuestionFormInfo.peek()).toEqual([]);
-    expect(childLoading.count).toBe(0);
+    expect(switches()).toEqual([true, false]);
   });
 
   it("a load overtaken by a newer one writes nothing", async () => {
@@ -115,6 +130,31 @@ describe("our own forms", () => {
 });
 
 describe("the research panel", () => {
+  it.each([
+    ["our forms", ownSurveysTitle, ownTitles],
+    ["the panel's surveys", researchSurveysTitle, ["調査B"]],
+  ])(
+    "a panel load overtaken by a load of %s writes nothing and offers no welcome survey",
+    async (_n, next, rows) => {
+      let answerFirst: (r: Response) => void = () => {};
+      const answers = [
+        new Promise<Response>((resolve) => {
+          answerFirst = resolve;
+        }),
+        panelAnswer([{ title: "調査B", survey_url: "https://panel.example/2" }])(),
+      ];
+      const c = makeController(() => answers.shift() ?? Promise.reject(new Error("asked again")));
+      const first = c.setTitle(researchSurveysTitle);
+      await playThrough(c.setTitle(next));
+      answerFirst(
+        await panelAnswer([{ title: "初回アンケートに答える", survey_url: "https://panel.example/1" }])(),
+      );
+      await playThrough(first);
+      expect(titles(c)).toEqual(rows);
+      expect(welcomed).toEqual([]);
+    },
+  );
+
   it("lists the panel's surveys for the user, closed ones left out, and offers the open welcome survey once", async () => {
     const c = makeController();
     await playThrough(c.setTitle(researchSurveysTitle));
@@ -215,6 +255,7 @@ describe("taps and the contact page", () => {
     await c.tapRow(own);
     expect(opened).toEqual([["https://p/2", surveyWebViewTitle, "main"]]);
     expect(forms).toEqual([own]);
+    expect(JSON.parse(store.read("event") ?? "")).toEqual(["301-使い心地"]);
   });
 
   it("remembers an opened form once, whatever was stored before", async () => {
@@ -240,7 +281,31 @@ describe("taps and the contact page", () => {
     expect(inquiry.searchParams.get("inqkey")).toMatch(/^[0-9a-f]{48}$/);
     const res = await fetch(inquiry.toString());
     expect(res.status).toBe(200);
+    c.openContact();
+    expect(opened).toEqual([[inquiry.toString(), contactTitle, "main"]]);
     c.listTitle.value = "";
     expect(c.contactUrl()).toBeUndefined();
+    c.openContact();
+    expect(opened).toHaveLength(1);
+  });
+});
+
+describe("row and question keys", () => {
+  const form = (eventId: number) => new QuestionFormInfo({ eventId });
+  const panel = (externalUrl: string) => new QuestionFormInfo({ isExternal: true, externalUrl });
+  const question = (no: number) => new Question({ formQuestionsQuestionNo: no });
+
+  // A key that stays with its row keeps the row's inputs and pictures with it when the rows move.
+  function keysFollowRows<T>(keys: (items: readonly T[]) => string[], items: T[], repeat: T): void {
+    expect(new Set(keys([...items, repeat, repeat])).size).toBe(items.length + 2);
+    expect(keys([...items].reverse())).toEqual([...keys(items)].reverse());
+  }
+
+  it("survey rows: every key differs, a repeat too, and each key moves with its row", () => {
+    keysFollowRows(rowKeys, [form(1), form(2), panel("https://p/1"), panel("https://p/2")], form(1));
+  });
+
+  it("questions: every key differs, a repeat too, and each key moves with its row", () => {
+    keysFollowRows(questionKeys, [question(1), question(2), question(3)], question(2));
   });
 });
