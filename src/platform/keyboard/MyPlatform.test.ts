@@ -48,6 +48,8 @@ async function ownThemeId(k: SimKit): Promise<string> {
 
 describe("MyPlatform against the simulated keyboard: what each operation sends and answers", () => {
   const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+  /** A picture as the keyboard's call log keeps it. */
+  const logged = { bytes: bytes.length };
   type Row = {
     op: string;
     run: (p: MyPlatform) => Promise<unknown>;
@@ -133,7 +135,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "getImageBackgroundFromThemeServer",
       run: (p) => p.getImageBackgroundFromThemeServer(preset, bytes),
       method: "getImageBackgroundFromThemeServer",
-      args: { theme: JSON.stringify(preset.toJsonToNativeAndroid()), image: bytes },
+      args: { theme: JSON.stringify(preset.toJsonToNativeAndroid()), image: logged },
       answer: (v) => expect(v).toBeInstanceOf(Uint8Array),
       overlay: false,
     },
@@ -187,7 +189,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "selectThemeAndroid",
       run: (p) => p.selectThemeAndroid(JSON.stringify(preset.toJsonToNativeAndroid()), bytes, 3),
       method: "selectThemePresent",
-      args: { theme: JSON.stringify(preset.toJsonToNativeAndroid()), image: bytes, keyBackgroundSetID: 3 },
+      args: { theme: JSON.stringify(preset.toJsonToNativeAndroid()), image: logged, keyBackgroundSetID: 3 },
       answer: (v) => expect(v).toBe(true),
       overlay: false,
     },
@@ -235,7 +237,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "updateBlur",
       run: (p) => p.updateBlur(bytes, 12),
       method: "updateBlur",
-      args: { value: 12, image: bytes },
+      args: { value: 12, image: logged },
       answer: (v) => expect(v).toBeInstanceOf(Uint8Array),
       overlay: true,
     },
@@ -243,7 +245,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "updateBright",
       run: (p) => p.updateBright(bytes, -25),
       method: "updateBright",
-      args: { value: -25, image: bytes },
+      args: { value: -25, image: logged },
       answer: (v) => expect(v).toBeInstanceOf(Uint8Array),
       overlay: true,
     },
@@ -267,7 +269,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "save",
       run: (p) => p.save(bytes, bytes),
       method: "saveKeyboardPreview",
-      args: { backgroundImage: bytes, backgroundImageBase: bytes },
+      args: { backgroundImage: logged, backgroundImageBase: logged },
       answer: (v) => expect(v).toBeNull(),
       overlay: true,
     },
@@ -275,7 +277,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "updateData",
       run: (p) => p.updateData(bytes, bytes, ""),
       method: "updateData",
-      args: { backgroundImage: bytes, backgroundImageBase: bytes, curThemeId: "" },
+      args: { backgroundImage: logged, backgroundImageBase: logged, curThemeId: "" },
       answer: (v) => expect(v).toBe(true),
       overlay: true,
     },

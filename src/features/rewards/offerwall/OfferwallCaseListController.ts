@@ -5,6 +5,7 @@ import type { AuthController } from "../../../connect/AuthController";
 import { authController } from "../../../connect/authHeaders";
 import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
 import { latest, type NavigatorState, Rx } from "../../../framework";
+import { mark } from "../../../lib/userTiming";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
@@ -88,15 +89,6 @@ function shuffle<T>(xs: T[], random: () => number): void {
   for (let i = xs.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     [xs[i], xs[j]] = [xs[j]!, xs[i]!];
-  }
-}
-
-/** A User Timing mark, for the benchmark and the dev tools. */
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // no User Timing here
   }
 }
 
