@@ -6,6 +6,7 @@ import { registerThemeTabOf } from "../features/theme/themeTab";
 import { Get, lazyRoute, Navigator, NavigatorKey, type NavigatorState, Rx } from "../framework";
 import { nesterMainGet, nesterThemeGet } from "../shell/globals";
 import {
+  backToPageMain,
   goToPageMain,
   goToPageTheme,
   mainRouteObserver,
@@ -105,6 +106,24 @@ describe("main tab", () => {
     act(() => popNesterMain());
     expect(names(nav)).toEqual(["/intitialMainPage"]);
     expect(mainList()).toEqual(["/intitialMainPage"]);
+  });
+
+  it("a back arrow to a page below closes the pages above it; to a page not open, it opens it", async () => {
+    await act(() => goToPageMain("/offerwallCategory"));
+    await act(() => goToPageMain("category"));
+    pushUnnamed(nav);
+    await act(() => backToPageMain("/offerwallCategory"));
+    expect(names(nav)).toEqual(["/intitialMainPage", "/offerwallCategory"]);
+    expect(mainList()).toEqual(["/intitialMainPage", "/offerwallCategory"]);
+    // Opened by its name alone (from the console), the list has no categories page below it.
+    await act(() => goToPageMain("/intitialMainPage"));
+    await act(() => goToPageMain("category"));
+    await act(() => backToPageMain("/offerwallCategory"));
+    expect(names(nav)).toEqual(["/intitialMainPage", "category", "/offerwallCategory"]);
+    expect(mainList()).toEqual(["/intitialMainPage", "category", "/offerwallCategory"]);
+    // On top already: nothing moves.
+    await act(() => backToPageMain("/offerwallCategory"));
+    expect(names(nav)).toHaveLength(3);
   });
 
   it("a page's own back arrow (a plain pop) keeps the list in step; a repeated name goes once", async () => {

@@ -5,8 +5,7 @@
 import { childLoading, Get, GetxController, Rx } from "../framework";
 import { type JsonMap, read } from "../models/modelIO";
 import { settings } from "../settings";
-import { AuthController, authControllerTag } from "./AuthController";
-import { authHeaders } from "./authHeaders";
+import { authController, authHeaders } from "./authHeaders";
 import { MyConnect } from "./MyConnect";
 import { readServiceResponse } from "./serviceResponse";
 
@@ -91,7 +90,7 @@ export function installInviteCodeSource(factory: InviteSourceFactory): () => voi
 
 function loggedIn(): boolean {
   try {
-    return Get.find(AuthController, authControllerTag).isLogin.value;
+    return authController().isLogin.value;
   } catch {
     return false;
   }

@@ -3,6 +3,7 @@ export { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 export { type FrameworkLogger, installFrameworkLog } from "./frameworkLog";
 export { LoadingWidget } from "./LoadingWidget";
+export { type Latest, latest, type Run } from "./latest";
 export { lazyRoute, prefetchLazyRoutesWhenIdle } from "./lazyRoute";
 export { appLoading, BroadcastStream, childLoading, LoadingCounter } from "./loading";
 export { Navigator, type NavigatorProps } from "./Navigator";
@@ -36,5 +37,6 @@ export {
 export { Rx, RxList, RxMap, rx, trackReads } from "./rx";
 export { tr } from "./tr";
 export { useOpening } from "./useOpening";
+export { openController, type PageControllerOptions, usePageController } from "./usePageController";
 export { denyWillPop, WillPop } from "./WillPop";
 export { debounce, ever, once, type Worker } from "./workers";

@@ -7,6 +7,8 @@ import { type LoginChange, openLoginChannel } from "../connect/loginChannel";
 import { log } from "../platform/log";
 import { appFlags } from "./appFlags";
 import { navigatorKey } from "./globals";
+import { GlobalRoute } from "./routes/globalRouteNames";
+import { MainRoute } from "./routes/mainRouteNames";
 import { Utilities } from "./utilities";
 
 export interface OtherTabsDeps {
@@ -17,9 +19,9 @@ export interface OtherTabsDeps {
 }
 
 function backToRoot(): void {
-  void navigatorKey.current?.pushNamedAndRemoveUntil("/", () => false);
+  void navigatorKey.current?.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
   // While the old root page is still mounted, so its tab and route list come back to the home page.
-  void Utilities.goToPageMain("/intitialMainPage");
+  void Utilities.goToPageMain(MainRoute.home);
   appFlags.currentPage.value = 0;
 }
 

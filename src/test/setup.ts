@@ -7,7 +7,7 @@ import "./testLog";
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, vi } from "vitest";
+import { afterAll, afterEach, vi } from "vitest";
 import { Get, NavigatorKey } from "../framework";
 import { nesterMainGet, nesterThemeGet, resetAppGlobals } from "../lib/appGlobals";
 import { keyValueStore } from "../platform/keyValueStore";
@@ -31,6 +31,9 @@ afterEach(() => {
   resetHomeBoard();
   vi.unstubAllGlobals();
 });
+
+// Modules a test file loads may start loading others: let them arrive while the test environment is still up.
+afterAll(() => vi.dynamicImportSettled());
 
 afterEach(async () => {
   cleanup();

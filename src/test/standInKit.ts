@@ -11,7 +11,7 @@ import type { DevApp } from "../../devserver/env";
 import { createState, type DevState, type Fault } from "../../devserver/state";
 import { fetchVia } from "../../devserver/testing";
 import { AuthController, authControllerTag } from "../connect/AuthController";
-import type { CachedAnswerDeps } from "../features/rewards/offerwall/cachedAnswer";
+import type { CachedAnswerDeps } from "../connect/cachedAnswer";
 import { Get } from "../framework";
 import { appGlobals } from "../lib/appGlobals";
 import { MemoryBodyCache } from "./bodyCacheKit";

@@ -8,6 +8,7 @@ import { settings } from "../../settings";
 import { appGlobals, navigatorKey } from "../../shell/globals";
 import { rootNames, settle, startApp } from "../../test/appRoot";
 import { type StandIn, standIn } from "../../test/standInKit";
+import { loginRequiredText } from "../../widgets/dialogs";
 import { AppMainController } from "../main/AppMainController";
 
 /** The swaps a test made, undone after it. */
@@ -62,10 +63,21 @@ describe("drawer for a guest", () => {
     expect(screen.getByTestId("drawer")).toBeInTheDocument();
     expect(mainList()).toEqual(["/intitialMainPage"]);
 
-    await user.click(entry(drawer, "ポイント履歴"));
+    await user.click(entry(drawer, "ポイント寄付"));
     await waitFor(() => expect(screen.queryByTestId("drawer")).toBeNull());
-    await waitFor(() => expect(mainList()).toEqual(["/intitialMainPage", "/pointHistory"]));
+    await waitFor(() => expect(mainList()).toEqual(["/intitialMainPage", "/donation"]));
     expect(rootNames()).toEqual(["/"]);
+  });
+
+  it("ポイント履歴 asks a guest to log in and opens no page; the alert's はい leads to the login", async () => {
+    const { user, drawer } = await openOnRoot();
+    await user.click(entry(drawer, "ポイント履歴"));
+    const alert = await screen.findByRole("dialog", { name: loginRequiredText });
+    expect(screen.queryByTestId("drawer")).toBeNull();
+    expect(mainList()).toEqual(["/intitialMainPage"]);
+    await user.click(within(alert).getByRole("button", { name: "はい" }));
+    await waitFor(() => expect(mainList()).toEqual(["/intitialMainPage", "/loginPage"]));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("友達招待 shows the register-benefit card and opens no page", async () => {

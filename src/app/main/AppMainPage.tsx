@@ -1,6 +1,6 @@
 // Page 0 of the root page: the app bar with the logo and the main tab's own navigator.
 import { useEffect, useState } from "react";
-import { AuthController, authControllerTag } from "../../connect/AuthController";
+import { authController } from "../../connect/authHeaders";
 import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
 import { nesterMainGet } from "../../shell/globals";
 import { mainRouteObserver, registerMainTab } from "../../shell/nestedNavigation";
@@ -31,7 +31,7 @@ export function AppMainPage() {
       navKey,
       routes,
       app: Get.find(AppController),
-      auth: Get.find(AuthController, authControllerTag),
+      auth: authController(),
     };
   });
   useEffect(() => {

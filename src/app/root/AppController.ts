@@ -3,6 +3,7 @@
 
 import { AdjustService } from "../../connect/AdjustService";
 import { AuthController, authControllerTag } from "../../connect/AuthController";
+import { authController } from "../../connect/authHeaders";
 import { closeTopRoute, ever, Get, GetxController, type RxList } from "../../framework";
 import { device } from "../../platform/device";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
@@ -22,11 +23,11 @@ export class AppController extends GetxController {
   readonly appVersion = appFlags.appVersion;
   readonly badges = newChangeBadges;
   readonly loginRequiredRoutes: readonly string[] = [
-    "/infoUser",
-    "/questionForm",
-    "/changePresent",
-    "/wallReportResult",
-    "/receipt",
+    MainRoute.infoUser,
+    MainRoute.questionForm,
+    MainRoute.changePresent,
+    MainRoute.wallReportResult,
+    MainRoute.receipt,
     "/appAds",
   ];
   // The app-wide flags, under this controller's names: features read the same instances from appFlags.
@@ -39,7 +40,7 @@ export class AppController extends GetxController {
   private undoRootMoves?: () => void;
 
   get auth(): AuthController {
-    return Get.find(AuthController, authControllerTag);
+    return authController();
   }
 
   override onInit(): void {

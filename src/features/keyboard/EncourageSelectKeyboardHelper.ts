@@ -6,9 +6,9 @@ import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { navigatorKey } from "../../shell/globals";
 import { replaceWithKeyboardSetupRoad } from "../../shell/keyboardSetupRoad";
+import { appMoves } from "../../shell/moves";
 import { GlobalRoute } from "../../shell/routes/globalRouteNames";
 import { MainRoute, type MainRouteName } from "../../shell/routes/mainRouteNames";
-import { Utilities } from "../../shell/utilities";
 import { KeyboardSettingPointHelper } from "./KeyboardSettingPointHelper";
 
 const roadRoute = GlobalRoute.tutorialKeyboard;
@@ -25,7 +25,7 @@ export class EncourageSelectKeyboardHelper {
 
   constructor(deps: EncourageSelectKeyboardDeps = {}) {
     this.myPlatform = deps.platform ?? Get.find(MyPlatform);
-    this.goToPageMain = deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route));
+    this.goToPageMain = deps.goToPageMain ?? appMoves.goToPageMain;
   }
 
   checkIfKeyboardIsEnable(): Promise<boolean> {

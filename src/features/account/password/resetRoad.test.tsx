@@ -6,17 +6,17 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
-import { appLoading, childLoading, handleBackRequest, NavigatorKey } from "../../../framework";
+import { appLoading, childLoading, handleBackRequest } from "../../../framework";
 import {
   createStandInPhoneVerification,
   installPhoneVerification,
 } from "../../../platform/phoneVerification";
 import { installPreferences, memoryPreferences } from "../../../platform/preferences";
-import { appGlobals, navigatorKey, nesterMainGet, noUserId } from "../../../shell/globals";
+import { navigatorKey } from "../../../shell/globals";
+import { holdAnswers, mountMainTab } from "../../../test/mainTabKit";
 import { pass, playDialogs, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn as startStandIn } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
-import { holdAnswers, mountMainTab } from "../mainTabKit";
 import { fetchUserInfo } from "../profile/UseInfoController";
 import { ForgotPasswordPage } from "./ForgotPasswordPage";
 import { ResetPasswordPage } from "./ResetPasswordPage";
@@ -36,7 +36,6 @@ beforeEach(() => {
       informPlatformAboutUserId: async () => {},
     }),
   ];
-  appGlobals.globalUserId = noUserId;
   mountMainTab(
     "/forgotPassword",
     { "/forgotPassword": () => <ForgotPasswordPage /> },
@@ -46,8 +45,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const u of undo) u();
   unmountRoot();
-  nesterMainGet.value = new NavigatorKey();
-  appGlobals.globalUserTel = "0";
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -45,8 +45,6 @@ afterEach(() => {
   otherTab.close();
   for (const u of undo) u();
   unmountRoot();
-  appGlobals.globalUserId = noUserId;
-  appGlobals.globalUserTel = "0";
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -1,7 +1,7 @@
 // The offerwall and receipt pages that no control opens, reached by their route names in the main tab.
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { Get, Navigator, NavigatorKey, rootNavigatorKey } from "../../../framework";
 import { installDownloadCache } from "../../../platform/downloadCache";
 import { appGlobals, nesterMainGet } from "../../../shell/globals";
@@ -86,6 +86,22 @@ it("category shows the list of the category chosen last", async () => {
   await waitFor(() => expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 14}")).toBe(true), loaded);
 });
 
+it("a category's back arrow returns to the categories page below it, which stays the one mounted", async () => {
+  await open("/offerwallCategory");
+  await screen.findByTestId("offerwall-category-page", undefined, loaded);
+  appGlobals.offerwallCategoryTitle = "ゲーム";
+  appGlobals.offerwallCategoryOrder = 14;
+  await open("category");
+  await bodyOf("ゲーム");
+  const asked = kit.requests.length;
+  await act(async () => screen.getByRole("button", { name: "戻る" }).click());
+  await waitFor(() => expect(screen.queryByRole("heading", { name: "ゲーム" })).toBeNull(), loaded);
+  expect(screen.getAllByTestId("offerwall-category-page")).toHaveLength(1);
+  expect(Get.find(AppMainController).listAppRoute.value).toEqual(["/intitialMainPage", "/offerwallCategory"]);
+  // Nothing is fetched again.
+  expect(kit.paths().slice(asked)).toEqual([]);
+});
+
 it("/offerwallCategory shows the category page", async () => {
   await open("/offerwallCategory");
   const page = await screen.findByTestId("offerwall-category-page", undefined, loaded);
@@ -102,7 +118,7 @@ it("/offerwall shows a guest the alert", async () => {
 });
 
 it("/offerwall opens the SMS verification screen for a user without a verified phone", async () => {
-  Get.find(AuthController, authControllerTag).isLogin.value = true;
+  authController().isLogin.value = true;
   appGlobals.globalUserTel = "0";
   await open("/offerwall");
   await screen.findByRole("heading", { name: "電話番号を入力" }, loaded);

@@ -11,7 +11,7 @@ import { crashReporting } from "../../../platform/crashReporting";
 import { nesterMainGet } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
-import { AnswerResultPopUp } from "./AnswerResultPopUp";
+import { AnswerResultPopUp, showAnswerResultPopUp } from "./AnswerResultPopUp";
 import { QuestionFormListController } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
@@ -121,6 +121,19 @@ describe("point pop-up", () => {
     expect(within(dialog).getByAltText("50ポイント獲得！")).toHaveAttribute("src", picture);
     await userEvent.click(within(dialog).getByRole("button"));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("without a picture tells its title and description, and closes on its button", async () => {
+    mountRootNavigator(<p>home</p>);
+    const closed = showAnswerResultPopUp(
+      new AnyPoint({ modalsTitle: "50ポイント獲得！", modalsDescription: "ご回答ありがとうございました。" }),
+    );
+    const dialog = await screen.findByRole("dialog", { name: "50ポイント獲得！" });
+    expect(dialog).toHaveTextContent("ご回答ありがとうございました。");
+    expect(within(dialog).queryByRole("img")).toBeNull();
+    await userEvent.click(within(dialog).getByRole("button", { name: "とじる" }));
+    await closed;
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it.each<[string, string | undefined, string[], number]>([

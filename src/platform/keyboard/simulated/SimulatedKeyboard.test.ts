@@ -5,7 +5,7 @@ import { makeSimKit } from "../../../test/simKit";
 import { installLogSink } from "../../log";
 import { createWebMethodChannel } from "../channel";
 import { createPixelRenderer } from "./render";
-import { SimulatedKeyboard } from "./SimulatedKeyboard";
+import { loggedCallsMax, SimulatedKeyboard } from "./SimulatedKeyboard";
 import {
   domScreens,
   type PhotoEdit,
@@ -234,6 +234,17 @@ describe("test hooks", () => {
       kind: "success",
       value: "got shareSuccessAndroid",
     });
+  });
+
+  it("keeps the newest calls only, and of the pictures sent only their size", async () => {
+    const { sim, channel } = makeSimKit();
+    const picture = new Uint8Array(5000);
+    for (let i = 0; i <= loggedCallsMax; i++)
+      await channel.invokeMethod("sendActionLog", { actionLog: `log ${i}` });
+    await channel.invokeMethod("updateBlur", { value: 3, image: picture }).catch(() => undefined);
+    expect(sim.calls).toHaveLength(loggedCallsMax);
+    expect(sim.calls[0].arguments).toEqual({ actionLog: "log 2" });
+    expect(sim.callsOf("updateBlur")[0].arguments).toEqual({ value: 3, image: { bytes: 5000 } });
   });
 
   it("a theme made from a photo is stored and reported with themeChange", async () => {

@@ -23,8 +23,22 @@ import { createIndexedDbStorage, type SimStorage } from "./store";
 
 export interface LoggedCall {
   method: string;
+  /** The call's arguments, byte arrays as their size only (`{ bytes: n }`). */
   arguments: unknown;
   at: number;
+}
+
+/** Calls the log keeps, the newest; a long session applies theme after theme. */
+export const loggedCallsMax = 200;
+
+/** An argument as the log keeps it: the pictures the app sends are kept as their size, never their bytes. */
+function forLog(value: unknown): unknown {
+  if (ArrayBuffer.isView(value)) return { bytes: value.byteLength };
+  if (Array.isArray(value)) return value.map(forLog);
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, forLog(v)]));
+  if (typeof value === "object" && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, forLog(v)]));
+  return value;
 }
 
 export interface SimulatedKeyboardDeps {
@@ -82,7 +96,7 @@ async function fetchBytes(url: string): Promise<Uint8Array | undefined> {
 }
 
 export class SimulatedKeyboard implements KeyboardComponentSide {
-  /** Every call from the app, in order. */
+  /** The calls from the app, in order: the newest `loggedCallsMax`. */
   readonly calls: LoggedCall[] = [];
   private readonly latency = new Map<string, number>();
   private readonly failures = new Map<string, { code: string; message?: string }>();
@@ -202,7 +216,8 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   // ---- the channel ----
 
   async handle(call: MethodCall): Promise<MethodReply> {
-    this.calls.push({ method: call.method, arguments: call.arguments, at: Date.now() });
+    if (this.calls.length >= loggedCallsMax) this.calls.splice(0, this.calls.length - loggedCallsMax + 1);
+    this.calls.push({ method: call.method, arguments: forLog(call.arguments), at: Date.now() });
     const impl = this.methods[call.method];
     const wait = this.latency.get(call.method);
     if (wait) await delay(wait);

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The cache rules of the case lists and the campaigns, on the real download cache (SQLite in memory).
 import { describe, expect, it, vi } from "vitest";
-import { MemoryBlobStore } from "../../../platform/downloadCache/blobStores";
-import { DownloadCacheCore } from "../../../platform/downloadCache/DownloadCacheCore";
-import { openMemoryRunner } from "../../../platform/downloadCache/memoryRunner";
-import { relPathFor } from "../../../platform/downloadCache/relPath";
-import { SqliteIndex } from "../../../platform/downloadCache/sqliteIndex";
+import { MemoryBlobStore } from "../platform/downloadCache/blobStores";
+import { DownloadCacheCore } from "../platform/downloadCache/DownloadCacheCore";
+import { openMemoryRunner } from "../platform/downloadCache/memoryRunner";
+import { relPathFor } from "../platform/downloadCache/relPath";
+import { SqliteIndex } from "../platform/downloadCache/sqliteIndex";
 import { AnswerFailedError, fetchCachedAnswer, readJsonList } from "./cachedAnswer";
 
 interface Answer {
