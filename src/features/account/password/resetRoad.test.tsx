@@ -5,19 +5,13 @@
 // page alone.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
 import { appLoading, childLoading, handleBackRequest } from "../../../framework";
-import {
-  createStandInPhoneVerification,
-  installPhoneVerification,
-} from "../../../platform/phoneVerification";
-import { installPreferences, memoryPreferences } from "../../../platform/preferences";
 import { navigatorKey } from "../../../shell/globals";
+import { installAccountServices } from "../../../test/accountKit";
 import { holdAnswers, mountMainTab } from "../../../test/mainTabKit";
 import { pass, playDialogs, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn as startStandIn } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
-import { fetchUserInfo } from "../profile/UseInfoController";
 import { ForgotPasswordPage } from "./ForgotPasswordPage";
 import { ResetPasswordPage } from "./ResetPasswordPage";
 
@@ -28,14 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   // Before the root page opens, so that no route owns the AuthController, as in the app.
   standIn = startStandIn();
-  undo = [
-    installPhoneVerification(createStandInPhoneVerification()),
-    installPreferences(memoryPreferences()),
-    installFetchUserInfoDeps({
-      loadProfile: () => fetchUserInfo(),
-      informPlatformAboutUserId: async () => {},
-    }),
-  ];
+  undo = installAccountServices();
   mountMainTab(
     "/forgotPassword",
     { "/forgotPassword": () => <ForgotPasswordPage /> },

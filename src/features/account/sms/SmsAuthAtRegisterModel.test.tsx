@@ -4,16 +4,10 @@
 // "/resetPassword" in place of the page beneath; the entry after a registration by mail takes each of its roads.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
-import {
-  createStandInPhoneVerification,
-  installPhoneVerification,
-} from "../../../platform/phoneVerification";
-import { installPreferences, memoryPreferences } from "../../../platform/preferences";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
+import { installAccountServices } from "../../../test/accountKit";
 import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
-import { fetchUserInfo } from "../profile/UseInfoController";
 import { AfterRegisterController } from "../register/AfterRegisterController";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
@@ -24,14 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
   server = standIn();
-  undo = [
-    installPhoneVerification(createStandInPhoneVerification()),
-    installPreferences(memoryPreferences()),
-    installFetchUserInfoDeps({
-      loadProfile: () => fetchUserInfo(),
-      informPlatformAboutUserId: async () => {},
-    }),
-  ];
+  undo = installAccountServices();
 });
 afterEach(() => {
   for (const u of undo) u();

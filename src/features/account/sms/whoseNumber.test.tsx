@@ -4,19 +4,13 @@
 // new account, and is then logged in with the new profile in the user globals, except on the reset road.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
 import { loginChannelName, openLoginChannel } from "../../../connect/loginChannel";
 import { UserInfo } from "../../../models/accountModels";
-import {
-  createStandInPhoneVerification,
-  installPhoneVerification,
-} from "../../../platform/phoneVerification";
-import { installPreferences, memoryPreferences } from "../../../platform/preferences";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
+import { installAccountServices } from "../../../test/accountKit";
 import { mountRoot, pass, playDialogs, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { openTelUpdate } from "../profile/phoneNumberUpdate";
-import { fetchUserInfo } from "../profile/UseInfoController";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
 let server: StandIn;
@@ -31,15 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
   server = standIn();
-  undo = [
-    installPhoneVerification(createStandInPhoneVerification()),
-    installPreferences(memoryPreferences()),
-    installFetchUserInfoDeps({
-      loadProfile: () => fetchUserInfo(),
-      informPlatformAboutUserId: async () => {},
-    }),
-    openLoginChannel(() => {}),
-  ];
+  undo = [...installAccountServices(), openLoginChannel(() => {})];
 });
 afterEach(() => {
   otherTab.close();
