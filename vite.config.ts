@@ -1,10 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type Rolldown } from "vite";
-import { staticSplashHtml } from "./src/app/splash/splashMarkup";
-import { promotionPictureUrl } from "./src/features/keyboard/promotionPicture";
-import { type StoredKey, storeDocumentKey } from "./src/platform/storedKeys";
-import { sameOriginImageHostPath } from "./src/settings";
-import { ImageAsset } from "./src/widgets/ImageAsset";
+import { staticSplashHtml } from "./src/app/splash/splashMarkup.ts";
+import { promotionPictureUrl } from "./src/features/keyboard/promotionPicture.ts";
+import { type StoredKey, storeDocumentKey } from "./src/platform/storedKeys.ts";
+import { sameOriginImageHostPath } from "./src/settings.ts";
+import { ImageAsset } from "./src/widgets/ImageAsset.ts";
 
 /** Puts the splash into the document, so the phone paints it before the app's code has loaded. */
 function staticSplash(): Plugin {

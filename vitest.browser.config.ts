@@ -44,6 +44,8 @@ export default defineConfig({
   },
   test: {
     include: ["src/**/*.browser.test.{ts,tsx}"],
+    // The app's lines are kept per test and printed only for a failing one.
+    setupFiles: ["./src/test/testLog.ts"],
     browser: {
       enabled: true,
       commands: { pointer },

@@ -9,5 +9,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts"],
     exclude: ["src/**/*.browser.test.{ts,tsx}", "node_modules/**"],
     restoreMocks: true,
+    // The app's whole start in jsdom takes seconds when the machine is busy; a test that hangs still fails.
+    testTimeout: 20_000,
   },
 });

@@ -128,6 +128,14 @@ describe("test switches and CORS", () => {
     expect([failed.status, await failed.text()]).toEqual([503, "メンテナンス中"]);
     await setFault({ path: "/api/users/info", cut: true });
     expect((await app.request("/api/users/info")).headers.get("X-Devserver-Cut")).toBe("1");
+    // A lost answer: the work is done, the caller hears nothing of it.
+    await login("dev-1", JSON.stringify({ user_mail: "sakura@example.jp", password: "password1" }));
+    await setFault({ path: "/api/mypage/users/logout", method: "POST", cut: true, afterWork: true });
+    const lost = await app.request("/api/mypage/users/logout", {
+      method: "POST",
+      headers: { Authorization: bearer("dev-1") },
+    });
+    expect([lost.headers.get("X-Devserver-Cut"), state.sessions.has("dev-1")]).toEqual(["1", false]);
     await app.request("/__test/faults", { method: "DELETE" });
     expect((await app.request("/api/users/info")).status).toBe(401);
 
@@ -250,6 +258,8 @@ describe("fault switches", () => {
     ["a negative delay", { path: "/api/users/info", delayMs: -1 }],
     ["an endless delay", { path: "/api/users/info", delayMs: 1e12 }],
     ["a cut as text", { path: "/api/users/info", cut: "yes" }],
+    ["an afterWork alone", { path: "/api/users/info", afterWork: true }],
+    ["an afterWork as text", { path: "/api/users/info", cut: true, afterWork: "yes" }],
     ["an unknown field", { path: "/api/users/info", status: 500, statsu: 503 }],
     ["nothing to do", { path: "/api/users/info" }],
     ["a fault on the switches", { path: "/__test/faults", status: 500 }],

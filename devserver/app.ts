@@ -89,16 +89,25 @@ export function createApp(state: DevState = createState()): DevApp {
       .find((f) => f.path === c.req.path && (!f.method || f.method.toUpperCase() === c.req.method));
     if (!fault) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
+    let answer: Response | undefined;
     if (fault.cut) {
       // Over HTTP the socket is destroyed; in-process there is none, so tests' fetch bridge reads the mark.
+      answer = new Response(null, { status: 599, headers: { [cutHeader]: "1" } });
+    } else if (fault.status !== undefined || fault.body !== undefined) {
+      answer = new Response(fault.body ? fault.body : null, { status: fault.status ?? 500 });
+    }
+    if (!answer) return next();
+    if (fault.afterWork) await next();
+    if (fault.cut) {
       const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
       incoming?.socket?.destroy();
-      return new Response(null, { status: 599, headers: { [cutHeader]: "1" } });
     }
-    if (fault.status !== undefined || fault.body !== undefined) {
-      return new Response(fault.body ? fault.body : null, { status: fault.status ?? 500 });
+    // After the work the answer is already made: it is replaced, not returned.
+    if (fault.afterWork) {
+      c.res = answer;
+      return;
     }
-    return next();
+    return answer;
   });
 
   app.get("/__health", (c) => c.json({ ok: true }));

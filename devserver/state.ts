@@ -36,6 +36,8 @@ export interface Fault {
   delayMs?: number;
   /** Drop the connection without an answer. */
   cut?: boolean;
+  /** Do the work first, then give the fault instead of its answer (an answer lost on the way back). */
+  afterWork?: boolean;
 }
 
 /** A present of the catalogue; the picture is a file of the image host. */

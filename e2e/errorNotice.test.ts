@@ -1,35 +1,47 @@
-import { expect, openCatalogue, test } from "./fixtures";
+import { demoAccount, expect, logIn, openCatalogue, tap, test } from "./fixtures";
 
-test("the error notice covers the whole screen, app bar and bottom bar included", async ({
+test("a failed points history says so inside the page; the app bar and the bottom bar still lead away", async ({
   page,
   request,
 }) => {
   await openCatalogue(page);
-  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-  // A guest whose points history cannot be fetched gets the page's error notice.
+  await logIn(page, demoAccount.mail, demoAccount.password);
   await request.delete("/__test/faults");
   await request.post("/__test/faults", { data: { path: "/api/mypage/point_get_rows/history", status: 500 } });
   try {
-    await page.getByRole("button", { name: "メニュー" }).click();
-    await page.getByTestId("drawer").getByRole("button", { name: "ポイント履歴" }).click();
+    await tap(page.getByRole("button", { name: "メニュー" }));
+    await tap(page.getByTestId("drawer").getByRole("button", { name: "ポイント履歴" }));
     const notice = page.getByTestId("error-notice");
     await expect(notice).toBeVisible();
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
 
-    const view = page.viewportSize()!;
+    // Between the app bar and the bottom bar, covering the page.
     const box = (await notice.boundingBox())!;
-    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, view.width, view.height]);
+    const menu = (await page.getByRole("button", { name: "メニュー" }).boundingBox())!;
+    const bar = (await page.getByTestId("bottom-bar").boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(menu.y + menu.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
+    expect(Math.round(box.width)).toBe(page.viewportSize()!.width);
     const text = (await notice.getByText(/エラーが発生しました/).boundingBox())!;
-    expect(Math.round(text.y)).toBe(66);
-    // It takes every tap: where the bottom bar and the app bar's menu button are, the notice answers.
-    for (const [x, y] of [
-      [view.width / 2, view.height - 10],
-      [20, 20],
-    ])
-      expect(
-        await notice.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y]),
-      ).toBe(true);
+    expect(Math.round(text.y - box.y)).toBe(66);
+
+    // The bottom bar still answers: home again, without the notice.
+    await tap(page.getByTestId("bottom-bar").getByRole("tab", { name: "きせかえ" }));
+    await expect(page.getByTestId("home-main")).toBeVisible();
+    await expect(notice).toHaveCount(0);
   } finally {
     await request.delete("/__test/faults");
   }
+});
+
+test("a guest's ポイント履歴 asks for a login, whose はい opens the login page", async ({ page }) => {
+  await openCatalogue(page);
+  await tap(page.getByRole("button", { name: "メニュー" }));
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "ポイント履歴" }));
+  const alert = page.getByRole("dialog", { name: "この機能ご利用するには、ログインが必要です。" });
+  await expect(alert).toBeVisible();
+  await expect(page.getByTestId("drawer")).toHaveCount(0);
+  await expect(page.getByTestId("point-history")).toHaveCount(0);
+  await tap(alert.getByRole("button", { name: "はい" }));
+  await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
 });

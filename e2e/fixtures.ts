@@ -307,6 +307,15 @@ export async function openCatalogue(page: Page, doc?: Record<string, unknown>): 
   return catalogue;
 }
 
+/** Resolves once `page` has the durable download cache open (it opens when the page is idle, one window at a time). */
+export async function ownsDownloadCache(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __downloadCache?: { owns(): boolean } }).__downloadCache?.owns() === true,
+    null,
+    { timeout: 15000 },
+  );
+}
+
 /** Opens an entry of the drawer by its menu button; the drawer closes behind it. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await tap(page.getByRole("button", { name: "メニュー" }), wholly);

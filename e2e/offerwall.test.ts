@@ -92,10 +92,19 @@ test("by route: a trend word opens its case; the categories lead to a category's
   await tap(categories.getByRole("button", { name: "ゲーム" }), mostly);
   await expect(page.getByRole("heading", { name: "ゲーム" })).toBeVisible();
   await expect(cases(page).first()).toBeVisible();
-  // A category of its own (order 10 and above) leads back to the categories.
+  // A category of its own (order 10 and above) leads back to the categories: the page below, not a second
+  // one on top, and nothing fetched again.
+  const asked: string[] = [];
+  page.on("request", (r) => asked.push(new URL(r.url()).pathname));
   await tap(page.getByRole("button", { name: "戻る" }), mostly);
   await expect(page.getByRole("heading", { name: "ゲーム" })).toHaveCount(0);
   await expect(categories).toBeVisible();
+  await expect(page.getByTestId("offerwall-category-page")).toHaveCount(1);
+  expect(asked.filter((p) => p.startsWith("/api/"))).toEqual([]);
+  // Back again leaves the categories for the home page.
+  await page.goBack();
+  await expect(page.getByTestId("offerwall-category-page")).toHaveCount(0);
+  await expect(page.getByTestId("home-main")).toBeVisible();
 });
 
 test("by route: logged in, the receipts list the campaigns, and one opens in the web view", async ({

@@ -1,50 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, openCatalogue, test } from "./fixtures";
-
-/**
- * Once every transition on the page has ended and a new dialog takes taps (it refuses them for a moment after
- * it opens, longer than it slides in), so what a touch lands on is what stays there.
- */
-async function settled(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
-  await expect(page.getByTestId("route-settling")).toHaveCount(0);
-}
-
-/**
- * The four corners of the 44 x 44 square around the centre of what is drawn, 1 inside its edges; a corner
- * beyond the screen's edge is taken at the edge, where a finger can still reach.
- */
-async function cornersOf(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const view = page.viewportSize()!;
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), max - 1);
-  return [
-    [-21, -21],
-    [21, -21],
-    [-21, 21],
-    [21, 21],
-  ].map(([dx, dy]) => ({ x: clamp(cx + dx!, view.width), y: clamp(cy + dy!, view.height) }));
-}
-
-/** What a touch at (x, y) lands on is `target` itself or inside it. */
-async function landsOn(page: Page, target: Locator, x: number, y: number) {
-  const handle = await target.elementHandle();
-  return page.evaluate(
-    ({ el, x, y }) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && !!el && (hit === el || el.contains(hit));
-    },
-    { el: handle, x, y },
-  );
-}
-
-async function expectTouchable(page: Page, target: Locator, centreOf: Locator = target) {
-  await settled(page);
-  for (const p of await cornersOf(page, centreOf))
-    expect(await landsOn(page, target, p.x, p.y), `${p.x},${p.y}`).toBe(true);
-}
+import { cornersOf, expectTouchable, landsOn, settled } from "./touch";
 
 async function openRoot(page: Page) {
   await openCatalogue(page);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openCatalogue, type SimHandle, test } from "./fixtures";
+import { expect, openCatalogue, ownsDownloadCache, type SimHandle, test } from "./fixtures";
 
 async function pictureShown(page: Page, name: string) {
   const img = page.getByRole("img", { name, exact: true }).first();
@@ -53,16 +53,20 @@ test("the theme tab lists presets and own themes with pictures, previews and app
   expect(pageErrors).toEqual([]);
 });
 
-test("theme pictures come from the download cache after a reload", async ({ page }) => {
-  await openCatalogue(page);
+test("theme pictures come from the download cache after a reload, once it has opened", async ({ page }) => {
+  const catalogue = await openCatalogue(page);
   await pictureShown(page, "ホワイト");
-  // Let the cache finish writing what it downloaded.
-  await page.waitForTimeout(500);
+  await page.reload();
+  // The first screen shows at once, from the network; the download cache opens when the page is idle.
+  await pictureShown(page, "ホワイト");
+  await ownsDownloadCache(page);
   const fetched: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/images/presets/")) fetched.push(r.url());
   });
-  await page.reload();
+  // The cards come again, and so do their pictures.
+  await catalogue.getByRole("tab", { name: "マイきせかえ" }).click();
+  await catalogue.getByRole("tab", { name: "プリセット" }).click();
   await pictureShown(page, "ホワイト");
   await pictureShown(page, "ブラック");
   expect(fetched).toEqual([]);

@@ -1,7 +1,11 @@
 // The catalogue benchmark: how long the theme catalogue takes to paint its preset grid with 200 presets in 10
-// categories against 10 presets (pictures already in the download cache), and how fast a cached picture is read
+// categories against 10 presets (pictures already in the download cache), and how fast a kept picture is read
 // back compared with fetching it from the image host on loopback. Runs against the built app (dist/).
 // Measures and prints; asserts nothing.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright";
 import { benchBase, median, phoneContext, runs, setUpKeyboard, withAppAndBrowser } from "./bench-kit.mjs";
 
 const app = benchBase("BENCH_CATALOGUE_PORT", 4393);
@@ -93,44 +97,112 @@ async function measureCatalogue(browser, total) {
     open.push(t.painted);
     fromMount.push(t.painted - t.mounted);
   }
-  // Cached reads in a settled page: scrolling down brings cards whose pictures the warm-up kept, so they are read
-  // from storage (the memory layer is empty after a reload); then the same for a second pass (memory layer),
-  // against plain loopback fetches of pictures of the same size.
-  await page.waitForTimeout(1000);
-  const reads = await page.evaluate(async () => {
-    const pause = (ms) => new Promise((r) => setTimeout(r, ms));
-    const since = (t) =>
-      performance
-        .getEntriesByName("download-cache hit")
-        .filter((e) => e.startTime >= t)
-        .map((e) => e.duration);
-    const tab = document.querySelector('[data-testid="preset-tab"]');
-    const t0 = performance.now();
-    for (let y = 0; y < tab.scrollHeight; y += 250) {
-      tab.scrollTop = y;
-      await pause(120);
-    }
-    const storage = since(t0);
-    // Switching tabs and back remounts the cards: the same pictures again, now from memory.
-    const tabs = document.querySelectorAll('[role="tab"]');
-    const t1 = performance.now();
-    tabs[1].click();
-    await pause(100);
-    tabs[0].click();
-    await pause(500);
-    const memory = since(t1);
-    const host = [];
-    for (let k = 0; k < 20; k++) {
-      const u = `${location.origin}/images/presets/bench/b0-${k % 10}.png?fresh=${k}`;
-      const t = performance.now();
-      await (await fetch(u, { cache: "no-store" })).arrayBuffer();
-      host.push(performance.now() - t);
-      await pause(20);
-    }
-    return { storage, memory, host };
-  });
   await context.close();
-  return { open, fromMount, reads };
+  return { open, fromMount };
+}
+
+/** The weights of the pictures read side by side: a thumbnail's and a full picture's. */
+const weights = { small: 10 * 1024, large: 300 * 1024 };
+/** Pictures per batch: one screen of the catalogue asks for about this many. */
+const batch = 12;
+const rounds = 3;
+
+/**
+ * A kept picture read from storage against the same picture from the image host on loopback, both through the
+ * app's own cache (window.__downloadCache) and timed the same way: one picture at a time (the mean of a batch
+ * read one after the other) and one screen's batch asked for together. A picture from the host is one the cache
+ * has not kept (an address of its own, so the browser's HTTP cache has nothing either). The large
+ * files the cache keeps open are its 24 most recently used; a third batch of large pictures, used before those,
+ * shows a read that has to open its file. Runs in a persistent profile, as a phone's browser has: a throwaway
+ * context keeps OPFS in memory and sends every file access through the browser process.
+ */
+async function measureReads(kind) {
+  const bytes = weights[kind];
+  const profile = mkdtempSync(join(tmpdir(), "bench-cache-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  try {
+    await context.addInitScript(() => {
+      if (!localStorage.getItem("velmio.store"))
+        localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(base);
+    await setUpKeyboard(page);
+    const owned = async () => {
+      await page.reload();
+      await page.waitForFunction(() => window.__downloadCache?.owns(), null, { timeout: 30000 });
+    };
+    await owned();
+    const results = [];
+    for (let r = 0; r < rounds; r++) {
+      const picture = (set, i) => `${base}/images/bench/${bytes}/${kind}-${r}-${set}-${i}.png`;
+      const names = (set) => Array.from({ length: batch }, (_, i) => picture(set, i));
+      const kept = { cold: names("cold"), screen: names("screen"), alone: names("alone") };
+      const again = (u) => `${u}?from=host`;
+      // Kept in this order, so the last two batches are the most recently used.
+      await page.evaluate(
+        async (urls) => {
+          for (const u of urls) await window.__downloadCache.read(u);
+          await window.__downloadCache.settled();
+        },
+        [...kept.cold, ...kept.screen, ...kept.alone],
+      );
+      // A reload: the memory layer is empty, the next reads come from storage.
+      await owned();
+      await page.waitForTimeout(500);
+      results.push(
+        await page.evaluate(
+          async ({ kept, host }) => {
+            const cache = window.__downloadCache;
+            const oneByOne = async (urls) => {
+              const t = performance.now();
+              for (const u of urls) await cache.read(u);
+              return (performance.now() - t) / urls.length;
+            };
+            const together = async (urls) => {
+              const t = performance.now();
+              await Promise.all(urls.map((u) => cache.read(u)));
+              return performance.now() - t;
+            };
+            // Storage first: the host's pictures, once downloaded, are kept, and their files take the place of
+            // the kept-open ones.
+            const storageAlone = await oneByOne(kept.alone);
+            const storageScreen = await together(kept.screen);
+            const storageCold = await oneByOne(kept.cold);
+            const hostAlone = await oneByOne(host.alone);
+            const hostScreen = await together(host.screen);
+            return { storageAlone, storageScreen, storageCold, hostAlone, hostScreen };
+          },
+          // The host has drawn these pictures already: only the address differs, which the cache and the
+          // browser's own cache have never seen.
+          { kept, host: { alone: kept.alone.map(again), screen: kept.screen.map(again) } },
+        ),
+      );
+      await page.evaluate(() => window.__downloadCache.settled());
+    }
+    const m = (key) => median(results.map((x) => x[key]));
+    return {
+      storageAlone: m("storageAlone"),
+      hostAlone: m("hostAlone"),
+      storageScreen: m("storageScreen"),
+      hostScreen: m("hostScreen"),
+      storageCold: m("storageCold"),
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 await withAppAndBrowser(app, async (browser) => {
@@ -139,9 +211,6 @@ await withAppAndBrowser(app, async (browser) => {
   const f = (x) => `${x.toFixed(1)} ms`;
   const openRatio = median(large.open) / median(small.open);
   const mountRatio = median(large.fromMount) / median(small.fromMount);
-  const storage = [...small.reads.storage, ...large.reads.storage];
-  const memory = [...small.reads.memory, ...large.reads.memory];
-  const host = [...small.reads.host, ...large.reads.host];
   console.log("\ncatalogue (median of %d reloads, pictures from the download cache)", runs);
   console.log(
     `  10 presets:  grid painted ${f(median(small.open))} after navigation, ${f(median(small.fromMount))} after the catalogue mounted`,
@@ -152,17 +221,23 @@ await withAppAndBrowser(app, async (browser) => {
   console.log(
     `  ratio 200/10: ${openRatio.toFixed(2)} from navigation, ${mountRatio.toFixed(2)} from mount (goal: at most 1.5)`,
   );
-  console.log(`  image host on loopback: ${f(median(host))} per picture (median of ${host.length} fetches)`);
-  const vsHost = (t) =>
-    t <= median(host)
-      ? `${(median(host) / t).toFixed(1)}x faster`
-      : `${(t / median(host)).toFixed(1)}x slower`;
+  const ms = (x) => `${x.toFixed(2)} ms`;
+  const ratio = (host, storage) => `${(host / storage).toFixed(1)}x`;
   console.log(
-    `  cached read from storage: ${f(median(storage))} (median of ${storage.length}), ${vsHost(median(storage))} than the host`,
+    `\npicture reads, kept in storage against the image host on loopback (through the app's cache, timed the same way; median of ${rounds} rounds)`,
   );
-  // The page's clock ticks in 0.1 ms steps: a faster read counts as one tick.
-  const mem = Math.max(median(memory), 0.1);
-  console.log(
-    `  cached read from memory:  ${median(memory) < 0.1 ? "< 0.1 ms" : f(mem)} (median of ${memory.length}), at least ${(median(host) / mem).toFixed(0)}x faster (goal: at least 10x)`,
-  );
+  for (const kind of ["small", "large"]) {
+    const r = await measureReads(kind);
+    const label = `${kind} (${weights[kind] / 1024} KB)`.padEnd(16);
+    console.log(
+      `  ${label} one at a time: storage ${ms(r.storageAlone)}, host ${ms(r.hostAlone)}, ${ratio(r.hostAlone, r.storageAlone)} faster (goal: at least 10x)`,
+    );
+    console.log(
+      `  ${"".padEnd(16)} a screen of ${batch} together: storage ${ms(r.storageScreen)}, host ${ms(r.hostScreen)}, ${ratio(r.hostScreen, r.storageScreen)} faster`,
+    );
+    if (kind === "large")
+      console.log(
+        `  ${"".padEnd(16)} one at a time, files not kept open (not among the 24 used last): storage ${ms(r.storageCold)}, ${ratio(r.hostAlone, r.storageCold)} faster`,
+      );
+  }
 });

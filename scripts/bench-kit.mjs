@@ -19,9 +19,13 @@ export const quantile = (xs, q) => {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 };
 
-/** The app's address on the port from `envName`, or the default one. */
+/** The first of the benches' ports; `BENCH_PORT` moves them all, each keeping its place after the first. */
+const firstBenchPort = 4391;
+
+/** The app's address on the port from `envName`, else on `defaultPort` as moved by `BENCH_PORT`. */
 export function benchBase(envName, defaultPort) {
-  const port = Number(process.env[envName] ?? defaultPort);
+  const moved = Number(process.env.BENCH_PORT ?? firstBenchPort) + (defaultPort - firstBenchPort);
+  const port = Number(process.env[envName] ?? moved);
   return { port, base: `http://127.0.0.1:${port}` };
 }
 

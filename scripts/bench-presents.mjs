@@ -6,7 +6,7 @@
 // Measures and prints; asserts nothing.
 import { benchBase, median, phoneContext, runs, setUpKeyboard, withAppAndBrowser } from "./bench-kit.mjs";
 
-const app = benchBase("BENCH_PRESENTS_PORT", 4394);
+const app = benchBase("BENCH_PRESENTS_PORT", 4395);
 const { base } = app;
 const pageSize = 30;
 const pages = 20;

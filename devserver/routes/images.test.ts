@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { crc32, inflateSync } from "node:zlib";
 import { Hono } from "hono";
 import { describe, expect, it } from "vitest";
 import { createApp } from "../app";
@@ -36,6 +37,26 @@ describe("image host", () => {
       (await fresh.request("/images/preset/kaze.png", { headers: { "if-none-match": etag } })).status,
     ).toBe(304);
     expect(idle.draws).toBe(0);
+  });
+
+  it("draws a benchmark's picture at the weight it asks for, still a picture a browser reads", async () => {
+    const r = await app.request("/images/bench/300000/a.png");
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    expect(bytes.length).toBe(300000);
+    // Every chunk is whole with its checksum, and the picture's data is untouched.
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    const chunks: string[] = [];
+    const data: Uint8Array[] = [];
+    for (let at = 8; at < bytes.length; ) {
+      const length = view.getUint32(at);
+      const type = Buffer.from(bytes.subarray(at + 4, at + 8)).toString("latin1");
+      expect(view.getUint32(at + 8 + length)).toBe(crc32(bytes.subarray(at + 4, at + 8 + length)));
+      if (type === "IDAT") data.push(bytes.subarray(at + 8, at + 8 + length));
+      chunks.push(type);
+      at += 12 + length;
+    }
+    expect(chunks.slice(-2)).toEqual(["pdAt", "IEND"]);
+    expect(inflateSync(Buffer.concat(data)).length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -39,7 +39,7 @@ export function parseFault(value: unknown): Fault | string {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return "a JSON fault is needed";
   const f = value as Record<string, unknown>;
   const unknown = Object.keys(f).filter(
-    (k) => !["path", "method", "status", "body", "delayMs", "cut"].includes(k),
+    (k) => !["path", "method", "status", "body", "delayMs", "cut", "afterWork"].includes(k),
   );
   if (unknown.length > 0) return `unknown fields: ${unknown.join(", ")}`;
   if (typeof f.path !== "string" || !f.path.startsWith("/") || f.path.length > 500) {
@@ -73,6 +73,10 @@ export function parseFault(value: unknown): Fault | string {
   if (f.cut !== undefined) {
     if (typeof f.cut !== "boolean") return "cut must be true or false";
     fault.cut = f.cut;
+  }
+  if (f.afterWork !== undefined) {
+    if (typeof f.afterWork !== "boolean") return "afterWork must be true or false";
+    fault.afterWork = f.afterWork;
   }
   if (fault.status === undefined && fault.body === undefined && !fault.delayMs && !fault.cut) {
     return "a fault needs a status, a body, a delay or a cut";

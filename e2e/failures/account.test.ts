@@ -161,6 +161,8 @@ failureTable({
   path: "/api/mypage/register_with_tel",
   write: true,
   missingKeyBody: "{}",
+  // The app takes the account the server made: its profile is read next.
+  okAfterWork: true,
   async ready(s) {
     if (await heading(s.page, "認証コードを入力").isVisible()) await typeCode(s);
     else {

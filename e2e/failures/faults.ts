@@ -35,13 +35,16 @@ export interface FaultSwitch {
   body?: string;
   delayMs?: number;
   cut?: boolean;
+  /** The server does the work first; only its answer is replaced. */
+  afterWork?: boolean;
 }
 
 /** The switch for `fault` on a service: a change (`write`) fails late, and the missing key is the service's. */
 export function faultSwitch(
   fault: FaultName,
-  service: { write?: boolean; missingKeyBody: string },
+  service: { write?: boolean; missingKeyBody: string; okAfterWork?: boolean },
 ): FaultSwitch {
+  const ok = service.okAfterWork ? { afterWork: true } : {};
   switch (fault) {
     case "status 500 with a JSON message":
       return { status: 500, body: JSON.stringify({ message: texts.jsonMessage }) };
@@ -52,9 +55,9 @@ export function faultSwitch(
     case "status 499":
       return { status: 499, body: JSON.stringify({ message: texts.silentMessage }) };
     case "status 200 that is not JSON":
-      return { status: 200, body: texts.portalPage };
+      return { status: 200, body: texts.portalPage, ...ok };
     case "status 200 lacking a required key":
-      return { status: 200, body: service.missingKeyBody };
+      return { status: 200, body: service.missingKeyBody, ...ok };
     case "a delay past the safety timer":
       // A change that came late must still change nothing when it fails; a reading that comes late lands.
       return service.write

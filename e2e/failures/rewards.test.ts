@@ -317,11 +317,13 @@ failureTable({
   },
   act: (s) => openFromDrawer(s.page, "プレゼント交換履歴"),
   control: homeTab,
-  // A failed status says nothing; the history stays empty.
-  outcomes: allFaults(silent(emptyHistory), {
-    "status 200 that is not JSON": dialog("失敗", texts.empty, emptyHistory),
-    "status 200 lacking a required key": dialog("失敗", readError("data", "expected a list"), emptyHistory),
-    "a delay past the safety timer": goesOn(async (s) => {
+  // A failure is told, never shown as an empty history; 499 stays silent.
+  outcomes: convention({
+    title: "失敗",
+    silent499: true,
+    after: emptyHistory,
+    missing: dialog("失敗", readError("data", "expected a list"), emptyHistory),
+    late: goesOn(async (s) => {
       await expect(changeHistory(s).getByRole("button").first()).toBeVisible();
     }),
   }),
@@ -335,6 +337,13 @@ const noPointRows = async (s: Session) => {
   await expect(pointHistory(s).getByRole("tab", { name: "獲得" })).toBeVisible();
   await expect(pointHistory(s).getByRole("listitem")).toHaveCount(0);
 };
+/** A failed history is told in the page; the app bar and the bottom bar still lead away. */
+const historyFailedNotice = async (s: Session) => {
+  await expect(s.page.getByTestId("error-notice")).toBeVisible();
+  await expect(pointHistory(s).getByRole("listitem")).toHaveCount(0);
+  await homeTab(s).click({ trial: true, timeout: 2000 });
+  await s.page.getByRole("button", { name: "メニュー" }).click({ trial: true, timeout: 2000 });
+};
 
 failureTable({
   name: "points history",
@@ -346,8 +355,8 @@ failureTable({
   ready: goHome,
   act: (s) => openFromDrawer(s.page, "ポイント履歴"),
   control: homeTab,
-  // A logged-in user's failed history is only empty.
-  outcomes: allFaults(silent(noPointRows), {
+  // A failed answer shows the error notice inside the page, never a bare empty list.
+  outcomes: allFaults(silent(historyFailedNotice), {
     "status 200 that is not JSON": dialog("失敗", texts.empty, noPointRows),
     "status 200 lacking a required key": dialog(
       "失敗",
@@ -375,13 +384,15 @@ failureTable({
     { title: "歩数計", point: 100, mcv: "NA", multistage: 0, createdAt: "2026-12-01" },
   ]),
   async ready(s) {
-    // A fresh page: the tab starts without rows.
+    // The rejected work on screen, which must not stay under the tab chosen next.
     await goHome(s);
     await openFromDrawer(s.page, "ポイント履歴");
+    await tap(pointHistory(s).getByRole("tab", { name: "否認" }));
+    await expect(pointHistory(s).getByRole("listitem").first()).toBeVisible();
   },
   act: (s) => tap(judgingTab(s), wholly),
   control: (s) => pointHistory(s).getByRole("tab", { name: "獲得" }),
-  // Logged only: the tab keeps what it had (nothing, here).
+  // Logged only; the tab just chosen shows no rows of the other.
   outcomes: allFaults(silent(noWallRows), {
     "a delay past the safety timer": goesOn(async (s) => {
       await expect(judgingTab(s)).toHaveAttribute("aria-selected", "true");

@@ -41,6 +41,8 @@ export interface Service {
   write?: boolean;
   /** A 200 object without the key the reader requires (or, where none is required, with one of another kind). */
   missingKeyBody: string;
+  /** A 200 means the server did the change (the app goes on from what it made): the answer is replaced after it. */
+  okAfterWork?: boolean;
   /** Brings the phone to the point where the next step calls the service. */
   ready(s: Session): Promise<void>;
   /** Steps taken with the fault already on, before the call that counts (a start whose pictures fail). */

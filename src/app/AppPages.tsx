@@ -6,12 +6,13 @@ import { bindTutorialKeyboardController } from "../features/keyboard/TutorialKey
 import { TutorialKeyboardPage } from "../features/keyboard/TutorialKeyboardPage";
 import type { LazyRouteOptions, RouteSettings, RouteSpec } from "../framework";
 import { lazyRoute } from "../framework";
-import type { GlobalRouteName } from "../shell/routes/globalRouteNames";
+import { GlobalRoute, type GlobalRouteName } from "../shell/routes/globalRouteNames";
 import { EmptyPage } from "../widgets/EmptyPage";
 import { AppPage } from "./root/AppPage";
 import { bindAppController } from "./root/bindAppController";
 import { MaintenancePage } from "./root/MaintenancePage";
 import { SplashPage } from "./splash/SplashPage";
+import "./unlinkedGlobalRoutes";
 
 /** A page only a later tap reaches: its code loads on first opening. */
 function lazyPage<M>(
@@ -42,19 +43,19 @@ const empty = () => <EmptyPage />;
 
 /** One line per global route: its page and, where it has one, its binding. */
 const globalPages: Readonly<Record<GlobalRouteName, Omit<GetPage, "name">>> = {
-  "/": { page: () => <AppPage />, binding: bindAppController },
-  "/tutorial": {
+  [GlobalRoute.root]: { page: () => <AppPage />, binding: bindAppController },
+  [GlobalRoute.tutorial]: {
     page: lazyPage(
       () => import("../features/keyboard/TutorialPage"),
       (m) => m.TutorialPage,
     ),
     binding: bindTutorialController,
   },
-  "/splash": { page: () => <SplashPage />, binding: bindTutorialController },
-  "/register": { page: lazyPage(registerPages.register, (m) => m.RegisterPage) },
-  "/birthday": { page: lazyPage(registerPages.birthday, (m) => m.BirthdayPage) },
-  "/invitationCode": { page: lazyPage(registerPages.invitationCode, (m) => m.InvitationCodePage) },
-  "/resetPassword": {
+  [GlobalRoute.splash]: { page: () => <SplashPage />, binding: bindTutorialController },
+  [GlobalRoute.register]: { page: lazyPage(registerPages.register, (m) => m.RegisterPage) },
+  [GlobalRoute.birthday]: { page: lazyPage(registerPages.birthday, (m) => m.BirthdayPage) },
+  [GlobalRoute.invitationCode]: { page: lazyPage(registerPages.invitationCode, (m) => m.InvitationCodePage) },
+  [GlobalRoute.resetPassword]: {
     page: lazyPage(
       () => import("../features/account/password/ResetPasswordPage"),
       (m) => m.ResetPasswordPage,
@@ -62,29 +63,34 @@ const globalPages: Readonly<Record<GlobalRouteName, Omit<GetPage, "name">>> = {
       { prefetch: false },
     ),
   },
-  "/tutorialKeyboard": { page: () => <TutorialKeyboardPage />, binding: bindTutorialKeyboardController },
-  "/afterRegister": { page: lazyPage(registerPages.afterRegister, (m) => m.AfterRegisterPage) },
-  "/chooseSampleKeyboardAndroid": { page: lazyPage(choosePages, (m) => m.ChooseKeyboardAndroidPage) },
-  "/chooseSampleKeyboardIos": { page: lazyPage(choosePages, (m) => m.ChooseKeyboardIosPage) },
-  "/tutorialChooseKeyboard": {
+  [GlobalRoute.tutorialKeyboard]: {
+    page: () => <TutorialKeyboardPage />,
+    binding: bindTutorialKeyboardController,
+  },
+  [GlobalRoute.afterRegister]: { page: lazyPage(registerPages.afterRegister, (m) => m.AfterRegisterPage) },
+  [GlobalRoute.chooseSampleKeyboardAndroid]: {
+    page: lazyPage(choosePages, (m) => m.ChooseKeyboardAndroidPage),
+  },
+  [GlobalRoute.chooseSampleKeyboardIos]: { page: lazyPage(choosePages, (m) => m.ChooseKeyboardIosPage) },
+  [GlobalRoute.tutorialChooseKeyboard]: {
     page: lazyPage(
       () => import("../features/keyboard/EnableKeyboardPage"),
       (m) => m.EnableKeyboardPage,
     ),
   },
-  "/tutorialSelectKeyboard": {
+  [GlobalRoute.tutorialSelectKeyboard]: {
     page: lazyPage(
       () => import("../features/keyboard/SelectKeyboardPage"),
       (m) => m.SelectKeyboardPage,
     ),
   },
-  "/webView": {
+  [GlobalRoute.webView]: {
     page: lazyPage(
       () => import("../widgets/webview/MyWebView"),
       (m) => m.MyWebView,
     ),
   },
-  "/maintenance": { page: () => <MaintenancePage /> },
+  [GlobalRoute.maintenance]: { page: () => <MaintenancePage /> },
 };
 
 export const AppPages = {

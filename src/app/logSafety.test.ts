@@ -28,6 +28,7 @@ import { settings } from "../settings";
 import { appGlobals } from "../shell/globals";
 import { mountRoot, playThrough, unmountRoot } from "../test/rootNavigator";
 import { standIn } from "../test/standInKit";
+import { consoleLoggersForThisTest } from "../test/testLog";
 
 // The demo account 103 (fixtures/users.json): its password and its number in the three spellings the app uses.
 const password = "velmio2026";
@@ -100,6 +101,8 @@ beforeEach(() => {
   mountRoot();
   carried = new Set();
   calls = [];
+  // The lines go where the app sends them, the console, which is what is watched here.
+  consoleLoggersForThisTest();
   undo = [installFrameworkLog(log)];
   routeFetchToStandIn();
   watchConsole();

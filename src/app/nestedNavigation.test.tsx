@@ -6,6 +6,7 @@ import { registerThemeTabOf } from "../features/theme/themeTab";
 import { Get, lazyRoute, Navigator, NavigatorKey, type NavigatorState, Rx } from "../framework";
 import { nesterMainGet, nesterThemeGet } from "../shell/globals";
 import {
+  backToPageMain,
   goToPageMain,
   goToPageTheme,
   mainRouteObserver,
@@ -14,6 +15,7 @@ import {
   registerMainTab,
   themeRouteObserver,
 } from "../shell/nestedNavigation";
+import { loggedLines } from "../test/testLog";
 import { AppMainController } from "./main/AppMainController";
 
 // The list's own watcher is left out so that what the operations do to the bottom bar shows alone.
@@ -47,7 +49,6 @@ const pushUnnamed = (nav: NavigatorState) =>
   act(() => void nav.push({ settings: {}, build: () => <p>web view</p>, transition: "none" }));
 
 beforeEach(() => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
   bar = new Rx(true);
   category = {
     getThemePresentCategory: vi.fn(async () => {}),
@@ -105,6 +106,24 @@ describe("main tab", () => {
     act(() => popNesterMain());
     expect(names(nav)).toEqual(["/intitialMainPage"]);
     expect(mainList()).toEqual(["/intitialMainPage"]);
+  });
+
+  it("a back arrow to a page below closes the pages above it; to a page not open, it opens it", async () => {
+    await act(() => goToPageMain("/offerwallCategory"));
+    await act(() => goToPageMain("category"));
+    pushUnnamed(nav);
+    await act(() => backToPageMain("/offerwallCategory"));
+    expect(names(nav)).toEqual(["/intitialMainPage", "/offerwallCategory"]);
+    expect(mainList()).toEqual(["/intitialMainPage", "/offerwallCategory"]);
+    // Opened by its name alone (from the console), the list has no categories page below it.
+    await act(() => goToPageMain("/intitialMainPage"));
+    await act(() => goToPageMain("category"));
+    await act(() => backToPageMain("/offerwallCategory"));
+    expect(names(nav)).toEqual(["/intitialMainPage", "category", "/offerwallCategory"]);
+    expect(mainList()).toEqual(["/intitialMainPage", "category", "/offerwallCategory"]);
+    // On top already: nothing moves.
+    await act(() => backToPageMain("/offerwallCategory"));
+    expect(names(nav)).toHaveLength(3);
   });
 
   it("a page's own back arrow (a plain pop) keeps the list in step; a repeated name goes once", async () => {
@@ -182,7 +201,6 @@ describe("without a mounted tab", () => {
   });
 
   it("a failure inside is logged, not thrown", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     mountTab(nesterMainGet, "/intitialMainPage", mainRouteObserver);
     undo.push(
       registerMainTab({
@@ -196,7 +214,7 @@ describe("without a mounted tab", () => {
     await expect(goToPageMain("/present", { doNext })).resolves.toBeUndefined();
     expect(() => popNesterMain()).not.toThrow();
     expect(doNext).toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
+    expect(loggedLines().map((l) => l.text)).toContain("main tab: move to /present failed (Error)");
   });
 
   it("a tab page not yet built leaves every move a no-op, even with a navigator", async () => {
@@ -209,7 +227,6 @@ describe("without a mounted tab", () => {
 
 describe("a tab page whose code cannot be fetched", () => {
   function mountWithLateSettings() {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<ComponentType>>()
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))

@@ -1,9 +1,10 @@
 // Start-up: each step awaited before the next, inside a guarded zone whose errors go to crash reporting.
 import type { ReactNode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { installBrowserBack, installFrameworkLog, prefetchLazyRoutesWhenIdle } from "../framework";
 import { backend, type RemoteMessage } from "../platform/backend";
 import { crashReporting } from "../platform/crashReporting";
+import { loadSimulatedKeyboard } from "../platform/keyboard/keyboardChannel";
 import { keyValueStore } from "../platform/keyValueStore";
 import { log } from "../platform/log";
 import { lockPortraitUp } from "../platform/orientation";
@@ -60,7 +61,10 @@ export interface StartupDeps {
   prefetch?: () => void;
 }
 
-export async function main(deps: StartupDeps = {}): Promise<void> {
+/** Resolves with the root the UI runs in, or nothing when a step failed and no UI was started. */
+export async function main(deps: StartupDeps = {}): Promise<Root | undefined> {
+  // Fetched at once so the keyboard component is there by the first screen's first question.
+  void loadSimulatedKeyboard();
   const bind = deps.bind ?? (() => AppBinding.dependencies());
   const app = deps.app ?? (() => <App />);
   // The framework's lines go through the app's log from the first step on.
@@ -94,8 +98,10 @@ export async function main(deps: StartupDeps = {}): Promise<void> {
     });
     root.render(<Unfocuser>{app()}</Unfocuser>);
     prefetch();
+    return root;
   } catch (e) {
     // A failed step stops the sequence here; the UI is not started.
     crashReporting.recordError(e, e instanceof Error ? e.stack : undefined, { reason: "start-up" });
+    return undefined;
   }
 }

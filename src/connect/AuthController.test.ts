@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
 import { settings } from "../settings";
-import { quietConsole } from "../test/perTest";
 import { mountRoot, overlayShown, playThrough, unmountRoot } from "../test/rootNavigator";
 import { type StandIn, standIn } from "../test/standInKit";
 import { AuthController } from "./AuthController";
@@ -39,7 +38,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
   kit = standIn({ deviceId, register: false });
-  quietConsole();
 });
 afterEach(() => {
   unmountRoot();

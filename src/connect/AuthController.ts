@@ -3,7 +3,7 @@
 // Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
 // the keyboard component told that no user is known. Other tabs of the app hear of every login and logout.
 
-import { GetxController, Rx } from "../framework";
+import { GetxController, latest, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { log } from "../platform/log";
@@ -45,8 +45,8 @@ export class AuthController extends GetxController {
   informUserId?: (userId: number) => unknown;
   resetLoginForm?: () => void;
   private readonly pointBalanceProvider?: PointBalanceProvider;
-  /** Counts balance reads, so that only the latest one started writes the balance. */
-  private balanceRead = 0;
+  /** Only the balance read started last writes the balance. */
+  private readonly balanceReads = latest();
   private loggingOut: Promise<boolean> | undefined;
 
   constructor(deps: AuthControllerDeps = {}) {
@@ -112,9 +112,9 @@ export class AuthController extends GetxController {
    * balance as it was.
    */
   async refreshPointBalance(): Promise<number> {
-    const read = ++this.balanceRead;
+    const read = this.balanceReads.start();
     const balance = await readPointBalance(this, this.pointBalanceProvider);
-    if (read === this.balanceRead && balance !== undefined) this.pointBalance.value = balance;
+    if (read.current && balance !== undefined) this.pointBalance.value = balance;
     return this.pointBalance.value;
   }
 
@@ -167,7 +167,7 @@ export class AuthController extends GetxController {
     }
     this.isLogin.value = false;
     // A read still on its way belongs to the user who left.
-    this.balanceRead++;
+    this.balanceReads.drop();
     this.pointBalance.value = 0;
   }
 }

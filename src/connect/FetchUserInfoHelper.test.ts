@@ -31,7 +31,6 @@ const loggedIn = (v: boolean) => ({ isLogin: { value: v } });
 
 describe("FetchUserInfoHelper", () => {
   it("a failed recordUserId reaches crash reporting and the globals stay as fetched", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const { deps } = fakes({ id: 7, usersTel: "09012345678" });
     deps.informPlatformAboutUserId = async () => {
       throw new Error("component gone");
@@ -87,7 +86,6 @@ describe("FetchUserInfoHelper", () => {
     appGlobals.globalUserTel = "0901";
     appGlobals.globalUserTelInputCount = 2;
     const f = fakes(new Error("offline"));
-    vi.spyOn(console, "error").mockImplementation(() => {});
     await new FetchUserInfoHelper(loggedIn(true), f.deps).fetchUserInfoAtMainPageWithoutGetTypeUser();
     expect(appGlobals).toMatchObject({
       globalUserId: noUserId,

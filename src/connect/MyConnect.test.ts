@@ -3,7 +3,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../devserver/state";
 import { bearer } from "../../devserver/testing";
-import { quietConsole } from "../test/perTest";
 import { type StandIn, standIn } from "../test/standInKit";
 import { MyConnect } from "./MyConnect";
 import { MyResponse, noConnectionText } from "./MyResponse";
@@ -22,7 +21,6 @@ beforeEach(() => {
       body: await c.req.text(),
     }),
   );
-  quietConsole();
 });
 
 const connect = new MyConnect();
@@ -196,7 +194,6 @@ describe("MyResponse", () => {
     [499, false, false],
     [500, false, true],
   ])("status %i: isOk %s, isUnauthen %s", (status, ok, shown) => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     const r = new MyResponse(status, "");
     expect(r.isOk).toBe(ok);
     expect(r._isOk).toBe(ok);

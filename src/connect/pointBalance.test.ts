@@ -1,7 +1,6 @@
 // The balance rule against the stand-in server: a guest has 0 without asking, a logged-in user has the
 // server's "sum_point", a failed read keeps what was there, the latest read wins, and a logout empties it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { quietConsole } from "../test/perTest";
 import { type StandIn, seedDay, standIn } from "../test/standInKit";
 import { AuthController } from "./AuthController";
 import { MyResponse } from "./MyResponse";
@@ -15,7 +14,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(seedDay);
   kit = standIn({ deviceId, register: false });
-  quietConsole();
 });
 afterEach(() => {
   vi.useRealTimers();

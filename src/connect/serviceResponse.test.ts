@@ -26,8 +26,6 @@ const empty = { name: "", tags: [] as string[] };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   mountRoot();
 });
 afterEach(() => {
@@ -114,6 +112,33 @@ describe("readServiceResponse", () => {
     expect(childLoading.count).toBe(0);
     expect(appLoading.count).toBe(0);
   });
+
+  it.each<[string, MyResponse, unknown, SeenDialog[]]>([
+    ["a failure", new MyResponse(400, '{"message":"入力エラー"}'), "failed", []],
+    ["no connection", MyResponse.noConnection(), "failed", []],
+    [
+      "an answer that is not JSON",
+      new MyResponse(200, "<html>oops</html>"),
+      empty,
+      [fail("エラーが発生しました")],
+    ],
+  ])(
+    "asked to stay silent, %s shows a dialog only when the answer cannot be read",
+    async (_n, response, expected, dialogs) => {
+      childLoading.update(true);
+      const { result, seen } = await playThrough(
+        readServiceResponse(response, {
+          overlay: "child",
+          silent: true,
+          read: readName,
+          empty,
+          failure: "failed",
+        }),
+      );
+      expect([result, seen]).toEqual([expected, dialogs]);
+      expect(childLoading.count).toBe(0);
+    },
+  );
 
   it("switches the overlay off before the dialog, and holds the call until the dialog is closed", async () => {
     appLoading.update(true);

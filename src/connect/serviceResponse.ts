@@ -1,6 +1,6 @@
 // The one way feature services read a provider's answer, so that every failure looks the same to the user:
 // a failed answer shows the failure dialog with its body (status 499 stays silent where the service asks
-// for it), an empty body gives the empty model, an unreadable model or a body that is not a JSON object
+// for it, and every failed answer where it asks for silence), an empty body gives the empty model, an unreadable model or a body that is not a JSON object
 // shows the failure dialog too. Whatever happens, the service's loading overlay ends switched off, and
 // nothing is thrown to the page.
 //
@@ -15,7 +15,8 @@ import { type JsonMap, ModelReadError } from "../models/modelIO";
 import { log } from "../platform/log";
 import { MyResponse } from "./MyResponse";
 
-export type Overlay = "app" | "child";
+/** "none": a service whose caller switched no overlay on, so it switches none off either. */
+export type Overlay = "app" | "child" | "none";
 export const failTitle = "失敗";
 export const unreadableBodyText = "エラーが発生しました";
 
@@ -26,6 +27,10 @@ export interface FailureOptions {
   title?: string;
   /** Keep status 499 silent. */
   testUnauthen?: boolean;
+  /** Keep every failed answer silent (an unreadable answer still shows the dialog). */
+  silent?: boolean;
+  /** The log's area for a request that could not be made. */
+  area?: string;
 }
 
 export interface ReadOptions<T, F = T> extends FailureOptions {
@@ -38,6 +43,7 @@ export interface ReadOptions<T, F = T> extends FailureOptions {
 }
 
 export function overlayOff(overlay: Overlay): void {
+  if (overlay === "none") return;
   (overlay === "app" ? appLoading : childLoading).update(false);
 }
 
@@ -68,6 +74,7 @@ export async function answerOrNoConnection(
 
 async function failed(response: MyResponse, opts: FailureOptions): Promise<void> {
   overlayOff(opts.overlay);
+  if (opts.silent) return;
   if (opts.testUnauthen && !response.isUnauthen) return;
   await showFailDialog(opts.title ?? failTitle, response.body);
 }
@@ -80,7 +87,7 @@ export async function acceptServiceResponse(
   response: MyResponse | Promise<MyResponse>,
   opts: FailureOptions,
 ): Promise<boolean> {
-  const r = await answerOrNoConnection(response);
+  const r = await answerOrNoConnection(response, opts.area);
   if (r.isOk) return true;
   await failed(r, opts);
   return false;
@@ -90,7 +97,7 @@ export async function readServiceResponse<T, F = T>(
   response: MyResponse | Promise<MyResponse>,
   opts: ReadOptions<T, F>,
 ): Promise<T | F> {
-  const r = await answerOrNoConnection(response);
+  const r = await answerOrNoConnection(response, opts.area);
   if (!r.isOk) {
     await failed(r, opts);
     return "failure" in opts ? (opts.failure as F) : opts.empty;

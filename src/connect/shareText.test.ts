@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { childLoading, Rx } from "../framework";
 import { settings } from "../settings";
-import { sakuraId, standIn } from "../test/standInKit";
+import { demoId, sakuraId, standIn } from "../test/standInKit";
 import {
   guestShareText,
   type InviteCodeSource,
@@ -67,7 +67,6 @@ describe("share text", () => {
 
 describe("share text with the registry's invitation code", () => {
   it("a member's first share registers the code's keeper, which fetches on its own, and asks once more", async () => {
-    for (const level of ["info", "debug"] as const) vi.spyOn(console, level).mockImplementation(() => {});
     const kit = standIn({ deviceId: "0123456789abcdef" });
     kit.logIn(sakuraId);
     const asked = () => kit.requests.map((r) => `${r.method} ${r.path} ${"device-id" in r.headers}`);
@@ -81,5 +80,15 @@ describe("share text with the registry's invitation code", () => {
     kit.requests.length = 0;
     expect(await new ShareStringHelper().getSharedString()).toBe(text);
     expect(asked()).toEqual([]);
+  });
+
+  it("a change of user forgets the code, and the previous user's late answer with it", async () => {
+    const kit = standIn({ deviceId: "0123456789abcdef" });
+    kit.logIn(demoId);
+    expect(await new ShareStringHelper().getSharedString()).toBe(memberShareText("VELMIO26"));
+    kit.state.sessions.clear();
+    await kit.auth.removeToken();
+    kit.logIn(sakuraId);
+    expect(await new ShareStringHelper().getSharedString()).toBe(memberShareText("SAKURA01"));
   });
 });

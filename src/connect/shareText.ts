@@ -2,11 +2,11 @@
 // and the theme share sends it with the picture. A member's text carries the invitation code, which is asked
 // from the server when it is not known yet.
 
-import { childLoading, Get, GetxController, Rx } from "../framework";
+import { childLoading, ever, Get, GetxController, latest, Rx } from "../framework";
 import { type JsonMap, read } from "../models/modelIO";
 import { settings } from "../settings";
 import { AuthController, authControllerTag } from "./AuthController";
-import { authHeaders } from "./authHeaders";
+import { authController, authHeaders } from "./authHeaders";
 import {
   type InviteCodeSource,
   type InviteSourceFactory,
@@ -56,15 +56,26 @@ export async function fetchInviteCode(connect: MyConnect = new MyConnect()): Pro
  */
 export class ShareInviteCode extends GetxController implements InviteCodeSource {
   readonly inviteCode = new Rx("");
+  private readonly loads = latest();
   constructor(private readonly fetchCode: () => Promise<string> = () => fetchInviteCode()) {
     super();
   }
   override onInit(): void {
+    // The code is the logged-in user's: a change of login forgets it, and an answer for the previous user.
+    if (Get.isRegistered(AuthController, authControllerTag))
+      this.own(
+        ever(authController().isLogin, () => {
+          this.loads.drop();
+          this.inviteCode.value = "";
+        }),
+      );
     void this.getInviteCode();
   }
   async getInviteCode(): Promise<void> {
+    const run = this.loads.start();
     childLoading.update(true);
-    this.inviteCode.value = await this.fetchCode();
+    const code = await this.fetchCode();
+    if (run.current) this.inviteCode.value = code;
   }
 }
 
@@ -79,7 +90,7 @@ const ownInviteSource: InviteSourceFactory = () => Get.put(new ShareInviteCode()
 
 function loggedIn(): boolean {
   try {
-    return Get.find(AuthController, authControllerTag).isLogin.value;
+    return authController().isLogin.value;
   } catch {
     return false;
   }

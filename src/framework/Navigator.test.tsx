@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ComponentType, lazy, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loggedLines } from "../test/testLog";
 import { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 import { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 import { lazyRoute, prefetchLazyRoutesWhenIdle } from "./lazyRoute";
@@ -192,7 +193,6 @@ describe("lazyRoute", () => {
     ["page", (build: () => ReactNode) => nav().push({ settings: { name: "/late" }, build })],
     ["dialog", (build: () => ReactNode) => showDialog(build)],
   ])("a %s whose code cannot be fetched closes again; the next opening loads it", async (_, open) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<ComponentType<{ label: string }>>>()
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
@@ -203,7 +203,7 @@ describe("lazyRoute", () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(nav().stack).toHaveLength(1);
     expect(screen.getByRole("button", { name: "/ 0" })).toBeVisible();
-    expect(error).toHaveBeenCalledWith("late: its code could not be loaded");
+    expect(loggedLines().map((l) => l.text)).toEqual(["late: its code could not be loaded (TypeError)"]);
 
     act(() => void open(() => <Late label="late content" />));
     expect(await screen.findByText("late content")).toBeVisible();
@@ -280,7 +280,6 @@ describe("lazyRoute in a tab", () => {
     );
 
   it("a page on top whose code cannot be fetched closes as a pop, which its observers hear", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const { tab, heard } = mountTab();
     const Late = failing();
     act(() => void tab.push({ settings: { name: "/setting" }, build: () => <Late /> }));
@@ -289,7 +288,6 @@ describe("lazyRoute in a tab", () => {
   });
 
   it("one that failed under a page opened meanwhile is removed from under it", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const { tab, heard } = mountTab();
     const Late = failing();
     act(() => {

@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from "vitest";
+import { consoleLoggersForThisTest } from "../test/testLog";
 import { frameworkLog, installFrameworkLog } from "./frameworkLog";
 import { Rx } from "./rx";
 
@@ -6,6 +7,7 @@ let undo = () => {};
 afterEach(() => undo());
 
 it("prints area and message only until a logger is installed, which then gets the error too", () => {
+  consoleLoggersForThisTest();
   const error = vi.spyOn(console, "error").mockImplementation(() => {});
   const secret = new Error("Bearer U2FsdGVkX1 tel 09012345678");
   const x = new Rx(0);

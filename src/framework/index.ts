@@ -3,6 +3,7 @@ export { handleBackRequest, installBrowserBack, takeBackInFront } from "./back";
 export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBar } from "./dialogs";
 export { type FrameworkLogger, installFrameworkLog } from "./frameworkLog";
 export { LoadingWidget } from "./LoadingWidget";
+export { type Latest, latest, type Run } from "./latest";
 export {
   type IdlePrefetch,
   type LazyRouteOptions,
@@ -42,5 +43,6 @@ export {
 export { Rx, RxList, RxMap, rx, trackReads } from "./rx";
 export { tr } from "./tr";
 export { useOpening } from "./useOpening";
+export { openController, type PageControllerOptions, usePageController } from "./usePageController";
 export { denyWillPop, WillPop } from "./WillPop";
 export { debounce, ever, once, type Worker } from "./workers";

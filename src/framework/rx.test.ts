@@ -35,7 +35,6 @@ describe("Rx", () => {
   });
 
   it("a failing listener does not keep the others from hearing", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const o = new Rx(0);
     o.subscribe(() => {
       throw new Error("boom");

@@ -7,7 +7,6 @@ describe("external browser", () => {
     const plugin = { open: vi.fn(async () => {}) };
     const fallback = vi.fn();
     const b = createExternalBrowser(plugin, fallback);
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     for (const bad of ["javascript:alert(1)", "intent://x", "file:///etc/hosts", "mailto:a@b.jp", ""]) {
       expect(await b.open(bad)).toBe(false);
     }

@@ -22,7 +22,6 @@ describe("camera in a native shell", () => {
   });
 
   it("answers nothing when the plugin refuses (a cancelled pick)", async () => {
-    vi.spyOn(console, "info").mockImplementation(() => {});
     const getPhoto = vi.fn(async () => {
       throw new Error("User cancelled photos app");
     });

@@ -27,7 +27,6 @@ describe("share port", () => {
   });
 
   it("tells the user when neither a sheet nor the clipboard works", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const notify = vi.fn();
     const port = createShare({
       isNative: () => false,

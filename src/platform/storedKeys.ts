@@ -34,6 +34,9 @@ export interface StoredKeys {
 
 export type StoredKey = keyof StoredKeys;
 
+/** The key the first-run decision reads (the splash page and the home page). */
+export const firstTimeKey = "firstTime" satisfies StoredKey;
+
 export type StoredKind = "bool" | "text" | "int";
 
 type KindOf<T> = T extends boolean ? "bool" : T extends string ? "text" : T extends number ? "int" : never;

@@ -3,6 +3,7 @@
 // `AppController` exposes these same instances under its own names; features read them here and need no app
 // controller.
 import { Rx } from "../framework";
+import { MainRoute } from "./routes/mainRouteNames";
 
 export const appFlags = {
   isShowBottomBar: new Rx(true),
@@ -24,7 +25,7 @@ export function resetAppFlags(): void {
 }
 
 /** Badges of drawer entries, by route name. */
-export const newChangeBadges: ReadonlyMap<string, Rx<boolean>> = new Map([["/invite", new Rx(false)]]);
+export const newChangeBadges: ReadonlyMap<string, Rx<boolean>> = new Map([[MainRoute.invite, new Rx(false)]]);
 
 /** Clears the new-change badges. */
 export function checkNewChange(): void {

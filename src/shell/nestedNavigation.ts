@@ -106,6 +106,30 @@ export async function goToPageTheme<R extends ThemeRouteName>(
   }
 }
 
+/**
+ * A back arrow to `route`: when that page is open below the top one, the pages above it close; otherwise it
+ * is opened. A back arrow that pushed would stack a second copy of the page it means to return to.
+ */
+export async function backToPageMain(route: MainRouteName): Promise<void> {
+  try {
+    const nav = mainTab.key.value.current;
+    const list = mainTab.registration?.routes;
+    const below = list ? list.peek().lastIndexOf(route) : -1;
+    const open = nav?.stack.some((r) => r.settings.name === route) ?? false;
+    if (nav && list && route !== mainTab.root && open && below >= 0 && below < list.length - 1) {
+      const kept = list.peek().slice(0, below + 1);
+      nav.popUntil(withName(route));
+      // Whatever the observer dropped meanwhile, the list ends where the navigator does.
+      list.assignAll(kept);
+      return;
+    }
+  } catch (e) {
+    log.error("main tab", `back to ${route} failed`, e);
+    return;
+  }
+  await goToPageMain(route);
+}
+
 /** Back in the main tab: closes the top page while the list names more than the home page. */
 export function popNesterMain(): void {
   try {

@@ -39,8 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   stop();
   otherTab.close();
-  appGlobals.globalUserId = noUserId;
-  appGlobals.globalUserTel = "0";
 });
 
 /** Lets the channel deliver what was posted. */

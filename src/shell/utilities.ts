@@ -4,7 +4,13 @@ import { appLoading, childLoading } from "../framework";
 import { tokyoDateTimeNow } from "../lib/dateTime";
 import { convertToRatio, getLastFour, getRatio, isRatioAd } from "../lib/ratioAd";
 import { getTextSize } from "../lib/textSize";
-import { goToPageMain, goToPageTheme, popNesterMain, popNesterTheme } from "./nestedNavigation";
+import {
+  backToPageMain,
+  goToPageMain,
+  goToPageTheme,
+  popNesterMain,
+  popNesterTheme,
+} from "./nestedNavigation";
 export const Utilities = {
   tokyoDateTimeNow: () => tokyoDateTimeNow(),
   isRatioAd,
@@ -21,6 +27,7 @@ export const Utilities = {
     return childLoading.stream;
   },
   goToPageMain,
+  backToPageMain,
   goToPageTheme,
   popNesterMain,
   popNesterTheme,

@@ -1,6 +1,6 @@
 // A fixture made afresh before each test and ended after it, held by one object the tests read from: a
 // test file takes it in one line at the top instead of a `let` and a pair of hooks.
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeEach } from "vitest";
 
 /**
  * Runs `start` before each test and `stop` after it; the object returned reads through to what `start`
@@ -22,10 +22,4 @@ export function perTest<T extends object>(start: () => T | Promise<T>, stop?: ()
       return Reflect.get(current, key);
     },
   });
-}
-
-/** Keeps the app's info, debug and warn lines (and its error lines when asked) out of the test output. */
-export function quietConsole({ errors = false }: { errors?: boolean } = {}): void {
-  const levels = ["info", "debug", "warn", ...(errors ? (["error"] as const) : [])] as const;
-  for (const level of levels) vi.spyOn(console, level).mockImplementation(() => {});
 }

@@ -1,4 +1,6 @@
-// A simulated keyboard of its own for each test: memory storage, the pixel renderer, no system screens.
+// A simulated keyboard of its own for each test: memory storage and the pixel renderer. Its stand-in system
+// screens are drawn on the document unless the test hands in others (null for none): a test that opens one
+// closes it.
 import { createWebMethodChannel, type WebMethodChannel } from "../platform/keyboard/channel";
 import { MyPlatform } from "../platform/keyboard/MyPlatform";
 import { createPixelRenderer, type Renderer } from "../platform/keyboard/simulated/render";

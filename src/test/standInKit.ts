@@ -11,11 +11,11 @@ import type { DevApp } from "../../devserver/env";
 import { createState, type DevState, type Fault } from "../../devserver/state";
 import { fetchVia } from "../../devserver/testing";
 import { AuthController, authControllerTag } from "../connect/AuthController";
-import type { CachedAnswerDeps } from "../features/rewards/offerwall/cachedAnswer";
+import type { CachedAnswerDeps } from "../connect/cachedAnswer";
 import { Get } from "../framework";
 import { appGlobals } from "../lib/appGlobals";
 import { MemoryBodyCache } from "./bodyCacheKit";
-import { perTest, quietConsole } from "./perTest";
+import { perTest } from "./perTest";
 import { mountRoot, unmountRoot } from "./rootNavigator";
 
 /** The day the stand-in's seed (points, presents, invitations) is dated around. */
@@ -176,7 +176,6 @@ export function standInForEachTest({ root = true, ...opts }: EachTestOptions = {
       vi.setSystemTime(seedDay);
       if (root) mountRoot();
       const kit = standIn(opts);
-      quietConsole();
       return kit;
     },
     () => {

@@ -1,6 +1,8 @@
 // The page with a full-screen error notice over it while its flag is set; the notice takes every tap. It
 // covers the whole screen, app bar and bottom bar included, so it is drawn in the box of the root route the
 // page lives in (a dialog opened later still comes above it), and only while the page itself is on screen.
+// A page whose failure leaves the rest of the app usable asks for `inPage`: the notice then covers only the
+// page's own box, and the app bar and the bottom bar still take their taps.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { type Rx, useRx } from "../framework";
@@ -14,7 +16,15 @@ function screenBoxOf(el: HTMLElement): HTMLElement | null {
   return el.closest<HTMLElement>('[data-navigator="root"] > *');
 }
 
-export function MyErrorWidget({ children, isError }: { children: ReactNode; isError: Rx<boolean> }) {
+export function MyErrorWidget({
+  children,
+  isError,
+  inPage = false,
+}: {
+  children: ReactNode;
+  isError: Rx<boolean>;
+  inPage?: boolean;
+}) {
   const error = useRx(isError);
   const host = useRef<HTMLDivElement>(null);
   const [screen, setScreen] = useState<HTMLElement | null>(null);
@@ -23,7 +33,7 @@ export function MyErrorWidget({ children, isError }: { children: ReactNode; isEr
 
   useLayoutEffect(() => {
     const el = host.current;
-    if (!el || !error) return;
+    if (!el || !error || inPage) return;
     const box = screenBoxOf(el);
     setScreen(box);
     // Navigators mark the routes they do not show as hidden.
@@ -33,7 +43,7 @@ export function MyErrorWidget({ children, isError }: { children: ReactNode; isEr
     const mo = new MutationObserver(follow);
     mo.observe(box, { subtree: true, attributes: true, attributeFilter: ["hidden"] });
     return () => mo.disconnect();
-  }, [error]);
+  }, [error, inPage]);
 
   const notice = (
     <div className={styles.errorLayer} role="alert" data-testid="error-notice">
@@ -43,8 +53,8 @@ export function MyErrorWidget({ children, isError }: { children: ReactNode; isEr
   return (
     <div ref={host} className={styles.errorHost}>
       {children}
-      {error && !screen && notice}
-      {error && screen && displayed && createPortal(notice, screen)}
+      {error && (inPage || !screen) && notice}
+      {error && !inPage && screen && displayed && createPortal(notice, screen)}
     </div>
   );
 }

@@ -45,7 +45,6 @@ describe("MyScrollController", () => {
   });
 
   it("stays busy after a failed load until resetLoadMore", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const load = vi.fn(async () => {
       throw new Error("offline");
     });

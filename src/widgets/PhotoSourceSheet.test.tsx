@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { rootNavigatorKey } from "../framework";
 import { mountRootNavigator } from "../test/rootNavigator";
+import { loggedLines } from "../test/testLog";
 import { ImageUtil } from "./PhotoSourceSheet";
 
 function setup() {
@@ -40,10 +41,11 @@ describe("photo source sheet", () => {
 
   it("a failing command is logged, not thrown", async () => {
     const { platform, util, user } = setup();
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     platform.createThemeFromGalleryAndroid.mockRejectedValueOnce(new Error("no component"));
     await act(() => util.pickImageFromGalleryOrCaptureNew());
     await user.click(await screen.findByRole("button", { name: "フォトライブラリ" }));
-    await waitFor(() => expect(error).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(loggedLines().map((l) => l.text)).toContain("photo source: gallery failed (Error)"),
+    );
   });
 });

@@ -188,6 +188,17 @@ describe("views", () => {
     expect(screen.getByRole("alert")).toBeInTheDocument();
   });
 
+  it("MyErrorWidget inPage keeps its notice inside the page, so the app bar and the tabs stay usable", () => {
+    mountRootNavigator(
+      <div data-testid="app-bar-and-tab">
+        <MyErrorWidget isError={new Rx(true)} inPage>
+          <p>page</p>
+        </MyErrorWidget>
+      </div>,
+    );
+    expect(screen.getByTestId("app-bar-and-tab").contains(screen.getByRole("alert"))).toBe(true);
+  });
+
   it("headers: the anchored line is 30 wider than its text, the plain one spans the width", () => {
     render(
       <>

@@ -8,6 +8,7 @@ import { settings } from "../../settings";
 import { appGlobals, navigatorKey } from "../../shell/globals";
 import { rootNames, settle, startApp } from "../../test/appRoot";
 import { type StandIn, standIn } from "../../test/standInKit";
+import { loginRequiredText } from "../../widgets/dialogs";
 import { AppMainController } from "../main/AppMainController";
 
 /** The swaps a test made, undone after it. */
@@ -41,7 +42,7 @@ async function openOnRoot(loggedIn = false) {
   }
   await startApp({ firstTime: false, auth });
   if (loggedIn) appGlobals.globalUserId = 101;
-  await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument());
   const user = userEvent.setup();
   await user.click(screen.getByRole("button", { name: "メニュー" }));
   const drawer = await screen.findByTestId("drawer");
@@ -62,10 +63,21 @@ describe("drawer for a guest", () => {
     expect(screen.getByTestId("drawer")).toBeInTheDocument();
     expect(mainList()).toEqual(["/intitialMainPage"]);
 
-    await user.click(entry(drawer, "ポイント履歴"));
+    await user.click(entry(drawer, "ポイント寄付"));
     await waitFor(() => expect(screen.queryByTestId("drawer")).toBeNull());
-    await waitFor(() => expect(mainList()).toEqual(["/intitialMainPage", "/pointHistory"]));
+    await waitFor(() => expect(mainList()).toEqual(["/intitialMainPage", "/donation"]));
     expect(rootNames()).toEqual(["/"]);
+  });
+
+  it("ポイント履歴 asks a guest to log in and opens no page; the alert's はい leads to the login", async () => {
+    const { user, drawer } = await openOnRoot();
+    await user.click(entry(drawer, "ポイント履歴"));
+    const alert = await screen.findByRole("dialog", { name: loginRequiredText });
+    expect(screen.queryByTestId("drawer")).toBeNull();
+    expect(mainList()).toEqual(["/intitialMainPage"]);
+    await user.click(within(alert).getByRole("button", { name: "はい" }));
+    await waitFor(() => expect(mainList()).toEqual(["/intitialMainPage", "/loginPage"]));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("友達招待 shows the register-benefit card and opens no page", async () => {
@@ -162,6 +174,7 @@ describe("logout", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(Get.find(HomeMainController).filter.value).toBe(Filter.bonus);
     expect(mainList()).toEqual(["/intitialMainPage"]);
+    expect(await screen.findByTestId("offerwall-cases")).toBeInTheDocument();
   });
 
   it("confirmed but refused by the server: two failure dialogs and the user stays logged in", async () => {
@@ -174,6 +187,8 @@ describe("logout", () => {
     expect(auth.isLogin.value).toBe(true);
     expect(appGlobals.globalUserId).toBe(101);
     expect(kit.informUserId).not.toHaveBeenCalled();
+    // Whatever the answer, the home body shows the full case list.
+    expect(await screen.findByTestId("offerwall-cases")).toBeInTheDocument();
   });
 
   it("answered もどる: nothing of the user changes, but the home body still shows every case", async () => {
@@ -184,5 +199,6 @@ describe("logout", () => {
     expect(auth.isLogin.value).toBe(true);
     expect(appGlobals.globalUserId).toBe(101);
     expect(kit.state.sessions.has(kit.deviceId)).toBe(true);
+    expect(await screen.findByTestId("offerwall-cases")).toBeInTheDocument();
   });
 });

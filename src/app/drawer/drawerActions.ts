@@ -1,9 +1,12 @@
 // What a tap on a drawer entry does. The first matching rule wins.
+import { createElement } from "react";
 import type { AuthController } from "../../connect/AuthController";
-import { closeTopRoute } from "../../framework";
+import { closeTopRoute, showDialog } from "../../framework";
 import { settings } from "../../settings";
 import { homeBoard } from "../../shell/homeBoard";
+import { MainRoute } from "../../shell/routes/mainRouteNames";
 import { Utilities } from "../../shell/utilities";
+import { CustomAlertDialog, loginRequiredText } from "../../widgets/dialogs";
 import { RegisterBenefitDialogHelper } from "../../widgets/dialogs/DialogHelpers";
 import type { AppController } from "../root/AppController";
 import { DrawerAction, type DrawerEntry, invitationBannerUrl, lineFriendValue } from "./drawerEntries";
@@ -28,13 +31,19 @@ export async function onDrawerEntryTap(entry: DrawerEntry, { app, auth, toggleSu
     toggleSubMenu();
     return;
   }
-  if (value === "/present") {
+  if (value === MainRoute.present) {
     closeTopRoute();
     void homeBoard.getPresent();
-    await Utilities.goToPageMain("/present");
+    await Utilities.goToPageMain(MainRoute.present);
     return;
   }
-  if (value === "/invite" && !isLogin) {
+  if (value === MainRoute.pointHistory && !isLogin) {
+    // A guest has no history on the server: the page could only fail. The alert's "はい" leads to the login.
+    closeTopRoute();
+    await showDialog(() => createElement(CustomAlertDialog, { message: loginRequiredText }));
+    return;
+  }
+  if (value === MainRoute.invite && !isLogin) {
     await new RegisterBenefitDialogHelper().showRegisterBenefitDialog(invitationBannerUrl());
     return;
   }

@@ -1,15 +1,11 @@
 // Page 0 of the root page: the app bar with the logo and the main tab's own navigator.
 import { useEffect, useState } from "react";
-import { AuthController, authControllerTag } from "../../connect/AuthController";
+import { authController } from "../../connect/authHeaders";
 import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
 import { nesterMainGet } from "../../shell/globals";
-import {
-  goToPageMain,
-  mainRouteObserver,
-  popNesterMain,
-  registerMainTab,
-} from "../../shell/nestedNavigation";
+import { mainRouteObserver, registerMainTab } from "../../shell/nestedNavigation";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
+import { Utilities } from "../../shell/utilities";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { openDrawer } from "../drawer/openDrawer";
 import { AppController } from "../root/AppController";
@@ -35,7 +31,7 @@ export function AppMainPage() {
       navKey,
       routes,
       app: Get.find(AppController),
-      auth: Get.find(AuthController, authControllerTag),
+      auth: authController(),
     };
   });
   useEffect(() => {
@@ -47,7 +43,7 @@ export function AppMainPage() {
     <WillPop
       onWillPop={() => {
         // Back closes the tab's top page, never the root page.
-        popNesterMain();
+        Utilities.popNesterMain();
         return false;
       }}
     >
@@ -60,7 +56,7 @@ export function AppMainPage() {
             type="button"
             className={styles.title}
             aria-label="ホーム"
-            onClick={() => void goToPageMain(MainRoute.home)}
+            onClick={() => void Utilities.goToPageMain(MainRoute.home)}
           >
             <img className={styles.logo} src={assetUrl(ImageAsset.logo)} alt="" />
           </button>

@@ -1,158 +1,77 @@
-// The main tab's route table. One line per name: the page factory and how it comes in.
+// The main tab's route table. One line per name: the page factory and how it comes in. The areas list their
+// pages (each loading with its first opening) in their routes modules; this table only composes them.
 import type { ReactNode } from "react";
+import * as account from "../../features/account/routes";
+import * as keyboard from "../../features/keyboard/routes";
 import { HomeMainPage } from "../../features/rewards/home/HomeMainPage";
-import * as reward from "../../features/rewards/invite/rewardRoutes";
-import {
-  CaseListRoutePage,
-  OfferwallCategoryRoutePage,
-  OfferwallGateRoutePage,
-  ReceiptRoutePage,
-} from "../../features/rewards/offerwall/offerwallRoutePages";
-import { surveyPages } from "../../features/rewards/surveys/surveyRoutes";
+import * as rewards from "../../features/rewards/routes";
 import "./unreachableRoutes";
 import { denyWillPop, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
-import type { MainRouteName } from "../../shell/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../shell/routes/mainRouteNames";
 import { EmptyPage } from "../../widgets/EmptyPage";
 
 type PageFactory = (args: unknown) => ReactNode;
 
-interface MainRoute {
+interface MainTabRoute {
   page: PageFactory;
   /** "default" is the app-wide fade; everything else slides in from the right. */
   transition: "default" | "slide";
 }
 
-// A first session seldom opens the account's upkeep pages or its histories: the idle prefetch leaves them out.
-const seldom = { prefetch: false };
-
-// Opened by a tap only: its code loads then.
-const KeyboardSettingAndroidPage = lazyRoute(
-  "/keyboardSetting",
-  async () => (await import("../../features/keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
-);
-
+// No first screen shows the theme tab: its code loads when it is first opened.
 const ThemeMainPage = lazyRoute(
-  "/themeMain",
+  MainRoute.themeMain,
   async () => (await import("../../features/theme/ThemeMainPage")).ThemeMainPage,
 );
 
-const PresentDetailRoute = lazyRoute(
-  "/presentDetail",
-  async () => (await import("../../features/rewards/presents/presentRoutes")).PresentDetailRoute,
-);
+const slide = (page: PageFactory): MainTabRoute => ({ page, transition: "slide" });
+const fade = (page: PageFactory): MainTabRoute => ({ page, transition: "default" });
 
-const PresentPage = lazyRoute(
-  "/present",
-  async () => (await import("../../features/rewards/presents/presentRoutes")).PresentPage,
-);
-
-const SearchMainPage = lazyRoute(
-  "/mainSearch",
-  async () => (await import("../../features/rewards/presents/presentRoutes")).SearchMainPage,
-);
-
-const ChangePresentHistoryPage = lazyRoute(
-  "/changePresent",
-  async () => (await import("../../features/rewards/presents/presentRoutes")).ChangePresentHistoryPage,
-  seldom,
-);
-
-const PointUsePage = lazyRoute(
-  "/pointHistory",
-  async () => (await import("../../features/rewards/presents/presentRoutes")).PointUsePage,
-  seldom,
-);
-
-const LoginPage = lazyRoute(
-  "/loginPage",
-  async () => (await import("../../features/account/login/LoginPage")).LoginPage,
-);
-
-// The account pages load with the first of them that opens.
-const account = {
-  profile: () => import("../../features/account/profile/accountPages"),
-  password: () => import("../../features/account/password/passwordPages"),
-};
-const UserInfoPage = lazyRoute("/infoUser", async () => (await account.profile()).UserInfoPage, seldom);
-const ChangeMailPage = lazyRoute("/changeMail", async () => (await account.profile()).ChangeMailPage, seldom);
-const ChangeMailAcceptPage = lazyRoute(
-  "/acceptChangeMail",
-  async () => (await account.profile()).ChangeMailAcceptPage,
-  seldom,
-);
-const ForgotPasswordPage = lazyRoute(
-  "/forgotPassword",
-  async () => (await account.password()).ForgotPasswordPage,
-  seldom,
-);
-const ChangePassPage = lazyRoute(
-  "/changePass",
-  async () => (await account.password()).ChangePassPage,
-  seldom,
-);
-const ChangeInfoPage = lazyRoute("/changeInfo", async () => (await account.profile()).ChangeInfoPage, seldom);
-const ChangeInfoAcceptPage = lazyRoute(
-  "/changeInfoAccept",
-  async () => (await account.profile()).ChangeInfoAcceptPage,
-  seldom,
-);
-const DeleteAccountPage = lazyRoute(
-  "/deleteAccount",
-  async () => (await account.profile()).DeleteAccountPage,
-  seldom,
-);
-const DeleteAccountAcceptPage = lazyRoute(
-  "/deleteAccountAccept",
-  async () => (await account.profile()).DeleteAccountAcceptPage,
-  seldom,
-);
-
-const slide = (page: PageFactory): MainRoute => ({ page, transition: "slide" });
-const fade = (page: PageFactory): MainRoute => ({ page, transition: "default" });
-
-export const mainRouteTable: Readonly<Record<MainRouteName, MainRoute>> = {
-  "/intitialMainPage": fade(() => (
+export const mainRouteTable: Readonly<Record<MainRouteName, MainTabRoute>> = {
+  [MainRoute.home]: fade(() => (
     <WillPop onWillPop={denyWillPop}>
       <HomeMainPage />
     </WillPop>
   )),
-  "/mainSearch": fade((argument) => <SearchMainPage openCategory={argument === true} />),
-  "/invite": slide(() => <reward.InvitePage />),
-  "/offerwallCategory": slide(() => <OfferwallCategoryRoutePage />),
-  "/present": slide(() => <PresentPage />),
-  "/receipt": slide(() => <ReceiptRoutePage />),
-  "/donation": slide(() => <reward.HomeDonationPage />),
-  "/highPointOfferwall": slide(() => <CaseListRoutePage route="/highPointOfferwall" />),
-  "/cardOfferwall": slide(() => <CaseListRoutePage route="/cardOfferwall" />),
-  "/popular": slide(() => <CaseListRoutePage route="/popular" />),
-  "/start": slide(() => <CaseListRoutePage route="/start" />),
-  "/newArrival": slide(() => <CaseListRoutePage route="/newArrival" />),
-  "/recommend": slide(() => <CaseListRoutePage route="/recommend" />),
-  "/registration": slide(() => <CaseListRoutePage route="/registration" />),
-  "/trend": slide(() => <CaseListRoutePage route="/trend" />),
-  category: slide(() => <CaseListRoutePage route="category" />),
-  "/offerwall": slide(() => <OfferwallGateRoutePage />),
-  "/invitationHistory": slide(() => <reward.HistoryInvitationPage />),
-  "/questionFormList": slide(surveyPages["/questionFormList"]),
-  "/questionForm": slide(surveyPages["/questionForm"]),
-  "/questionFormDetail": slide(surveyPages["/questionFormDetail"]),
-  "/answerForm": slide(surveyPages["/answerForm"]),
-  "/changePresent": slide(() => <ChangePresentHistoryPage />),
-  "/pointHistory": slide(() => <PointUsePage />),
-  "/wallReportResult": slide(reward.wallReportPage),
-  "/infoUser": slide(() => <UserInfoPage />),
-  "/changeMail": slide(() => <ChangeMailPage />),
-  "/acceptChangeMail": slide(() => <ChangeMailAcceptPage />),
-  "/loginPage": slide(() => <LoginPage />),
-  "/forgotPassword": slide(() => <ForgotPasswordPage />),
-  "/changePass": slide(() => <ChangePassPage />),
-  "/changeInfo": slide(() => <ChangeInfoPage />),
-  "/changeInfoAccept": slide(() => <ChangeInfoAcceptPage />),
-  "/deleteAccount": slide(() => <DeleteAccountPage />),
-  "/deleteAccountAccept": slide(() => <DeleteAccountAcceptPage />),
-  "/presentDetail": slide((argument) => <PresentDetailRoute argument={argument} />),
-  "/keyboardSetting": slide(() => <KeyboardSettingAndroidPage />),
-  "/themeMain": slide(() => <ThemeMainPage />),
+  [MainRoute.mainSearch]: fade((argument) => <rewards.SearchMainPage openCategory={argument === true} />),
+  [MainRoute.invite]: slide(() => <rewards.InvitePage />),
+  [MainRoute.offerwallCategory]: slide(() => <rewards.OfferwallCategoryRoutePage />),
+  [MainRoute.present]: slide(() => <rewards.PresentPage />),
+  [MainRoute.receipt]: slide(() => <rewards.ReceiptRoutePage />),
+  [MainRoute.donation]: slide(() => <rewards.HomeDonationPage />),
+  [MainRoute.highPointOfferwall]: slide(() => (
+    <rewards.CaseListRoutePage route={MainRoute.highPointOfferwall} />
+  )),
+  [MainRoute.cardOfferwall]: slide(() => <rewards.CaseListRoutePage route={MainRoute.cardOfferwall} />),
+  [MainRoute.popular]: slide(() => <rewards.CaseListRoutePage route={MainRoute.popular} />),
+  [MainRoute.start]: slide(() => <rewards.CaseListRoutePage route={MainRoute.start} />),
+  [MainRoute.newArrival]: slide(() => <rewards.CaseListRoutePage route={MainRoute.newArrival} />),
+  [MainRoute.recommend]: slide(() => <rewards.CaseListRoutePage route={MainRoute.recommend} />),
+  [MainRoute.registration]: slide(() => <rewards.CaseListRoutePage route={MainRoute.registration} />),
+  [MainRoute.trend]: slide(() => <rewards.CaseListRoutePage route={MainRoute.trend} />),
+  [MainRoute.category]: slide(() => <rewards.CaseListRoutePage route={MainRoute.category} />),
+  [MainRoute.offerwall]: slide(() => <rewards.OfferwallGateRoutePage />),
+  [MainRoute.invitationHistory]: slide(() => <rewards.HistoryInvitationPage />),
+  [MainRoute.questionFormList]: slide(rewards.surveyPages[MainRoute.questionFormList]),
+  [MainRoute.questionForm]: slide(rewards.surveyPages[MainRoute.questionForm]),
+  [MainRoute.questionFormDetail]: slide(rewards.surveyPages[MainRoute.questionFormDetail]),
+  [MainRoute.answerForm]: slide(rewards.surveyPages[MainRoute.answerForm]),
+  [MainRoute.changePresent]: slide(() => <rewards.ChangePresentHistoryPage />),
+  [MainRoute.pointHistory]: slide(() => <rewards.PointUsePage />),
+  [MainRoute.wallReportResult]: slide(rewards.wallReportPage),
+  [MainRoute.infoUser]: slide(() => <account.UserInfoPage />),
+  [MainRoute.changeMail]: slide(() => <account.ChangeMailPage />),
+  [MainRoute.acceptChangeMail]: slide(() => <account.ChangeMailAcceptPage />),
+  [MainRoute.loginPage]: slide(() => <account.LoginPage />),
+  [MainRoute.forgotPassword]: slide(() => <account.ForgotPasswordPage />),
+  [MainRoute.changePass]: slide(() => <account.ChangePassPage />),
+  [MainRoute.changeInfo]: slide(() => <account.ChangeInfoPage />),
+  [MainRoute.changeInfoAccept]: slide(() => <account.ChangeInfoAcceptPage />),
+  [MainRoute.deleteAccount]: slide(() => <account.DeleteAccountPage />),
+  [MainRoute.deleteAccountAccept]: slide(() => <account.DeleteAccountAcceptPage />),
+  [MainRoute.presentDetail]: slide((argument) => <rewards.PresentDetailRoute argument={argument} />),
+  [MainRoute.keyboardSetting]: slide(() => <keyboard.KeyboardSettingAndroidPage />),
+  [MainRoute.themeMain]: slide(() => <ThemeMainPage />),
 };
 
 const slideMs = 300;

@@ -3,15 +3,16 @@
 
 import { AdjustService } from "../../connect/AdjustService";
 import { AuthController, authControllerTag } from "../../connect/AuthController";
+import { authController } from "../../connect/authHeaders";
 import { closeTopRoute, ever, Get, GetxController, type RxList } from "../../framework";
 import { device } from "../../platform/device";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { appLifecycle } from "../../platform/lifecycle";
 import { log } from "../../platform/log";
 import { appFlags, checkNewChange, newChangeBadges } from "../../shell/appFlags";
-import { goToPageMain } from "../../shell/nestedNavigation";
 import { installRootMoves } from "../../shell/rootMoves";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
+import { Utilities } from "../../shell/utilities";
 import { installAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
 import { PageController } from "./PageController";
 
@@ -21,11 +22,11 @@ export class AppController extends GetxController {
   readonly appVersion = appFlags.appVersion;
   readonly badges = newChangeBadges;
   readonly loginRequiredRoutes: readonly string[] = [
-    "/infoUser",
-    "/questionForm",
-    "/changePresent",
-    "/wallReportResult",
-    "/receipt",
+    MainRoute.infoUser,
+    MainRoute.questionForm,
+    MainRoute.changePresent,
+    MainRoute.wallReportResult,
+    MainRoute.receipt,
     "/appAds",
   ];
   // The app-wide flags, under this controller's names: features read the same instances from appFlags.
@@ -38,7 +39,7 @@ export class AppController extends GetxController {
   private undoRootMoves?: () => void;
 
   get auth(): AuthController {
-    return Get.find(AuthController, authControllerTag);
+    return authController();
   }
 
   override onInit(): void {
@@ -98,13 +99,13 @@ export class AppController extends GetxController {
   async navigateToPage(page: number, milliseconds: number): Promise<void> {
     this.currentPage.value = page;
     await this.pageController.animateToPage(page, milliseconds);
-    await goToPageMain(MainRoute.home);
+    await Utilities.goToPageMain(MainRoute.home);
     this.isShowBottomBar.value = true;
   }
 
   async logIn(): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
-    await goToPageMain(MainRoute.loginPage);
+    await Utilities.goToPageMain(MainRoute.loginPage);
   }
 
   /** Closes the drawer and asks for confirmation; returns without waiting for the answer. */
@@ -121,7 +122,7 @@ export class AppController extends GetxController {
    */
   async confirmLogOut(): Promise<void> {
     try {
-      await goToPageMain(MainRoute.home, { doNext: () => closeTopRoute() });
+      await Utilities.goToPageMain(MainRoute.home, { doNext: () => closeTopRoute() });
       void this.auth.logOut();
       this.checkNewChange();
     } catch (e) {

@@ -18,6 +18,12 @@ vi.mock("../../features/theme/ThemeMainPage", () => ({
   ThemeMainPage: () => <div data-testid="theme-main" />,
 }));
 
+// The invitation page asks the server for the user's code as it opens; it has its own tests, and here it is
+// only a page to move to and away from.
+vi.mock("../../features/rewards/invite/InvitePage", () => ({
+  InvitePage: () => <div data-testid="invite-page" />,
+}));
+
 // The settings page has its own tests; here only where the bar opens it matters.
 vi.mock("../../features/keyboard/KeyboardSettingAndroidPage", () => ({
   KeyboardSettingAndroidPage: () => <div data-testid="keyboard-setting" />,
@@ -28,7 +34,7 @@ const mainNames = () => nesterMainGet.value.current?.stack.map((r) => r.settings
 describe("first-run road", () => {
   it("a new installation goes splash, root page, then the set-up road, and stores firstTime true", async () => {
     await startApp();
-    await waitFor(() => expect(rootNames()).toEqual(["/tutorialKeyboard"]), { timeout: 3000 });
+    await waitFor(() => expect(rootNames()).toEqual(["/tutorialKeyboard"]));
     expect(keyValueStore.read("firstTime")).toBe(true);
   });
 
@@ -37,7 +43,7 @@ describe("first-run road", () => {
     { stored: false, lands: "/", after: false },
   ])("with firstTime $stored the splash page goes to $lands", async ({ stored, lands, after }) => {
     await startApp({ firstTime: stored });
-    await waitFor(() => expect(rootNames()).toEqual([lands]), { timeout: 3000 });
+    await waitFor(() => expect(rootNames()).toEqual([lands]));
     await settle(100);
     expect(rootNames()).toEqual([lands]);
     expect(keyValueStore.read("firstTime")).toBe(after);
@@ -45,10 +51,10 @@ describe("first-run road", () => {
 
   it("the road ended on the root page: the next registration of the home controller stores false", async () => {
     await startApp({ firstTime: true });
-    await waitFor(() => expect(rootNames()).toEqual(["/tutorialKeyboard"]), { timeout: 3000 });
+    await waitFor(() => expect(rootNames()).toEqual(["/tutorialKeyboard"]));
     // The road's last page replaces every route by the root page.
     act(() => void navigatorKey.current?.pushNamedAndRemoveUntil("/", () => false));
-    await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument());
     await waitFor(() => expect(keyValueStore.read("firstTime")).toBe(false));
     expect(rootNames()).toEqual(["/"]);
   });
@@ -56,7 +62,7 @@ describe("first-run road", () => {
 
 async function startOnRoot() {
   await startApp({ firstTime: false });
-  await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId("home-main")).toBeInTheDocument());
   return Get.find(AppController);
 }
 

@@ -5,11 +5,10 @@ import { Get, GetxController } from "../../framework";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { appLifecycle } from "../../platform/lifecycle";
 import { log } from "../../platform/log";
+import { firstTimeKey } from "../../platform/storedKeys";
 import { navigatorKey } from "../../shell/globals";
 import { GlobalRoute, type GlobalRouteName } from "../../shell/routes/globalRouteNames";
 import { SplashMainService } from "./SplashMainService";
-
-export const firstTimeKey = "firstTime";
 
 /** Where the splash page goes for a stored "firstTime": only a stored true reopens the set-up road. */
 export function nextRouteFor(firstTime: unknown): GlobalRouteName {

@@ -3,22 +3,21 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { installFetchUserInfoDeps } from "../../connect/FetchUserInfoHelper";
 import { appGlobals } from "../../shell/globals";
 import type { MainRouteName } from "../../shell/routes/mainRouteNames";
 import { Utilities } from "../../shell/utilities";
+import { installProfileFetch } from "../../test/accountKit";
+import { holdAnswers, mountMainTab, type Pages } from "../../test/mainTabKit";
 import { pass, playDialogs, unmountRoot } from "../../test/rootNavigator";
 import { sakuraId, standInForEachTest } from "../../test/standInKit";
 import { pressMs, tapGuardMs } from "../../widgets/SmallButton";
 import { LoginPage, loginIdTitle } from "./login/LoginPage";
-import { holdAnswers, mountMainTab, type Pages } from "./mainTabKit";
 import { ChangePassPage } from "./password/ChangePassPage";
 import { ForgotPasswordPage } from "./password/ForgotPasswordPage";
 import { ResetPasswordPage } from "./password/ResetPasswordPage";
 import { ChangeInfoPage } from "./profile/ChangeInfoPage";
 import { ChangeMailPage } from "./profile/ChangeMailPage";
 import { DeleteAccountPage } from "./profile/DeleteAccountPage";
-import { fetchUserInfo } from "./profile/UseInfoController";
 import { BirthdayPage } from "./register/BirthdayPage";
 import { InvitationCodePage } from "./register/InvitationCodePage";
 import { RegisterPage } from "./register/RegisterPage";
@@ -31,10 +30,7 @@ const standIn = standInForEachTest({ userId: sakuraId, root: false });
 let undo = () => {};
 beforeEach(() => {
   mountMainTab("/intitialMainPage", pages);
-  undo = installFetchUserInfoDeps({
-    loadProfile: () => fetchUserInfo(),
-    informPlatformAboutUserId: async () => {},
-  });
+  undo = installProfileFetch();
 });
 afterEach(() => {
   undo();

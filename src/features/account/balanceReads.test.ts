@@ -1,13 +1,20 @@
 // The moments the app reads the balance again, against the stand-in server: each changes the balance of the
-// account this phone acts for, and after each the balance the app shows is the server's new one.
+// account this phone acts for, and after each the balance the app shows is the server's new one. So do the
+// writes that fail: refused, or done by the server with the answer lost on the way back.
+import { fireEvent, screen, within } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
 import { balanceOf } from "../../../devserver/routes/points";
 import { loginChannelName } from "../../connect/loginChannel";
 import { Get, Rx } from "../../framework";
 import { Question, QuestionForm } from "../../models/surveyModels";
+import { createKeyValueStore, memoryBackend } from "../../platform/keyValueStore";
 import { followOtherTabs } from "../../shell/otherTabs";
-import { pass } from "../../test/rootNavigator";
+import { pass, playThrough } from "../../test/rootNavigator";
 import { sakuraId, standInForEachTest } from "../../test/standInKit";
+import { DonationController } from "../rewards/donation/DonationController";
+import { donationCauses } from "../rewards/donation/donationCauses";
+import { PresentDetailController } from "../rewards/presents/PresentDetailController";
+import { PresentService } from "../rewards/presents/PresentService";
 import { AnswerFormDetailController } from "../rewards/surveys/AnswerFormDetailController";
 import { LoginController } from "./login/LoginController";
 import { RegisterPoint } from "./sms/RegisterPoint";
@@ -94,4 +101,91 @@ it.each<[string, () => Promise<unknown>]>([
   expect(standIn.requests.filter((r) => r.path === "/api/mypage/point_get_rows/history")).toHaveLength(1);
   expect(standIn.auth.pointBalance.value).toBe(serverBalance());
   expect(serverBalance()).not.toBe(before);
+});
+
+const quiet = async () => {};
+
+async function tapIn(dialog: RegExp, button: string): Promise<void> {
+  for (let i = 0; i < 100 && !screen.queryByRole("dialog", { name: dialog }); i++) await pass(10);
+  fireEvent.click(within(screen.getByRole("dialog", { name: dialog })).getByRole("button", { name: button }));
+  await pass(50);
+}
+
+/** A write that moves points: where it is sent, what opens before it, and the write itself. */
+interface PointsWrite {
+  path: string;
+  /** The page the write starts from (it may read the balance as it opens). */
+  open?: () => Promise<() => Promise<unknown>>;
+}
+
+const writes: Record<string, PointsWrite> = {
+  "a present exchange": {
+    path: "/api/mypage/presents/exchange",
+    async open() {
+      const c = Get.put(
+        new PresentDetailController({
+          presentService: new PresentService({ popNesterMain: () => {} }),
+          store: createKeyValueStore(memoryBackend()),
+          showReviewPrompt: quiet,
+          wait: quiet,
+        }),
+      );
+      c.init(1);
+      await pass(50);
+      return async () => {
+        const road = c.onExchangeTap();
+        await tapIn(/本当に交換しますか/, "はい");
+        await playThrough(road);
+      };
+    },
+  },
+  "a donation": {
+    path: "/api/mypage/presents/exchange",
+    async open() {
+      // The cause page reads the balance as it opens.
+      await standIn.auth.refreshPointBalance();
+      const c = new DonationController(donationCauses[0], {
+        confirmDonation: async () => true,
+        showThanks: quiet,
+      });
+      return () => playThrough(c.onAmountTap(1000));
+    },
+  },
+  "a survey's answers": { path: "/api/form_answers/301", open: async () => () => playThrough(survey()) },
+  "the registration point": {
+    path: "/api/events/5/get/anypoint",
+    async open() {
+      const user = standIn.state.users.find((u) => u.profile.id === sakuraId);
+      if (user) user.registerPointGranted = false;
+      const store = createKeyValueStore(memoryBackend());
+      await store.write("shouldGetRegisterPoint", true);
+      const point = new RegisterPoint({
+        store,
+        trackRegistration: () => {},
+        showPointImage: quiet,
+        refreshProfile: quiet,
+        showLineDialog: quiet,
+        showKeyboardSettingDialog: quiet,
+      });
+      return () => playThrough(point.getRegisterPointWithoutGetTypeUser());
+    },
+  },
+};
+
+it.each([
+  ...Object.keys(writes).map((name) => [name, "refused", { status: 500, body: "boom" }] as const),
+  ...Object.keys(writes).map((name) => [name, "lost", { cut: true, afterWork: true }] as const),
+])("after %s whose answer was %s, the balance is read again", async (name, _how, fault) => {
+  const write = writes[name];
+  const run = await write.open!();
+  const before = serverBalance();
+  standIn.fail(write.path, fault);
+  await run();
+  await pass(50);
+  // Read once the write was sent, and what the server holds now.
+  const paths = standIn.paths();
+  expect(paths.slice(paths.lastIndexOf(write.path))).toContain("/api/mypage/point_get_rows/history");
+  expect(standIn.auth.pointBalance.value).toBe(serverBalance());
+  // The fixture does what it says: a lost answer moved the points, a refusal did not.
+  expect(serverBalance() === before).toBe(!("afterWork" in fault));
 });

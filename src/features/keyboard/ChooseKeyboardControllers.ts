@@ -6,12 +6,11 @@ import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { navigatorKey } from "../../shell/globals";
 import { keyboardSetupRoadEnded } from "../../shell/keyboardSetupRoad";
+import { GlobalRoute } from "../../shell/routes/globalRouteNames";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
 import { Utilities } from "../../shell/utilities";
 import { KeyboardSettingPointHelper, TutorialService } from "./KeyboardSettingPointHelper";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
-
-export const rootRoute = "/";
 
 export interface ChooseKeyboardDeps {
   /** The root navigator (`navigatorKey.current`). */
@@ -61,7 +60,7 @@ export class ChooseKeyboardAndroidController extends GetxController {
   async endTutorial(): Promise<void> {
     void keyValueStore.write("isKeyboardEnabled", true);
     const nav = this.deps.navigator();
-    if (nav) void nav.pushNamedAndRemoveUntil(rootRoute, () => false);
+    if (nav) void nav.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
     this.deps.roadEnded();
   }
 }

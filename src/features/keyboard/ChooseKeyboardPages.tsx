@@ -1,8 +1,8 @@
 // "/chooseSampleKeyboardAndroid" (and its twin for the other platform): the layout choice that ends the road.
 // Back does nothing: "完了" is the only way on.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
-import { denyWillPop, Get, WillPop } from "../../framework";
+import { denyWillPop, usePageController, WillPop } from "../../framework";
 import { log } from "../../platform/log";
 import { HeaderWithUnderLine } from "../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../widgets/SmallButton";
@@ -80,7 +80,10 @@ function useStepInputSelectionOnEveryBuild(): void {
 }
 
 export function ChooseKeyboardAndroidPage() {
-  const [controller] = useState(() => Get.put(new ChooseKeyboardAndroidController()));
+  const controller = usePageController(
+    ChooseKeyboardAndroidController,
+    () => new ChooseKeyboardAndroidController(),
+  );
   useStepInputSelectionOnEveryBuild();
   return (
     <LayoutChoice
@@ -95,7 +98,7 @@ export function ChooseKeyboardAndroidPage() {
 }
 
 export function ChooseKeyboardIosPage() {
-  const [controller] = useState(() => Get.put(new ChooseKeyboardIosController()));
+  const controller = usePageController(ChooseKeyboardIosController, () => new ChooseKeyboardIosController());
   useStepInputSelectionOnEveryBuild();
   return (
     <LayoutChoice controller={controller} topGap={100} buttonGap={100} borderWidth={3} scrolls={false} />

@@ -6,7 +6,7 @@ import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { navigatorKey } from "../../shell/globals";
 import { replaceWithKeyboardSetupRoad } from "../../shell/keyboardSetupRoad";
-import { goToPageMain } from "../../shell/nestedNavigation";
+import { appMoves } from "../../shell/moves";
 import { GlobalRoute } from "../../shell/routes/globalRouteNames";
 import { MainRoute, type MainRouteName } from "../../shell/routes/mainRouteNames";
 import { KeyboardSettingPointHelper } from "./KeyboardSettingPointHelper";
@@ -25,7 +25,7 @@ export class EncourageSelectKeyboardHelper {
 
   constructor(deps: EncourageSelectKeyboardDeps = {}) {
     this.myPlatform = deps.platform ?? Get.find(MyPlatform);
-    this.goToPageMain = deps.goToPageMain ?? ((route) => goToPageMain(route));
+    this.goToPageMain = deps.goToPageMain ?? appMoves.goToPageMain;
   }
 
   checkIfKeyboardIsEnable(): Promise<boolean> {

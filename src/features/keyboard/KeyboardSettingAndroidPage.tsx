@@ -1,8 +1,8 @@
 // "/keyboardSetting" in both tabs: the keyboard's layouts, key animation, flick sensitivity, history and the
 // component's own dictionary and settings screens. Every change goes straight to the keyboard.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { closeTopRoute, Get, showDialog, useRx } from "../../framework";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { closeTopRoute, showDialog, usePageController, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { PlatformException } from "../../platform/keyboard/channel";
 import { keyboardChannel } from "../../platform/keyboard/keyboardChannel";
@@ -144,7 +144,10 @@ function Version() {
 }
 
 export function KeyboardSettingAndroidPage() {
-  const [controller] = useState(() => Get.put(new KeyboardSettingAndroidController()));
+  const controller = usePageController(
+    KeyboardSettingAndroidController,
+    () => new KeyboardSettingAndroidController(),
+  );
   const checked = useRef(false);
   useEffect(() => {
     if (checked.current) return;

@@ -1,11 +1,12 @@
 // The block laid over the slides: on the last slide the two reading links and the consent checkbox, then on
 // every slide the consent message and "次へ　→". It keeps no state of its own; everything is the controller's.
 
-import { AuthController, authControllerTag } from "../../connect/AuthController";
-import { Get, type Rx, useRx } from "../../framework";
+import { authController } from "../../connect/authHeaders";
+import { type Rx, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { navigatorKey } from "../../shell/globals";
+import { GlobalRoute } from "../../shell/routes/globalRouteNames";
 import { goToNewUserSmsAuthPage } from "../../widgets/dialogs/newUserSmsEntry";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import styles from "./TermAndPrivacy.module.css";
@@ -13,10 +14,10 @@ import type { TutorialController } from "./TutorialController";
 
 /** Where the road goes after the last slide; the tutorial route is replaced, never kept below. */
 export async function _handleLastImage(): Promise<void> {
-  const auth = Get.find(AuthController, authControllerTag);
+  const auth = authController();
   const nav = navigatorKey.current;
   if (auth.isLogin.value) {
-    void nav?.pushReplacementNamed("/");
+    void nav?.pushReplacementNamed(GlobalRoute.root);
   } else {
     // The server makes a guest's account when the phone number is verified, so the password page comes after
     // the SMS screen, as it does from the login page.

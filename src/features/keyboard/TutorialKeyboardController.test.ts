@@ -157,7 +157,6 @@ describe("the step buttons' calls", () => {
 
 describe("a failed re-check on resume", () => {
   it("a keyboard that cannot be asked reaches crash reporting, and the step stays", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     keyboard(true, false);
     const c = await open();
     expect(c.tutorialStep.value).toBe(1);

@@ -1,6 +1,6 @@
 // "/tutorialKeyboard": the three steps of the keyboard set-up, with the promotion laid over them at each opening.
 import { useState } from "react";
-import { Get, Rx, useRx } from "../../framework";
+import { openController, Rx, usePageController, useRx } from "../../framework";
 import { externalBrowser } from "../../platform/browser";
 import { settings } from "../../settings";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
@@ -14,7 +14,7 @@ const inactiveText = "#C4C4C4";
 
 /** The road's controller: the one the route registered, or a new one when none is. */
 export function findTutorialKeyboardController(): TutorialKeyboardController {
-  return Get.putIfAbsent(TutorialKeyboardController, () => new TutorialKeyboardController());
+  return openController(TutorialKeyboardController, () => new TutorialKeyboardController());
 }
 
 function StepButton({
@@ -87,7 +87,7 @@ function Promotion({ showPromotion }: { showPromotion: Rx<boolean> }) {
 }
 
 export function TutorialKeyboardPage() {
-  const [controller] = useState(findTutorialKeyboardController);
+  const controller = usePageController(TutorialKeyboardController, () => new TutorialKeyboardController());
   // A new page object shows the promotion again.
   const [showPromotion] = useState(() => new Rx(true));
   return (

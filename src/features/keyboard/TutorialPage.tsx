@@ -1,7 +1,7 @@
 // "/tutorial": five slides from the image host, each new one sliding in from the right while the one before
 // leaves to the left; the consent block and "次へ　→" sit over the slides.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Get, useRx } from "../../framework";
+import { usePageController, useRx } from "../../framework";
 import { getDownloadCache } from "../../platform/downloadCache";
 import { log } from "../../platform/log";
 import { TermAndPrivacy } from "./TermAndPrivacy";
@@ -67,7 +67,7 @@ function Slide({ src, alt, className }: { src: string | undefined; alt: string; 
 }
 
 export function TutorialPage() {
-  const [controller] = useState(() => Get.put(new TutorialController()));
+  const controller = usePageController(TutorialController, () => new TutorialController());
   const index = useRx(controller.currentIndex);
   const count = controller.images.length;
   const urlOf = useCallback((i: number) => controller.imageUrl(i), [controller]);

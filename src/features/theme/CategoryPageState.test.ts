@@ -55,7 +55,6 @@ describe("calls from the keyboard component", () => {
   });
 
   it("a keyboard check that fails reaches crash reporting", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     check.mockRejectedValueOnce(new Error("component gone"));
     const before = crashReporting.records.length;
     openPage();

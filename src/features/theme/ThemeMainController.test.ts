@@ -27,7 +27,6 @@ describe("bottom bar", () => {
   });
 
   it("sets the bar even when checkNewChange fails", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     checkNewChange.mockImplementation(() => {
       throw new Error("boom");
     });

@@ -5,9 +5,9 @@ import { nesterThemeGet } from "../../shell/globals";
 import { themeRouteObserver } from "../../shell/nestedNavigation";
 import { ThemeRoute } from "../../shell/routes/themeRouteNames";
 import { Utilities } from "../../shell/utilities";
+import { generateThemeRoute } from "./routes";
 import { ThemeMainController } from "./ThemeMainController";
 import styles from "./ThemeMainPage.module.css";
-import { generateThemeRoute } from "./themeRoutes";
 import { registerThemeTabOf } from "./themeTab";
 
 export function ThemeMainPage() {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
+import { installLogSink } from "../log";
 import { MemoryBlobStore } from "./blobStores";
 import { DownloadCacheCore, type Fetcher } from "./DownloadCacheCore";
 import { isImageBytes } from "./imageBytes";
@@ -7,7 +8,7 @@ import { openMemoryRunner } from "./memoryRunner";
 import { maxAgeSeconds } from "./policy";
 import { relPathFor } from "./relPath";
 import { SqliteIndex } from "./sqliteIndex";
-import { DownloadError } from "./types";
+import { type CacheRow, DownloadError } from "./types";
 
 const url = "http://img.test/preset/a.png";
 
@@ -45,6 +46,13 @@ async function setup(answers: Answer[]) {
       pathFor: relPathFor,
     });
   return { cache: make(), make, index, blobs, fetcher, calls, advance: (s: number) => (t += s * 1000) };
+}
+
+/** A download, once it is written. */
+async function download(cache: DownloadCacheCore, u = url) {
+  const bytes = await cache.getFile(u);
+  await cache.settled();
+  return bytes;
 }
 
 /** The name of a picture. */
@@ -126,7 +134,7 @@ describe("getFile", () => {
       { status: 200, body: "a" },
       { status: 200, body: "b" },
     ]);
-    await s.cache.getFile(url);
+    await download(s.cache);
     s.blobs.files.clear();
     expect(text(await s.cache.getFile(url))).toBe("b");
   });
@@ -134,14 +142,14 @@ describe("getFile", () => {
   it("keeps the bytes under a hash, never under the URL", async () => {
     const s = await setup([{ status: 200 }]);
     const evil = "http://img.test/../../etc/passwd?x=/y";
-    await s.cache.getFile(evil);
+    await download(s.cache, evil);
     expect([...s.blobs.files.keys()]).toEqual([relPathFor(evil)]);
     expect(relPathFor(evil)).toMatch(/^dl-[0-9a-f]{40}$/);
   });
 
   it("survives a new cache over the same index and bytes (a reload)", async () => {
     const s = await setup([{ status: 200, body: "kept" }]);
-    await s.cache.getFile(url);
+    await download(s.cache);
     expect(text(await s.make().getFile(url))).toBe("kept");
     expect(s.fetcher).toHaveBeenCalledTimes(1);
   });
@@ -197,14 +205,14 @@ describe("only pictures", () => {
         { status: 200, headers: { etag: '"v1"', "cache-control": "max-age=60" }, body: "good" },
         { status: 200, body: "again" },
       ]);
-      await s.cache.getFile(url);
+      await download(s.cache);
       const path = relPathFor(url);
       s.blobs.files.set(path, damage(s.blobs.files.get(path)!));
       if (age === "stale") s.advance(61);
       const cache = s.make();
       expect(await cache.getCachedFile(url)).toBeUndefined();
       expect(s.blobs.files.has(path)).toBe(false);
-      expect(text(await cache.getFile(url))).toBe("again");
+      expect(text(await download(cache))).toBe("again");
       expect(s.calls[1]).toEqual({});
       expect(text(s.blobs.files.get(path)!)).toBe("again");
     },
@@ -270,12 +278,13 @@ describe("index", () => {
     const broken = {
       get: vi.fn().mockRejectedValue(new Error("gone")),
       upsert: vi.fn().mockRejectedValue(new Error("gone")),
+      readData: vi.fn().mockRejectedValue(new Error("gone")),
+      refresh: vi.fn().mockRejectedValue(new Error("gone")),
       touch: vi.fn().mockRejectedValue(new Error("gone")),
       delete: vi.fn().mockRejectedValue(new Error("gone")),
       oldestBeyond: vi.fn().mockRejectedValue(new Error("gone")),
       count: vi.fn().mockRejectedValue(new Error("gone")),
     };
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const cache = new DownloadCacheCore({
       index: broken,
       blobs: new MemoryBlobStore(),
@@ -299,7 +308,7 @@ describe("index", () => {
       maxObjects: 2,
       pathFor: relPathFor,
     });
-    for (const u of ["a", "b", "c"]) await cache.getFile(`http://img.test/${u}`);
+    for (const u of ["a", "b", "c"]) await download(cache, `http://img.test/${u}`);
     await cache.getCachedFile("http://img.test/a");
     await new Promise((r) => setTimeout(r, 0));
     await cache.evict();
@@ -323,5 +332,220 @@ describe("mirrored index", () => {
     expect(await reopened.get("k")).toEqual({ ...row, touched: 9 });
     await reopened.delete("k");
     expect(await durable.count()).toBe(0);
+  });
+});
+
+describe("where the bytes live", () => {
+  /** A cache over SQLite in memory that keeps objects of up to 16 bytes in their row. */
+  async function rowsAndFiles(answers: Answer[]) {
+    const runner = await openMemoryRunner();
+    const index = await SqliteIndex.open(runner);
+    const blobs = new MemoryBlobStore();
+    let downloads = 0;
+    let t = 1_000_000;
+    const make = () =>
+      new DownloadCacheCore({
+        index,
+        blobs,
+        now: () => t,
+        fetch: async () => {
+          downloads++;
+          const a = answers.shift() ?? { status: 500 };
+          return new Response(picture(a.body ?? "x"), { status: a.status, headers: a.headers });
+        },
+        memoryBytes: 0,
+        inRowBytes: 16,
+        pathFor: relPathFor,
+      });
+    const inRow = async () =>
+      Object.fromEntries(
+        (await runner.exec("SELECT key, data IS NOT NULL AS r FROM cache_object")).map((r) => [r.key, r.r]),
+      );
+    const advance = (seconds: number) => (t += seconds * 1000);
+    return { runner, index, blobs, make, inRow, advance, downloads: () => downloads };
+  }
+
+  it("keeps a small picture in its row and a large one in a file, and reads both back after a reload", async () => {
+    const small = "http://img.test/small.png";
+    const large = "http://img.test/large.png";
+    const s = await rowsAndFiles([
+      { status: 200, body: "small" }, // 13 bytes
+      { status: 200, body: "a larger picture" }, // 24 bytes
+    ]);
+    const first = s.make();
+    await download(first, small);
+    await download(first, large);
+    expect(await s.inRow()).toEqual({ [small]: 1, [large]: 0 });
+    expect([...s.blobs.files.keys()]).toEqual([relPathFor(large)]);
+
+    const reloaded = s.make();
+    expect(text(await reloaded.getFile(small))).toBe("small");
+    expect(text(await reloaded.getFile(large))).toBe("a larger picture");
+    expect(s.downloads()).toBe(2);
+  });
+
+  it("moves a picture that changes size between its row and a file, leaving no file behind", async () => {
+    const stale = { "cache-control": "max-age=1" };
+    const s = await rowsAndFiles([
+      { status: 200, headers: stale, body: "a larger picture" },
+      { status: 200, headers: stale, body: "small" },
+      { status: 200, headers: stale, body: "larger once more" },
+    ]);
+    const cache = s.make();
+    for (const name of ["a larger picture", "small", "larger once more"]) {
+      s.advance(2);
+      expect(text(await download(cache))).toBe(name);
+      expect([await s.inRow(), s.blobs.files.size]).toEqual([
+        { [url]: name === "small" ? 1 : 0 },
+        name === "small" ? 0 : 1,
+      ]);
+    }
+  });
+
+  it("reads the pictures of one screen, asked for together, in one query", async () => {
+    const s = await rowsAndFiles([]);
+    const urls = ["a", "b", "c", "d", "e"].map((n) => `http://img.test/${n}.png`);
+    for (const [i, u] of urls.entries()) {
+      await s.index.upsert(
+        {
+          key: u,
+          relPath: relPathFor(u),
+          etag: null,
+          validUntil: Date.now() + 60_000,
+          touched: i,
+          length: 9,
+        },
+        picture(String(i)),
+      );
+    }
+    const exec = vi.spyOn(s.runner, "exec");
+    const { MirroredIndex } = await import("./mirroredIndex");
+    const cache = new DownloadCacheCore({
+      index: await MirroredIndex.open(s.index),
+      blobs: s.blobs,
+      fetch: async () => new Response(null, { status: 500 }),
+      memoryBytes: 0,
+      inRowBytes: 16,
+      pathFor: relPathFor,
+    });
+    const got = await Promise.all(urls.map((u) => cache.getFile(u)));
+    expect(got.map(text)).toEqual(["0", "1", "2", "3", "4"]);
+    expect(exec.mock.calls.filter(([sql]) => sql.startsWith("SELECT key, data"))).toHaveLength(1);
+  });
+});
+
+describe("writing after handing out", () => {
+  it("hands a download out before it is written, and answers it from memory until then", async () => {
+    const index = await SqliteIndex.open(await openMemoryRunner());
+    let unblock!: () => void;
+    const blocked = new Promise<void>((r) => (unblock = r));
+    const upsert = index.upsert.bind(index);
+    vi.spyOn(index, "upsert").mockImplementation(async (row, data) => {
+      await blocked;
+      return upsert(row, data);
+    });
+    let downloads = 0;
+    const cache = new DownloadCacheCore({
+      index,
+      blobs: new MemoryBlobStore(),
+      fetch: async () => {
+        downloads++;
+        return new Response(picture("pic"));
+      },
+      memoryBytes: 0,
+      pathFor: relPathFor,
+    });
+    expect(text(await cache.getFile(url))).toBe("pic");
+    expect(text(await cache.getFile(url))).toBe("pic");
+    expect(text((await cache.getCachedFile(url))!)).toBe("pic");
+    expect([downloads, await index.count()]).toEqual([1, 0]);
+    unblock();
+    await cache.settled();
+    expect(await index.count()).toBe(1);
+  });
+
+  it.each([
+    ["cannot be read right now (its file is still open elsewhere)", "busy", 1],
+    ["is gone", "gone", 0],
+  ])(
+    "a kept picture whose file %s is a miss; the row stays only while the file may still be read",
+    async (_n, how, rows) => {
+      const s = await setup([{ status: 200, body: "kept" }]);
+      await download(s.cache);
+      if (how === "gone") s.blobs.files.clear();
+      else
+        vi.spyOn(s.blobs, "read").mockRejectedValueOnce(
+          new DOMException("held", "NoModificationAllowedError"),
+        );
+      expect(await s.make().getCachedFile(url)).toBeUndefined();
+      expect(await s.index.count()).toBe(rows);
+    },
+  );
+});
+
+describe("objects from another cache", () => {
+  const row = (etag: string | null, validUntil: number, length = 9): CacheRow => ({
+    key: url,
+    relPath: relPathFor(url),
+    etag,
+    validUntil,
+    touched: validUntil,
+    length,
+  });
+
+  it.each([
+    // [what, kept here (etag, validUntil, name), handed over (etag, validUntil, name), then kept, fresh until, files written]
+    ["nothing kept here", null, ['"b"', 200, "b"], "b", 200, 1],
+    ["the same object, answered later", ['"a"', 100, "a"], ['"a"', 200, "a"], "a", 200, 0],
+    ["another object, fresher", ['"a"', 100, "a"], ['"b"', 200, "b"], "b", 200, 1],
+    ["an older object", ['"a"', 200, "a"], ['"b"', 100, "b"], "a", 200, 0],
+  ] as const)("%s", async (_what, here, given, kept, until, writes) => {
+    const s = await setup([]);
+    if (here) {
+      s.blobs.files.set(relPathFor(url), picture(here[2]));
+      await s.index.upsert(row(here[0], here[1]));
+    }
+    const write = vi.spyOn(s.blobs, "write");
+    await s.cache.adopt([{ row: row(given[0], given[1]), bytes: picture(given[2]) }]);
+    await s.cache.settled();
+    expect(text((await s.make().getCachedFile(url))!)).toBe(kept);
+    expect((await s.index.get(url))?.validUntil).toBe(until);
+    expect(write).toHaveBeenCalledTimes(writes);
+  });
+
+  it("hands over every object it keeps, with its bytes, the most recently used first", async () => {
+    const s = await setup([
+      { status: 200, body: "one" },
+      { status: 200, body: "two" },
+    ]);
+    await download(s.cache, "http://img.test/1.png");
+    s.advance(1);
+    await download(s.cache, "http://img.test/2.png");
+    s.advance(1);
+    await s.cache.putBody("answer", "{}", { status: 200 });
+    const kept = await s.cache.keptObjects();
+    expect(kept.map((k) => k.row.key)).toEqual(["answer", "http://img.test/2.png", "http://img.test/1.png"]);
+    expect(text(kept[1].bytes)).toBe("two");
+  });
+});
+
+describe("failures in the log", () => {
+  it("writes each kind of failure once, not once per picture", async () => {
+    const lines: string[] = [];
+    const undo = installLogSink((_line, t) => lines.push(t));
+    try {
+      const blobs = new MemoryBlobStore();
+      vi.spyOn(blobs, "write").mockRejectedValue(new DOMException("full", "QuotaExceededError"));
+      const cache = new DownloadCacheCore({
+        index: await SqliteIndex.open(await openMemoryRunner()),
+        blobs,
+        fetch: async () => new Response(picture("p")),
+        pathFor: relPathFor,
+      });
+      for (const n of [1, 2, 3]) expect(text(await download(cache, `http://img.test/${n}.png`))).toBe("p");
+      expect(lines).toEqual(["download cache: a file could not be kept (QuotaExceededError, code 22)"]);
+    } finally {
+      undo();
+    }
   });
 });

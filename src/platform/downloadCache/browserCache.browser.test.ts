@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createBrowserCache } from "./browserCache";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { loggedLines } from "../../test/testLog";
+import { inRowBytes, openBrowserCache } from "./browserCache";
+import type { DurableSession } from "./layeredCache";
 import { relPathFor } from "./relPath";
 import { DownloadError } from "./types";
-import { openWorkerRunner } from "./workerRunner";
+import { openWorkerRunner, type WorkerRunner } from "./workerRunner";
 
-// Each run gets its own addresses, so an earlier run's kept file cannot answer for this one.
+// Each run gets its own addresses, so an earlier run's kept object cannot answer for this one.
 const run = Date.now();
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const small = new Uint8Array([...signature, 1, 2, 3]);
+const large = new Uint8Array(inRowBytes + 1000).fill(7);
+large.set(signature);
 const realFetch = globalThis.fetch;
 
 /** Answers each download with the next of `answers`, recording the headers it was sent. */
@@ -22,9 +27,9 @@ function serve(answers: Array<() => Response>) {
 }
 
 const picture =
-  (cacheControl = "max-age=600", etag = '"v1"') =>
+  (bytes: Uint8Array, cacheControl = "max-age=600", etag = '"v1"') =>
   () =>
-    new Response(png, { headers: { "cache-control": cacheControl, etag } });
+    new Response(bytes as Uint8Array<ArrayBuffer>, { headers: { "cache-control": cacheControl, etag } });
 
 async function keptFile(url: string): Promise<FileSystemFileHandle | undefined> {
   const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("download-cache", {
@@ -33,58 +38,150 @@ async function keptFile(url: string): Promise<FileSystemFileHandle | undefined> 
   return dir.getFileHandle(relPathFor(url)).catch(() => undefined);
 }
 
-afterEach(() => {
+/** Every worker a test starts, ended after it whatever happened, so the next test can have the files. */
+const started: WorkerRunner[] = [];
+function worker(): WorkerRunner {
+  const runner = openWorkerRunner();
+  started.push(runner);
+  return runner;
+}
+
+/** A window's worker with the durable cache open in it. */
+async function opened(): Promise<{ runner: WorkerRunner; session: DurableSession }> {
+  const runner = worker();
+  return { runner, session: await openBrowserCache({ runner }) };
+}
+
+/** The window closes: what is being written is written, the files are let go, the worker ends. */
+async function close(w: { runner: WorkerRunner; session: DurableSession }) {
+  await w.session.release();
+  w.runner.terminate();
+}
+
+const inRow = async (runner: WorkerRunner, url: string) =>
+  (await runner.exec("SELECT data IS NOT NULL AS r FROM cache_object WHERE key = ?", [url]))[0]?.r;
+
+afterEach(async () => {
   globalThis.fetch = realFetch;
+  vi.restoreAllMocks();
+  for (const runner of started.splice(0)) {
+    await runner.release().catch(() => undefined);
+    runner.terminate();
+  }
 });
 
 describe("download cache in the browser", () => {
-  it("keeps a picture across a restart of its worker (a reload), without a second download", async () => {
-    const url = `http://127.0.0.1:1/picture-${run}.png`;
-    const sent = serve([picture()]);
-    const first = openWorkerRunner();
-    expect(await (await createBrowserCache(first)).getFile(url)).toEqual(png);
-    await first.close();
+  it.each([
+    ["a small picture, in its row", small, 1],
+    ["a large picture, in a file", large, 0],
+  ])(
+    "keeps %s across a restart of its worker (a reload), without a second download",
+    async (name, bytes, row) => {
+      const url = `http://127.0.0.1:1/kept-${name.length}-${run}.png`;
+      const sent = serve([picture(bytes)]);
+      const first = await opened();
+      expect(await first.session.cache.getFile(url)).toEqual(bytes);
+      await close(first);
+      expect(!!(await keptFile(url))).toBe(row === 0);
 
-    const second = openWorkerRunner();
-    const again = await createBrowserCache(second);
-    expect(await again.getFile(url)).toEqual(png);
-    expect(sent).toHaveLength(1);
-    // The index is the durable one, not the in-memory stand-in of a missing pool.
-    expect((await second.exec("SELECT COUNT(*) AS n FROM cache_object WHERE key = ?", [url]))[0]?.n).toBe(1);
-    await second.close();
-  });
+      const second = await opened();
+      expect(await second.session.cache.getFile(url)).toEqual(bytes);
+      expect(sent).toHaveLength(1);
+      expect(await inRow(second.runner, url)).toBe(row);
+      await close(second);
+    },
+  );
 
-  it("drops a kept file cut short on disk and downloads it again instead of revalidating it", async () => {
-    const url = `http://127.0.0.1:1/cut-${run}.png`;
+  it.each([
+    [
+      "a file cut short on disk",
+      large,
+      async (url: string) => {
+        const w = await (await keptFile(url))!.createWritable({ keepExistingData: true });
+        await w.truncate(5);
+        await w.close();
+      },
+    ],
+    [
+      "a row cut short",
+      small,
+      async (url: string) => {
+        const w = await opened();
+        await w.runner.exec("UPDATE cache_object SET data = substr(data, 1, 5) WHERE key = ?", [url]);
+        await close(w);
+      },
+    ],
+  ])("drops %s and downloads it again instead of revalidating it", async (_name, bytes, damage) => {
+    const url = `http://127.0.0.1:1/cut-${bytes.length}-${run}.png`;
     // Stale after a second, so the reload would revalidate with the ETag if it trusted the bytes.
-    const sent = serve([picture("max-age=1"), picture()]);
-    const first = openWorkerRunner();
-    await (await createBrowserCache(first)).getFile(url);
-    await first.close();
-    const w = await (await keptFile(url))!.createWritable({ keepExistingData: true });
-    await w.truncate(5);
-    await w.close();
+    const sent = serve([picture(bytes, "max-age=1"), picture(bytes)]);
+    const first = await opened();
+    await first.session.cache.getFile(url);
+    await close(first);
+    await damage(url);
     await new Promise((r) => setTimeout(r, 1100));
 
-    const second = openWorkerRunner();
-    const again = await createBrowserCache(second);
-    expect(await again.getCachedFile(url)).toBeUndefined();
-    expect(await again.getFile(url)).toEqual(png);
+    const second = await opened();
+    expect(await second.session.cache.getCachedFile(url)).toBeUndefined();
+    expect(await second.session.cache.getFile(url)).toEqual(bytes);
     expect(sent[1]).toEqual({});
-    expect((await (await keptFile(url))!.getFile()).size).toBe(png.length);
-    await second.close();
+    expect(
+      loggedLines()
+        .filter((l) => l.level === "warn")
+        .map((l) => l.text),
+    ).toEqual(["download cache: a damaged kept file was dropped"]);
+    await close(second);
   });
 
   it("keeps nothing of a portal's page answered with 200", async () => {
     const url = `http://127.0.0.1:1/portal-${run}.png`;
     serve([() => new Response("<!DOCTYPE html><html><body>Wi-Fi login</body></html>", { status: 200 })]);
-    const runner = openWorkerRunner();
-    const cache = await createBrowserCache(runner);
-    await expect(cache.getFile(url)).rejects.toBeInstanceOf(DownloadError);
-    expect(await cache.getCachedFile(url)).toBeUndefined();
+    const w = await opened();
+    await expect(w.session.cache.getFile(url)).rejects.toBeInstanceOf(DownloadError);
+    await w.session.cache.settled();
+    expect(await w.session.cache.getCachedFile(url)).toBeUndefined();
     expect(await keptFile(url)).toBeUndefined();
-    expect((await runner.exec("SELECT COUNT(*) AS n FROM cache_object WHERE key = ?", [url]))[0]?.n).toBe(0);
-    await runner.close();
+    expect((await w.runner.exec("SELECT COUNT(*) AS n FROM cache_object WHERE key = ?", [url]))[0]?.n).toBe(
+      0,
+    );
+    await close(w);
+  });
+});
+
+describe("two windows' workers", () => {
+  it("hand the files over: the second opens once the first lets go, and finds what the first kept", async () => {
+    const url = `http://127.0.0.1:1/handed-${run}.png`;
+    const sent = serve([picture(small), picture(large)]);
+    const first = await opened();
+    await first.session.cache.getFile(url);
+    await first.session.cache.getFile(`${url}?large`);
+
+    const secondRunner = worker();
+    const opening = openBrowserCache({ runner: secondRunner });
+    await new Promise((r) => setTimeout(r, 150));
+    await close(first);
+    const second = { runner: secondRunner, session: await opening };
+    expect(await second.session.cache.getFile(url)).toEqual(small);
+    expect(await second.session.cache.getFile(`${url}?large`)).toEqual(large);
+    expect(sent).toHaveLength(2);
+    await close(second);
+  });
+
+  it("refuse a second opening while the first keeps its files, and leave them as they are", async () => {
+    const url = `http://127.0.0.1:1/refused-${run}.png`;
+    serve([picture(small)]);
+    const first = await opened();
+    await first.session.cache.getFile(url);
+    await first.session.cache.settled();
+
+    const secondRunner = worker();
+    await expect(openBrowserCache({ runner: secondRunner })).rejects.toMatchObject({ name: "BusyError" });
+    secondRunner.terminate();
+    expect(await first.session.cache.getCachedFile(url)).toEqual(small);
+    await close(first);
+    const again = await opened();
+    expect(await again.session.cache.getCachedFile(url)).toEqual(small);
+    await close(again);
   });
 });
 
@@ -101,13 +198,13 @@ describe("a download cache that cannot open", () => {
     ],
   ])("fails its opening when %s, never hangs", async (_name, makeWorker) => {
     const runner = openWorkerRunner(makeWorker);
-    await expect(createBrowserCache(runner)).rejects.toThrow();
+    await expect(openBrowserCache({ runner })).rejects.toThrow();
     await expect(runner.exec("SELECT 1")).rejects.toThrow();
   });
 
   it("gives up on an opening that hangs and ends its worker", async () => {
     const runner = openWorkerRunner(workerOf("self.onmessage = () => {};"));
-    await expect(createBrowserCache(runner, 300)).rejects.toThrow("took too long");
+    await expect(openBrowserCache({ runner, timeoutMs: 300 })).rejects.toThrow("took too long");
     await expect(runner.exec("SELECT 1")).rejects.toThrow();
   });
 });

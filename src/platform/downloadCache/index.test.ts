@@ -1,14 +1,18 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DownloadCache } from "./types";
+import { loggedLines, testLogSink } from "../../test/testLog";
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5]);
 const url = "http://img.test/images/presets/p01.png";
 
 let downloads: number;
-beforeEach(() => {
+beforeEach(async () => {
   vi.resetModules();
+  // The cache's module is loaded afresh for each test, and with it the log it writes to.
+  (await import("../log")).installLogSink(testLogSink);
   downloads = 0;
+  // A browser: it has workers, so the durable cache is tried.
+  vi.stubGlobal("Worker", class {});
   vi.stubGlobal(
     "fetch",
     vi.fn(async () => {
@@ -16,71 +20,69 @@ beforeEach(() => {
       return new Response(png, { headers: { "cache-control": "max-age=600" } });
     }),
   );
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.doUnmock("./browserCache");
   vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
-/** The real cache's module, failing to open in the given way. */
-function realCacheFails(how: "code" | "database" | "storage full") {
-  vi.doMock("./browserCache", () => {
+/** The durable cache's module, failing to open in the given way. */
+function durableCacheFails(how: "code" | "database" | "storage full") {
+  const open = vi.fn();
+  vi.doMock("./browserCache", async () => {
     if (how === "code") throw new TypeError("Failed to fetch dynamically imported module");
-    const error =
+    const { LayeredCache } = await import("./layeredCache");
+    open.mockRejectedValue(
       how === "database"
         ? new Error("index worker failed")
-        : new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    return { createBrowserCache: vi.fn().mockRejectedValue(error) };
+        : new DOMException("The quota has been exceeded.", "QuotaExceededError"),
+    );
+    return {
+      startLayeredCache: (memory: never, warn: never) => {
+        const layered = new LayeredCache({ memory, warn, open });
+        layered.start();
+        return layered;
+      },
+    };
   });
+  return open;
 }
 
-describe("when the download cache cannot open", () => {
+describe("the app's download cache", () => {
   it.each(["code", "database", "storage full"] as const)(
-    "(%s) pictures still come, kept in memory for the session",
+    "(%s) gives pictures when the durable cache cannot open, kept in memory for the session",
     async (how) => {
-      realCacheFails(how);
+      const open = durableCacheFails(how);
       const { getDownloadCache } = await import("./index");
       const cache = await getDownloadCache();
       expect(await cache.getFile(url)).toEqual(png);
+      if (how !== "code") await vi.waitFor(() => expect(open).toHaveBeenCalled());
       expect(await (await getDownloadCache()).getFile(url)).toEqual(png);
       expect(await (await getDownloadCache()).getCachedFile(url)).toEqual(png);
       expect(downloads).toBe(1);
     },
   );
 
-  it("tries the real cache again on a later opening, and uses it once it opens", async () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    const real = { getFile: vi.fn().mockResolvedValue(png) } as unknown as DownloadCache;
-    const createBrowserCache = vi.fn().mockRejectedValueOnce(new Error("index worker failed"));
-    createBrowserCache.mockResolvedValue(real);
-    vi.doMock("./browserCache", () => ({ createBrowserCache }));
-    const { getDownloadCache, reopenDelayMs } = await import("./index");
-
-    const inMemory = await getDownloadCache();
-    expect(inMemory).not.toBe(real);
-    // Not at every picture: a catalogue asks for dozens at once.
-    vi.advanceTimersByTime(reopenDelayMs - 1);
-    expect(await getDownloadCache()).toBe(inMemory);
-    expect(createBrowserCache).toHaveBeenCalledTimes(1);
-
-    vi.advanceTimersByTime(1);
-    expect(await getDownloadCache()).toBe(real);
-    expect(await getDownloadCache()).toBe(real);
-    expect(createBrowserCache).toHaveBeenCalledTimes(2);
+  it("without workers answers from memory alone, and says nothing", async () => {
+    vi.stubGlobal("Worker", undefined);
+    const open = durableCacheFails("database");
+    const { getDownloadCache } = await import("./index");
+    expect(await (await getDownloadCache()).getFile(url)).toEqual(png);
+    expect(await (await getDownloadCache()).getBody("answer")).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(open).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 
-  it("asks the real cache once while it is opening", async () => {
-    let finish!: (c: DownloadCache) => void;
-    const createBrowserCache = vi.fn(() => new Promise<DownloadCache>((r) => (finish = r)));
-    vi.doMock("./browserCache", () => ({ createBrowserCache }));
-    const { getDownloadCache } = await import("./index");
-    const both = Promise.all([getDownloadCache(), getDownloadCache()]);
-    await vi.waitFor(() => expect(createBrowserCache).toHaveBeenCalledTimes(1));
-    const real = {} as DownloadCache;
-    finish(real);
-    expect(await both).toEqual([real, real]);
+  it("stands aside for a test's own cache, and comes back with the undo", async () => {
+    durableCacheFails("database");
+    const { getDownloadCache, installDownloadCache } = await import("./index");
+    const own = await getDownloadCache();
+    const stand = { getFile: vi.fn() } as unknown as Awaited<ReturnType<typeof getDownloadCache>>;
+    const undo = installDownloadCache(stand);
+    expect(await getDownloadCache()).toBe(stand);
+    undo();
+    expect(await getDownloadCache()).toBe(own);
   });
 });

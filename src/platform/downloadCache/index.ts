@@ -1,61 +1,71 @@
-// Entry point of the download cache. The implementation (SQLite, its worker and wasm) is imported on first
-// use only, so nothing of it sits on the start-up path. When it cannot open (its code fails to load, the
-// database cannot be made, storage is full), callers get a cache in memory instead, so pictures still show;
-// a later call tries the real one again, once a short while has passed.
-import { log } from "../log";
-import { createMemoryCache } from "./memoryCache";
+// Entry point of the download cache. It answers at once from memory or the network; the durable cache (the
+// hand-over between windows, SQLite, its worker and wasm) is imported only once the page is idle after its first
+// screen, so nothing of it sits on the start-up path, and a picture never waits for it. When it cannot open (its
+// code fails to load, the database cannot be made, storage is full), the memory layer goes on answering, so
+// pictures still show; a later call tries the durable cache again, once a short while has passed.
+import { AppCache } from "./appCache";
 import type { DownloadCache } from "./types";
 
+export { reopenDelayMs } from "./appCache";
 export { isImageBytes } from "./imageBytes";
 export type { BodyMeta, DownloadCache } from "./types";
 export { DownloadError } from "./types";
 
-/** How long after a failed opening the memory cache answers before the real one is tried again. */
-export const reopenDelayMs = 30_000;
+const hasDocument = typeof document !== "undefined" && typeof window !== "undefined";
 
-const openDurable = (): Promise<DownloadCache> =>
-  import("./browserCache").then((m) => m.createBrowserCache());
-
-let durable: DownloadCache | undefined;
-let opening: Promise<DownloadCache> | undefined;
-let inMemory: DownloadCache | undefined;
-let retryAt = 0;
-
-function memoryCache(): DownloadCache {
-  inMemory ??= createMemoryCache();
-  return inMemory;
+function firstScreenShown(): Promise<void> {
+  if (!hasDocument) return Promise.resolve();
+  return new Promise((resolve) => {
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 0);
+    };
+    if (document.readyState === "complete") whenIdle();
+    else window.addEventListener("load", whenIdle, { once: true });
+  });
 }
 
-/** The download cache; never rejects. */
+let appCache: AppCache | undefined;
+let installed: DownloadCache | undefined;
+
+function theAppCache(): AppCache {
+  if (!appCache) {
+    appCache = new AppCache({
+      // Without workers (tests under Node) there is no durable cache to open: memory answers alone.
+      load:
+        typeof Worker === "function"
+          ? (memory, warn) => import("./browserCache").then((m) => m.startLayeredCache(memory, warn))
+          : undefined,
+      firstScreenShown,
+    });
+    exposeForBenchmarks(appCache);
+  }
+  return appCache;
+}
+
+/** The download cache; never rejects, never waits for the durable cache. */
 export function getDownloadCache(): Promise<DownloadCache> {
-  if (durable) return Promise.resolve(durable);
-  if (opening) return opening;
-  if (inMemory && Date.now() < retryAt) return Promise.resolve(inMemory);
-  opening = openDurable().then(
-    (cache) => {
-      durable = cache;
-      inMemory = undefined;
-      opening = undefined;
-      return cache;
-    },
-    (e: unknown) => {
-      log.warn("download cache", "not opened; pictures are kept in memory for now", e);
-      retryAt = Date.now() + reopenDelayMs;
-      opening = undefined;
-      return memoryCache();
-    },
-  );
-  return opening;
+  return Promise.resolve(installed ?? theAppCache());
 }
 
-/** Puts `cache` in place of the real one (a test's stand-in); returns the undo. */
+/** Puts `cache` in place of the app's one (a test's stand-in); returns the undo. */
 export function installDownloadCache(cache: DownloadCache): () => void {
-  const previous = { durable, opening, inMemory, retryAt };
-  durable = cache;
-  opening = undefined;
-  inMemory = undefined;
-  retryAt = 0;
+  const previous = installed;
+  installed = cache;
   return () => {
-    ({ durable, opening, inMemory, retryAt } = previous);
+    installed = previous;
+  };
+}
+
+/**
+ * The benchmarks' and end-to-end tests' view of the cache (window.__downloadCache): whether this window owns the
+ * durable cache, a read that answers the length of what it read, and the wait for pending writes.
+ */
+function exposeForBenchmarks(cache: AppCache): void {
+  if (!hasDocument) return;
+  (window as unknown as { __downloadCache?: object }).__downloadCache = {
+    owns: () => cache.owns(),
+    read: async (url: string) => (await cache.getFile(url)).byteLength,
+    settled: () => cache.settled(),
   };
 }

@@ -1,6 +1,7 @@
 // The index rows kept in memory on the calling thread, written through to the durable index. Lookups never
 // wait for the index worker (a catalogue asks for dozens of pictures at once); last-touched times are written
-// in batches, since losing a few of them costs nothing but eviction order.
+// in batches, since losing a few of them costs nothing but eviction order. Bytes kept in rows stay in the
+// durable index only.
 import { log } from "../log";
 import type { CacheIndex, CacheRow } from "./types";
 
@@ -28,10 +29,29 @@ export class MirroredIndex implements CacheIndex {
     return this.rows.get(key);
   }
 
-  async upsert(row: CacheRow): Promise<void> {
-    this.rows.set(row.key, row);
+  async upsert(row: CacheRow, data?: Uint8Array): Promise<void> {
+    const kept: CacheRow = { ...row };
+    if (data) kept.inRow = true;
+    else delete kept.inRow;
+    this.rows.set(row.key, kept);
     this.pendingTouches.delete(row.key);
-    await this.durable.upsert(row);
+    await this.durable.upsert(row, data);
+  }
+
+  readData(key: string): Promise<Uint8Array | undefined> {
+    return this.durable.readData(key);
+  }
+
+  /** Every row, the most recently touched first. */
+  newestFirst(): CacheRow[] {
+    return [...this.rows.values()].sort((a, b) => b.touched - a.touched);
+  }
+
+  async refresh(key: string, validUntil: number, touched: number): Promise<void> {
+    const row = this.rows.get(key);
+    if (row) this.rows.set(key, { ...row, validUntil, touched });
+    this.pendingTouches.delete(key);
+    await this.durable.refresh(key, validUntil, touched);
   }
 
   async touch(key: string, at: number): Promise<void> {
@@ -63,7 +83,7 @@ export class MirroredIndex implements CacheIndex {
   }
 
   async oldestBeyond(keep: number): Promise<CacheRow[]> {
-    return [...this.rows.values()].sort((a, b) => b.touched - a.touched).slice(keep);
+    return this.newestFirst().slice(keep);
   }
 
   async count(): Promise<number> {

@@ -13,11 +13,18 @@ export interface CacheRow {
   /** Epoch milliseconds of the last read or write. */
   touched: number;
   length: number;
+  /** The bytes are kept in the row itself (small objects), not in the byte store under relPath. */
+  inRow?: boolean;
 }
 
 export interface CacheIndex {
   get(key: string): Promise<CacheRow | undefined>;
-  upsert(row: CacheRow): Promise<void>;
+  /** Writes the row; with `data`, the bytes are kept in it (and the row says so). */
+  upsert(row: CacheRow, data?: Uint8Array): Promise<void>;
+  /** The bytes kept in the row of `key`. */
+  readData(key: string): Promise<Uint8Array | undefined>;
+  /** A kept object answered again (a 304, or the same object from another window): its new age, its bytes as they are. */
+  refresh(key: string, validUntil: number, touched: number): Promise<void>;
   touch(key: string, at: number): Promise<void>;
   delete(key: string): Promise<void>;
   /** Rows beyond the newest `keep` (by last touch), for eviction. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading } from "../../framework/loading";
 import { CustomTheme, KeyboardLayout } from "../../models/themeModels";
 import { makeSimKit, type SimKit } from "../../test/simKit";
+import { loggedLines } from "../../test/testLog";
 import { crashReporting } from "../crashReporting";
 import { createWebMethodChannel, type KeyboardComponentSide, type MethodReply } from "./channel";
 import { MyPlatform, UnexpectedAnswerError } from "./MyPlatform";
@@ -14,13 +15,15 @@ let kit: SimKit;
 let overlay: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  kit = makeSimKit();
+  // No stand-in screens: one drawn on the document would outlive the test.
+  kit = makeSimKit({ screens: null });
   // Only the overlay test below lets the real counter run; the others only record the switching.
   overlay = vi.spyOn(appLoading, "update").mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await kit.sim.flowsEnded();
 });
 
 const own = (t: Partial<CustomTheme>) => new CustomTheme({ themeType: "custom", ...t });
@@ -47,6 +50,8 @@ async function ownThemeId(k: SimKit): Promise<string> {
 
 describe("MyPlatform against the simulated keyboard: what each operation sends and answers", () => {
   const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+  /** A picture as the keyboard's call log keeps it. */
+  const logged = { bytes: bytes.length };
   type Row = {
     op: string;
     run: (p: MyPlatform) => Promise<unknown>;
@@ -132,7 +137,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "getImageBackgroundFromThemeServer",
       run: (p) => p.getImageBackgroundFromThemeServer(preset, bytes),
       method: "getImageBackgroundFromThemeServer",
-      args: { theme: JSON.stringify(preset.toJsonToNativeAndroid()), image: bytes },
+      args: { theme: JSON.stringify(preset.toJsonToNativeAndroid()), image: logged },
       answer: (v) => expect(v).toBeInstanceOf(Uint8Array),
       overlay: false,
     },
@@ -186,7 +191,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "selectThemeAndroid",
       run: (p) => p.selectThemeAndroid(JSON.stringify(preset.toJsonToNativeAndroid()), bytes, 3),
       method: "selectThemePresent",
-      args: { theme: JSON.stringify(preset.toJsonToNativeAndroid()), image: bytes, keyBackgroundSetID: 3 },
+      args: { theme: JSON.stringify(preset.toJsonToNativeAndroid()), image: logged, keyBackgroundSetID: 3 },
       answer: (v) => expect(v).toBe(true),
       overlay: false,
     },
@@ -234,7 +239,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "updateBlur",
       run: (p) => p.updateBlur(bytes, 12),
       method: "updateBlur",
-      args: { value: 12, image: bytes },
+      args: { value: 12, image: logged },
       answer: (v) => expect(v).toBeInstanceOf(Uint8Array),
       overlay: true,
     },
@@ -242,7 +247,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "updateBright",
       run: (p) => p.updateBright(bytes, -25),
       method: "updateBright",
-      args: { value: -25, image: bytes },
+      args: { value: -25, image: logged },
       answer: (v) => expect(v).toBeInstanceOf(Uint8Array),
       overlay: true,
     },
@@ -266,7 +271,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "save",
       run: (p) => p.save(bytes, bytes),
       method: "saveKeyboardPreview",
-      args: { backgroundImage: bytes, backgroundImageBase: bytes },
+      args: { backgroundImage: logged, backgroundImageBase: logged },
       answer: (v) => expect(v).toBeNull(),
       overlay: true,
     },
@@ -274,7 +279,7 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
       op: "updateData",
       run: (p) => p.updateData(bytes, bytes, ""),
       method: "updateData",
-      args: { backgroundImage: bytes, backgroundImageBase: bytes, curThemeId: "" },
+      args: { backgroundImage: logged, backgroundImageBase: logged, curThemeId: "" },
       answer: (v) => expect(v).toBe(true),
       overlay: true,
     },
@@ -416,11 +421,13 @@ describe("MyPlatform against the simulated keyboard: what each operation sends a
   });
 
   it("MyPlatform.call sends the method without arguments and swallows nothing into the caller", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     MyPlatform.call("ChangeTypeKeyboardJQuerty", kit.channel);
     MyPlatform.call("noSuchMethod", kit.channel);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(() =>
+      expect(loggedLines().map((l) => l.text)).toContain(
+        "keyboard: noSuchMethod failed (MissingPluginException)",
+      ),
+    );
     // Nobody waits for the answer, so crash reporting is where a failure goes.
     const reasons = crashReporting.records.map((r) => r.reason);
     expect(reasons).toContain("keyboard: noSuchMethod");

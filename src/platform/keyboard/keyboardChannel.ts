@@ -1,6 +1,7 @@
 // The keyboard channel of this run. On this machine the component on the other side is the simulation; a
 // native shell would put its own channel here. The simulation loads beside the first screen, not inside the
-// start-up bundle: the first call waits for it.
+// start-up bundle: start-up asks for it first thing, and the first call waits for it. Importing this starts
+// nothing, so a module (or a test) that only imports it has no load running in the background.
 import { createWebMethodChannel, type KeyboardComponentSide, type WebMethodChannel } from "./channel";
 import type { SimulatedKeyboard } from "./simulated";
 
@@ -20,6 +21,3 @@ const component: KeyboardComponentSide = {
 };
 
 export const keyboardChannel: WebMethodChannel = createWebMethodChannel(component);
-
-// Start fetching at once so the component is ready by the first screen's first question.
-if (typeof window !== "undefined") void loadSimulatedKeyboard();

@@ -1,4 +1,4 @@
-// The theme tab's route names, one per page of its route table (features/theme/themeRoutes.tsx).
+// The theme tab's route names, one per page of its route table (features/theme/routes.tsx).
 // `goToPageTheme` takes only these.
 import type { CustomTheme } from "../../models/themeModels";
 

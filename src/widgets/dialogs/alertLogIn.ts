@@ -2,6 +2,9 @@
 // lives in the app layer, which plugs its action in here at start-up so the widgets never import it.
 import { log } from "../../platform/log";
 
+/** The alert that asks a guest to log in; its "はい" leads to the login page. */
+export const loginRequiredText = "この機能ご利用するには、ログインが必要です。";
+
 const noAction = () => log.warn("alert dialog", "no log-in action installed");
 let logInAction: () => void = noAction;
 

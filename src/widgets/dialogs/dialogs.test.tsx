@@ -47,7 +47,6 @@ describe("CustomFailDialog", () => {
     ],
     ["the connection failure", "Error: No Internet Connection", "Error: No Internet Connection"],
   ])("shows %s as it should", (_name, body, shown) => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     expect(getFailDescription(body)).toBe(shown);
   });
 

@@ -3,7 +3,7 @@
 // need them, and an export here would put them into the start-up bundle.
 
 export { closeTopRoute } from "../../framework";
-export { installAlertLogInAction } from "./alertLogIn";
+export { installAlertLogInAction, loginRequiredText } from "./alertLogIn";
 export { CustomChooseDialog, type CustomChooseDialogProps } from "./CustomChooseDialog";
 export {
   CustomFailDialog,

@@ -97,15 +97,18 @@ function NumberBox({
   items,
   value,
   flex,
+  whole = false,
 }: {
   unit: string;
   items: readonly number[];
   value: Rx<number>;
   flex: number;
+  /** Never narrower than its value: a year cut to "1…" says nothing. */
+  whole?: boolean;
 }) {
   const shown = useRx(value);
   return (
-    <div className={styles.birthBox} style={{ flex }}>
+    <div className={`${styles.birthBox} ${whole ? styles.wholeBox : ""}`} style={{ flex }}>
       <div aria-hidden="true" inert>
         <ButtonDropdown
           items={items}
@@ -149,7 +152,7 @@ export function ChooseBirthDay({ birthday, title, isRequired = false }: ChooseBi
       <FormFieldCustom
         builder={() => (
           <div className={styles.birthRow}>
-            <NumberBox unit="年" items={years} value={choice.year} flex={9} />
+            <NumberBox unit="年" items={years} value={choice.year} flex={9} whole />
             <span className={styles.unit}>年</span>
             <NumberBox unit="月" items={monthChoices} value={choice.month} flex={8} />
             <span className={styles.unit}>月</span>

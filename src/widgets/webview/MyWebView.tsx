@@ -1,6 +1,6 @@
 // The page of the global route "/webView". Back requests are refused: its chevron is the only way out.
 import { useState } from "react";
-import { closeTopRoute, denyWillPop, Get, GetxController, Rx, WillPop } from "../../framework";
+import { closeTopRoute, denyWillPop, GetxController, Rx, usePageController, WillPop } from "../../framework";
 import { isHttpUrl } from "../../platform/browser";
 import { settings } from "../../settings";
 import { ChevronLeftIcon } from "../icons";
@@ -12,7 +12,7 @@ export class MyWebViewController extends GetxController {
 }
 
 export function MyWebView() {
-  const [controller] = useState(() => Get.put(new MyWebViewController()));
+  const controller = usePageController(MyWebViewController, () => new MyWebViewController());
   const [url] = useState(() => controller.url.peek());
   return (
     <WillPop onWillPop={denyWillPop}>

@@ -3,7 +3,6 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installLogSink } from "../../../platform/log";
 import { appGlobals, noUserId } from "../../../shell/globals";
-import { quietConsole } from "../../../test/perTest";
 import { mountRoot, pass, playDialogs, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { RegisterPoint } from "../sms/RegisterPoint";
@@ -31,7 +30,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
   server = standIn();
-  quietConsole();
   moves = [];
   fetched = 0;
 });

@@ -3,14 +3,14 @@
 // balance and a registration point still owed (a road broken off after its password step) follow.
 
 import { createElement } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
-import { closeTopRoute, Get, GetxController, showDialog } from "../../../framework";
+import { closeTopRoute, GetxController, showDialog } from "../../../framework";
 import { log } from "../../../platform/log";
-import { appFlags } from "../../../shell/appFlags";
 import { appGlobals, noUserId } from "../../../shell/globals";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { CustomChooseDialog } from "../../../widgets/dialogs";
 import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry";
 import { TextEditingController } from "../../../widgets/form";
@@ -59,19 +59,15 @@ export class LoginController extends GetxController {
 
   constructor(deps: Partial<LoginControllerDeps> = {}) {
     super();
-    const auth = deps.auth ?? Get.find(AuthController, authControllerTag);
+    const auth = deps.auth ?? authController();
     this.authController = auth;
     this.loginService = deps.service ?? new LoginService();
     this.deps = {
       fetchUserInfoAtMainPage:
         deps.fetchUserInfoAtMainPage ?? (() => new FetchUserInfoHelper(auth).fetchUserInfoAtMainPage()),
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      updateLoading: deps.updateLoading ?? ((show) => Utilities.updateLoading(show)),
-      showFirstTab:
-        deps.showFirstTab ??
-        (() => {
-          appFlags.currentPage.value = 0;
-        }),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      updateLoading: deps.updateLoading ?? appMoves.updateLoading,
+      showFirstTab: deps.showFirstTab ?? appMoves.selectFirstTab,
       confirm: deps.confirm ?? showLoginConfirmDialog,
       // The SMS screen, with its phone field, loads when it is first opened.
       openNewUserSms: deps.openNewUserSms ?? goToNewUserSmsAuthPage,
@@ -120,7 +116,7 @@ export class LoginController extends GetxController {
       log.warn("login", "the profile could not be refreshed", e);
     }
     void this.authController.refreshPointBalance();
-    await this.deps.goToPageMain("/intitialMainPage");
+    await this.deps.goToPageMain(MainRoute.home);
     this.deps.showFirstTab();
     void this.deps
       .claimRegisterPoint()

@@ -1,8 +1,9 @@
 // "/loginPage": login by phone number or mail address, the way to a new registration and to the forgotten
 // password. The stored login id fills the id field once, when the page opens.
 import { useEffect, useState } from "react";
-import { Get } from "../../../framework";
+import { usePageController } from "../../../framework";
 import { keyValueStore } from "../../../platform/keyValueStore";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { Form, FormState } from "../../../widgets/form";
 import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
@@ -15,15 +16,15 @@ import { LoginController } from "./LoginController";
 export const loginIdTitle = "電話番号（日本の場合は国番号不要、先頭の0を抜いた10桁）、またはメールアドレス";
 
 export function LoginPage() {
+  const c = usePageController(LoginController, () => new LoginController());
   const [page] = useState(() => ({
-    controller: Get.putIfAbsent(LoginController, () => new LoginController()),
     storedLoginId: (() => {
       const v = keyValueStore.read("email");
       return typeof v === "string" ? v : "";
     })(),
     form: new FormState(),
   }));
-  const { controller: c, storedLoginId, form } = page;
+  const { storedLoginId, form } = page;
   const [box, width] = useBoxWidth<HTMLDivElement>(358);
   useEffect(() => {
     c.mailAddressController.text = storedLoginId;
@@ -67,7 +68,7 @@ export function LoginPage() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => void Utilities.goToPageMain("/forgotPassword")}
+          onClick={() => void Utilities.goToPageMain(MainRoute.forgotPassword)}
         >
           パスワードを忘れた方
         </button>

@@ -1,7 +1,7 @@
 // "/changePass": the old password and the new one twice. The page starts from a fresh controller on every
 // opening, so no earlier text is left in its fields.
 
-import { freshController, useOpening } from "../../../framework";
+import { useOpening, usePageController } from "../../../framework";
 import { Form, FormState } from "../../../widgets/form";
 import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -12,10 +12,10 @@ import styles from "../profile/AccountPages.module.css";
 import { ChangePassPageController } from "./ChangePassPageController";
 
 export function ChangePassPage() {
-  const { c, form } = useOpening("changePass", () => ({
-    c: freshController(ChangePassPageController, () => new ChangePassPageController()),
-    form: new FormState(),
-  }));
+  const c = usePageController(ChangePassPageController, () => new ChangePassPageController(), {
+    fresh: true,
+  });
+  const form = useOpening("changePass form", () => new FormState());
   const [box, width] = useBoxWidth<HTMLDivElement>(318);
   return (
     <MyErrorWidget isError={c.hasError}>

@@ -2,8 +2,8 @@
 // may predate the rules of today's passwords, and the server checks it anyway.
 
 import { GetxController, Rx } from "../../../framework";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredTextMessage } from "../../../widgets/form/requiredTextValidator";
 import { passwordValidator, requiredValidator } from "../accountRules";
@@ -29,8 +29,8 @@ export class ChangePassPageController extends GetxController {
     super();
     this.changePasswordService = deps.changePasswordService ?? new ChangePasswordService();
     this.deps = {
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      updateLoadingChild: deps.updateLoadingChild ?? appMoves.updateLoadingChild,
     };
   }
 
@@ -66,7 +66,7 @@ export class ChangePassPageController extends GetxController {
   }
 
   async goToHome(): Promise<void> {
-    await this.deps.goToPageMain("/intitialMainPage");
+    await this.deps.goToPageMain(MainRoute.home);
     await showPasswordChangedDialog("パスワード変更完了しました");
   }
 }

@@ -2,11 +2,12 @@
 // for a password-setting mail, then logs out as every logout does and shows the login page. When a user who
 // is logged in cannot be logged out, the failure has been shown and nothing further follows.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, GetxController } from "../../../framework";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import { GetxController } from "../../../framework";
 import { appGlobals, noUserId } from "../../../shell/globals";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { SmsAuthAtRegisterModel } from "../sms/SmsAuthAtRegisterModel";
 import { ForgotPasswordService } from "./ForgotPasswordService";
@@ -33,11 +34,11 @@ export class ForgotPasswordController extends GetxController {
     super();
     this.forgotPasswordService = deps.forgotPasswordService ?? new ForgotPasswordService();
     const auth = deps.auth;
-    this.authSource = () => auth ?? Get.find(AuthController, authControllerTag);
+    this.authSource = () => auth ?? authController();
     this.deps = {
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      popNesterMain: deps.popNesterMain ?? (() => Utilities.popNesterMain()),
-      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      popNesterMain: deps.popNesterMain ?? appMoves.popNesterMain,
+      updateLoadingChild: deps.updateLoadingChild ?? appMoves.updateLoadingChild,
       openSmsForgotPassword: deps.openSmsForgotPassword ?? openSmsForgotPassword,
     };
   }
@@ -63,7 +64,7 @@ export class ForgotPasswordController extends GetxController {
     // A guest has nothing to log out; a refused logout has shown its own failure.
     if (auth.isLogin.value && !(await auth.logOut())) return;
     void showPasswordChangedDialog("メールアドレスに変更内容を\n送付しましたのでご確認ください");
-    await this.deps.goToPageMain("/loginPage");
+    await this.deps.goToPageMain(MainRoute.loginPage);
   }
 
   onBackButtonPressed(): void {

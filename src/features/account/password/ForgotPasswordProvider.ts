@@ -1,21 +1,17 @@
 // The request for a password-setting mail. It carries the device id alone: the user has no usable login.
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController, authHeaders, type TokenSource } from "../../../connect/authHeaders";
 import { MyConnect } from "../../../connect/MyConnect";
 import type { MyResponse } from "../../../connect/MyResponse";
-import { Get } from "../../../framework";
 
 export const forgotPasswordPath = "/api/users/forgot";
 
 export class ForgotPasswordProvider extends MyConnect {
-  readonly authController: Pick<AuthController, "getDeviceId">;
-
-  constructor(authController?: Pick<AuthController, "getDeviceId">) {
+  constructor(readonly auth: Pick<TokenSource, "getDeviceId"> = authController()) {
     super();
-    this.authController = authController ?? Get.find(AuthController, authControllerTag);
   }
 
   async forgotPass(mail: string): Promise<MyResponse> {
-    const headers = { "Device-Id": (await this.authController.getDeviceId()) ?? "" };
+    const headers = await authHeaders({ token: false, deviceId: true, auth: this.auth });
     return this.request(forgotPasswordPath, "POST", headers, { user_mail: mail });
   }
 }

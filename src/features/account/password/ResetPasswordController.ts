@@ -5,7 +5,8 @@ import { answerOrNoConnection, failTitle, showFailDialog } from "../../../connec
 import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { UserInfo } from "../../../models/accountModels";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
 import { CustomNgDialog, CustomOkDialog } from "../../../widgets/dialogs";
 import { fetchUserInfo } from "../profile/UseInfoController";
 import { AfterRegisterController } from "../register/AfterRegisterController";
@@ -42,7 +43,7 @@ export interface ResetPasswordDeps {
 
 /** "/" in place of every route, so the finished reset page does not stay beneath the app. */
 function openRootPage(): void {
-  void navigatorKey.current?.pushNamedAndRemoveUntil("/", () => false);
+  void navigatorKey.current?.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
 }
 
 export class ResetPasswordController {
@@ -53,7 +54,7 @@ export class ResetPasswordController {
       provider: deps.provider ?? new ResetPasswordProvider(),
       loadUserInfo: deps.loadUserInfo ?? fetchUserInfo,
       goToMyPage: deps.goToMyPage ?? goToMyPage,
-      updateLoading: deps.updateLoading ?? ((show) => Utilities.updateLoading(show)),
+      updateLoading: deps.updateLoading ?? appMoves.updateLoading,
     };
   }
 

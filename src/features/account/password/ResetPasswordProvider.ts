@@ -1,22 +1,18 @@
 // The new password after the phone road: sent with the verified number, as JSON both ways.
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController, authHeaders, type TokenSource } from "../../../connect/authHeaders";
 import { MyConnect } from "../../../connect/MyConnect";
 import type { MyResponse } from "../../../connect/MyResponse";
-import { Get } from "../../../framework";
 
 export class ResetPasswordProvider extends MyConnect {
-  readonly authController: Pick<AuthController, "getToken">;
-
-  constructor(authController?: Pick<AuthController, "getToken">) {
+  constructor(readonly auth: TokenSource = authController()) {
     super();
-    this.authController = authController ?? Get.find(AuthController, authControllerTag);
   }
 
   async resetPassword(password: string, tel: string | null): Promise<MyResponse> {
     const headers = {
       "Content-Type": "application/json",
       Accept: "application/json",
-      Authorization: await this.authController.getToken(),
+      ...(await authHeaders({ auth: this.auth })),
     };
     return this.request("/api/mypage/reset_password", "POST", headers, { password, tel });
   }

@@ -5,45 +5,29 @@
 // page alone.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
-import { appLoading, childLoading, handleBackRequest, NavigatorKey } from "../../../framework";
-import {
-  createStandInPhoneVerification,
-  installPhoneVerification,
-} from "../../../platform/phoneVerification";
-import { installPreferences, memoryPreferences } from "../../../platform/preferences";
-import { appGlobals, navigatorKey, nesterMainGet, noUserId } from "../../../shell/globals";
-import { quietConsole } from "../../../test/perTest";
+import { appLoading, childLoading, handleBackRequest } from "../../../framework";
+import { navigatorKey } from "../../../shell/globals";
+import { installAccountServices } from "../../../test/accountKit";
+import { holdAnswers, mountMainTab } from "../../../test/mainTabKit";
 import { pass, playDialogs, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn as startStandIn } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
-import { holdAnswers, mountMainTab } from "../mainTabKit";
-import { fetchUserInfo } from "../profile/UseInfoController";
 import { ForgotPasswordPage } from "./ForgotPasswordPage";
 import { ResetPasswordPage } from "./ResetPasswordPage";
 
 let standIn: StandIn;
 let undo: (() => void)[];
 
-// The SMS screen's code loads with its first opening; here it is fetched once, before the fake timers.
+// The SMS screen's code loads with its first opening: fetched once here, before the fake timers or the
+// opening under test.
 beforeAll(async () => {
   await import("../sms/SmsAuthDialog");
 }, 30_000);
-
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole();
   // Before the root page opens, so that no route owns the AuthController, as in the app.
   standIn = startStandIn();
-  undo = [
-    installPhoneVerification(createStandInPhoneVerification()),
-    installPreferences(memoryPreferences()),
-    installFetchUserInfoDeps({
-      loadProfile: () => fetchUserInfo(),
-      informPlatformAboutUserId: async () => {},
-    }),
-  ];
-  appGlobals.globalUserId = noUserId;
+  undo = installAccountServices();
   mountMainTab(
     "/forgotPassword",
     { "/forgotPassword": () => <ForgotPasswordPage /> },
@@ -53,8 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const u of undo) u();
   unmountRoot();
-  nesterMainGet.value = new NavigatorKey();
-  appGlobals.globalUserTel = "0";
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -1,11 +1,9 @@
-// "/changeInfoAccept": the change of personal data is done.
-import { useState } from "react";
-import { Get } from "../../../framework";
+import { usePageController } from "../../../framework";
 import { ChangeInfoAcceptPageController } from "./ChangeInfoAcceptPageController";
 import { DonePage } from "./DonePage";
 
 export function ChangeInfoAcceptPage() {
-  const [c] = useState(() => Get.put(new ChangeInfoAcceptPageController()));
+  const c = usePageController(ChangeInfoAcceptPageController, () => new ChangeInfoAcceptPageController());
   return (
     <DonePage
       header="アカウント情報変更完了"

@@ -2,8 +2,8 @@
 // makes a new controller), so it never shows an earlier load or edits that were not sent.
 
 import { Rx } from "../../../framework";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { requiredText } from "../accountRules";
 import { ChangeInfoService } from "./ChangeInfoService";
@@ -26,7 +26,7 @@ export class ChangeInfoController extends ProfileController {
   constructor(deps: Partial<ChangeInfoDeps> = {}) {
     super(deps, "change info");
     this.changeInfoService = deps.changeInfoService ?? new ChangeInfoService();
-    this.goToPageMain = deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route));
+    this.goToPageMain = deps.goToPageMain ?? appMoves.goToPageMain;
   }
 
   getUserInfo(): Promise<void> {
@@ -54,6 +54,6 @@ export class ChangeInfoController extends ProfileController {
       this.gender.value,
       this.location.value,
     );
-    if (edited) await this.goToPageMain("/changeInfoAccept");
+    if (edited) await this.goToPageMain(MainRoute.changeInfoAccept);
   }
 }

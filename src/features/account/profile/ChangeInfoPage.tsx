@@ -1,7 +1,7 @@
 // "/changeInfo": nickname, birthday, gender, location, job and hobbies in one form, filled from a fresh
 // profile on every opening.
 
-import { freshController, useOpening } from "../../../framework";
+import { useOpening, usePageController } from "../../../framework";
 import type { Gender, Job, MyLocation } from "../../../models/accountModels";
 import { Utilities } from "../../../shell/utilities";
 import { Form, FormState } from "../../../widgets/form";
@@ -19,10 +19,8 @@ import { ChangeInfoController } from "./ChangeInfoController";
 const entry = (name: string) => <span style={{ paddingLeft: 10 }}>{name}</span>;
 
 export function ChangeInfoPage() {
-  const { c, form } = useOpening("changeInfo", () => ({
-    c: freshController(ChangeInfoController, () => new ChangeInfoController()),
-    form: new FormState(),
-  }));
+  const c = usePageController(ChangeInfoController, () => new ChangeInfoController(), { fresh: true });
+  const form = useOpening("changeInfo form", () => new FormState());
   const [row, width] = useBoxWidth<HTMLDivElement>(318);
   const half = Math.max(0, (width - 12) / 2);
   return (

@@ -1,12 +1,10 @@
-// "/acceptChangeMail": the confirmation mail is on its way.
-import { useState } from "react";
-import { Get } from "../../../framework";
+import { usePageController } from "../../../framework";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { ChangeMailAcceptPageController } from "./ChangeMailAcceptPageController";
 import { DonePage } from "./DonePage";
 
 export function ChangeMailAcceptPage() {
-  const [c] = useState(() => Get.put(new ChangeMailAcceptPageController()));
+  const c = usePageController(ChangeMailAcceptPageController, () => new ChangeMailAcceptPageController());
   return (
     <MyErrorWidget isError={c.isError}>
       <DonePage

@@ -1,5 +1,5 @@
 import { GetxController, Rx } from "../../../framework";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 
 export class ChangeMailAcceptPageController extends GetxController {
@@ -13,6 +13,6 @@ export class ChangeMailAcceptPageController extends GetxController {
   }
 
   goToMyPage(): Promise<void> {
-    return this.goToPageMain("/intitialMainPage");
+    return this.goToPageMain(MainRoute.home);
   }
 }

@@ -1,7 +1,7 @@
 // "/changeMail": a new mail address twice and the current password. The page starts from a fresh
 // controller on every opening, so no earlier password is left in its field.
 
-import { freshController, useOpening } from "../../../framework";
+import { useOpening, usePageController } from "../../../framework";
 import { Form, FormState } from "../../../widgets/form";
 import { TextFormWithTitle } from "../../../widgets/form/TextFormWithTitle";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
@@ -12,10 +12,10 @@ import styles from "./AccountPages.module.css";
 import { ChangeMailPageController } from "./ChangeMailPageController";
 
 export function ChangeMailPage() {
-  const { c, form } = useOpening("changeMail", () => ({
-    c: freshController(ChangeMailPageController, () => new ChangeMailPageController()),
-    form: new FormState(),
-  }));
+  const c = usePageController(ChangeMailPageController, () => new ChangeMailPageController(), {
+    fresh: true,
+  });
+  const form = useOpening("changeMail form", () => new FormState());
   const [box, width] = useBoxWidth<HTMLDivElement>(318);
   const blank = typeof window === "undefined" ? 100 : Math.max(window.innerHeight - 582, 0) || 100;
   return (

@@ -2,8 +2,8 @@
 // server once the mailed link is followed; the app changes nothing locally.
 
 import { GetxController, Rx } from "../../../framework";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { enteredPasswordValidator, requiredText } from "../accountRules";
 import { mailAddressValidator } from "../password/mailAddress";
@@ -28,8 +28,8 @@ export class ChangeMailPageController extends GetxController {
     super();
     this.changeMailService = deps.changeMailService ?? new ChangeMailService();
     this.deps = {
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      updateLoading: deps.updateLoading ?? ((show) => Utilities.updateLoading(show)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      updateLoading: deps.updateLoading ?? appMoves.updateLoading,
     };
   }
 
@@ -60,6 +60,6 @@ export class ChangeMailPageController extends GetxController {
     if (!ok) return;
     // The password has done its work.
     this.passwordController.clear();
-    await this.deps.goToPageMain("/acceptChangeMail");
+    await this.deps.goToPageMain(MainRoute.acceptChangeMail);
   }
 }

@@ -1,5 +1,5 @@
 import { GetxController } from "../../../framework";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 
 export class DeleteAccountAcceptController extends GetxController {
@@ -10,6 +10,6 @@ export class DeleteAccountAcceptController extends GetxController {
   }
 
   goToMyPage(): Promise<void> {
-    return this.goToPageMain("/intitialMainPage");
+    return this.goToPageMain(MainRoute.home);
   }
 }

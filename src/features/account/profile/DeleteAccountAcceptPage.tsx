@@ -1,11 +1,9 @@
-// "/deleteAccountAccept": the account is gone.
-import { useState } from "react";
-import { Get } from "../../../framework";
+import { usePageController } from "../../../framework";
 import { DeleteAccountAcceptController } from "./DeleteAccountAcceptController";
 import { DonePage } from "./DonePage";
 
 export function DeleteAccountAcceptPage() {
-  const [c] = useState(() => Get.put(new DeleteAccountAcceptController()));
+  const c = usePageController(DeleteAccountAcceptController, () => new DeleteAccountAcceptController());
   return (
     <DonePage
       header="退会完了"

@@ -2,13 +2,14 @@
 // account the app forgets the user as a logout would (login flag, user globals, the keyboard told), and the
 // login page no longer offers the deleted account's login id.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { failTitle, showFailDialog } from "../../../connect/serviceResponse";
-import { Get, GetxController, Rx } from "../../../framework";
+import { GetxController, Rx } from "../../../framework";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { DeleteAccountService } from "./DeleteAccountService";
 
 export const notConfirmedText = "ご確認の上チェックしてください";
@@ -33,10 +34,10 @@ export class DeleteAccountController extends GetxController {
     super();
     this.deleteAccountService = deps.deleteAccountService ?? new DeleteAccountService();
     const auth = deps.auth;
-    this.authSource = () => auth ?? Get.find(AuthController, authControllerTag);
+    this.authSource = () => auth ?? authController();
     this.deps = {
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      updateLoadingChild: deps.updateLoadingChild ?? appMoves.updateLoadingChild,
       store: deps.store ?? keyValueStore,
     };
   }
@@ -58,6 +59,6 @@ export class DeleteAccountController extends GetxController {
       log.error("delete account", "the deleted user was not forgotten", e);
     }
     await this.deps.store.remove("email");
-    await this.deps.goToPageMain("/deleteAccountAccept");
+    await this.deps.goToPageMain(MainRoute.deleteAccountAccept);
   }
 }

@@ -1,7 +1,7 @@
 // "/deleteAccount": what a deletion removes, the confirmation tick and the deletion itself. The tick starts
 // clear on every opening (a fresh controller), so an earlier tick never stands in for the user's.
 
-import { freshController, useOpening, useRx } from "../../../framework";
+import { usePageController, useRx } from "../../../framework";
 import { Utilities } from "../../../shell/utilities";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -14,9 +14,7 @@ export const deletionNotice =
   "Velmioアカウントを削除すると、以下の項目が全ての\nデバイスでご利用できなくなります\n      \n・Velmioアカウントにて保有しているポイント残高\n・Velmioアカウントにて交換した\n　プレゼントの一部（チケット、割引券等）の利用\n・Velmioアカウントに登録されているユーザー情報\n\n1つのアカウントにおいて退会手続きを実施すると\n同時にログインしているデバイスにおいても\n同様に上記項目が削除されます\n\n以上をご確認いだだき退会を実施される場合は\n以下からお手続きをお願いいたします";
 
 export function DeleteAccountPage() {
-  const c = useOpening("deleteAccount", () =>
-    freshController(DeleteAccountController, () => new DeleteAccountController()),
-  );
+  const c = usePageController(DeleteAccountController, () => new DeleteAccountController(), { fresh: true });
   const confirmed = useRx(c.confirmed);
   const [row, width] = useBoxWidth<HTMLDivElement>(310);
   const half = Math.max(0, (width - 12) / 2);

@@ -4,7 +4,7 @@
 import { GetxController, Rx, RxList } from "../../../framework";
 import { Gender, type Hobby, Job, MyLocation, UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
 import { RegisterService } from "../register/RegisterService";
 import { UserInfoService } from "./UserInfoService";
 
@@ -39,7 +39,7 @@ export abstract class ProfileController extends GetxController {
     super();
     this.userInfoService = deps.userInfoService ?? new UserInfoService();
     this.registerService = deps.registerService ?? new RegisterService();
-    this.updateLoadingChild = deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show));
+    this.updateLoadingChild = deps.updateLoadingChild ?? appMoves.updateLoadingChild;
   }
 
   override onInit(): void {

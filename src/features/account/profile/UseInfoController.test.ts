@@ -1,7 +1,6 @@
 // The profile fetch against the stand-in server in-process, with the real root navigator for its failures.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../framework";
-import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { fetchUserInfo, UseInfoController } from "./UseInfoController";
@@ -13,7 +12,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
   kit = standIn();
-  quietConsole();
 });
 afterEach(() => {
   unmountRoot();

@@ -2,10 +2,11 @@
 // opens: the controller is shared and outlives the page, so the page asks again (sharing a fetch the
 // controller's start already began).
 import { useEffect, useState } from "react";
-import { Get, type Rx, rx, useRx } from "../../../framework";
+import { type Rx, rx, usePageController, useRx } from "../../../framework";
 import type { UserInfo } from "../../../models/accountModels";
 import { log } from "../../../platform/log";
 import { appGlobals } from "../../../shell/globals";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { ButtonDropdown } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
@@ -65,7 +66,7 @@ function BirthdayRow({ birthday }: { birthday: string }) {
 }
 
 export function UserInfoPage() {
-  const [c] = useState(() => Get.put(new UseInfoController()));
+  const c = usePageController(UseInfoController, () => new UseInfoController());
   useEffect(() => {
     void c.getUserInfo();
   }, [c]);
@@ -98,11 +99,14 @@ export function UserInfoPage() {
               <OneForm
                 title="パスワード"
                 body={<InfoText text={passwordMask} />}
-                onChange={() => void Utilities.goToPageMain("/changePass")}
+                onChange={() => void Utilities.goToPageMain(MainRoute.changePass)}
               />
               <p className={styles.note}>{passwordNote}</p>
             </div>
-            <OneForm title="アカウント情報" onChange={() => void Utilities.goToPageMain("/changeInfo")} />
+            <OneForm
+              title="アカウント情報"
+              onChange={() => void Utilities.goToPageMain(MainRoute.changeInfo)}
+            />
             <OneForm title="ニックネーム" bodyGap={9} body={<InfoText text={info.usersName ?? ""} />} />
             {birthday !== "" && <OneForm title="生年月日" body={<BirthdayRow birthday={birthday} />} />}
             <OneForm title="性別" body={<InfoDropdown text={gender.gender} />} />
@@ -123,7 +127,7 @@ export function UserInfoPage() {
               <button
                 type="button"
                 className={styles.link}
-                onClick={() => void Utilities.goToPageMain("/deleteAccount")}
+                onClick={() => void Utilities.goToPageMain(MainRoute.deleteAccount)}
               >
                 退会する
               </button>

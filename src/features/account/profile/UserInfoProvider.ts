@@ -1,18 +1,14 @@
 // The profile endpoint.
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController, authHeaders, type TokenSource } from "../../../connect/authHeaders";
 import { MyConnect } from "../../../connect/MyConnect";
 import type { MyResponse } from "../../../connect/MyResponse";
-import { Get } from "../../../framework";
 
 export class UserInfoProvider extends MyConnect {
-  readonly authController: Pick<AuthController, "getToken">;
-
-  constructor(authController?: Pick<AuthController, "getToken">) {
+  constructor(readonly auth: TokenSource = authController()) {
     super();
-    this.authController = authController ?? Get.find(AuthController, authControllerTag);
   }
 
   async getUserInfo(): Promise<MyResponse> {
-    return this.request("/api/users/info", "GET", { Authorization: await this.authController.getToken() });
+    return this.request("/api/users/info", "GET", await authHeaders({ auth: this.auth }));
   }
 }

@@ -1,11 +1,13 @@
 // The notice after a registration by mail, and the way back to the main page that other roads use too.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, GetxController, type NavigatorState, Rx, withName } from "../../../framework";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import { GetxController, type NavigatorState, Rx, withName } from "../../../framework";
 import { log } from "../../../platform/log";
 import { navigatorKey } from "../../../shell/globals";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 
 export interface AfterRegisterDeps {
   auth: Pick<AuthController, "updateUserInfo" | "resetLoginForm">;
@@ -21,9 +23,9 @@ export class AfterRegisterController extends GetxController {
 
   constructor(deps: Partial<AfterRegisterDeps> = {}) {
     super();
-    this.authController = deps.auth ?? Get.find(AuthController, authControllerTag);
+    this.authController = deps.auth ?? authController();
     this.rootNavigator = deps.rootNavigator ?? (() => navigatorKey.current);
-    this.goToPageMain = deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route));
+    this.goToPageMain = deps.goToPageMain ?? appMoves.goToPageMain;
   }
 
   override onInit(): void {
@@ -43,9 +45,10 @@ export class AfterRegisterController extends GetxController {
     const nav = this.rootNavigator();
     if (nav) {
       // On the first-run road "/" may not be below: then it replaces everything.
-      if (nav.stack.some((r) => r.settings.name === "/")) nav.popUntil(withName("/"));
-      else void nav.pushNamedAndRemoveUntil("/", () => false);
+      if (nav.stack.some((r) => r.settings.name === GlobalRoute.root))
+        nav.popUntil(withName(GlobalRoute.root));
+      else void nav.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
     }
-    void this.goToPageMain("/intitialMainPage");
+    void this.goToPageMain(MainRoute.home);
   }
 }

@@ -1,6 +1,4 @@
-// "/afterRegister": the confirmation mail was sent; "次へ" goes on to the phone verification.
-import { useState } from "react";
-import { Get, tr, useRx } from "../../../framework";
+import { tr, usePageController, useRx } from "../../../framework";
 import { settings } from "../../../settings";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { SmsAuthAtRegisterModel } from "../sms/SmsAuthAtRegisterModel";
@@ -8,7 +6,7 @@ import { AfterRegisterController } from "./AfterRegisterController";
 import styles from "./Register.module.css";
 
 export function AfterRegisterPage() {
-  const [c] = useState(() => Get.putIfAbsent(AfterRegisterController, () => new AfterRegisterController()));
+  const c = usePageController(AfterRegisterController, () => new AfterRegisterController());
   const mail = useRx(c.mailAddress);
   return (
     <div className={styles.page}>

@@ -1,5 +1,6 @@
 // "/birthday": the birthday, which the user may skip.
 import { navigatorKey } from "../../../shell/globals";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
 import { ChooseBirthDay } from "../../../widgets/form/ChooseBirthDay";
 import { ImageAsset } from "../../../widgets/ImageAsset";
 import { RegisterStep } from "./RegisterStep";
@@ -13,7 +14,10 @@ export function BirthdayPage() {
       title="生年月日を入力"
       lead="ログインできない場合にご本人確認に使用します"
       onContinue={() => c.updateBirthday()}
-      skip={{ color: "#868e96", onTap: () => void navigatorKey.current?.pushNamed("/invitationCode") }}
+      skip={{
+        color: "#868e96",
+        onTap: () => void navigatorKey.current?.pushNamed(GlobalRoute.invitationCode),
+      }}
     >
       <ChooseBirthDay birthday={c.birthday} title="生年月日" />
     </RegisterStep>

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading } from "../../../framework";
 import { Gender } from "../../../models/accountModels";
-import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { passwordValidator } from "../accountRules";
@@ -44,7 +43,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
   server = standIn();
-  quietConsole();
   // The device registered a new account by phone a moment ago.
   server.state.sessions.set(server.deviceId, 104);
   server.state.users.push({

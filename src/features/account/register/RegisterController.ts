@@ -6,8 +6,9 @@ import { GetxController, type NavigatorState, Rx, RxList } from "../../../framew
 import { Gender, type Hobby, Job, MyLocation } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { navigatorKey } from "../../../shell/globals";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { TextEditingController } from "../../../widgets/form";
 import { passwordValidator } from "../accountRules";
 import { finishRegistration } from "./finishRegistration";
@@ -54,8 +55,8 @@ export class RegisterController extends GetxController {
     this.deps = {
       store: deps.store ?? keyValueStore,
       rootNavigator: deps.rootNavigator ?? (() => navigatorKey.current),
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
-      updateLoading: deps.updateLoading ?? ((show) => Utilities.updateLoading(show)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      updateLoading: deps.updateLoading ?? appMoves.updateLoading,
       finishRegistration: deps.finishRegistration ?? finishRegistration,
     };
   }
@@ -101,7 +102,7 @@ export class RegisterController extends GetxController {
     this.deps.updateLoading(false);
     if (!ok) return;
     await this.deps.store.write(shouldGetRegisterPointKey, true);
-    void this.deps.rootNavigator()?.pushNamed("/birthday");
+    void this.deps.rootNavigator()?.pushNamed(GlobalRoute.birthday);
   }
 
   /** "続ける" on "/birthday". */
@@ -109,7 +110,7 @@ export class RegisterController extends GetxController {
     this.deps.updateLoading(true);
     const ok = await this.registerService.updateUserBirthday(this.birthday.value || unsetBirthday);
     this.deps.updateLoading(false);
-    if (ok) void this.deps.rootNavigator()?.pushNamed("/invitationCode");
+    if (ok) void this.deps.rootNavigator()?.pushNamed(GlobalRoute.invitationCode);
   }
 
   /** "続ける" on "/invitationCode". */
@@ -123,9 +124,9 @@ export class RegisterController extends GetxController {
 
   /** The end of the road, also "スキップ" on "/invitationCode": the root page alone, at the home page. */
   goToMainPage(): void {
-    void this.deps.rootNavigator()?.pushNamedAndRemoveUntil("/", () => false);
+    void this.deps.rootNavigator()?.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
     // While the old root page is still mounted, so its tab and route list come back to the home page.
-    void this.deps.goToPageMain("/intitialMainPage");
+    void this.deps.goToPageMain(MainRoute.home);
     this.deps.finishRegistration();
   }
 

@@ -1,9 +1,9 @@
 // The registration endpoints: the phone checks and registrations of the SMS screen, the account data of the
 // three registration pages, the invitation-code check and the registration point event.
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { MyConnect } from "../../../connect/MyConnect";
 import type { MyResponse } from "../../../connect/MyResponse";
-import { Get } from "../../../framework";
 
 /** What the provider needs of AuthController: a fresh token, the device id and the id last read. */
 export type HeaderSource = Pick<AuthController, "getToken" | "getDeviceId" | "deviceId">;
@@ -20,9 +20,9 @@ export interface UpdateUserBody {
 export class RegisterProvider extends MyConnect {
   readonly authController: HeaderSource;
 
-  constructor(authController?: HeaderSource) {
+  constructor(auth?: HeaderSource) {
     super();
-    this.authController = authController ?? Get.find(AuthController, authControllerTag);
+    this.authController = auth ?? authController();
   }
 
   private async tokenOnly(): Promise<Record<string, string>> {

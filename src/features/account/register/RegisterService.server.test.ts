@@ -1,7 +1,6 @@
 // The pre-check's answers as the user meets them: a free number passes, a used one is refused without a
 // dialog, and every failure shows the failure dialog instead of passing for "already registered".
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, type SeenDialog, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { RegisterService, type TelCheck } from "./RegisterService";
@@ -12,7 +11,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
   server = standIn();
-  quietConsole();
 });
 afterEach(() => {
   unmountRoot();

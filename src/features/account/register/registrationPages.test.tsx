@@ -1,7 +1,7 @@
 // The three registration pages on the real root navigator: they share one controller, so going back and
 // forth keeps what the user entered; the password page shows its validation texts on "続ける".
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { AuthController, authControllerTag } from "../../../connect/AuthController";
 import { Get, Navigator } from "../../../framework";
 import { navigatorKey } from "../../../shell/globals";
@@ -10,7 +10,6 @@ import { pressMs } from "../../../widgets/SmallButton";
 import { RegisterController } from "./RegisterController";
 
 beforeEach(() => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
   Get.put(new AuthController({ device: { getId: async () => "d" } }), { tag: authControllerTag });
   render(
     <Navigator
@@ -30,7 +29,7 @@ const page = async (heading: string) => {
   return h.closest("[data-route]") as HTMLElement;
 };
 
-// The year wheel holds 2000 entries, slow to draw in jsdom: hence the longer time-out.
+// The year wheel holds 2000 entries, slow to draw in jsdom.
 it("keeps the entries of all three pages in one controller while the user goes back and forth", async () => {
   act(() => void navigatorKey.current!.pushNamed("/register"));
   const register = within(await page("パスワード設定"));
@@ -51,11 +50,11 @@ it("keeps the entries of all three pages in one controller while the user goes b
     ["日", "1"],
   ]) {
     fireEvent.click(birthday.getByRole("button", { name: `${box}（未選択）` }));
-    // Each wheel runs newest or largest first: turn it down to the entry wanted.
+    // A tap on an entry brings it under the selection line. Found by its text, and `hidden` spares the check
+    // of the styles of every one of the wheel's entries: each is slow in jsdom over 2000 entries.
     const wheel = within(screen.getByRole("dialog"));
-    while (wheel.getByRole("option", { selected: true }).textContent !== option) {
-      fireEvent.click(wheel.getByRole("button", { name: "次へ" }));
-    }
+    fireEvent.click(wheel.getByText(option));
+    expect(wheel.getByRole("option", { selected: true, hidden: true })).toHaveTextContent(option);
     fireEvent.click(wheel.getByRole("button", { name: "完了" }));
   }
   expect(controller.birthday.value).toBe("1995-04-01");
@@ -74,4 +73,4 @@ it("keeps the entries of all three pages in one controller while the user goes b
   act(() => void navigatorKey.current!.pushNamed("/birthday"));
   const again = within(await page("生年月日を入力"));
   expect(again.getByRole("button", { name: "月（4）" })).toBeInTheDocument();
-}, 20_000);
+});

@@ -1,10 +1,8 @@
-import { useState } from "react";
-import { Get } from "../../../framework";
+import { usePageController } from "../../../framework";
 import { RegisterController } from "./RegisterController";
 
 /** The registered controller the three pages share: an instance already registered (by the SMS screen or an
  * earlier page) stays in use, else the first page to open makes it. */
 export function useRegisterController(): RegisterController {
-  const [controller] = useState(() => Get.putIfAbsent(RegisterController, () => new RegisterController()));
-  return controller;
+  return usePageController(RegisterController, () => new RegisterController());
 }

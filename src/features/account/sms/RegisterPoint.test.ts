@@ -61,11 +61,11 @@ describe("RegisterPoint", () => {
       false,
     ],
     [
-      "the claim failed: the flag kept for the next try",
+      "the claim failed: the balance read again, the flag kept for the next try",
       true,
       true,
       null,
-      ["attribution", "claim", "LINE", "keyboard"],
+      ["attribution", "claim", "balance", "LINE", "keyboard"],
       true,
     ],
   ])("%s", async (_name, flag, loggedIn, answer, steps, flagAfter) => {

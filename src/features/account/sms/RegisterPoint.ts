@@ -4,7 +4,8 @@
 // asked for while one is on its way join it, so the server is asked once.
 import { createElement } from "react";
 import { AdjustEvents, AdjustService } from "../../../connect/AdjustService";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { closeTopRoute, Get, showDialog } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
@@ -34,7 +35,7 @@ export class RegisterPoint {
 
   constructor(deps: Partial<RegisterPointDeps> = {}) {
     this.deps = {
-      auth: deps.auth ?? Get.find(AuthController, authControllerTag),
+      auth: deps.auth ?? authController(),
       service: deps.service ?? new RegisterService(),
       store: deps.store ?? keyValueStore,
       trackRegistration:
@@ -43,8 +44,7 @@ export class RegisterPoint {
         deps.showPointImage ??
         ((url) => showDialog(() => createElement(RegisterPointImage, { url, onTap: () => closeTopRoute() }))),
       refreshProfile: deps.refreshProfile ?? (() => Get.put(new UseInfoController()).getUserInfo()),
-      refreshBalance:
-        deps.refreshBalance ?? (() => Get.find(AuthController, authControllerTag).refreshPointBalance()),
+      refreshBalance: deps.refreshBalance ?? (() => authController().refreshPointBalance()),
       showLineDialog: deps.showLineDialog ?? (() => new LineDialogHelper().determineIfShowLineDialog()),
       showKeyboardSettingDialog:
         deps.showKeyboardSettingDialog ??
@@ -79,6 +79,9 @@ export class RegisterPoint {
         await this.deps.store.write(shouldGetRegisterPointKey, false);
         await this.deps.refreshProfile();
         await this.deps.refreshBalance();
+      } else {
+        // The server may have granted the point before its answer was lost.
+        void this.deps.refreshBalance();
       }
     }
     await this.deps.showLineDialog();

@@ -4,41 +4,26 @@
 // "/resetPassword" in place of the page beneath; the entry after a registration by mail takes each of its roads.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
-import {
-  createStandInPhoneVerification,
-  installPhoneVerification,
-} from "../../../platform/phoneVerification";
-import { installPreferences, memoryPreferences } from "../../../platform/preferences";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
-import { quietConsole } from "../../../test/perTest";
+import { installAccountServices } from "../../../test/accountKit";
 import { mountRoot, pass, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
-import { fetchUserInfo } from "../profile/UseInfoController";
 import { AfterRegisterController } from "../register/AfterRegisterController";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
 let server: StandIn;
 let undo: (() => void)[];
 
-// The screen's code loads with its first opening; here it is fetched once, before the fake timers.
+// The SMS screen's code loads with its first opening: fetched once here, before the fake timers or the
+// opening under test.
 beforeAll(async () => {
   await import("./SmsAuthDialog");
 }, 30_000);
-
 beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
   server = standIn();
-  quietConsole();
-  undo = [
-    installPhoneVerification(createStandInPhoneVerification()),
-    installPreferences(memoryPreferences()),
-    installFetchUserInfoDeps({
-      loadProfile: () => fetchUserInfo(),
-      informPlatformAboutUserId: async () => {},
-    }),
-  ];
+  undo = installAccountServices();
 });
 afterEach(() => {
   for (const u of undo) u();

@@ -2,15 +2,16 @@
 // forgotten password, and the verification after a registration by mail.
 
 import { createElement } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { Get, type NavigatorState } from "../../../framework";
 import { as } from "../../../models/modelIO";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
-import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
+import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
 import { RegisterBenefitDialogHelper } from "../../../widgets/dialogs/DialogHelpers";
 import { KeyboardSettingDialogHelper } from "../../keyboard/KeyboardSettingDialogHelper";
 import { AfterRegisterController } from "../register/AfterRegisterController";
@@ -49,7 +50,7 @@ export class SmsAuthAtRegisterModel {
     this.deps = {
       rootNavigator: deps.rootNavigator ?? (() => navigatorKey.current),
       store: deps.store ?? keyValueStore,
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
       showRegisterBenefitDialog:
         deps.showRegisterBenefitDialog ??
         ((url) => new RegisterBenefitDialogHelper().showRegisterBenefitDialog(url)),
@@ -87,12 +88,12 @@ export class SmsAuthAtRegisterModel {
       skipTelVerify: false,
       onSuccess: () => {
         close();
-        void this.deps.rootNavigator()?.pushNamed("/register");
+        void this.deps.rootNavigator()?.pushNamed(GlobalRoute.register);
       },
       onSkip: () => {
         close();
-        void this.deps.rootNavigator()?.pushNamedAndRemoveUntil("/", () => false);
-        void this.deps.goToPageMain("/intitialMainPage");
+        void this.deps.rootNavigator()?.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
+        void this.deps.goToPageMain(MainRoute.home);
         void (async () => {
           await this.deps.showRegisterBenefitDialog(`${settings.imageHostUrl}/${registerBenefitImage}`);
           await this.deps.showKeyboardSettingDialog();
@@ -111,8 +112,8 @@ export class SmsAuthAtRegisterModel {
         const nav = this.deps.rootNavigator();
         // The forgotten-password page lives in the main tab, so what lies beneath is the root page itself:
         // it must stay, or a reset page that cannot finish would be a dead end.
-        if (nav?.top?.settings.name === "/") void nav.pushNamed("/resetPassword");
-        else void nav?.pushReplacementNamed("/resetPassword");
+        if (nav?.top?.settings.name === GlobalRoute.root) void nav.pushNamed(GlobalRoute.resetPassword);
+        else void nav?.pushReplacementNamed(GlobalRoute.resetPassword);
       },
       onSkip: () => close(),
     }));
@@ -149,7 +150,7 @@ export class SmsAuthAtRegisterModel {
     const email = this.deps.store.read("email") ?? "";
     if (typeof email !== "string" || email === "") return noUserId;
     try {
-      const auth = Get.find(AuthController, authControllerTag);
+      const auth = authController();
       const res = await this.deps.fetch(settings.serverBaseUrl + userByMailPath, {
         method: "POST",
         headers: {

@@ -1,10 +1,6 @@
-// Whom the SMS screen registers a verified number for. A logged-in user is known to the server, so the number
-// is attached to that account; only a guest with no known user makes a new account, and this device then acts
-// for it: outside the reset road the app logs in as that account and takes its profile at once.
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
 import { announceLoginChange } from "../../../connect/loginChannel";
-import { Get } from "../../../framework";
 import { appGlobals } from "../../../shell/globals";
 
 export interface SmsAccount {
@@ -18,7 +14,7 @@ export interface SmsAccount {
 }
 
 export function appSmsAccount(): SmsAccount {
-  const auth = () => Get.find(AuthController, authControllerTag);
+  const auth = () => authController();
   return {
     isLoggedIn: () => auth().isLogin.value,
     loadUserId: async () => {

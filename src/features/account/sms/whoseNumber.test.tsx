@@ -4,20 +4,13 @@
 // new account, and is then logged in with the new profile in the user globals, except on the reset road.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { installFetchUserInfoDeps } from "../../../connect/FetchUserInfoHelper";
 import { loginChannelName, openLoginChannel } from "../../../connect/loginChannel";
 import { UserInfo } from "../../../models/accountModels";
-import {
-  createStandInPhoneVerification,
-  installPhoneVerification,
-} from "../../../platform/phoneVerification";
-import { installPreferences, memoryPreferences } from "../../../platform/preferences";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
-import { quietConsole } from "../../../test/perTest";
+import { installAccountServices } from "../../../test/accountKit";
 import { mountRoot, pass, playDialogs, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { openTelUpdate } from "../profile/phoneNumberUpdate";
-import { fetchUserInfo } from "../profile/UseInfoController";
 import { SmsAuthAtRegisterModel } from "./SmsAuthAtRegisterModel";
 
 let server: StandIn;
@@ -25,11 +18,11 @@ let undo: (() => void)[];
 let otherTab: BroadcastChannel;
 let heard: string[];
 
-// The screen's code loads with its first opening; here it is fetched once, before the fake timers.
+// The SMS screen's code loads with its first opening: fetched once here, before the fake timers or the
+// opening under test.
 beforeAll(async () => {
   await import("./SmsAuthDialog");
 }, 30_000);
-
 beforeEach(() => {
   heard = [];
   otherTab = new BroadcastChannel(loginChannelName);
@@ -37,23 +30,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   mountRoot();
   server = standIn();
-  quietConsole();
-  undo = [
-    installPhoneVerification(createStandInPhoneVerification()),
-    installPreferences(memoryPreferences()),
-    installFetchUserInfoDeps({
-      loadProfile: () => fetchUserInfo(),
-      informPlatformAboutUserId: async () => {},
-    }),
-    openLoginChannel(() => {}),
-  ];
+  undo = [...installAccountServices(), openLoginChannel(() => {})];
 });
 afterEach(() => {
   otherTab.close();
   for (const u of undo) u();
   unmountRoot();
-  appGlobals.globalUserId = noUserId;
-  appGlobals.globalUserTel = "0";
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -3,15 +3,16 @@
 // being confirmed or sent (no overlay covers the page then), further taps are ignored, so a quick second tap
 // cannot give twice.
 import { createElement } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, showDialog } from "../../../framework";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import { showDialog } from "../../../framework";
 import { log } from "../../../platform/log";
-import { CustomAlertDialog } from "../../../widgets/dialogs";
+import { CustomAlertDialog, loginRequiredText } from "../../../widgets/dialogs";
 import { noExchange, PresentService } from "../presents/PresentService";
 import { type DonationCause, donationPresentId } from "./donationCauses";
 import { DonationConfirmationDialog, DonationDialog } from "./donationDialogs";
 
-export const loginRequiredText = "この機能ご利用するには、ログインが必要です。";
+export { loginRequiredText };
 export const shortOfPointsText = "ポイントが不足しています。";
 
 export type DonationAuth = Pick<AuthController, "isLogin" | "pointBalance" | "refreshPointBalance">;
@@ -46,7 +47,7 @@ export class DonationController {
     deps: Partial<DonationDeps> = {},
   ) {
     this.presentService = deps.presentService ?? new PresentService();
-    this.authController = deps.authController ?? Get.find(AuthController, authControllerTag);
+    this.authController = deps.authController ?? authController();
     this.deps = { ...defaultDeps(), ...deps };
   }
 

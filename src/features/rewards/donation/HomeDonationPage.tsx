@@ -1,8 +1,8 @@
 // The donation page ("/donation"): the banner, the way to the donation notes on the product site and one card
 // per cause. A card opens the cause's page above this one in the main tab.
 import { useEffect } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, type NavigatorState, useNavigator } from "../../../framework";
+import { authController } from "../../../connect/authHeaders";
+import { type NavigatorState, useNavigator } from "../../../framework";
 import { externalBrowser } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
@@ -41,7 +41,7 @@ export function HomeDonationPage() {
   // The amounts are compared with what the server has now.
   useEffect(() => {
     try {
-      void Get.find(AuthController, authControllerTag).refreshPointBalance();
+      void authController().refreshPointBalance();
     } catch (e) {
       log.warn("donation", "the balance was not refreshed", e);
     }

@@ -7,6 +7,7 @@ import type { InvitedInfo } from "../../../models/invitationModels";
 import type { Category, Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
+import { firstTimeKey } from "../../../platform/storedKeys";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { homeBoard, installHomeLoads, resetHomeBoard } from "../../../shell/homeBoard";
 import { replaceWithKeyboardSetupRoad } from "../../../shell/keyboardSetupRoad";
@@ -18,8 +19,6 @@ import { NotificationType } from "./NotificationType";
 export { Filter } from "../../../shell/homeBoard";
 
 export { NotificationType } from "./NotificationType";
-
-export const firstTimeKey = "firstTime";
 
 export interface HomeMainDeps {
   /** Opens the keyboard set-up road in place of the root page (`replaceWithKeyboardSetupRoad`). */

@@ -1,7 +1,4 @@
-// The root page of the main tab: the invited-friend notice bar, an optional gap and the body the home filter
-// chooses, under the error notice.
-import { useState } from "react";
-import { Get, useRx } from "../../../framework";
+import { usePageController, useRx } from "../../../framework";
 import { lazyWidget } from "../../../widgets/lazyWidget";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { LazyCategoryPage } from "../../theme/lazyCategoryPage";
@@ -49,7 +46,7 @@ function HomeBody({ controller, filter }: { controller: HomeMainController; filt
 
 export function HomeMainPage() {
   // The registry keeps the controller that is already registered, so every user of it shares one.
-  const [controller] = useState(() => Get.put(new HomeMainController()));
+  const controller = usePageController(HomeMainController, () => new HomeMainController());
   const showGap = useRx(controller.showGap);
   const filter = useRx(controller.filter);
   const leaving = useRx(controller.leavingForSetupRoad);

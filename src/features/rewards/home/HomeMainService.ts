@@ -1,5 +1,6 @@
 // The presents pages for the home controller. It never fails: any failure shows its dialog and gives a page
-// without presents.
+// without presents. Its callers show no overlay while they wait, so it switches none off: that would take
+// the tab overlay away from a page that is waiting under it.
 
 import { readServiceResponse } from "../../../connect/serviceResponse";
 import type { SortBy } from "../../../lib/sortBy";
@@ -15,7 +16,7 @@ export class HomeMainService {
 
   getPresent(category: Category, page: number, sort: SortBy): Promise<PresentResponse> {
     return readServiceResponse(this.provider.getPresent(category, page, sort), {
-      overlay: "child",
+      overlay: "none",
       testUnauthen: true,
       read: PresentResponse.fromJson,
       empty: new PresentResponse(),

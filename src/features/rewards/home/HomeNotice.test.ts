@@ -61,7 +61,6 @@ describe("the invited friend's notice", () => {
       () => kit.state.faults.push({ path: "/api/mypage/invited_info", status: 200, body: "[{}]" }),
     ],
   ])("%s hides the bar", async (_name, arrange) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     arrange();
     const n = notice();
     n.notificationType.value = NotificationType.invited;

@@ -1,16 +1,18 @@
 // The home notice bar's state: the invited friend's days and points, fetched for a logged-in user, and what a
 // tap on the bar does for each kind of notice.
 
-import { AuthController, authControllerTag, TypeUser } from "../../../connect/AuthController";
+import { type AuthController, TypeUser } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import { jsonHeaders, readJsonList } from "../../../connect/cachedAnswer";
 import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
-import { Get, Rx } from "../../../framework";
+import { Rx } from "../../../framework";
 import { InvitedInfo } from "../../../models/invitationModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { appGlobals, navigatorKey, noUserId } from "../../../shell/globals";
+import { GlobalRoute } from "../../../shell/routes/globalRouteNames";
 import { runAlertLogIn } from "../../../widgets/dialogs/alertLogIn";
-import { jsonHeaders, readJsonList } from "../offerwall/cachedAnswer";
 import { registeredPlatform } from "../offerwall/registeredPlatform";
 import { NotificationType, NotificationTypeExtension } from "./NotificationType";
 
@@ -47,7 +49,7 @@ export class HomeNotice {
   private get deps(): HomeNoticeDeps {
     if (this.made) return this.made;
     const deps = this.given;
-    const auth = deps.auth ?? Get.find(AuthController, authControllerTag);
+    const auth = deps.auth ?? authController();
     this.made = {
       auth,
       refreshUserGlobals:
@@ -57,7 +59,7 @@ export class HomeNotice {
       platform: deps.platform ?? registeredPlatform,
       // The app controller plugs its log-in move in at start-up, for the alert dialog's "はい" as well.
       logIn: deps.logIn ?? (async () => runAlertLogIn()),
-      openRegister: deps.openRegister ?? (() => void navigatorKey.current?.pushNamed("/register")),
+      openRegister: deps.openRegister ?? (() => void navigatorKey.current?.pushNamed(GlobalRoute.register)),
     };
     return this.made;
   }

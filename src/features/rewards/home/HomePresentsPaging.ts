@@ -3,13 +3,14 @@
 // id, so a guest's first view is filled; a next page waits for a first page still on its way, and is never asked
 // for before the first one, so no page is skipped or shown twice.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, Rx, RxList } from "../../../framework";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import { Rx, RxList } from "../../../framework";
 import { SortBy } from "../../../lib/sortBy";
 import { Category } from "../../../models/presentCategory";
 import type { Present, PresentResponse } from "../../../models/presentModels";
 import { log } from "../../../platform/log";
-import { goToPageMain } from "../../../shell/nestedNavigation";
+import { appMoves } from "../../../shell/moves";
 import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import type { HomeMainService } from "./HomeMainService";
@@ -47,9 +48,9 @@ export class HomePresentsPaging {
   /** Taken on first use: the home controller is made before the app binding has run in some roads. */
   private get deps(): HomePresentsDeps {
     this.made ??= {
-      auth: this.given.auth ?? Get.find(AuthController, authControllerTag),
+      auth: this.given.auth ?? authController(),
       service: this.given.service ?? firstUseService,
-      goToPageMain: this.given.goToPageMain ?? ((route, opts) => goToPageMain(route, opts)),
+      goToPageMain: this.given.goToPageMain ?? appMoves.goToPageMain,
     };
     return this.made;
   }

@@ -1,10 +1,18 @@
 // The invited friends' table. Like the code, the list belongs to whoever is logged in: a change of the
 // login empties it and drops an answer still on its way, and each opening of the page asks again.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { ever, Get, GetxController, Rx, RxList } from "../../../framework";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import {
+  ever,
+  GetxController,
+  openController,
+  type PageControllerOptions,
+  Rx,
+  RxList,
+} from "../../../framework";
 import type { InvitationHistory } from "../../../models/invitationModels";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { HistoryInvitationService } from "./HistoryInvitationService";
 
@@ -29,8 +37,8 @@ export class HistoryInvitationController extends GetxController {
   constructor(deps: Partial<HistoryInvitationDeps> = {}) {
     super();
     this.service = deps.service ?? new HistoryInvitationService();
-    this.auth = deps.auth ?? Get.find(AuthController, authControllerTag);
-    this.updateLoadingChild = deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show));
+    this.auth = deps.auth ?? authController();
+    this.updateLoadingChild = deps.updateLoadingChild ?? appMoves.updateLoadingChild;
   }
 
   override onInit(): void {
@@ -59,11 +67,12 @@ export class HistoryInvitationController extends GetxController {
 }
 
 /** The controller for an opening of the history page: a new one loads as it is registered, an old one again. */
+export const historyOpening: PageControllerOptions<HistoryInvitationController> = {
+  reused: (c) => void c.getPointHistory(),
+};
+
 export function historyControllerForOpening(
   create: () => HistoryInvitationController = () => new HistoryInvitationController(),
 ) {
-  const fresh = create();
-  const controller = Get.put(fresh);
-  if (controller !== fresh) void controller.getPointHistory();
-  return controller;
+  return openController(HistoryInvitationController, create, historyOpening);
 }

@@ -1,11 +1,11 @@
 // The invited friends ("/invitationHistory"): the rules in short and a table of every friend with the
 // progress, in the server's order.
-import { useOpening, useRx } from "../../../framework";
+import { usePageController, useRx } from "../../../framework";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
 import { HistoryInvitationChild } from "./HistoryInvitationChild";
-import { historyControllerForOpening } from "./HistoryInvitationController";
+import { HistoryInvitationController, historyOpening } from "./HistoryInvitationController";
 import styles from "./HistoryInvitationPage.module.css";
 
 export const historyRulesText =
@@ -17,7 +17,11 @@ const weights = [5, 5, 5] as const;
 
 export function HistoryInvitationPage() {
   // Once per opening, however often React renders the page.
-  const controller = useOpening("history", historyControllerForOpening);
+  const controller = usePageController(
+    HistoryInvitationController,
+    () => new HistoryInvitationController(),
+    historyOpening,
+  );
   const histories = useRx(controller.histories);
   const listRef = useScrollControllerRef(controller.scrollController);
   return (

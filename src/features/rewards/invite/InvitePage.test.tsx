@@ -8,13 +8,13 @@ import { createStandInAttribution } from "../../../platform/attribution";
 import { installExternalBrowser, recordingBrowser } from "../../../platform/browser";
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { settings } from "../../../settings";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { mountRootNavigator, pass, unmountRoot } from "../../../test/rootNavigator";
 import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { pressMs } from "../../../widgets/SmallButton";
 import { HistoryInvitationPage } from "./HistoryInvitationPage";
 import { InvitePage } from "./InvitePage";
-import { historyRoute } from "./InvteController";
 import { invitationText } from "./invitationText";
 
 const kit = standInForEachTest({ root: false, userId: demoId });
@@ -63,7 +63,7 @@ describe("the invitation page", () => {
       await vi.waitFor(() => expect(shared).toEqual([invitationText("VELMIO26")]));
       expect(attribution.events.map((e) => e.token)).toEqual([settings.adjustEventTokens.invitation]);
       fireEvent.click(screen.getByRole("button", { name: "招待中のステータスを確認" }));
-      expect(goToPageMain).toHaveBeenCalledWith(historyRoute);
+      expect(goToPageMain).toHaveBeenCalledWith(MainRoute.invitationHistory);
       fireEvent.click(screen.getByRole("button", { name: "お仕事ポイントの詳細はこちらをご確認ください" }));
       expect(browser.opened).toEqual([`${settings.productSiteUrl}/about-oshigotopoint`]);
     } finally {

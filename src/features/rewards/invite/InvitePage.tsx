@@ -1,11 +1,11 @@
 // The invitation page ("/invite"): the user's code (a tap copies it), the rules, the share of the invitation
 // text and the way to the invited friends' progress.
-import { tr, useOpening, useRx } from "../../../framework";
+import { tr, usePageController, useRx } from "../../../framework";
 import { settings } from "../../../settings";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { SmallButton } from "../../../widgets/SmallButton";
 import styles from "./InvitePage.module.css";
-import { invteControllerForOpening } from "./InvteController";
+import { InvteController, invteOpening } from "./InvteController";
 
 export const inviteBannerUrl = () => `${settings.imageHostUrl}/Velmio_Invite_Banner.png`;
 export const inviteBanner2Url = () => `${settings.imageHostUrl}/Velmio_Invite_Banner_2.png`;
@@ -39,7 +39,7 @@ function Rules() {
 
 export function InvitePage() {
   // Once per opening: the page stays mounted while pages open above it.
-  const controller = useOpening("invite", invteControllerForOpening);
+  const controller = usePageController(InvteController, () => new InvteController(), invteOpening);
   const code = useRx(controller.inviteCode);
   return (
     <MyErrorWidget isError={controller.isError}>

@@ -4,13 +4,22 @@
 // each time it opens.
 
 import { AdjustEvents, AdjustService } from "../../../connect/AdjustService";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { ever, Get, GetxController, Rx, showSnackBar } from "../../../framework";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import {
+  ever,
+  GetxController,
+  openController,
+  type PageControllerOptions,
+  Rx,
+  showSnackBar,
+} from "../../../framework";
 import { externalBrowser } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { share } from "../../../platform/share";
 import { settings } from "../../../settings";
 import type { MainRouteName } from "../../../shell/routes/mainRouteNames";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { copyText } from "../presents/copyText";
 import { InviteService } from "./InviteService";
@@ -18,7 +27,6 @@ import { invitationText } from "./invitationText";
 
 export const copiedText = "招待コードをコピーしました : ";
 export const notCopiedText = "招待コードをコピーできませんでした";
-export const historyRoute = "/invitationHistory";
 export const workPointPath = "/about-oshigotopoint";
 
 export interface InvteDeps {
@@ -58,7 +66,7 @@ export class InvteController extends GetxController {
   constructor(deps: Partial<InvteDeps> = {}) {
     super();
     this.service = deps.service ?? new InviteService();
-    this.auth = deps.auth ?? Get.find(AuthController, authControllerTag);
+    this.auth = deps.auth ?? authController();
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -104,7 +112,7 @@ export class InvteController extends GetxController {
   }
 
   openHistory(): void {
-    void this.deps.goToPageMain(historyRoute);
+    void this.deps.goToPageMain(MainRoute.invitationHistory);
   }
 
   openWorkPointPage(): void {
@@ -116,9 +124,10 @@ export class InvteController extends GetxController {
  * The controller for an opening of the invitation page. A new one asks for the code as it is registered;
  * the one already registered asks again, so the page never shows a code it had before.
  */
+export const invteOpening: PageControllerOptions<InvteController> = {
+  reused: (c) => void c.getInviteCode(),
+};
+
 export function invteControllerForOpening(create: () => InvteController = () => new InvteController()) {
-  const fresh = create();
-  const controller = Get.put(fresh);
-  if (controller !== fresh) void controller.getInviteCode();
-  return controller;
+  return openController(InvteController, create, invteOpening);
 }

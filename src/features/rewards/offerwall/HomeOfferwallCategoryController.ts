@@ -1,16 +1,17 @@
 // The offerwall's category page: its category cards and trend words (fetched once per opening), the height of
 // its case search, and where a trend word or a card leads.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, Rx, RxList } from "../../../framework";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import { AnswerFailedError, jsonHeaders, readJsonList } from "../../../connect/cachedAnswer";
+import { Rx, RxList } from "../../../framework";
 import { OfferwallCategory, OfferwallTrendWord } from "../../../models/offerwallModels";
 import { type ExternalBrowser, externalBrowser } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { appGlobals } from "../../../shell/globals";
+import { appMoves } from "../../../shell/moves";
 import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
-import { AnswerFailedError, jsonHeaders, readJsonList } from "./cachedAnswer";
 import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
 
 export const categoryPath = "/api/mypage/offerwall_category";
@@ -42,12 +43,12 @@ export class HomeOfferwallCategoryController {
 
   constructor(deps: Partial<CategoryPageDeps> = {}) {
     this.deps = {
-      auth: deps.auth ?? Get.find(AuthController, authControllerTag),
+      auth: deps.auth ?? authController(),
       fetch: deps.fetch ?? ((input, init) => globalThis.fetch(input, init)),
       serverBaseUrl: deps.serverBaseUrl ?? (() => settings.serverBaseUrl),
       helper: deps.helper ?? new OfferwallSpecificPageHelper(),
       browser: deps.browser ?? externalBrowser,
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
     };
   }
 

@@ -101,7 +101,6 @@ describe("the category page", () => {
     ["is a case, but whose case list cannot be fetched,", "パズルゲーム", /\/lp\/1002\?m=app$/, true],
   ])("a trend word that %s opens in the browser", async (_n, name, link, listFails) => {
     if (listFails) {
-      vi.spyOn(console, "warn").mockImplementation(() => {});
       kit.state.faults.push({ path: "/api/mypage/offerwall_cases", status: 500 });
     }
     mount();
@@ -122,7 +121,6 @@ describe("the category page", () => {
   });
 
   it("a failed trend word fetch shows no words and no dialog", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     kit.state.faults.push({ path: "/api/mypage/offerwall_trend_word", status: 500 });
     mount();
     await card("ゲーム");
@@ -131,7 +129,6 @@ describe("the category page", () => {
   });
 
   it("a failed category fetch keeps the progress indicator and shows no dialog", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     kit.state.faults.push({ path: "/api/mypage/offerwall_category", status: 500 });
     mount();
     await trendWord("パズルゲーム");

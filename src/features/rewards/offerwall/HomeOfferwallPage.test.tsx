@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { appGlobals } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
@@ -47,7 +47,6 @@ it("a guest sees the alert as the page", () => {
 
 it("a user with a verified phone gets an empty page and no SMS screen", () => {
   appGlobals.globalUserTel = "+819012345678";
-  vi.spyOn(console, "info").mockImplementation(() => {});
   openGate();
   expect(screen.getByTestId("offerwall-page")).toBeEmptyDOMElement();
   expect(shown).toEqual([]);
@@ -66,7 +65,6 @@ it("a user without one gets the SMS screen once, however often the page is built
   expect(shown[0]).toMatchObject({ skipTelVerify: false, message: offerwallSmsText });
 
   appGlobals.globalUserTel = "+819012345678";
-  vi.spyOn(console, "info").mockImplementation(() => {});
   act(() => fireEvent.click(screen.getByRole("button", { name: "認証する" })));
   await waitFor(() => expect(rootNavigatorKey.current?.stack).toHaveLength(2));
   const stack = rootNavigatorKey.current?.stack ?? [];

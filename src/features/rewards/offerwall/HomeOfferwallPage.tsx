@@ -2,8 +2,9 @@
 // number an empty page; anyone else gets the SMS verification screen, once per opening of the page, and its
 // success reopens the page.
 import { createElement, type ReactNode, useEffect, useRef, useState } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, type NavigatorState, useNavigator, useRx } from "../../../framework";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
+import { type NavigatorState, useNavigator, useRx } from "../../../framework";
 import { log } from "../../../platform/log";
 import { appGlobals } from "../../../shell/globals";
 import { CustomAlertDialog } from "../../../widgets/dialogs";
@@ -55,7 +56,7 @@ function reopened(deps: Partial<HomeOfferwallPageDeps> | undefined): ReactNode {
 
 export function HomeOfferwallPage({ deps }: { deps?: Partial<HomeOfferwallPageDeps> } = {}) {
   const [d] = useState<HomeOfferwallPageDeps>(() => ({
-    auth: deps?.auth ?? Get.find(AuthController, authControllerTag),
+    auth: deps?.auth ?? authController(),
     smsScreen: deps?.smsScreen ?? smsAuthDialog,
   }));
   const navigator = useNavigator();

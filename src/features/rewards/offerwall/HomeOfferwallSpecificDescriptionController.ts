@@ -2,9 +2,9 @@
 // user id its network expects, opens in the external browser; anyone else is told to register, log in and
 // verify by SMS.
 import { createElement } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
-import { Get, showDialog } from "../../../framework";
+import { showDialog } from "../../../framework";
 import { type ExternalBrowser, externalBrowser } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
@@ -34,9 +34,7 @@ export class HomeOfferwallSpecificDescriptionController {
     deps: Partial<DescriptionDeps> = {},
   ) {
     this.deps = {
-      fetchUserInfo:
-        deps.fetchUserInfo ??
-        (() => new FetchUserInfoHelper(Get.find(AuthController, authControllerTag)).fetchUserInfo()),
+      fetchUserInfo: deps.fetchUserInfo ?? (() => new FetchUserInfoHelper(authController()).fetchUserInfo()),
       browser: deps.browser ?? externalBrowser,
       showAlert:
         deps.showAlert ?? ((message) => showDialog(() => createElement(CustomAlertDialog, { message }))),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { Get, Rx } from "../../../framework";
 import { OfferwallCase } from "../../../models/offerwallModels";
 import { settings } from "../../../settings";
@@ -149,7 +149,7 @@ describe("fetching", () => {
     });
     await controller({}, refresh).fetchOfferwallCases();
     expect(refresh).not.toHaveBeenCalled();
-    Get.find(AuthController, authControllerTag).isLogin.value = true;
+    authController().isLogin.value = true;
     await controller({ order: 3 }, refresh).fetchOfferwallCases();
     expect(callsAtRefresh).toBe(1);
     expect(kit.paths()).toHaveLength(2);
@@ -160,7 +160,6 @@ describe("fetching", () => {
     ["no connection", { cut: true }],
     ["an unreadable answer", { status: 200, body: "[{}]" }],
   ])("%s leaves the list empty without a dialog", async (_name, fault) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     kit.state.faults.push({ path: "/api/mypage/offerwall_cases", ...fault });
     const c = controller({});
     c.start();
@@ -215,18 +214,22 @@ describe("taps", () => {
     standIn();
     const home = { filter: new Rx(Filter.bonus), showGap: new Rx(false) };
     const goToPageMain = vi.fn(async () => {});
+    const backToPageMain = vi.fn(async () => {});
     const c = new OfferwallCaseListController(
       { order, title: "t" },
       {
         home: () => home,
         goToPageMain,
+        backToPageMain,
         helper: { fetchOfferwallCasesCommon: vi.fn() },
         platform: { sendActionLog: vi.fn() },
       },
     );
     await c.goBack();
-    expect(goToPageMain).toHaveBeenCalledWith(route);
     const toHome = route === "/intitialMainPage";
+    // The categories are gone back to, not opened again (the navigator's case is in nestedNavigation.test).
+    expect(toHome ? goToPageMain : backToPageMain).toHaveBeenCalledWith(route);
+    expect(toHome ? backToPageMain : goToPageMain).not.toHaveBeenCalled();
     expect(home.filter.peek()).toBe(toHome ? Filter.none : Filter.bonus);
     expect(home.showGap.peek()).toBe(toHome);
   });

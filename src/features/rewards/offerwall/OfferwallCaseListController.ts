@@ -1,16 +1,18 @@
 // The state and rules of one offerwall case list: when it fetches, which cases it shows in which order, and
 // what a tap or the back arrow does. One controller per list on screen; the list's page only draws it.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { FetchUserInfoHelper } from "../../../connect/FetchUserInfoHelper";
-import { Get, type NavigatorState, Rx } from "../../../framework";
+import { latest, type NavigatorState, Rx } from "../../../framework";
+import { mark } from "../../../lib/userTiming";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { log } from "../../../platform/log";
 import { appGlobals } from "../../../shell/globals";
 import { Filter, homeBoard } from "../../../shell/homeBoard";
+import { appMoves } from "../../../shell/moves";
 import { MainRoute, type MainRouteName } from "../../../shell/routes/mainRouteNames";
-import { Utilities } from "../../../shell/utilities";
 import { descriptionRoute, descriptionValuesOf } from "./descriptionRoute";
 import { type OfferwallParams, OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
 import { caseListLink } from "./offerwallLinks";
@@ -45,6 +47,8 @@ export interface OfferwallCaseListDeps {
   random: () => number;
   home: () => Pick<typeof homeBoard, "filter" | "showGap">;
   goToPageMain: (route: MainRouteName) => Promise<void>;
+  /** Back to a page open below, or opens it when it is not. */
+  backToPageMain: (route: MainRouteName) => Promise<void>;
 }
 
 /** Every order below this one belongs to the home page; the categories' own orders lead back to their page. */
@@ -88,26 +92,17 @@ function shuffle<T>(xs: T[], random: () => number): void {
   }
 }
 
-/** A User Timing mark, for the benchmark and the dev tools. */
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // no User Timing here
-  }
-}
-
 export class OfferwallCaseListController {
   readonly offerwallCases = new Rx<CaseFetch>({ state: "none" });
   readonly searchText = new Rx("");
   private params: OfferwallCaseListParams;
   private readonly deps: OfferwallCaseListDeps;
-  /** Bumped by each fetch, so only the latest one may set the list. */
-  private generation = 0;
+  /** Only the fetch started last may set the list. */
+  private readonly fetches = latest();
 
   constructor(params: OfferwallCaseListParams, deps: Partial<OfferwallCaseListDeps> = {}) {
     this.params = params;
-    const auth = deps.auth ?? Get.find(AuthController, authControllerTag);
+    const auth = deps.auth ?? authController();
     this.deps = {
       auth,
       helper: deps.helper ?? new OfferwallSpecificPageHelper(),
@@ -116,7 +111,8 @@ export class OfferwallCaseListController {
       platform: deps.platform ?? registeredPlatform,
       random: deps.random ?? Math.random,
       home: deps.home ?? (() => homeBoard),
-      goToPageMain: deps.goToPageMain ?? ((route) => Utilities.goToPageMain(route)),
+      goToPageMain: deps.goToPageMain ?? appMoves.goToPageMain,
+      backToPageMain: deps.backToPageMain ?? appMoves.backToPageMain,
     };
   }
 
@@ -142,17 +138,17 @@ export class OfferwallCaseListController {
 
   /** Starts a fetch that replaces any pending one. */
   startFetch(): void {
-    const generation = ++this.generation;
+    const run = this.fetches.start();
     this.offerwallCases.value = { state: "loading" };
     this.fetchOfferwallCases().then(
       (cases) => {
-        if (generation !== this.generation) return;
+        if (!run.current) return;
         mark("offerwall cases ready");
         this.offerwallCases.value = { state: "done", cases };
       },
       (e: unknown) => {
         log.warn("offerwall", "the case list could not be loaded", e);
-        if (generation === this.generation) this.offerwallCases.value = { state: "failed" };
+        if (run.current) this.offerwallCases.value = { state: "failed" };
       },
     );
   }
@@ -205,7 +201,10 @@ export class OfferwallCaseListController {
     });
   }
 
-  /** Home-page orders (and none) lead back to the theme catalogue; a category's list to the categories. */
+  /**
+   * Home-page orders (and none) lead back to the theme catalogue; a category's list back to the categories,
+   * closing the list when the categories page lies below it.
+   */
   async goBack(): Promise<void> {
     const order = this.params.order;
     if (order === undefined || order < firstCategoryOrder) {
@@ -214,7 +213,7 @@ export class OfferwallCaseListController {
       home.filter.value = Filter.none;
       await this.deps.goToPageMain(MainRoute.home);
     } else {
-      await this.deps.goToPageMain(MainRoute.offerwallCategory);
+      await this.deps.backToPageMain(MainRoute.offerwallCategory);
     }
   }
 }

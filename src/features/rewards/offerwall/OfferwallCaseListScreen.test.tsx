@@ -16,6 +16,7 @@ beforeEach(() => {
     helper: new OfferwallSpecificPageHelper({ answers: kit.answers, platform: { sendActionLog: vi.fn() } }),
     platform: { sendActionLog: vi.fn(async () => undefined) },
     goToPageMain: vi.fn(async () => {}),
+    backToPageMain: vi.fn(async () => {}),
     random: () => 0.5,
   };
 });
@@ -61,7 +62,8 @@ describe("a titled case list", () => {
   ])("the back arrow of order %i leads to %s", async (order, route) => {
     mount({ title: "一覧", order });
     fireEvent.click(screen.getByRole("button", { name: "戻る" }));
-    await waitFor(() => expect(deps.goToPageMain).toHaveBeenCalledWith(route));
+    const move = route === "/offerwallCategory" ? deps.backToPageMain : deps.goToPageMain;
+    await waitFor(() => expect(move).toHaveBeenCalledWith(route));
   });
 
   it("a picture's address as title is the heading picture, with no back arrow", () => {
@@ -71,7 +73,6 @@ describe("a titled case list", () => {
   });
 
   it("a failed fetch leaves the list area empty, with no dialog", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     kit.state.faults.push({ path: "/api/mypage/offerwall_cases", status: 500 });
     mount({ title: "一覧" });
     await waitFor(() => expect(screen.queryByTestId("offerwall-loading")).toBeNull());

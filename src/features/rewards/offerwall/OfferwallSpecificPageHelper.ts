@@ -1,21 +1,22 @@
 // The offerwall's shared calls: the case list kept in the download cache (one entry per parameter set, for
 // every user of the phone), and the road from a bare link (a trend word) to the description of its case.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { Get, type NavigatorState } from "../../../framework";
-import { OfferwallCase } from "../../../models/offerwallModels";
-import { type ExternalBrowser, externalBrowser } from "../../../platform/browser";
-import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
-import { log } from "../../../platform/log";
-import { settings } from "../../../settings";
-import { appGlobals, navigatorKey } from "../../../shell/globals";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import {
   type CachedAnswerDeps,
   defaultCachedAnswerDeps,
   fetchCachedAnswer,
   jsonHeaders,
   readJsonList,
-} from "./cachedAnswer";
+} from "../../../connect/cachedAnswer";
+import type { NavigatorState } from "../../../framework";
+import { OfferwallCase } from "../../../models/offerwallModels";
+import { type ExternalBrowser, externalBrowser } from "../../../platform/browser";
+import type { MyPlatform } from "../../../platform/keyboard/MyPlatform";
+import { log } from "../../../platform/log";
+import { settings } from "../../../settings";
+import { appGlobals, navigatorKey } from "../../../shell/globals";
 import { descriptionRoute, descriptionValuesOf } from "./descriptionRoute";
 import { registeredPlatform } from "./registeredPlatform";
 
@@ -51,7 +52,7 @@ export class OfferwallSpecificPageHelper {
 
   constructor(deps: Partial<OfferwallHelperDeps> = {}) {
     this.deps = {
-      auth: deps.auth ?? Get.find(AuthController, authControllerTag),
+      auth: deps.auth ?? authController(),
       answers: deps.answers ?? defaultCachedAnswerDeps,
       platform: deps.platform ?? registeredPlatform,
       browser: deps.browser ?? externalBrowser,

@@ -1,7 +1,7 @@
 // The offerwall and receipt pages that no control opens, reached by their route names in the main tab.
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { Get, Navigator, NavigatorKey, rootNavigatorKey } from "../../../framework";
 import { installDownloadCache } from "../../../platform/downloadCache";
 import { appGlobals, nesterMainGet } from "../../../shell/globals";
@@ -15,6 +15,11 @@ let kit: StandIn;
 let undoCache: () => void;
 let undoTab: () => void;
 
+// The SMS screen's code loads with its first opening: fetched once here, before the fake timers or the
+// opening under test.
+beforeAll(async () => {
+  await import("../../account/sms/SmsAuthDialog");
+}, 30_000);
 beforeEach(() => {
   kit = standIn();
   undoCache = installDownloadCache(kit.cache);
@@ -52,12 +57,6 @@ afterEach(() => {
 const open = (route: MainRouteName) => act(() => Utilities.goToPageMain(route));
 // The pages load their code on first use, which takes a while when the whole suite runs at once.
 const loaded = { timeout: 5000 };
-
-// The SMS screen's code loads with its first opening, apart from the gate's: fetched once here, so the
-// opening under test waits for one load only.
-beforeAll(async () => {
-  await import("../../account/sms/SmsAuthDialog");
-}, 30_000);
 const bodyOf = (name: string) => screen.findByRole("heading", { name }, loaded);
 
 it.each([
@@ -92,6 +91,22 @@ it("category shows the list of the category chosen last", async () => {
   await waitFor(() => expect(kit.cache.bodies.has("offerwallCases-{os: 1, order: 14}")).toBe(true), loaded);
 });
 
+it("a category's back arrow returns to the categories page below it, which stays the one mounted", async () => {
+  await open("/offerwallCategory");
+  await screen.findByTestId("offerwall-category-page", undefined, loaded);
+  appGlobals.offerwallCategoryTitle = "ゲーム";
+  appGlobals.offerwallCategoryOrder = 14;
+  await open("category");
+  await bodyOf("ゲーム");
+  const asked = kit.requests.length;
+  await act(async () => screen.getByRole("button", { name: "戻る" }).click());
+  await waitFor(() => expect(screen.queryByRole("heading", { name: "ゲーム" })).toBeNull(), loaded);
+  expect(screen.getAllByTestId("offerwall-category-page")).toHaveLength(1);
+  expect(Get.find(AppMainController).listAppRoute.value).toEqual(["/intitialMainPage", "/offerwallCategory"]);
+  // Nothing is fetched again.
+  expect(kit.paths().slice(asked)).toEqual([]);
+});
+
 it("/offerwallCategory shows the category page", async () => {
   await open("/offerwallCategory");
   const page = await screen.findByTestId("offerwall-category-page", undefined, loaded);
@@ -108,7 +123,7 @@ it("/offerwall shows a guest the alert", async () => {
 });
 
 it("/offerwall opens the SMS verification screen for a user without a verified phone", async () => {
-  Get.find(AuthController, authControllerTag).isLogin.value = true;
+  authController().isLogin.value = true;
   appGlobals.globalUserTel = "0";
   await open("/offerwall");
   await screen.findByRole("heading", { name: "電話番号を入力" }, loaded);

@@ -5,7 +5,7 @@
 import { GetxController, Rx, RxList } from "../../../framework";
 import type { PointUse } from "../../../models/pointHistoryModels";
 import { log } from "../../../platform/log";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { PointUseService } from "./PointUseService";
 
@@ -27,7 +27,7 @@ export class PointUseController extends GetxController {
   constructor(deps: Partial<PointUseDeps> = {}) {
     super();
     this.pointUseService = deps.service ?? new PointUseService();
-    this.updateLoadingChild = deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show));
+    this.updateLoadingChild = deps.updateLoadingChild ?? appMoves.updateLoadingChild;
   }
 
   override onInit(): void {

@@ -167,7 +167,7 @@ describe("failures of the read", () => {
 
   const fail = (text: string): SeenDialog => ({ title: "失敗", text });
 
-  it.each<[string, boolean, { status: number; body: string }, SeenDialog[], boolean]>([
+  it.each<[string, boolean, { status?: number; body?: string; cut?: boolean }, SeenDialog[], boolean]>([
     [
       "a guest's refused read",
       false,
@@ -175,7 +175,8 @@ describe("failures of the read", () => {
       [],
       true,
     ],
-    ["a user's failed read", true, { status: 500, body: "boom" }, [], false],
+    ["a user's failed read", true, { status: 500, body: "boom" }, [], true],
+    ["a user's read without a connection", true, { cut: true }, [], true],
     [
       "an answer that is not an object",
       true,
@@ -191,7 +192,7 @@ describe("failures of the read", () => {
       false,
     ],
   ])(
-    "on %s: no rows, the dialogs, and the error notice for a guest only",
+    "on %s: no rows, the dialogs, and the error notice for a failed answer",
     async (_name, loggedIn, fault, dialogs, notice) => {
       if (loggedIn) kit.logIn(demoId);
       if (fault.status !== 400) kit.state.faults.push({ path: historyPath, ...fault });
@@ -202,10 +203,14 @@ describe("failures of the read", () => {
     },
   );
 
-  it("covers the whole page with the error notice for a guest", async () => {
+  it("shows the error notice in the page for a user whose history failed", async () => {
+    kit.logIn(demoId);
+    kit.state.faults.push({ path: historyPath, status: 500, body: "boom" });
     render(<PointUsePage />);
     await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(screen.getByRole("alert")).toHaveTextContent(errorNoticeText.replace(/\n/g, " ").split(" ")[0]);
+    const notice = screen.getByRole("alert");
+    expect(notice).toHaveTextContent(errorNoticeText.replace(/\n/g, " ").split(" ")[0]);
+    expect(screen.getByTestId("point-history").parentElement?.contains(notice)).toBe(true);
   });
 });
 
@@ -224,7 +229,7 @@ describe("wall-status tabs", () => {
     expect([fetchList.mock.calls.length, tabs.selectedIndex.value]).toEqual([3, 0]);
   });
 
-  it("shows the rows of the last tap when two fetches overlap, and keeps its rows when a fetch fails", async () => {
+  it("shows the rows of the last tap when two fetches overlap, and none when its fetch fails", async () => {
     const answers: ((rows: WallStatus[]) => void)[] = [];
     const tabs = new WallStatusTabs(() => new Promise((resolve) => answers.push(resolve)));
     const judging = tabs.handleButtonPressed(1);
@@ -235,12 +240,13 @@ describe("wall-status tabs", () => {
     await judging;
     expect(tabs.listWallStatus.value.map((r) => r.title)).toEqual(["b"]);
 
+    // A failed fetch leaves no rows of the other tab under the tab just chosen.
     const failing = new WallStatusTabs(async () => {
       throw new Error("down");
     });
-    failing.listWallStatus.assignAll([row(2, "kept")]);
+    failing.listWallStatus.assignAll([row(2, "rejected before")]);
     await failing.handleButtonPressed(1);
-    expect(failing.listWallStatus.value.map((r) => r.title)).toEqual(["kept"]);
+    expect(failing.listWallStatus.value).toEqual([]);
   });
 
   it("asks the server directly and draws the multi-stage rows", async () => {
@@ -271,8 +277,8 @@ describe("wall-status tabs", () => {
     kit.logIn(demoId);
     kit.state.faults.push({ path: wallStatusPath, ...fault });
     const tabs = new WallStatusTabs();
-    tabs.listWallStatus.assignAll([row(1, "kept")]);
+    tabs.listWallStatus.assignAll([row(2, "rejected before")]);
     await tabs.handleButtonPressed(1);
-    expect(tabs.listWallStatus.value.map((r) => r.title)).toEqual(["kept"]);
+    expect(tabs.listWallStatus.value).toEqual([]);
   });
 });

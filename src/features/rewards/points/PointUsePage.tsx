@@ -1,7 +1,7 @@
 // The points history in three tabs: "獲得" (earned and spent, newest first), "判定中" and "否認" (offerwall
 // work being judged and rejected).
 import { useState } from "react";
-import { freshController, Obx, useOpening, useRx } from "../../../framework";
+import { Obx, usePageController, useRx } from "../../../framework";
 import { tr } from "../../../framework/tr";
 import { type PointUse, PointUseStatus } from "../../../models/pointHistoryModels";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -100,14 +100,13 @@ export function ButtonRowWidget({
 
 export function PointUsePage() {
   // A fresh controller at every opening (not at every render), so the history is read again, once.
-  const controller = useOpening("history", () =>
-    freshController(PointUseController, () => new PointUseController()),
-  );
+  const controller = usePageController(PointUseController, () => new PointUseController(), { fresh: true });
   const [tabs] = useState(() => new WallStatusTabs());
   const selected = useRx(tabs.selectedIndex);
   const attach = useScrollControllerRef(controller.scrollController);
   return (
-    <MyErrorWidget isError={controller.isError}>
+    // The notice covers the page only: the app bar and the bottom bar lead away from it.
+    <MyErrorWidget isError={controller.isError} inPage>
       <div className={styles.page} data-testid="point-history">
         <div className={styles.gap8} />
         <ButtonRowWidget selected={selected} onButtonPressed={(i) => void tabs.handleButtonPressed(i)} />

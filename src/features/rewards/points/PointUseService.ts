@@ -1,7 +1,7 @@
-// Reads the points history. A failed answer shows no dialog: a guest gets the page's error notice, a user an
-// empty history. An answer that cannot be read shows the failure dialog.
-import { authController } from "../../../connect/authHeaders";
-import { answerOrNoConnection, overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
+// Reads the points history. A failed answer shows no dialog but the page's error notice, a guest's and a
+// user's alike: an empty list would read as "no points". An answer that cannot be read shows the failure
+// dialog.
+import { readServiceResponse } from "../../../connect/serviceResponse";
 import type { Rx } from "../../../framework";
 import { PointUseResponse } from "../../../models/pointHistoryModels";
 import { PointUseProvider } from "./PointUseProvider";
@@ -10,16 +10,16 @@ export class PointUseService {
   constructor(readonly provider: PointUseProvider = new PointUseProvider()) {}
 
   async getPointUseHistory(isError: Rx<boolean>): Promise<PointUseResponse> {
-    const response = await answerOrNoConnection(this.provider.getPointUseHistory(), "points");
-    if (!response.isOk) {
-      overlayOff("child");
-      if (!authController().isLogin.value) isError.value = true;
-      return new PointUseResponse();
-    }
-    return readServiceResponse(response, {
+    const history = await readServiceResponse(this.provider.getPointUseHistory(), {
       overlay: "child",
+      silent: true,
+      area: "points",
       read: PointUseResponse.fromJson,
       empty: new PointUseResponse(),
+      failure: null,
     });
+    if (history !== null) return history;
+    isError.value = true;
+    return new PointUseResponse();
   }
 }

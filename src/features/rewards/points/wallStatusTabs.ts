@@ -1,12 +1,12 @@
 // The "判定中" and "否認" tabs: the offerwall work still being judged and the work rejected, fetched at every
 // tap on either tab straight from the server (not through the app's connection). When taps overlap, the rows
-// of the last tap are the ones shown, whichever answer comes back first.
+// of the last tap are the ones shown, whichever answer comes back first; a tap whose fetch fails shows none.
 import { authController } from "../../../connect/authHeaders";
-import { Rx, RxList } from "../../../framework";
+import { jsonHeaders } from "../../../connect/cachedAnswer";
+import { latest, Rx, RxList } from "../../../framework";
 import { as } from "../../../models/modelIO";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
-import { jsonHeaders } from "../offerwall/cachedAnswer";
 import { rejectedStatus, WallStatus } from "./WallStatus";
 
 export const wallStatusPath = "/api/point_get_wall_status";
@@ -36,21 +36,24 @@ export async function fetchWallStatusList(
 export class WallStatusTabs {
   readonly selectedIndex = new Rx<number>(PointTab.earned);
   readonly listWallStatus = new RxList<WallStatus>([]);
-  private lastTap = 0;
+  /** Only the tap made last fills the list. */
+  private readonly taps = latest();
 
   constructor(private readonly fetchList: () => Promise<WallStatus[]> = () => fetchWallStatusList()) {}
 
   async handleButtonPressed(index: number): Promise<void> {
     this.selectedIndex.value = index;
     if (index !== PointTab.judging && index !== PointTab.rejected) return;
-    const tap = ++this.lastTap;
+    const tap = this.taps.start();
     try {
       const rows = await this.fetchList();
-      if (tap !== this.lastTap) return;
+      if (!tap.current) return;
       const rejected = index === PointTab.rejected;
       this.listWallStatus.assignAll(rows.filter((r) => (r.status === rejectedStatus) === rejected));
     } catch (e) {
       log.warn("points", "Error fetching wall status list", e);
+      // The other tab's rows would stand under this tab's name.
+      if (tap.current) this.listWallStatus.clear();
     }
   }
 }

@@ -15,7 +15,7 @@ import {
 import { demoId, standInForEachTest } from "../../../test/standInKit";
 import { ChangePresentHistoryController } from "./ChangePresentHistoryController";
 import { ChangePresentHistoryPage } from "./ChangePresentHistoryPage";
-import { copiedText, showPresentCode } from "./changePresentDialogs";
+import { copiedText, notCopiedText, showPresentCode } from "./changePresentDialogs";
 import { badGiftLinkText } from "./PresentDetailController";
 
 const kit = standInForEachTest({ root: false });
@@ -113,6 +113,16 @@ describe("with the root navigator", () => {
     expect([seen, h.opened]).toEqual([[fail(badGiftLinkText)], []]);
   });
 
+  it("says so when the copy is refused, and nothing of a copy", async () => {
+    showPresentCode("AB12-CD34", async () => false);
+    await pass(10);
+    fireEvent.click(screen.getByRole("button", { name: /AB12-CD34/ }));
+    await pass(10);
+    expect(screen.getByRole("status")).toHaveTextContent(notCopiedText);
+    expect(screen.queryByText(copiedText)).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "閉じる" }));
+  });
+
   it("shows a code that a tap copies, with a note, and stays until closed", async () => {
     const copy = vi.fn(async () => true);
     const closed = showPresentCode("AB12-CD34", copy);
@@ -130,9 +140,13 @@ describe("with the root navigator", () => {
   });
 
   it.each<[string, { status: number; body: string }, SeenDialog[]]>([
-    ["a failed answer", { status: 500, body: "boom" }, []],
+    ["a failed answer", { status: 500, body: "boom" }, [fail("boom")]],
     ["a silent failure", { status: 499, body: "x" }, []],
-    ["a lost login", { status: 400, body: '{"message":"ユーザーIDは使用できません"}' }, []],
+    [
+      "a lost login",
+      { status: 400, body: '{"message":"ユーザーIDは使用できません"}' },
+      [fail("ユーザーIDは使用できません")],
+    ],
     [
       "an answer that is not an object",
       { status: 200, body: "<html></html>" },

@@ -7,7 +7,7 @@ import { GetxController, Rx, RxList } from "../../../framework";
 import { type PresentChangeHistory, PresentChangeHistoryStatus } from "../../../models/presentExchangeModels";
 import { isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { ChangePresentHistoryService } from "./ChangePresentHistoryService";
 import { showPresentCode } from "./changePresentDialogs";
@@ -44,7 +44,7 @@ export class ChangePresentHistoryController extends GetxController {
     this.deps = {
       service: deps.service ?? new ChangePresentHistoryService(),
       presentService: deps.presentService ?? new PresentService(),
-      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      updateLoadingChild: deps.updateLoadingChild ?? appMoves.updateLoadingChild,
       openWebView: deps.openWebView ?? openWebViewInMainTab,
       showCode: deps.showCode ?? showPresentCode,
     };

@@ -1,5 +1,5 @@
 // The exchange history as a table of date, content and status; a tap on a row hands back its gift.
-import { freshController, Obx, useOpening } from "../../../framework";
+import { Obx, usePageController } from "../../../framework";
 import { type PresentChangeHistory, PresentChangeHistoryStatus } from "../../../models/presentExchangeModels";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -32,8 +32,10 @@ export function ChangePresentHistoryChild({ entry }: { entry: PresentChangeHisto
 
 export function ChangePresentHistoryPage() {
   // A fresh controller at every opening (not at every render), so the history is loaded again, once.
-  const controller = useOpening("history", () =>
-    freshController(ChangePresentHistoryController, () => new ChangePresentHistoryController()),
+  const controller = usePageController(
+    ChangePresentHistoryController,
+    () => new ChangePresentHistoryController(),
+    { fresh: true },
   );
   const attach = useScrollControllerRef(controller.scrollController);
   return (

@@ -1,20 +1,16 @@
-// Reads the exchange history. A failed answer shows nothing and gives an empty history; an unreadable one
-// shows the failure dialog.
-import { answerOrNoConnection, overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
+// Reads the exchange history. A failed or unreadable answer shows the failure dialog (499 stays silent) and
+// gives an empty history: the column heads alone would read as "no exchanges".
+import { readServiceResponse } from "../../../connect/serviceResponse";
 import { PresentChangeHistoryResponse } from "../../../models/presentExchangeModels";
 import { ChangePresentHistoryProvider } from "./ChangePresentHistoryProvider";
 
 export class ChangePresentHistoryService {
   constructor(readonly provider: ChangePresentHistoryProvider = new ChangePresentHistoryProvider()) {}
 
-  async getPresentHistory(): Promise<PresentChangeHistoryResponse> {
-    const response = await answerOrNoConnection(this.provider.getPresentHistory(), "presents");
-    if (!response.isOk) {
-      overlayOff("child");
-      return new PresentChangeHistoryResponse();
-    }
-    return readServiceResponse(response, {
+  getPresentHistory(): Promise<PresentChangeHistoryResponse> {
+    return readServiceResponse(this.provider.getPresentHistory(), {
       overlay: "child",
+      testUnauthen: true,
       read: PresentChangeHistoryResponse.fromJson,
       empty: new PresentChangeHistoryResponse(),
     });

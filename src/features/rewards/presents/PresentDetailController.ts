@@ -2,14 +2,16 @@
 // "交換する" to the gift (a code to read in the change history, or a link opened in the web view). A fresh
 // controller is registered for every opening of the page.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import { showFailDialog } from "../../../connect/serviceResponse";
-import { ever, Get, GetxController, Rx } from "../../../framework";
+import { ever, GetxController, Rx } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
 import { isHttpUrl } from "../../../platform/browser";
 import { log } from "../../../platform/log";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { MainRoute } from "../../../shell/routes/mainRouteNames";
+import { goToNewUserSmsAuthPage } from "../../../widgets/dialogs/newUserSmsEntry";
 import { defaultExchangeDeps, type ExchangeDeps } from "./exchangeDeps";
 import { noExchange, PresentService } from "./PresentService";
 import {
@@ -21,7 +23,6 @@ import {
 
 /** The category whose presents are codes, read later from the change history (compared exactly). */
 export const codeCategoryTitle = "ピンコード";
-export const changePresentRoute = "/changePresent";
 export const giftPageTitle = "プレゼント";
 export const presentExchangedKey = "presentExchanged";
 export const sentAdjustKey = "isSentAdjustForPresentExchange";
@@ -57,7 +58,7 @@ export class PresentDetailController extends GetxController {
   constructor(deps: Partial<PresentDetailDeps> = {}) {
     super();
     this.presentService = deps.presentService ?? new PresentService();
-    this.authController = deps.authController ?? Get.find(AuthController, authControllerTag);
+    this.authController = deps.authController ?? authController();
     this.deps = { ...defaultExchangeDeps(), ...deps };
   }
 
@@ -121,6 +122,15 @@ export class PresentDetailController extends GetxController {
     this.deps.popNesterMain();
   }
 
+  /**
+   * "会員登録する": the registration road of a new user, which starts with the SMS verification (the
+   * registration page alone could only fail: it registers the number verified before it).
+   */
+  register(): void {
+    appGlobals.globalUserId = noUserId;
+    goToNewUserSmsAuthPage();
+  }
+
   /** "交換する": the phone check first, then the exchange. A tap while a road is running does nothing. */
   async onExchangeTap(): Promise<void> {
     if (!this.canExchange || this.exchanging) return;
@@ -169,7 +179,7 @@ export class PresentDetailController extends GetxController {
       if ((await showCodeExchanged()) !== true) return;
       await this.deps.goToPageMain(MainRoute.home);
       await this.deps.wait(300);
-      await this.deps.goToPageMain(changePresentRoute);
+      await this.deps.goToPageMain(MainRoute.changePresent);
       return;
     }
     await this.getGift(logId, present.presentBonusPoint);

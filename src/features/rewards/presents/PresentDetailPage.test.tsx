@@ -1,10 +1,12 @@
 // What the detail page tells the user about the price and the login, and where its register link leads.
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { PresentDetail } from "../../../models/presentModels";
+import { appGlobals, noUserId } from "../../../shell/globals";
 import { Utilities } from "../../../shell/utilities";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { installNewUserSmsEntry } from "../../../widgets/dialogs";
 import { PresentDetailController } from "./PresentDetailController";
 import { PresentDetailPage } from "./PresentDetailPage";
 import { PresentService } from "./PresentService";
@@ -48,6 +50,28 @@ describe("PresentDetailPage", () => {
     }
   });
 
+  it("shows neither a picture nor a price nor a count until the present has come", () => {
+    show(20000, false);
+    const controller = Get.find(PresentDetailController);
+    act(() => {
+      controller.present.value = new PresentDetail();
+    });
+    expect(screen.queryByRole("img")).toBeNull();
+    expect(screen.getByTestId("present-pending")).toBeInTheDocument();
+    for (const text of [/^\d+P$/, /つ$/, "会員登録が必要になります"])
+      expect(screen.queryByText(text)).toBeNull();
+    act(() => {
+      controller.present.value = new PresentDetail({
+        presentId: 3,
+        presentTitle: "券",
+        presentPointAmount: 500,
+      });
+    });
+    expect(screen.getByRole("img")).toBeInTheDocument();
+    expect(screen.getByText("500P")).toBeInTheDocument();
+    expect(screen.getByText("1つ")).toBeInTheDocument();
+  });
+
   it.each<[number, boolean, string[], string[]]>([
     [20000, true, [], ["ポイントが不足しています", "会員登録が必要になります"]],
     [100, true, ["ポイントが不足しています"], ["会員登録が必要になります"]],
@@ -66,9 +90,18 @@ describe("PresentDetailPage", () => {
     await waitFor(() => expect(pop).toHaveBeenCalledOnce());
   });
 
-  it("leads a guest to the registration", () => {
-    show(20000, false);
-    fireEvent.click(screen.getByRole("button", { name: "会員登録する" }));
-    expect(rootNavigatorKey.current?.top?.settings.name).toBe("/register");
+  it("leads a guest to the registration road as a new user, starting with the SMS verification", () => {
+    const entered = vi.fn();
+    const undo = installNewUserSmsEntry(entered);
+    try {
+      show(20000, false);
+      appGlobals.globalUserId = 101;
+      fireEvent.click(screen.getByRole("button", { name: "会員登録する" }));
+      expect(entered).toHaveBeenCalledOnce();
+      expect(appGlobals.globalUserId).toBe(noUserId);
+      expect(rootNavigatorKey.current?.top?.settings.name).not.toBe("/register");
+    } finally {
+      undo();
+    }
   });
 });

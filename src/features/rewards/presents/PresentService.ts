@@ -6,7 +6,7 @@ import { readServiceResponse } from "../../../connect/serviceResponse";
 import { type JsonMap, req } from "../../../models/modelIO";
 import { PresentDetail } from "../../../models/presentModels";
 import { log } from "../../../platform/log";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
 import { PresentProvider } from "./PresentProvider";
 
 /** What a failed exchange answers instead of a log id. */
@@ -24,7 +24,7 @@ export class PresentService {
 
   constructor(deps: Partial<PresentServiceDeps> = {}) {
     this.provider = deps.provider ?? new PresentProvider();
-    this.popNesterMain = deps.popNesterMain ?? (() => Utilities.popNesterMain());
+    this.popNesterMain = deps.popNesterMain ?? appMoves.popNesterMain;
   }
 
   /** The present, or an empty one after the page was closed because it could not be shown. */

@@ -1,8 +1,8 @@
 // The present search against the stand-in server: the wait after typing, the query keys of text, sort and
 // category, paging, the exchangeable-only filter and the category chooser.
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { childLoading, Get } from "../../../framework";
+import { childLoading, Get, rootNavigatorKey } from "../../../framework";
 import { SortBy } from "../../../lib/sortBy";
 import { Category, Present, PresentResponse } from "../../../models/presentModels";
 import { pass, playThrough } from "../../../test/rootNavigator";
@@ -165,6 +165,8 @@ describe("paging", () => {
     const c = Get.put(
       new SearchMainController({ searchMainService: service, chooseCategory: async () => {} }),
     );
+    // The categories its opening asks for.
+    await pass(50);
     const page = (title: string) => new PresentResponse({ presents: [new Present({ title })] });
     const first = c.getPresent();
     const more = c.loadMore();
@@ -180,6 +182,7 @@ describe("paging", () => {
 describe("filter and categories", () => {
   it("hides the loaded rows this user cannot exchange, without asking the server", async () => {
     const c = Get.put(new SearchMainController({ chooseCategory: async () => {} }));
+    await pass(50);
     c.listPresent.assignAll([
       new Present({ title: "a", exchangedFlag: true }),
       new Present({ title: "b", exchangedFlag: false }),
@@ -195,12 +198,36 @@ describe("filter and categories", () => {
     await pass(50);
   });
 
-  it("chooses the first category when the chooser opens with none chosen, also if it is left by back", async () => {
+  it("sets no category when the chooser is left by back, turned or not; the one it had stays", async () => {
+    const c = Get.put(new SearchMainController());
+    await pass(50);
+    let closed = c.openChooseCategory();
+    await pass(50);
+    expect(c.category.value.categoryTitle).toBeUndefined();
+    await act(async () => void rootNavigatorKey.current?.maybePop());
+    await closed;
+    expect(c.category.value.categoryTitle).toBeUndefined();
+
+    closed = c.openChooseCategory();
+    await pass(50);
+    fireEvent.click(screen.getByRole("button", { name: "完了" }));
+    await closed;
+    expect(c.category.value.categoryTitle).toBe("グルメ");
+    closed = c.openChooseCategory();
+    await pass(50);
+    fireEvent.click(screen.getByRole("option", { name: "コンビニ" }));
+    expect(c.category.value.categoryTitle).toBe("コンビニ");
+    await act(async () => void rootNavigatorKey.current?.maybePop());
+    await closed;
+    expect(c.category.value.categoryTitle).toBe("グルメ");
+    await pass(pressMs);
+  });
+
+  it("searches with the category turned to when 完了 ends the chooser", async () => {
     const c = Get.put(new SearchMainController());
     await pass(50);
     const closed = c.openChooseCategory();
     await pass(50);
-    expect(c.category.value.categoryTitle).toBe("グルメ");
     fireEvent.click(screen.getByRole("option", { name: "コンビニ" }));
     expect(c.category.value.categoryTitle).toBe("コンビニ");
     fireEvent.click(screen.getByRole("button", { name: "前へ" }));
@@ -226,7 +253,7 @@ describe("filter and categories", () => {
     const up = screen.getByRole("button", { name: "前へ" });
     expect(up).toHaveAttribute("aria-disabled", "true");
     fireEvent.click(up);
-    expect(c.category.value.categoryTitle).toBe("グルメ");
+    expect(c.category.value.categoryTitle).toBeUndefined();
     fireEvent.click(screen.getByRole("option", { name: "ピンコード" }));
     fireEvent.click(screen.getByRole("button", { name: "次へ" }));
     expect(screen.getByRole("button", { name: "次へ" })).toHaveAttribute("aria-disabled", "true");

@@ -2,22 +2,22 @@
 // the answers of the latest search are shown: an answer that comes back after a newer search started, or a
 // page of an earlier search, is dropped rather than mixed into the newer results.
 
-import { ever, GetxController, Rx, RxList } from "../../../framework";
+import { ever, GetxController, latest, Rx, RxList } from "../../../framework";
 import { SortBy, sortableSortBy } from "../../../lib/sortBy";
 import { Category, type Present } from "../../../models/presentModels";
-import { Utilities } from "../../../shell/utilities";
+import { appMoves } from "../../../shell/moves";
 import { TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { searchPageSize } from "./SearchMainProvider";
 import { SearchMainService } from "./SearchMainService";
-import { showCategoryChooser } from "./searchSheets";
+import { categoryChosen, showCategoryChooser } from "./searchSheets";
 
 export const searchDelayMs = 1000;
 
 export interface SearchMainDeps {
   searchMainService: SearchMainService;
   updateLoadingChild: (show: boolean) => void;
-  /** Opens the category wheel; resolves when it closes. */
+  /** Opens the category wheel; resolves when it closes, with `categoryChosen` after "完了". */
   chooseCategory: (controller: SearchMainController) => Promise<unknown>;
 }
 
@@ -40,14 +40,14 @@ export class SearchMainController extends GetxController {
   readonly scrollController = new MyScrollController(() => this.loadMore());
 
   private readonly deps: Omit<SearchMainDeps, "searchMainService">;
-  /** Counts new searches; answers of an older one are dropped. */
-  private searchRun = 0;
+  /** Answers of an older search are dropped. */
+  private readonly searches = latest();
 
   constructor(deps: Partial<SearchMainDeps> = {}) {
     super();
     this.searchMainService = deps.searchMainService ?? new SearchMainService();
     this.deps = {
-      updateLoadingChild: deps.updateLoadingChild ?? ((show) => Utilities.updateLoadingChild(show)),
+      updateLoadingChild: deps.updateLoadingChild ?? appMoves.updateLoadingChild,
       chooseCategory: deps.chooseCategory ?? showCategoryChooser,
     };
   }
@@ -78,7 +78,7 @@ export class SearchMainController extends GetxController {
 
   /** A new search from page 1. */
   async getPresent(): Promise<void> {
-    const run = ++this.searchRun;
+    const run = this.searches.start();
     this.isBeforeSearch.value = false;
     this.page.value = 1;
     this.scrollController.resetLoadMore();
@@ -89,12 +89,12 @@ export class SearchMainController extends GetxController {
       this.searchController.text,
       this.category.value.categoryId,
     );
-    if (run !== this.searchRun) return;
+    if (!run.current) return;
     this.listPresent.assignAll(answer.presents ?? []);
   }
 
   async loadMore(): Promise<void> {
-    const run = this.searchRun;
+    const run = this.searches.join();
     const next = this.page.value + 1;
     this.deps.updateLoadingChild(true);
     const answer = await this.searchMainService.getPresent(
@@ -103,7 +103,7 @@ export class SearchMainController extends GetxController {
       this.searchController.text,
       this.category.value.categoryId,
     );
-    if (run !== this.searchRun) return;
+    if (!run.current) return;
     // A failed page still counts, so the next asks for the one after it.
     this.page.value = next;
     const presents = answer.presents;
@@ -121,11 +121,16 @@ export class SearchMainController extends GetxController {
     }, searchDelayMs);
   }
 
+  /**
+   * The wheel counts each turn at once, but only "完了" keeps it: a chooser left by back restores the category
+   * it found (none, at the first opening), or the results would be filtered by a category nobody chose.
+   */
   async openChooseCategory(): Promise<void> {
     const list = this.listCategory.value;
     if (list.length === 0) return;
-    if (this.category.value.categoryTitle === undefined) this.category.value = list[0];
-    await this.deps.chooseCategory(this);
+    const before = this.category.value;
+    const result = await this.deps.chooseCategory(this);
+    if (result !== categoryChosen) this.category.value = before;
   }
 
   /** The wheel stopped on a category: it is the chosen one at once. */

@@ -32,6 +32,8 @@ it("leaves the focus alone when opened for the categories", async () => {
 
 it("lists the results with plain prices, says when there are none, and filters the loaded rows", async () => {
   render(<SearchMainPage />);
+  // The categories the page asks for as it opens.
+  await act(() => vi.advanceTimersByTimeAsync(50));
   const c = Get.find(SearchMainController);
   act(() => {
     c.isBeforeSearch.value = false;

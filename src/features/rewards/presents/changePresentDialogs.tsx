@@ -1,9 +1,11 @@
-// The code of a code present: a tap on it copies it (the dialog stays open); "閉じる" closes.
+// The code of a code present: a tap on it copies it (the dialog stays open) and says whether the copy worked;
+// "閉じる" closes.
 import { closeTopRoute, showDialog, showSnackBar } from "../../../framework";
 import styles from "./ChangePresentHistory.module.css";
 import { copyText } from "./copyText";
 
 export const copiedText = "コードをコピーしました";
+export const notCopiedText = "コードをコピーできませんでした";
 
 export function showPresentCode(code: string, copy: (text: string) => Promise<boolean> = copyText) {
   return showDialog(() => (
@@ -12,7 +14,9 @@ export function showPresentCode(code: string, copy: (text: string) => Promise<bo
         type="button"
         className={styles.codeContent}
         onClick={() => {
-          void copy(code).then(() => showSnackBar(copiedText, { durationMs: 4000 }));
+          void copy(code).then((copied) =>
+            showSnackBar(copied ? copiedText : notCopiedText, { durationMs: 4000 }),
+          );
         }}
       >
         <span className={styles.code}>{code}</span>

@@ -1,10 +1,9 @@
 // Opening a present's detail from a list: the main tab's "/presentDetail" with the present's id.
 
 import type { Present } from "../../../models/presentModels";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 
-export const presentDetailRoute = "/presentDetail";
-
 export function goToPresentDetail(present: Present): Promise<void> {
-  return Utilities.goToPageMain(presentDetailRoute, { arguments: present.presentId });
+  return Utilities.goToPageMain(MainRoute.presentDetail, { arguments: present.presentId });
 }

@@ -1,5 +1,5 @@
-// The two wheels of the search: the category chooser (its choice counts at once, "完了" searches) and the
-// sort choice (a tap opens it; "完了" sets the sort, which starts a search by itself).
+// The two wheels of the search: the category chooser (a turn counts at once, "完了" keeps it and searches, back
+// undoes it) and the sort choice (a tap opens it; "完了" sets the sort, which starts a search by itself).
 
 import { closeTopRoute, showBottomSheet, useRx } from "../../../framework";
 import { SortByExtension } from "../../../lib/sortBy";
@@ -9,6 +9,9 @@ import { ArrowDownIcon } from "../../../widgets/icons";
 import type { SearchMainController } from "./SearchMainController";
 import styles from "./SearchMainPage.module.css";
 
+/** What the category wheel closes with when "完了" ends it. */
+export const categoryChosen = "chosen";
+
 export function showCategoryChooser(controller: SearchMainController): Promise<unknown> {
   return showBottomSheet(() => (
     <WheelPicker
@@ -17,8 +20,10 @@ export function showCategoryChooser(controller: SearchMainController): Promise<u
       itemBuilder={(c) => c.categoryTitle ?? ""}
       startIndex={controller.categoryIndex}
       onChange={(i) => controller.chooseCategoryAt(i)}
-      onDone={() => {
-        closeTopRoute();
+      onDone={(i) => {
+        // The entry under the line, turned to or not.
+        controller.chooseCategoryAt(i);
+        closeTopRoute(categoryChosen);
         void controller.getPresent();
       }}
     />

@@ -2,16 +2,8 @@
 // as the server allows), best point return first. A failed load says so in the failure dialog (to a logged-in
 // user: a guest sees only the banner) instead of leaving the page waiting. A campaign whose price or quantity is 0 has no return rate and goes last.
 import { createElement } from "react";
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { noConnectionText } from "../../../connect/MyResponse";
-import { failTitle, showFailDialog, unreadableBodyText } from "../../../connect/serviceResponse";
-import { Get, type NavigatorState, Rx } from "../../../framework";
-import { readModel } from "../../../models/modelIO";
-import { type Project, ReceiptData } from "../../../models/offerwallModels";
-import { type ExternalBrowser, externalBrowser, isHttpUrl } from "../../../platform/browser";
-import { log } from "../../../platform/log";
-import { settings } from "../../../settings";
-import { WebViewPage } from "../../../widgets/webview/WebViewPage";
+import type { AuthController } from "../../../connect/AuthController";
+import { authController } from "../../../connect/authHeaders";
 import {
   AnswerFailedError,
   type CachedAnswerDeps,
@@ -19,7 +11,16 @@ import {
   fetchCachedAnswer,
   jsonHeaders,
   NoAnswerError,
-} from "../offerwall/cachedAnswer";
+} from "../../../connect/cachedAnswer";
+import { noConnectionText } from "../../../connect/MyResponse";
+import { failTitle, showFailDialog, unreadableBodyText } from "../../../connect/serviceResponse";
+import { type NavigatorState, Rx } from "../../../framework";
+import { readModel } from "../../../models/modelIO";
+import { type Project, ReceiptData } from "../../../models/offerwallModels";
+import { type ExternalBrowser, externalBrowser, isHttpUrl } from "../../../platform/browser";
+import { log } from "../../../platform/log";
+import { settings } from "../../../settings";
+import { WebViewPage } from "../../../widgets/webview/WebViewPage";
 
 export const tentamePath = "/api/tentame";
 export const precautionsPath = "/precautions-regarding-receipts";
@@ -71,7 +72,7 @@ export class HomeReceiptController {
 
   constructor(deps: Partial<ReceiptDeps> = {}) {
     this.deps = {
-      auth: deps.auth ?? Get.find(AuthController, authControllerTag),
+      auth: deps.auth ?? authController(),
       answers: deps.answers ?? defaultCachedAnswerDeps,
       serverBaseUrl: deps.serverBaseUrl ?? (() => settings.serverBaseUrl),
       showFailure: deps.showFailure ?? ((text) => showFailDialog(failTitle, text)),

@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { tokyoDay } from "../../../../devserver/days";
 import type { AuthController } from "../../../connect/AuthController";
 import { Get, Rx, rootNavigatorKey } from "../../../framework";
 import { Product, Project } from "../../../models/offerwallModels";
+import { createIframeWebView, installInAppWebView } from "../../../platform/webView";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { getFailDescription } from "../../../widgets/dialogs";
@@ -107,12 +108,15 @@ describe("the page", () => {
   });
 
   it("a tap opens the campaign's page in the web view, titled with its name", async () => {
+    // The web view asks the campaign's page for its headers first: the stand-in serves it.
+    onTestFinished(installInAppWebView(createIframeWebView(kit.fetch)));
     mount();
     await waitFor(() => expect(cards().length).toBe(9));
     const title = cards()[0]?.querySelector("span[class*='name']")?.textContent;
     fireEvent.click(cards()[0]!);
     await waitFor(() => expect(rootNavigatorKey.current?.stack).toHaveLength(2));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
+    await waitFor(() => expect(document.querySelector("iframe")?.src).toMatch(/\/tentame\//));
   });
 
   it("a campaign whose link is not a web address opens nothing", () => {
@@ -145,7 +149,6 @@ describe("the page", () => {
     ["no connection", { cut: true }, "Error: No Internet Connection"],
     ["an unreadable answer", { status: 200, body: '{"result":true}' }, "エラーが発生しました"],
   ])("%s ends the waiting with the failure dialog", async (_name, fault, text) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     kit.state.faults.push({ path: "/api/tentame", ...fault });
     mount();
     await waitFor(() => expect(failures).toHaveLength(1));

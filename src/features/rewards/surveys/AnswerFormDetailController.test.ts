@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLoading, Get, Rx } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
-import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { AnswerDetailProvider } from "./AnswerDetailProvider";
@@ -61,7 +60,6 @@ function open(argument: unknown): AnswerFormDetailController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole({ errors: true });
   mountRoot();
   server = standIn({ userId: 101 });
   steps = [];
@@ -153,18 +151,26 @@ describe("upload", () => {
   });
 
   it.each<[string, number, string, string | null, string[]]>([
-    ["a refusal", 400, '{"message":"このアンケートは回答済みです"}', "このアンケートは回答済みです", []],
-    ["a silent failure", 499, "x", null, []],
-    ["a success that is not an object", 200, "OK", "エラーが発生しました", []],
+    // A failed upload may still have been taken (its answer lost on the way): the balance is read again.
+    [
+      "a refusal",
+      400,
+      '{"message":"このアンケートは回答済みです"}',
+      "このアンケートは回答済みです",
+      ["balance"],
+    ],
+    ["a silent failure", 499, "x", null, ["balance"]],
+    ["a success that is not an object", 200, "OK", "エラーが発生しました", ["balance"]],
     [
       "an unreadable pop-up",
       200,
       '{"modals_image_url":5}',
       '"modals_image_url": expected a text, got an integer',
-      [],
+      ["balance"],
     ],
-    // The points were paid: the balance shows them, though there is no picture to show.
-    ["a success without a picture", 200, '{"events_id":301}', null, ["balance"]],
+    // The points were paid: the balance shows them, though there is neither picture nor title to show.
+    ["a success with neither picture nor title", 200, '{"events_id":301}', null, ["balance"]],
+    ["an empty success", 200, "", null, []],
   ])("%s keeps the user on the page (dialog: %s)", async (_name, status, body, dialog, after) => {
     server.fail("/api/form_answers/301", { status, body });
     const c = open([form301, answers301(), info301]);
@@ -172,6 +178,17 @@ describe("upload", () => {
     expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
     expect(steps).toEqual(after);
     expect(appLoading.count).toBe(0);
+  });
+
+  it("shows the title of a pop-up that has no picture on the home page", async () => {
+    server.fail("/api/form_answers/301", {
+      status: 200,
+      body: '{"events_id":301,"modals_title":"50ポイント獲得！","modals_description":"ご回答ありがとうございました。"}',
+    });
+    const c = open([form301, answers301(), info301]);
+    await playThrough(c.addAnswer());
+    expect(steps).toEqual(["balance", "home", "pop-up", "first tab"]);
+    expect(shown[0]).toMatchObject({ modalsTitle: "50ポイント獲得！", modalsImageUrl: undefined });
   });
 
   it.each([

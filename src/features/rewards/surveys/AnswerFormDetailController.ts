@@ -1,13 +1,14 @@
 // The confirmation of one form's answers and their upload. A form that never loaded (it names no event or
-// form) is never sent; a success with a point pop-up returns the main tab to its home page and shows it. The
-// points a form pays show in the balance at once.
+// form) is never sent; a success with a point pop-up (its picture, or its title alone) returns the main tab to
+// its home page and shows it. The points a form pays show in the balance at once; after a failed upload the
+// balance is read again too, as the server may have taken the answers before its answer was lost.
 
-import { AuthController, authControllerTag } from "../../../connect/AuthController";
-import { appLoading, ever, Get, GetxController, Rx, RxList } from "../../../framework";
+import { authController } from "../../../connect/authHeaders";
+import { appLoading, ever, GetxController, Rx, RxList } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { Answer, Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
 import { log } from "../../../platform/log";
-import { appFlags } from "../../../shell/appFlags";
+import { appMoves } from "../../../shell/moves";
 import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
@@ -28,6 +29,10 @@ export interface AnswerFormDetailDeps {
   /** AuthController.refreshPointBalance. */
   refreshBalance: () => Promise<unknown>;
 }
+
+/** A pop-up needs its picture or at least its title. */
+const hasSomethingToShow = (point: AnyPoint) =>
+  point.modalsImageUrl !== undefined || (point.modalsTitle ?? "") !== "";
 
 function isAnswersMap(value: unknown): value is AnswersMap {
   if (!(value instanceof Map)) return false;
@@ -50,13 +55,8 @@ export class AnswerFormDetailController extends GetxController {
     this.deps = {
       goHome: deps.goHome ?? ((doNext) => void Utilities.goToPageMain(MainRoute.home, { doNext })),
       showResult: deps.showResult ?? showAnswerResultPopUp,
-      refreshBalance:
-        deps.refreshBalance ?? (() => Get.find(AuthController, authControllerTag).refreshPointBalance()),
-      selectFirstTab:
-        deps.selectFirstTab ??
-        (() => {
-          appFlags.currentPage.value = 0;
-        }),
+      refreshBalance: deps.refreshBalance ?? (() => authController().refreshPointBalance()),
+      selectFirstTab: deps.selectFirstTab ?? appMoves.selectFirstTab,
     };
   }
 
@@ -96,7 +96,10 @@ export class AnswerFormDetailController extends GetxController {
     return isAnswerable(this.questionForm.peek());
   }
 
-  /** "完了": sends the answers; the server's point pop-up, when it sends one, is shown on the home page. */
+  /**
+   * "完了": sends the answers; the server's point pop-up, when it sends one, is shown on the home page. A
+   * failed upload keeps the user here, with the balance read again.
+   */
   async addAnswer(): Promise<void> {
     const form = this.questionForm.peek();
     if (!isAnswerable(form)) {
@@ -110,12 +113,13 @@ export class AnswerFormDetailController extends GetxController {
       form.formId,
       this.listAnswer.peek().map((a) => a.toJsonAnswer()),
     );
-    if (point.eventsId !== undefined || point.modalsImageUrl !== undefined) {
+    if (point === undefined || point.eventsId !== undefined || point.modalsImageUrl !== undefined) {
       void this.deps
         .refreshBalance()
         .catch((e: unknown) => log.warn("surveys", "the balance was not read", e));
     }
-    if (point.modalsImageUrl === undefined) return;
+    // A failure has shown its dialog and keeps the user here.
+    if (point === undefined || !hasSomethingToShow(point)) return;
     this.deps.goHome(() => {
       void this.deps
         .showResult(point)

@@ -1,5 +1,5 @@
 // The confirmation of the answers: the questions with what was answered, "完了" sends them.
-import { freshController, useOpening, useRx } from "../../../framework";
+import { usePageController, useRx } from "../../../framework";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
 import { AnswerChild } from "./AnswerChild";
@@ -32,12 +32,9 @@ export function AnswerFormDetailPage({ controller }: { controller: AnswerFormDet
 
 /** The page of "/answerForm", with a fresh controller for the answers handed over. */
 export function AnswerFormDetailRoute({ args }: { args: unknown }) {
-  const controller = useOpening("answers", () =>
-    freshController(
-      AnswerFormDetailController,
-      () => new AnswerFormDetailController(),
-      (c) => c.init(args),
-    ),
-  );
+  const controller = usePageController(AnswerFormDetailController, () => new AnswerFormDetailController(), {
+    fresh: true,
+    init: (c) => c.init(args),
+  });
   return <AnswerFormDetailPage controller={controller} />;
 }

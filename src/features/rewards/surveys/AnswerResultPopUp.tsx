@@ -4,6 +4,7 @@ import { closeTopRoute, showDialog } from "../../../framework";
 import type { AnyPoint } from "../../../models/accountModels";
 import { externalBrowser } from "../../../platform/browser";
 import { crashReporting } from "../../../platform/crashReporting";
+import { CustomSuccessDialog } from "../../../widgets/dialogs";
 import { SmallButton } from "../../../widgets/SmallButton";
 import styles from "./surveys.module.css";
 
@@ -47,7 +48,20 @@ export function AnswerResultPopUp({ point, onClose }: { point: AnyPoint; onClose
   );
 }
 
-/** Shows the pop-up over the whole app; resolves once it has closed, however it was closed. */
+/**
+ * Shows the pop-up over the whole app; resolves once it has closed, however it was closed. An answer without
+ * a picture still tells its title (and description) in the plain message dialog.
+ */
 export async function showAnswerResultPopUp(point: AnyPoint): Promise<void> {
+  if (point.modalsImageUrl === undefined) {
+    await showDialog(() => (
+      <CustomSuccessDialog
+        title={point.modalsTitle ?? ""}
+        description={point.modalsDescription ?? ""}
+        onTap={() => closeTopRoute()}
+      />
+    ));
+    return;
+  }
   await showDialog(() => <AnswerResultPopUp point={point} onClose={() => closeTopRoute()} />);
 }

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { childLoading, Get } from "../../../framework";
 import { QuestionFormInfo } from "../../../models/surveyModels";
-import { quietConsole } from "../../../test/perTest";
 import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { type AnswerFormArgs, QuestionFormDetailController } from "./QuestionFormDetailController";
@@ -29,7 +28,6 @@ const settle = () => playThrough(new Promise<void>((resolve) => setTimeout(resol
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole({ errors: true });
   mountRoot();
   server = standIn({ userId: 101 });
   handedOn = [];

@@ -2,8 +2,9 @@
 // Only a form that has loaded (it names its event and form) can be answered: after a failed load the page
 // offers no way on to the confirmation.
 
-import { childLoading, ever, GetxController, Rx, RxList } from "../../../framework";
+import { childLoading, ever, GetxController, latest, Rx, RxList } from "../../../framework";
 import { type Question, QuestionForm, QuestionFormInfo } from "../../../models/surveyModels";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { FormState, TextEditingController } from "../../../widgets/form";
 import { MyScrollController } from "../../../widgets/MyScrollController";
@@ -45,13 +46,14 @@ export class QuestionFormDetailController extends GetxController {
   scrollController = new MyScrollController(() => {});
   readonly service: QuestionFormDetailService;
   private readonly goToAnswers: (args: AnswerFormArgs) => void;
-  private loadSeq = 0;
+  /** Only the load started last fills the form. */
+  private readonly loads = latest();
 
   constructor(deps: Partial<QuestionFormDetailDeps> = {}) {
     super();
     this.service = deps.service ?? new QuestionFormDetailService();
     this.goToAnswers =
-      deps.goToAnswers ?? ((args) => void Utilities.goToPageMain("/answerForm", { arguments: args }));
+      deps.goToAnswers ?? ((args) => void Utilities.goToPageMain(MainRoute.answerForm, { arguments: args }));
   }
 
   override onInit(): void {
@@ -71,11 +73,11 @@ export class QuestionFormDetailController extends GetxController {
   async getFormInfo(): Promise<void> {
     const eventId = this.questionFormInfo.peek().eventId;
     if (eventId === undefined) return;
-    const seq = ++this.loadSeq;
+    const run = this.loads.start();
     this.load.value = "loading";
     childLoading.update(true);
     const form = await this.service.getFormInfo(eventId);
-    if (seq !== this.loadSeq) return;
+    if (!run.current) return;
     this.questionForm.value = form;
     const questions = form.data ?? [];
     this.answers = new Map(questions.map((q) => [q, new TextEditingController("")]));

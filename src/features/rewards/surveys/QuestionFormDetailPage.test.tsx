@@ -5,7 +5,6 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../framework";
 import { QuestionFormInfo } from "../../../models/surveyModels";
-import { quietConsole } from "../../../test/perTest";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { type AnswerFormArgs, QuestionFormDetailController } from "./QuestionFormDetailController";
 import { formLoadFailedText, QuestionFormDetailPage } from "./QuestionFormDetailPage";
@@ -58,7 +57,6 @@ async function pressConfirm(user: ReturnType<typeof userEvent.setup>) {
 }
 
 beforeEach(() => {
-  quietConsole({ errors: true });
   server = standIn({ userId: 101 });
   handedOn = [];
 });

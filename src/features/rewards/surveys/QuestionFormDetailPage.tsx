@@ -1,6 +1,6 @@
 // The question form: one input per question, checked when "確認" is pressed. A form that did not load shows
 // why and offers only "もどる".
-import { freshController, useOpening, useRx } from "../../../framework";
+import { usePageController, useRx } from "../../../framework";
 import { Form } from "../../../widgets/form";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
@@ -44,12 +44,13 @@ export function QuestionFormDetailPage({ controller }: { controller: QuestionFor
 
 /** The page of "/questionFormDetail", with a fresh controller for the chosen row. */
 export function QuestionFormDetailRoute({ args }: { args: unknown }) {
-  const controller = useOpening("form", () =>
-    freshController(
-      QuestionFormDetailController,
-      () => new QuestionFormDetailController(),
-      (c) => c.init(args),
-    ),
+  const controller = usePageController(
+    QuestionFormDetailController,
+    () => new QuestionFormDetailController(),
+    {
+      fresh: true,
+      init: (c) => c.init(args),
+    },
   );
   return <QuestionFormDetailPage controller={controller} />;
 }

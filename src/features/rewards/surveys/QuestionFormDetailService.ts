@@ -1,6 +1,6 @@
 // Reads one form: the same roads as the form list. An empty form comes back from every failure, and the page
 // then offers nothing to answer.
-import { answerOrNoConnection, overlayOff, readServiceResponse } from "../../../connect/serviceResponse";
+import { answerOrNoConnection, readServiceResponse } from "../../../connect/serviceResponse";
 import { QuestionForm } from "../../../models/surveyModels";
 import { log } from "../../../platform/log";
 import { QuestionFormDetailProvider } from "./QuestionFormDetailProvider";
@@ -11,12 +11,9 @@ export class QuestionFormDetailService {
   async getFormInfo(eventId: number): Promise<QuestionForm> {
     const response = await answerOrNoConnection(this.provider.getFormInfo(eventId), "surveys");
     log.info("surveys", `Response: ${response.statusCode}`);
-    if (!response.isOk) {
-      overlayOff("child");
-      return new QuestionForm();
-    }
     return readServiceResponse(response, {
       overlay: "child",
+      silent: true,
       read: QuestionForm.fromJson,
       empty: new QuestionForm(),
     });

@@ -9,11 +9,10 @@ import { Question, QuestionFormInfo, type SurveyInfo } from "../../../models/sur
 import { createKeyValueStore, memoryBackend } from "../../../platform/keyValueStore";
 import { settings } from "../../../settings";
 import { appGlobals, noUserId } from "../../../shell/globals";
-import { quietConsole } from "../../../test/perTest";
-import { mountRoot, playThrough, unmountRoot } from "../../../test/rootNavigator";
+import { mountRoot, pass, playThrough, unmountRoot } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
 import { questionKeys } from "./QuestionFormDetailController";
-import { QuestionFormListController, rowKeys } from "./QuestionFormListController";
+import { QuestionFormListController, type QuestionFormListDeps, rowKeys } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
 import { contactTitle, ownSurveysTitle, researchSurveysTitle, surveyWebViewTitle } from "./surveyTexts";
@@ -26,15 +25,21 @@ let opened: [string, string, string][];
 let forms: QuestionFormInfo[];
 let store: ReturnType<typeof createKeyValueStore>;
 
-function makeController(fetchPanel?: (url: string) => Promise<Response>) {
+function makeController(
+  fetchPanel?: (url: string) => Promise<Response>,
+  overrides: Partial<QuestionFormListDeps> = {},
+) {
   return new QuestionFormListController({
     service: new QuestionFormListService(new QuestionFormListProvider(server.auth)),
     store,
     now: () => now,
     showWelcome: (s) => welcomed.push(s),
-    openPage: (url, title, place) => opened.push([url, title, place]),
+    openPage: (url, title, place) => {
+      opened.push([url, title, place]);
+    },
     goToForm: (info) => forms.push(info),
     ...(fetchPanel ? { fetch: fetchPanel } : {}),
+    ...overrides,
   });
 }
 
@@ -57,7 +62,6 @@ const panelAnswer =
 
 beforeEach(() => {
   vi.useFakeTimers();
-  quietConsole({ errors: true });
   mountRoot();
   server = standIn({ userId: 101 });
   now = new Date();
@@ -256,6 +260,27 @@ describe("taps and the contact page", () => {
     expect(opened).toEqual([["https://p/2", surveyWebViewTitle, "main"]]);
     expect(forms).toEqual([own]);
     expect(JSON.parse(store.read("event") ?? "")).toEqual(["301-使い心地"]);
+  });
+
+  it("loads the list again once a panel survey's page is left, without offering the welcome survey again", async () => {
+    let leave!: () => void;
+    const panel = [
+      { title: "初回アンケートに答える", survey_url: "https://p/w", survey_status: "open" },
+      { title: "通勤について", survey_url: "https://p/2", survey_status: "open" },
+    ];
+    const fetchPanel = vi.fn(async () => new Response(JSON.stringify(panel)));
+    const c = makeController(fetchPanel, { openPage: () => new Promise<void>((r) => (leave = r)) });
+    await playThrough(c.setTitle(researchSurveysTitle));
+    expect([fetchPanel.mock.calls.length, welcomed.length]).toEqual([1, 1]);
+    const tapped = c.tapRow(c.listQuestionFormInfo.peek()[1]);
+    await pass(50);
+    expect(fetchPanel).toHaveBeenCalledTimes(1);
+    panel[1].survey_status = "answered";
+    leave();
+    await playThrough(tapped);
+    expect(fetchPanel).toHaveBeenCalledTimes(2);
+    expect(c.listQuestionFormInfo.peek().map((r) => r.formAnsweredFlag)).toEqual([false, true]);
+    expect(welcomed).toHaveLength(1);
   });
 
   it("remembers an opened form once, whatever was stored before", async () => {

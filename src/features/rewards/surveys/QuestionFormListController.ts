@@ -3,13 +3,14 @@
 // a mere rebuild); a load that a newer one has overtaken writes nothing and opens no dialog.
 
 import { BlowfishEncryption, localStamp } from "../../../connect/BlowfishEncryption";
-import { childLoading, GetxController, Rx, RxList } from "../../../framework";
+import { childLoading, GetxController, latest, type Run, Rx, RxList } from "../../../framework";
 import { readModel } from "../../../models/modelIO";
 import { QuestionFormInfo, SurveyInfo } from "../../../models/surveyModels";
 import { type KeyValueStore, keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
 import { appGlobals, noUserId } from "../../../shell/globals";
+import { MainRoute } from "../../../shell/routes/mainRouteNames";
 import { Utilities } from "../../../shell/utilities";
 import { MyScrollController } from "../../../widgets/MyScrollController";
 import { openWebViewPage, type WebViewPlace } from "../openWebViewPage";
@@ -29,8 +30,10 @@ export interface QuestionFormListDeps {
   fetch: (url: string) => Promise<Response>;
   now: () => Date;
   userId: () => number;
-  showWelcome: (survey: SurveyInfo) => void;
-  openPage: (url: string, title: string, place: WebViewPlace) => void;
+  /** The welcome survey's offer; `afterPage` runs once its web view was left. */
+  showWelcome: (survey: SurveyInfo, afterPage: () => void) => void;
+  /** Resolves when the user leaves the page. */
+  openPage: (url: string, title: string, place: WebViewPlace) => Promise<void> | void;
   goToForm: (info: QuestionFormInfo) => void;
 }
 
@@ -79,7 +82,9 @@ export class QuestionFormListController extends GetxController {
   readonly scrollController: MyScrollController;
   readonly service: QuestionFormListService;
   private readonly deps: Omit<QuestionFormListDeps, "service">;
-  private loadSeq = 0;
+  /** Only the load started last fills the list. */
+  private readonly loads = latest();
+  private closed = false;
 
   constructor(deps: Partial<QuestionFormListDeps> = {}) {
     super();
@@ -92,11 +97,17 @@ export class QuestionFormListController extends GetxController {
       showWelcome: deps.showWelcome ?? openWelcomeSurveyDialog,
       openPage: deps.openPage ?? openWebViewPage,
       goToForm:
-        deps.goToForm ?? ((info) => void Utilities.goToPageMain("/questionFormDetail", { arguments: info })),
+        deps.goToForm ??
+        ((info) => void Utilities.goToPageMain(MainRoute.questionFormDetail, { arguments: info })),
     };
     this.scrollController = new MyScrollController(() => {
       if (this.listQuestionFormInfo.length > fullListRows) this.scrollController.updateFull();
     });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
   }
 
   /** Stores the title and loads its list. */
@@ -105,22 +116,22 @@ export class QuestionFormListController extends GetxController {
     await this.getQuestionForm();
   }
 
-  private isCurrent(load: number): boolean {
-    return load === this.loadSeq;
-  }
-
-  async getQuestionForm(): Promise<void> {
-    const load = ++this.loadSeq;
+  /**
+   * Loads the list. `offerWelcome` false: a reload after a survey's web view, which must not offer the
+   * welcome survey the user has just left.
+   */
+  async getQuestionForm(offerWelcome = true): Promise<void> {
+    const load = this.loads.start();
     this.listQuestionFormInfo.clear();
     const title = this.listTitle.peek();
     if (title === ownSurveysTitle) {
       // Switched on here so that the service's switching off, which it does on every road, is balanced.
       childLoading.update(true);
       const response = await this.service.getQuestionForm();
-      if (!this.isCurrent(load)) return;
+      if (!load.current) return;
       this.listQuestionFormInfo.assignAll([...(response.events ?? [])].sort(byPeriodEnd));
     } else if (title === researchSurveysTitle) {
-      if (this.deps.userId() !== noUserId) await this.fetchAdditionalSurveyData(load);
+      if (this.deps.userId() !== noUserId) await this.fetchAdditionalSurveyData(load, offerWelcome);
     }
   }
 
@@ -141,7 +152,7 @@ export class QuestionFormListController extends GetxController {
   }
 
   /** The research panel's surveys; every failure is silent and keeps the rows added so far. */
-  async fetchAdditionalSurveyData(load = this.loadSeq): Promise<void> {
+  async fetchAdditionalSurveyData(load: Run = this.loads.join(), offerWelcome = true): Promise<void> {
     let res: Response;
     try {
       res = await this.deps.fetch(this.createGmoResearchUrl());
@@ -160,7 +171,7 @@ export class QuestionFormListController extends GetxController {
       log.warn("surveys", "the research panel's answer is not JSON", e);
       return;
     }
-    if (!this.isCurrent(load)) return;
+    if (!load.current) return;
     if (!Array.isArray(body)) {
       log.warn("surveys", "the research panel's answer is not a list");
       return;
@@ -179,8 +190,8 @@ export class QuestionFormListController extends GetxController {
     }
     // Only the first candidate counts, closed or not.
     const welcome = surveys.find((s) => s.title?.includes(welcomeSurveyMark));
-    if (welcome && welcome.surveyStatus !== "answered" && welcome.surveyStatus !== "closed") {
-      this.deps.showWelcome(welcome);
+    if (offerWelcome && welcome && welcome.surveyStatus !== "answered" && welcome.surveyStatus !== "closed") {
+      this.deps.showWelcome(welcome, () => void this.reloadAfterPage());
     }
   }
 
@@ -201,11 +212,18 @@ export class QuestionFormListController extends GetxController {
     await this.deps.store.write(openedFormsKey, JSON.stringify([...list, text]));
   }
 
+  /** A survey answered in a web view is answered now: the list shows it so once the page is left. */
+  private async reloadAfterPage(): Promise<void> {
+    if (this.closed) return;
+    await this.getQuestionForm(false);
+  }
+
   /** A tap on a row: answered rows do nothing, panel rows open their page, our forms their question form. */
   async tapRow(info: QuestionFormInfo): Promise<void> {
     if (info.formAnsweredFlag === true) return;
     if (info.isExternal) {
-      this.deps.openPage(info.externalUrl ?? "", surveyWebViewTitle, "main");
+      await this.deps.openPage(info.externalUrl ?? "", surveyWebViewTitle, "main");
+      await this.reloadAfterPage();
       return;
     }
     try {

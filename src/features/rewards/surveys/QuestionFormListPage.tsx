@@ -1,7 +1,7 @@
 // A survey list, our own forms or the research panel's, chosen by its title. It loads when it opens and
 // when its title changes, not on every render.
-import { useEffect, useState } from "react";
-import { Get, useNavigator, useRx } from "../../../framework";
+import { useEffect } from "react";
+import { useNavigator, usePageController, useRx } from "../../../framework";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { ArrowBackIcon } from "../../../widgets/icons";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
@@ -10,12 +10,8 @@ import { QuestionFormListController, rowKeys } from "./QuestionFormListControlle
 import styles from "./surveys.module.css";
 import { contactTitle } from "./surveyTexts";
 
-function listController(): QuestionFormListController {
-  return Get.putIfAbsent(QuestionFormListController, () => new QuestionFormListController());
-}
-
 export function QuestionFormListPage({ title }: { title: string }) {
-  const [controller] = useState(listController);
+  const controller = usePageController(QuestionFormListController, () => new QuestionFormListController());
   const navigator = useNavigator();
   const rows = useRx(controller.listQuestionFormInfo);
   const scrollRef = useScrollControllerRef(controller.scrollController);

@@ -39,13 +39,14 @@ export function WelcomeSurveyDialog({ onConfirm, onClose }: { onConfirm: () => v
 
 export function openWelcomeSurveyDialog(
   survey: SurveyInfo,
-  open: (url: string, title: string, place: WebViewPlace) => void = openWebViewPage,
+  afterPage: () => void = () => {},
+  open: (url: string, title: string, place: WebViewPlace) => Promise<void> | void = openWebViewPage,
 ): void {
   void showDialog(() => (
     <WelcomeSurveyDialog
       onConfirm={() => {
         closeTopRoute();
-        open(survey.surveyUrl ?? "", surveyWebViewTitle, "root");
+        void Promise.resolve(open(survey.surveyUrl ?? "", surveyWebViewTitle, "root")).then(afterPage);
       }}
       onClose={() => closeTopRoute()}
     />

@@ -9,10 +9,9 @@ import { AnyPoint } from "../../../models/accountModels";
 import { installExternalBrowser, recordingBrowser } from "../../../platform/browser";
 import { crashReporting } from "../../../platform/crashReporting";
 import { nesterMainGet } from "../../../shell/globals";
-import { quietConsole } from "../../../test/perTest";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
-import { AnswerResultPopUp } from "./AnswerResultPopUp";
+import { AnswerResultPopUp, showAnswerResultPopUp } from "./AnswerResultPopUp";
 import { QuestionFormListController } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
 import { QuestionFormListService } from "./QuestionFormListService";
@@ -42,9 +41,7 @@ function mountHub() {
 let restoreBrowser = () => {};
 const listRequests = () => server.lines().filter((r) => r.endsWith("/form_questions")).length;
 
-beforeEach(() => {
-  quietConsole({ errors: true });
-});
+beforeEach(() => {});
 afterEach(() => {
   restoreBrowser();
 });
@@ -124,6 +121,19 @@ describe("point pop-up", () => {
     expect(within(dialog).getByAltText("50ポイント獲得！")).toHaveAttribute("src", picture);
     await userEvent.click(within(dialog).getByRole("button"));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("without a picture tells its title and description, and closes on its button", async () => {
+    mountRootNavigator(<p>home</p>);
+    const closed = showAnswerResultPopUp(
+      new AnyPoint({ modalsTitle: "50ポイント獲得！", modalsDescription: "ご回答ありがとうございました。" }),
+    );
+    const dialog = await screen.findByRole("dialog", { name: "50ポイント獲得！" });
+    expect(dialog).toHaveTextContent("ご回答ありがとうございました。");
+    expect(within(dialog).queryByRole("img")).toBeNull();
+    await userEvent.click(within(dialog).getByRole("button", { name: "とじる" }));
+    await closed;
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it.each<[string, string | undefined, string[], number]>([

@@ -1,11 +1,11 @@
 // The outcome of the bonus cases the user reported as done. The list is asked for with a direct call (the
 // server wants JSON headers here), and any answer but 200 with a JSON list of readable rows is a failure.
 import type { AuthController } from "../../../connect/AuthController";
+import { jsonHeaders } from "../../../connect/cachedAnswer";
 import { as } from "../../../models/modelIO";
 import { WallReportResultModel } from "../../../models/offerwallModels";
 import { log } from "../../../platform/log";
 import { settings } from "../../../settings";
-import { jsonHeaders } from "../offerwall/cachedAnswer";
 
 export const wallReportPath = "/api/mypage/wall_report_result";
 export const wallReportFailure = "Failed to load wall report result";

@@ -2,31 +2,32 @@
 // over the photo; "決定" hands the framed part to the new-theme editor.
 import { useEffect, useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
-import { useRx } from "../../../framework";
+import { usePageController, useRx } from "../../../framework";
 import { Utilities } from "../../../shell/utilities";
 import { HeaderWithUnderLineAnchorText } from "../../../widgets/HeaderWithUnderLine";
 import { SmallButton } from "../../../widgets/SmallButton";
 import { useMeasured } from "../../../widgets/useBoxWidth";
 import { AddImageController, fitBox, type PixelSize, smallestFrame } from "./AddImageController";
 import styles from "./AddImagePage.module.css";
-import { usePageController } from "./usePageController";
 
 export function AddImagePage({ file }: { file: File }) {
-  const controller = usePageController(
-    AddImageController,
-    () => new AddImageController(),
-    (c) => c.init(file),
-  );
+  const controller = usePageController(AddImageController, () => new AddImageController(), {
+    fresh: true,
+    init: (c) => c.init(file),
+    release: true,
+  });
   return (
     <div className={styles.page}>
       <HeaderWithUnderLineAnchorText text="画像調整" underlineExtra={100} />
-      <div className={styles.cropArea}>{controller && <CropView controller={controller} />}</div>
+      <div className={styles.cropArea}>
+        <CropView controller={controller} />
+      </div>
       <div className={styles.buttons}>
         <SmallButton
           text="決定"
           size={{ width: 160, height: 40 }}
           className={styles.button}
-          onTap={() => void controller?.cropImage()}
+          onTap={() => void controller.cropImage()}
         />
         <SmallButton
           text="もどる"

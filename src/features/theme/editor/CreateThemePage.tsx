@@ -1,15 +1,14 @@
 // The new-theme editor page on the cropped photo.
+import { usePageController } from "../../../framework";
 import { CreateThemeController } from "./CreateThemeController";
 import { ThemeEditorLayout } from "./ThemeEditorLayout";
-import { usePageController } from "./usePageController";
 
 export function CreateThemePage({ picture }: { picture: Uint8Array }) {
-  const controller = usePageController(
-    CreateThemeController,
-    () => new CreateThemeController(),
-    (c) => c.init(picture),
-  );
-  if (!controller) return null;
+  const controller = usePageController(CreateThemeController, () => new CreateThemeController(), {
+    fresh: true,
+    init: (c) => c.init(picture),
+    release: true,
+  });
   return (
     <ThemeEditorLayout
       controller={controller}

@@ -1,20 +1,19 @@
 // The existing-theme editor page: an own theme by its id, or a theme record the keyboard does not store.
 
+import { usePageController } from "../../../framework";
 import type { CustomTheme } from "../../../models/themeModels";
 import { CustomThemeController } from "./CustomThemeController";
 import { ThemeEditorLayout } from "./ThemeEditorLayout";
-import { usePageController } from "./usePageController";
 
 export function CustomThemePage({ id, theme }: { id: string; theme?: CustomTheme }) {
-  const controller = usePageController(
-    CustomThemeController,
-    () => new CustomThemeController(),
-    (c) => {
+  const controller = usePageController(CustomThemeController, () => new CustomThemeController(), {
+    fresh: true,
+    init: (c) => {
       if (theme && theme.isOnDb !== true) void c.initTheme(theme);
       else void c.init(id);
     },
-  );
-  if (!controller) return null;
+    release: true,
+  });
   return (
     <ThemeEditorLayout
       controller={controller}

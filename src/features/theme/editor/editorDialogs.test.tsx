@@ -5,6 +5,7 @@ import { Get } from "../../../framework";
 import { CustomTheme } from "../../../models/themeModels";
 import { MyPlatform } from "../../../platform/keyboard/MyPlatform";
 import { mountRootNavigator } from "../../../test/rootNavigator";
+import { loggedLines } from "../../../test/testLog";
 import { openShareOffer, openSharePreview } from "./editorDialogs";
 
 beforeEach(() => {
@@ -50,5 +51,9 @@ describe("share preview", () => {
     expect(within(preview).queryByText("編集する")).toBeNull();
     expect(within(preview).queryByText("これにする")).toBeNull();
     expect(screen.getByTestId("barrier")).toHaveStyle({ background: "rgba(0,0,0,0.22)" });
+    // The component keeps no file at that path: the preview says so and draws the keyboard alone.
+    await waitFor(() =>
+      expect(loggedLines().map((l) => l.text)).toContain("preview: background not loaded (Error)"),
+    );
   });
 });

@@ -32,7 +32,7 @@ describe("editor sliders", () => {
     const slider = page.getByRole("slider", { name: "明るさ" });
     await expect.element(slider).toBeVisible();
     const el = slider.element() as HTMLInputElement;
-    const box = el.getBoundingClientRect();
+    const box = await settledBox(el);
     // The thumb's centre runs from 22 to 22 before the control's ends (its drawn track starts 16 inside).
     const f = (Number(el.value) + 80) / 160;
     const x = box.left + 22 + (box.width - 44) * f;
@@ -49,3 +49,23 @@ describe("editor sliders", () => {
     expect(Number(el.value)).toBeGreaterThanOrEqual(start + 30);
   });
 });
+
+/**
+ * The slider's box once the page has stopped moving it and its value (the picture above it may still be laying
+ * out, and the editor's state may still be arriving).
+ */
+async function settledBox(el: HTMLInputElement): Promise<DOMRect> {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const look = () => {
+    const b = el.getBoundingClientRect();
+    return `${b.left},${b.top},${b.width},${el.value}`;
+  };
+  let last = look();
+  for (let still = 0; still < 3; ) {
+    await frame();
+    const now = look();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return el.getBoundingClientRect();
+}

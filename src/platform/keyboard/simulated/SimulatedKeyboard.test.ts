@@ -5,7 +5,7 @@ import { makeSimKit } from "../../../test/simKit";
 import { installLogSink } from "../../log";
 import { createWebMethodChannel } from "../channel";
 import { createPixelRenderer } from "./render";
-import { SimulatedKeyboard } from "./SimulatedKeyboard";
+import { loggedCallsMax, SimulatedKeyboard } from "./SimulatedKeyboard";
 import {
   domScreens,
   type PhotoEdit,
@@ -236,6 +236,17 @@ describe("test hooks", () => {
     });
   });
 
+  it("keeps the newest calls only, and of the pictures sent only their size", async () => {
+    const { sim, channel } = makeSimKit();
+    const picture = new Uint8Array(5000);
+    for (let i = 0; i <= loggedCallsMax; i++)
+      await channel.invokeMethod("sendActionLog", { actionLog: `log ${i}` });
+    await channel.invokeMethod("updateBlur", { value: 3, image: picture }).catch(() => undefined);
+    expect(sim.calls).toHaveLength(loggedCallsMax);
+    expect(sim.calls[0].arguments).toEqual({ actionLog: "log 2" });
+    expect(sim.callsOf("updateBlur")[0].arguments).toEqual({ value: 3, image: { bytes: 5000 } });
+  });
+
   it("a theme made from a photo is stored and reported with themeChange", async () => {
     // No screens: the photo is kept as the editor starts it (its pictures are checked in the browser).
     const { sim, channel, platform } = makeSimKit({ screens: null });
@@ -286,8 +297,8 @@ describe("the component's own editors, answered without their windows", () => {
     const { sim, platform, opened, seen } = await kitWithOwnTheme({});
     sim.usePhoto(await createPixelRenderer().plainPicture(0xff336699, 16, 9));
     await platform.createThemeFromGalleryAndroid();
-    await waitFor(() => expect(opened).toEqual(["photo"]));
-    await new Promise((r) => setTimeout(r, 20));
+    await sim.flowsEnded();
+    expect(opened).toEqual(["photo"]);
     expect(seen).toEqual([]);
     expect(await platform.getThemeCustom()).toEqual([]);
   });
@@ -297,19 +308,21 @@ describe("the component's own editors, answered without their windows", () => {
     const { sim, platform, opened, seen, screens } = await kitWithOwnTheme({ photo: photoEdit });
     sim.usePhoto(await createPixelRenderer().plainPicture(0xff336699, 16, 9));
     await platform.createThemeFromGalleryAndroid();
-    await waitFor(() => expect(seen).toEqual(["themeChange"]));
+    await sim.flowsEnded();
+    expect(seen).toEqual(["themeChange"]);
     const [made] = await platform.getThemeCustom();
     expect(made.bright).toBe(30);
 
     // キャンセル: nothing changes and the app hears nothing.
     await platform.editThemeAndroid(made);
-    await waitFor(() => expect(opened).toEqual(["photo", `theme from ${0xff333333}/30`]));
-    await new Promise((r) => setTimeout(r, 20));
+    await sim.flowsEnded();
+    expect(opened).toEqual(["photo", `theme from ${0xff333333}/30`]);
     expect(seen).toEqual(["themeChange"]);
 
     screens.showThemeEditor = async () => ({ textColor: 0xffe53935, bright: -20 });
     await platform.editThemeAndroid(made);
-    await waitFor(() => expect(seen).toEqual(["themeChange", "themeEdit"]));
+    await sim.flowsEnded();
+    expect(seen).toEqual(["themeChange", "themeEdit"]);
     const after = await platform.getThemeCustom();
     expect(after).toHaveLength(1);
     expect([after[0].fontColor! >>> 0, after[0].bright]).toEqual([0xffe53935, -20]);

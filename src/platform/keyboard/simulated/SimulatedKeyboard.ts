@@ -23,8 +23,22 @@ import { createIndexedDbStorage, type SimStorage } from "./store";
 
 export interface LoggedCall {
   method: string;
+  /** The call's arguments, byte arrays as their size only (`{ bytes: n }`). */
   arguments: unknown;
   at: number;
+}
+
+/** Calls the log keeps, the newest; a long session applies theme after theme. */
+export const loggedCallsMax = 200;
+
+/** An argument as the log keeps it: the pictures the app sends are kept as their size, never their bytes. */
+function forLog(value: unknown): unknown {
+  if (ArrayBuffer.isView(value)) return { bytes: value.byteLength };
+  if (Array.isArray(value)) return value.map(forLog);
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, forLog(v)]));
+  if (typeof value === "object" && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, forLog(v)]));
+  return value;
 }
 
 export interface SimulatedKeyboardDeps {
@@ -82,7 +96,7 @@ async function fetchBytes(url: string): Promise<Uint8Array | undefined> {
 }
 
 export class SimulatedKeyboard implements KeyboardComponentSide {
-  /** Every call from the app, in order. */
+  /** The calls from the app, in order: the newest `loggedCallsMax`. */
   readonly calls: LoggedCall[] = [];
   private readonly latency = new Map<string, number>();
   private readonly failures = new Map<string, { code: string; message?: string }>();
@@ -98,6 +112,8 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   /** Chosen photo for the next "createThemeFrom…" call, instead of the prompt (tests). */
   private nextPhoto: Uint8Array | null | undefined;
   private readonly methods: MethodTable;
+  /** The component's own flows still running, each already caught. */
+  private readonly flows = new Set<Promise<void>>();
 
   constructor(deps: SimulatedKeyboardDeps = {}) {
     this.storage = deps.storage ?? createIndexedDbStorage();
@@ -115,6 +131,11 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
         const photo = this.nextPhoto;
         this.nextPhoto = undefined;
         return photo;
+      },
+      startFlow: (name, flow) => {
+        const running = flow().catch((e: unknown) => log.error(area, `${name} failed`, e));
+        this.flows.add(running);
+        void running.then(() => this.flows.delete(running));
       },
     };
     this.methods = { ...setupMethods(ctx), ...themeMethods(ctx), ...editorMethods(ctx) };
@@ -146,6 +167,11 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   setFailure(method: string, failure: { code?: string; message?: string } | null): void {
     if (failure === null) this.failures.delete(method);
     else this.failures.set(method, { code: failure.code ?? "SIMULATED_FAILURE", message: failure.message });
+  }
+
+  /** Resolves once the flows the component runs on its own (a screen, its editor, a theme from a photo) have ended. */
+  async flowsEnded(): Promise<void> {
+    while (this.flows.size > 0) await Promise.all(this.flows);
   }
 
   /** Uses these bytes (or a cancel, for null) as the photo of the next theme made from a photo. */
@@ -190,7 +216,8 @@ export class SimulatedKeyboard implements KeyboardComponentSide {
   // ---- the channel ----
 
   async handle(call: MethodCall): Promise<MethodReply> {
-    this.calls.push({ method: call.method, arguments: call.arguments, at: Date.now() });
+    if (this.calls.length >= loggedCallsMax) this.calls.splice(0, this.calls.length - loggedCallsMax + 1);
+    this.calls.push({ method: call.method, arguments: forLog(call.arguments), at: Date.now() });
     const impl = this.methods[call.method];
     const wait = this.latency.get(call.method);
     if (wait) await delay(wait);

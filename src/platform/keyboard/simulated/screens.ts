@@ -1,13 +1,14 @@
 // The phone's own screens that the keyboard component opens, as the simulation sees them: the system screen
 // that enables input methods, the input-method picker, the component's photo prompt, its photo and theme
 // editors and its other settings screens. Each is loaded the first time one opens, so none of them weighs on
-// the app's start: the DOM stand-ins (domScreens.ts) and the editors with their cropping library
-// (editorScreens.tsx).
-import type { PhotoEdit, PhotoEditorOptions, TextAndBright, ThemeEditorOptions } from "./editorScreens";
-
-export type { PhotoEdit, PhotoEditorOptions, TextAndBright, ThemeEditorOptions } from "./editorScreens";
+// the app's start: the DOM stand-ins (domScreens.ts), the photo editor with its cropping library
+// (photoEditor.tsx) and the theme editor (themeEditor.tsx).
+import type { PhotoEdit, PhotoEditorOptions } from "./photoEditor";
+import type { TextAndBright, ThemeEditorOptions } from "./themeEditor";
 
 export { imeNames } from "./imeNames";
+export type { PhotoEdit, PhotoEditorOptions } from "./photoEditor";
+export type { TextAndBright, ThemeEditorOptions } from "./themeEditor";
 
 export interface PromptButton<T extends string> {
   label: string;
@@ -39,13 +40,14 @@ export interface SimScreens {
 }
 
 const dom = () => import("./domScreens");
-const editors = () => import("./editorScreens");
+const photoEditor = () => import("./photoEditor");
+const themeEditor = () => import("./themeEditor");
 
 export const domScreens: SimScreens = {
   showEnableScreen: async (opts) => (await dom()).showEnableScreen(opts),
   showImePicker: async (opts) => (await dom()).showImePicker(opts),
   showPrompt: async (opts) => (await dom()).showPrompt(opts),
   showPlainScreen: async (title, note) => (await dom()).showPlainScreen(title, note),
-  showPhotoEditor: async (options) => (await editors()).showPhotoEditor(options),
-  showThemeEditor: async (options) => (await editors()).showThemeEditor(options),
+  showPhotoEditor: async (options) => (await photoEditor()).showPhotoEditor(options),
+  showThemeEditor: async (options) => (await themeEditor()).showThemeEditor(options),
 };

@@ -26,6 +26,11 @@ export interface SimContext {
   fire(method: string, args?: unknown): Promise<MethodReply>;
   /** The photo a test chose for the next theme from a photo (null: the user cancels), handed out once. */
   takeChosenPhoto(): Uint8Array | null | undefined;
+  /**
+   * Runs one of the component's own flows (a screen, its editor) after the call that opened it has been
+   * answered; a failure is logged as "`name` failed".
+   */
+  startFlow(name: string, flow: () => Promise<void>): void;
 }
 
 export type MethodImpl = (args: Args) => unknown;

@@ -23,7 +23,8 @@ export function setupMethods(ctx: SimContext): MethodTable {
   };
 
   const openScreen = (title: string, note: string) => {
-    if (ctx.screens) void ctx.screens.showPlainScreen(title, note).then(ctx.resumed);
+    const screens = ctx.screens;
+    if (screens) ctx.startFlow(title, () => screens.showPlainScreen(title, note).then(ctx.resumed));
     return null;
   };
 

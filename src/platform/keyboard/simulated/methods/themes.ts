@@ -2,28 +2,21 @@
 // component's two flows of its own (a theme from a photo, the component's editor, in flows.ts) that report back
 // to the app.
 import type { PhotoSource } from "../../../camera";
-import { log } from "../../../log";
 import { arg, bad } from "../args";
 import { allPresets } from "../catalogue";
 import { themeFileRoot } from "../state";
 import { lookFromThemeJson, ownThemeJson, presetCatalogueJson, presetLook } from "../wire";
 import { findOwnTheme, type MethodTable, type SimContext } from "./context";
 
-const area = "simulated keyboard";
-
 export function themeMethods(ctx: SimContext): MethodTable {
   // The component's own flows load when one starts: the app's start needs neither.
   const fromPhoto = (source: PhotoSource) => {
-    void import("./flows")
-      .then((f) => f.makeThemeFromPhoto(ctx, source))
-      .catch((e: unknown) => log.error(area, "photo theme failed", e));
+    ctx.startFlow("photo theme", async () => (await import("./flows")).makeThemeFromPhoto(ctx, source));
     return null;
   };
 
   const edit = (theme: Record<string, unknown>, kind: "preset" | "custom") => {
-    void import("./flows")
-      .then((f) => f.editInComponent(ctx, theme, kind))
-      .catch((e: unknown) => log.error(area, "edit failed", e));
+    ctx.startFlow("edit", async () => (await import("./flows")).editInComponent(ctx, theme, kind));
     return null;
   };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { framedArea, frameIn, zoomBounds } from "./editorScreens";
+import { framedArea, frameIn, zoomBounds } from "./frameGeometry";
 import { coverArea } from "./render";
 
 describe("framing a photo in the keyboard's proportions", () => {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The cache rules of the case lists and the campaigns, on the real download cache (SQLite in memory).
 import { describe, expect, it, vi } from "vitest";
-import { MemoryBlobStore } from "../../../platform/downloadCache/blobStores";
-import { DownloadCacheCore } from "../../../platform/downloadCache/DownloadCacheCore";
-import { openMemoryRunner } from "../../../platform/downloadCache/memoryRunner";
-import { relPathFor } from "../../../platform/downloadCache/relPath";
-import { SqliteIndex } from "../../../platform/downloadCache/sqliteIndex";
+import { MemoryBlobStore } from "../platform/downloadCache/blobStores";
+import { DownloadCacheCore } from "../platform/downloadCache/DownloadCacheCore";
+import { openMemoryRunner } from "../platform/downloadCache/memoryRunner";
+import { relPathFor } from "../platform/downloadCache/relPath";
+import { SqliteIndex } from "../platform/downloadCache/sqliteIndex";
 import { AnswerFailedError, fetchCachedAnswer, readJsonList } from "./cachedAnswer";
 
 interface Answer {
@@ -22,7 +22,6 @@ const readList = (body: string) =>
   });
 
 async function setup(answers: Answer[]) {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   let t = 5_000_000;
   const index = await SqliteIndex.open(await openMemoryRunner());
   const cache = new DownloadCacheCore({
@@ -107,7 +106,6 @@ describe("what is kept, and for how long", () => {
   });
 
   it("without a cache every read asks the server", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const fetcher = vi.fn(async () => new Response(good));
     const deps = {
       fetch: fetcher as unknown as typeof fetch,

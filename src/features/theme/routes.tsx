@@ -8,7 +8,7 @@ import { EmptyPage } from "../../widgets/EmptyPage";
 import { LazyCategoryPage } from "./lazyCategoryPage";
 
 type PageFactory = (args: unknown) => ReactNode;
-type EditorPages = typeof import("./editor/routePages");
+type EditorPages = typeof import("./editor/editorPages");
 
 // The route's arguments are read once, as when the page was built with the route.
 function EditorPage({ factory, args }: { factory: PageFactory; args: unknown }) {
@@ -22,7 +22,7 @@ function EditorPage({ factory, args }: { factory: PageFactory; args: unknown }) 
  */
 function editorPage(name: ThemeRouteName, pick: (pages: EditorPages) => PageFactory): PageFactory {
   const Page = lazyRoute(name, async () => {
-    const factory = pick(await import("./editor/routePages"));
+    const factory = pick(await import("./editor/editorPages"));
     return ({ args }: { args: unknown }) => <EditorPage factory={factory} args={args} />;
   });
   return (args) => <Page args={args} />;
@@ -30,16 +30,16 @@ function editorPage(name: ThemeRouteName, pick: (pages: EditorPages) => PageFact
 
 // Opened by a tap only: its code loads then.
 const KeyboardSettingAndroidPage = lazyRoute(
-  "/keyboardSetting",
+  ThemeRoute.keyboardSetting,
   async () => (await import("../keyboard/KeyboardSettingAndroidPage")).KeyboardSettingAndroidPage,
 );
 
 export const themeRouteTable: Readonly<Record<ThemeRouteName, PageFactory>> = {
-  "/initialTheme": () => <LazyCategoryPage />,
-  "/addImage": editorPage("/addImage", (p) => p.addImagePageFor),
-  "/createTheme": editorPage("/createTheme", (p) => p.createThemePageFor),
-  "/customTheme": editorPage("/customTheme", (p) => p.customThemePageFor),
-  "/keyboardSetting": () => <KeyboardSettingAndroidPage />,
+  [ThemeRoute.initial]: () => <LazyCategoryPage />,
+  [ThemeRoute.addImage]: editorPage(ThemeRoute.addImage, (p) => p.addImagePageFor),
+  [ThemeRoute.createTheme]: editorPage(ThemeRoute.createTheme, (p) => p.createThemePageFor),
+  [ThemeRoute.customTheme]: editorPage(ThemeRoute.customTheme, (p) => p.customThemePageFor),
+  [ThemeRoute.keyboardSetting]: () => <KeyboardSettingAndroidPage />,
 };
 
 function pageOf(name: string | undefined): PageFactory | undefined {

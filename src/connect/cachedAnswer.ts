@@ -3,8 +3,8 @@
 // only once it has been read: a failed status, a body that is not what the reader expects, or no answer at all
 // is never kept, so it cannot come back from the cache. A kept answer that no longer reads is dropped and asked
 // for again. Without a usable cache the answers simply come from the server each time.
-import { type DownloadCache, getDownloadCache } from "../../../platform/downloadCache";
-import { log } from "../../../platform/log";
+import { type DownloadCache, getDownloadCache } from "../platform/downloadCache";
+import { log } from "../platform/log";
 
 export interface CachedAnswerDeps {
   fetch: typeof fetch;

@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { CustomTheme } from "../../../models/themeModels";
 import { log } from "../../../platform/log";
+import { ThemeRoute } from "../../../shell/routes/themeRouteNames";
 import { EmptyPage } from "../../../widgets/EmptyPage";
 import { AddImagePage } from "./AddImagePage";
 import { CreateThemePage } from "./CreateThemePage";
@@ -21,7 +22,7 @@ export function addImagePageFor(args: unknown): ReactNode {
       <AddImagePage file={args as File} />
     </PhotoGate>
   ) : (
-    wrongArguments("/addImage")
+    wrongArguments(ThemeRoute.addImage)
   );
 }
 
@@ -31,7 +32,7 @@ export function createThemePageFor(args: unknown): ReactNode {
   return picture instanceof Uint8Array ? (
     <CreateThemePage picture={picture} />
   ) : (
-    wrongArguments("/createTheme")
+    wrongArguments(ThemeRoute.createTheme)
   );
 }
 
@@ -39,5 +40,5 @@ export function createThemePageFor(args: unknown): ReactNode {
 export function customThemePageFor(args: unknown): ReactNode {
   if (typeof args === "string") return <CustomThemePage id={args} />;
   if (args instanceof CustomTheme) return <CustomThemePage id={args.id ?? ""} theme={args} />;
-  return wrongArguments("/customTheme");
+  return wrongArguments(ThemeRoute.customTheme);
 }

@@ -1,7 +1,8 @@
 import { render, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
-import { describe, expect, it, vi } from "vitest";
-import { generateThemeRoute } from "./themeRoutes";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loggedLines } from "../../test/testLog";
+import { generateThemeRoute } from "./routes";
 
 describe("theme routes", () => {
   it.each(["/nowhere", "constructor", undefined])(
@@ -20,15 +21,18 @@ describe("theme routes", () => {
 });
 
 describe("editor routes, whose pages load on first opening", () => {
+  // Their code is made ready up front, which takes long on a busy machine; the routes still load it themselves.
+  beforeAll(() => import("./editor/editorPages"));
+
   it.each(["/addImage", "/createTheme", "/customTheme"])(
     "%s with arguments of another kind gives the empty page and one complaint",
     async (name) => {
-      const error = vi.spyOn(console, "error").mockImplementation(() => {});
       const spec = generateThemeRoute({ name, arguments: 42 });
       const { container } = render(<Suspense fallback={<p>loading</p>}>{spec.build()}</Suspense>);
-      await waitFor(() => expect(container.textContent).toBe(""));
+      // The editor's code loads first, which takes a while on a busy machine.
+      await waitFor(() => expect(container.textContent).toBe(""), { timeout: 5000 });
       expect(container.querySelectorAll("div")).toHaveLength(1);
-      expect(error.mock.calls.filter(([m]) => String(m).startsWith(name))).toHaveLength(1);
+      expect(loggedLines().filter((l) => l.text.startsWith(name))).toHaveLength(1);
     },
   );
 });

@@ -1,7 +1,7 @@
-// The presents pages as the main tab opens them; this module loads with the first of them. The detail starts
+// The presents and points pages, one code chunk: it loads with the first of them that opens. The detail starts
 // from a fresh controller on every opening: the old one is dropped and the new one set up with the route's
 // argument before the page is drawn.
-import { freshController, useOpening } from "../../../framework";
+import { usePageController } from "../../../framework";
 import { PresentDetailController } from "./PresentDetailController";
 import { PresentDetailPage } from "./PresentDetailPage";
 
@@ -12,12 +12,9 @@ export { SearchMainPage } from "./SearchMainPage";
 
 export function PresentDetailRoute({ argument }: { argument: unknown }) {
   // Once per opening (not at every render): the route keeps this page mounted while pages open above it.
-  useOpening("detail", () =>
-    freshController(
-      PresentDetailController,
-      () => new PresentDetailController(),
-      (c) => c.init(argument),
-    ),
-  );
+  usePageController(PresentDetailController, () => new PresentDetailController(), {
+    fresh: true,
+    init: (c) => c.init(argument),
+  });
   return <PresentDetailPage />;
 }

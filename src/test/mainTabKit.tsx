@@ -12,10 +12,10 @@ import {
   NavigatorKey,
   RxList,
   rootNavigatorKey,
-} from "../../framework";
-import { nesterMainGet } from "../../shell/globals";
-import { registerMainTab } from "../../shell/nestedNavigation";
-import type { MainRouteName } from "../../shell/routes/mainRouteNames";
+} from "../framework";
+import { nesterMainGet } from "../shell/globals";
+import { registerMainTab } from "../shell/nestedNavigation";
+import type { MainRouteName } from "../shell/routes/mainRouteNames";
 
 export type Pages = Partial<Record<string, () => ReactNode>>;
 
