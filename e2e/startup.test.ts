@@ -151,9 +151,17 @@ const catalogueCodeAsked = (page: Page) =>
   );
 
 test.describe("the catalogue's code comes with the document for a phone set up, never on the set-up road", () => {
+  /** Loads the document with the app's entry held back: only the document itself can ask for code then. */
+  async function documentAlone(page: Page) {
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await page.reload();
+    await page.waitForLoadState("domcontentloaded");
+  }
+
   test("a new install: not asked for", async ({ page }) => {
     await page.goto("/");
     await expect(page.getByTestId("promotion")).toBeVisible({ timeout: 15000 });
+    await documentAlone(page);
     expect(await catalogueCodeAsked(page)).toBe(false);
   });
 
@@ -165,6 +173,7 @@ test.describe("the catalogue's code comes with the document for a phone set up, 
     await setUpPhone(page, sim, storedDocument);
     await page.reload();
     await expect(page.getByTestId("category-page").first()).toBeVisible({ timeout: 15000 });
+    await documentAlone(page);
     expect(await catalogueCodeAsked(page)).toBe(true);
   });
 });
