@@ -20,26 +20,32 @@ export function windowOf(
   viewportHeight: number,
   overscan = overscanRows,
   unmeasured = rowsWithoutLayout,
+  leastRows = 0,
 ): RowWindow {
   const top = Math.max(0, visibleTop);
   const shown = viewportHeight > 0 ? Math.ceil(viewportHeight / rowHeight) + 1 : unmeasured;
   const first = Math.floor(top / rowHeight);
-  return {
-    start: Math.max(0, Math.min(count, first - overscan)),
-    end: Math.max(0, Math.min(count, first + shown + overscan)),
-  };
+  const start = Math.max(0, Math.min(count, first - overscan));
+  const end = Math.max(0, Math.min(count, first + shown + overscan));
+  return { start, end: Math.max(end, Math.min(count, start + leastRows)) };
 }
 
-/** `unmeasured`: how many rows to draw while the scrolling box has no height (10 unless told). */
+export interface WindowOptions {
+  /** How many rows to draw while the scrolling box has no height (10 unless told). */
+  unmeasured?: number;
+  /** Rows drawn from the window's first one on, however short the view. */
+  leastRows?: number;
+}
+
 export function useWindowedRows(
   scroller: HTMLElement | null,
   list: RefObject<HTMLElement | null>,
   count: number,
   rowHeight: number,
-  unmeasured?: number,
+  { unmeasured, leastRows }: WindowOptions = {},
 ): RowWindow {
   const [range, setRange] = useState<RowWindow>(() =>
-    windowOf(count, rowHeight, 0, 0, overscanRows, unmeasured),
+    windowOf(count, rowHeight, 0, 0, overscanRows, unmeasured, leastRows),
   );
 
   const measure = useCallback(() => {
@@ -48,9 +54,17 @@ export function useWindowedRows(
     if (!s || !l) return;
     // The scrolling element is the list's offset parent (it is positioned), so this is the list's place in it.
     const listTop = l.offsetTop;
-    const next = windowOf(count, rowHeight, s.scrollTop - listTop, s.clientHeight, overscanRows, unmeasured);
+    const next = windowOf(
+      count,
+      rowHeight,
+      s.scrollTop - listTop,
+      s.clientHeight,
+      overscanRows,
+      unmeasured,
+      leastRows,
+    );
     setRange((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
-  }, [scroller, list, count, rowHeight, unmeasured]);
+  }, [scroller, list, count, rowHeight, unmeasured, leastRows]);
 
   useLayoutEffect(() => {
     measure();

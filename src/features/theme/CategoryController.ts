@@ -1,6 +1,6 @@
 // The catalogue's shared controller: the preset and own-theme lists as the keyboard component sends them, the
 // delete mode, and the operations behind the preview dialog (preview, apply, edit, share). What only an action
-// needs (the photo sheet, the download, the share) loads with that action, not with the catalogue.
+// needs (the picture download, the share) loads with that action, not with the catalogue.
 import { createElement } from "react";
 import { closeTopRoute, Get, GetxController, Rx, RxList, showDialog } from "../../framework";
 import { CustomTheme, type ThemeCategoryFromServerAndroid, ThemeType } from "../../models/themeModels";
@@ -11,6 +11,8 @@ import { keyValueStore } from "../../platform/keyValueStore";
 import { log } from "../../platform/log";
 import { appFlags } from "../../shell/appFlags";
 import { MyScrollController } from "../../widgets/MyScrollController";
+import { ImageUtil } from "../../widgets/PhotoSourceSheet";
+import { DeleteConfirmDialog } from "./DeleteConfirmDialog";
 import { DeleteRefusedDialog } from "./DeleteRefusedDialog";
 import { asStoredCustomTheme, canPreview, isOnlineTheme } from "./presetToCustomTheme";
 import { ShowKeyboardPreview } from "./previewDialog";
@@ -87,9 +89,7 @@ export class CategoryController extends GetxController {
   }
 
   addNewCustomTheme(): void {
-    void import("../../widgets/PhotoSourceSheet").then(({ ImageUtil }) =>
-      new ImageUtil(this.myPlatform).pickImageFromGalleryOrCaptureNew(),
-    );
+    void new ImageUtil(this.myPlatform).pickImageFromGalleryOrCaptureNew();
   }
 
   /** The delete flow of a badge tap. */
@@ -100,9 +100,7 @@ export class CategoryController extends GetxController {
       void showDialog(() => createElement(DeleteRefusedDialog, { onYes: () => closeTopRoute() }));
       return;
     }
-    void import("./DeleteConfirmDialog").then(({ DeleteConfirmDialog }) =>
-      showDialog(() => createElement(DeleteConfirmDialog, { controller: this, theme })),
-    );
+    void showDialog(() => createElement(DeleteConfirmDialog, { controller: this, theme }));
     this.isDeleteMode.value = false;
   }
 

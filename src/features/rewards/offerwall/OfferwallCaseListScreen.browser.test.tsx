@@ -61,14 +61,14 @@ describe("a long case list", () => {
     mount();
     await waitFor(() => expect(titles()[0]).toBe("案件300"));
     const first = titles();
-    expect(first.length).toBeLessThan(20);
+    expect(first.length).toBeLessThanOrEqual(30);
     expect(first.slice(0, 4)).toEqual(["案件300", "案件1", "案件2", "案件3"]);
     // Room for every case: the scroll bar tells the length of the whole list.
     expect(list().getBoundingClientRect().height).toBe(500 * caseRowHeight - 1);
 
     await scrollTo(list().getBoundingClientRect().height);
     const last = titles();
-    expect(last.length).toBeLessThan(20);
+    expect(last.length).toBeLessThanOrEqual(30);
     expect(last.at(-1)).toBe("案件500");
     expect(last.at(-2)).toBe("案件499");
     // The last row sits at the bottom of the list, as tall as every other row.

@@ -91,6 +91,8 @@ type Tap = (item: OfferwallCase) => void;
 
 /** A row's height with the divider above the next one; rows are all the same height. */
 export const caseRowHeight = 87;
+/** Rows drawn from the window's first one on, whatever the view's height. */
+const firstRows = 24;
 
 // A row scrolled back into view is drawn again only if it was scrolled out of the window in between.
 const CaseRow = memo(function CaseRow({ item, onTap }: { item: OfferwallCase; onTap: Tap }) {
@@ -178,9 +180,13 @@ function CaseRows({
   scroller: HTMLElement | null;
 }) {
   const list = useRef<HTMLUListElement>(null);
-  // Without a layout engine (tests) nothing can be measured: every row is drawn.
+  // Without a layout engine (tests) nothing can be measured: every row is drawn. A list opens with the
+  // screenful and more it always drew at once.
   const unmeasured = typeof ResizeObserver === "undefined" ? shown.length : undefined;
-  const { start, end } = useWindowedRows(scroller, list, shown.length, caseRowHeight, unmeasured);
+  const { start, end } = useWindowedRows(scroller, list, shown.length, caseRowHeight, {
+    unmeasured,
+    leastRows: firstRows,
+  });
   return (
     <ul
       ref={list}
