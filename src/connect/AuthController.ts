@@ -5,6 +5,7 @@
 
 import { GetxController, latest, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
+import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { log } from "../platform/log";
 import { settings } from "../settings";
@@ -61,13 +62,10 @@ export class AuthController extends GetxController {
   /** "Bearer " and a new client token; a new salt and the current Tokyo time every call. */
   async getToken(): Promise<string> {
     this.deviceId.value = (await this.getDeviceId()) ?? "";
-    // The cipher and the Tokyo clock load with the first server call, not at start-up.
-    const [{ Encrypt }, { tokyoDateTimeText }] = await Promise.all([
-      import("./Encrypt"),
-      import("../lib/dateTime"),
-    ]);
+    // The cipher loads with the first server call, not at start-up.
+    const { Encrypt } = await import("./Encrypt");
     const token = Encrypt.encryptAESCryptoJS(
-      this._getDeviceIdString(this.deviceId.value, tokyoDateTimeText()),
+      this._getDeviceIdString(this.deviceId.value),
       this.passPhrase.value,
     );
     this.token.value = token;
@@ -88,8 +86,8 @@ export class AuthController extends GetxController {
   }
 
   /** The token's plain text: joined by hand for the spacing the server expects, the values JSON-escaped. */
-  _getDeviceIdString(deviceId: string, created: string): string {
-    return `{"created": ${JSON.stringify(created)}, "device_id": ${JSON.stringify(deviceId)}}`;
+  _getDeviceIdString(deviceId: string): string {
+    return `{"created": ${JSON.stringify(tokyoDateTimeText())}, "device_id": ${JSON.stringify(deviceId)}}`;
   }
 
   logIn(): void {
