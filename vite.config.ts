@@ -15,9 +15,10 @@ function staticSplash(): Plugin {
 }
 
 /**
- * Names the first screens' pictures in the document: the set-up road's promotion picture (a new user's largest)
- * and the app bar's logo. They then load with the document, not after the code has run its start-up and route
- * hops. The addresses come from the constants the pages use, so they cannot drift apart.
+ * Names a new user's first-screen pictures in the document: the set-up road's promotion picture (its largest)
+ * and its logo. They then load with the document, not after the code has run its start-up and route hops. The
+ * addresses come from the constants the pages use, so they cannot drift apart. (A returning user's app bar logo
+ * is named by the document's returning-user line below.)
  */
 function firstScreenPreloads(): Plugin {
   let pictures: string[] = [];
@@ -26,7 +27,7 @@ function firstScreenPreloads(): Plugin {
     configResolved(config) {
       // As settings.ts reads it: an empty value counts as unset.
       const imageHost = config.env.VITE_IMAGE_HOST_URL || sameOriginImageHostPath;
-      pictures = [promotionPictureUrl(imageHost), `${config.base}${ImageAsset.logo}`];
+      pictures = [promotionPictureUrl(imageHost), `${config.base}${ImageAsset.logoColorWithText}`];
     },
     transformIndexHtml: () =>
       pictures.map((href) => ({
@@ -89,9 +90,9 @@ function chunkClosure(start: OutputChunk, chunks: OutputChunk[]): string[] {
 }
 
 /**
- * A returning user's first screen is the catalogue, whose code is not in the entry (the set-up road never
- * shows it). For a phone whose stored first-run flag is false, a line in the document starts fetching that
- * code with the document, beside the entry, rather than once the entry has run.
+ * A returning user's first screen is the catalogue under the app bar, whose code is not in the entry (the set-up
+ * road never shows it). For a phone whose stored first-run flag is false, a line in the document starts fetching
+ * the app bar's logo and that code with the document, beside the entry, rather than once the entry has run.
  */
 function catalogueWithDocument(): Plugin {
   let base = "/";
@@ -108,11 +109,17 @@ function catalogueWithDocument(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === "chunk");
         const page = chunks.find((c) => c.facadeModuleId?.endsWith("/src/features/theme/CategoryPage.tsx"));
         if (!page) return [];
-        const files = chunkClosure(page, chunks).map((f) => `${base}${f}`);
+        const links = [
+          { rel: "preload", as: "image", fetchPriority: "high", href: `${base}${ImageAsset.logo}` },
+          ...chunkClosure(page, chunks).map((f) => ({
+            rel: "modulepreload",
+            crossOrigin: "",
+            href: `${base}${f}`,
+          })),
+        ];
         const code =
           `try{if(JSON.parse(localStorage.getItem(${JSON.stringify(storeDocumentKey)})||"{}").${flag}===false)` +
-          `for(const href of ${JSON.stringify(files)}){const l=document.createElement("link");` +
-          `l.rel="modulepreload";l.crossOrigin="";l.href=href;document.head.appendChild(l)}}catch{}`;
+          `for(const a of ${JSON.stringify(links)})document.head.appendChild(Object.assign(document.createElement("link"),a))}catch{}`;
         return [{ tag: "script", children: code, injectTo: "head" as const }];
       },
     },

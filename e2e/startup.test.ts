@@ -113,16 +113,18 @@ const imagePreloads = (page: Page) =>
   );
 
 test.describe("the document names the first screens' pictures, the very ones the pages then show", () => {
-  test("a new install: the set-up road's promotion picture, each picture fetched once", async ({ page }) => {
+  test("a new install: the set-up road's promotion picture and logo, each picture fetched once", async ({
+    page,
+  }) => {
     const asked = new Map<string, number>();
     page.on("request", (r) => asked.set(r.url(), (asked.get(r.url()) ?? 0) + 1));
     await page.goto("/");
     await expect(page.getByTestId("promotion")).toBeVisible({ timeout: 15000 });
-    const promotion = await page
-      .getByRole("img", { name: "SORVANIをストアで見る" })
-      .evaluate((img) => (img as HTMLImageElement).currentSrc);
+    const shown = (name: string) =>
+      page.getByRole("img", { name, exact: true }).evaluate((img) => (img as HTMLImageElement).currentSrc);
     const preloads = await imagePreloads(page);
-    expect(preloads).toContainEqual({ href: promotion, priority: "high" });
+    for (const name of ["SORVANIをストアで見る", "SORVANI"])
+      expect(preloads).toContainEqual({ href: await shown(name), priority: "high" });
     for (const { href } of preloads) expect(asked.get(href)).toBe(1);
   });
 
