@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, type Rolldown } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from "vite";
 import { staticSplashHtml } from "./src/app/splash/splashMarkup.ts";
 import { promotionPictureUrl } from "./src/features/keyboard/promotionPicture.ts";
 import { type StoredKey, storeDocumentKey } from "./src/platform/storedKeys.ts";
@@ -43,35 +43,49 @@ function firstScreenPreloads(): Plugin {
  * the entry has run it would be one more round trip before them.
  */
 function keyboardBesideEntry(): Plugin {
+  return tagsFromBundle("keyboard-beside-entry", (chunks, base) => {
+    const keyboard = chunks.find((c) =>
+      c.facadeModuleId?.endsWith("/src/platform/keyboard/simulated/index.ts"),
+    );
+    if (!keyboard) return [];
+    const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+    return [keyboard.fileName, ...keyboard.imports]
+      .filter((file) => !entry.has(file))
+      .map((file) => ({
+        tag: "link",
+        attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+        injectTo: "head" as const,
+      }));
+  });
+}
+
+type OutputChunk = Rolldown.OutputChunk;
+
+/**
+ * A build-only plugin that adds tags to the document once the bundle is written, from its chunks and the
+ * configured base.
+ */
+function tagsFromBundle(
+  name: string,
+  tags: (chunks: OutputChunk[], base: string) => HtmlTagDescriptor[],
+): Plugin {
   let base = "/";
   return {
-    name: "keyboard-beside-entry",
+    name,
     apply: "build",
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
-        const keyboard = chunks.find((c) =>
-          c.facadeModuleId?.endsWith("/src/platform/keyboard/simulated/index.ts"),
-        );
-        if (!keyboard) return [];
-        const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        return [keyboard.fileName, ...keyboard.imports]
-          .filter((file) => !entry.has(file))
-          .map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
-            injectTo: "head" as const,
-          }));
-      },
+      handler: (_html, ctx) =>
+        tags(
+          Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === "chunk"),
+          base,
+        ),
     },
   };
 }
-
-type OutputChunk = Rolldown.OutputChunk;
 
 /** The chunks a chunk imports, and theirs, leaving out the entry (loaded already). */
 function chunkClosure(start: OutputChunk, chunks: OutputChunk[]): string[] {
@@ -95,35 +109,23 @@ function chunkClosure(start: OutputChunk, chunks: OutputChunk[]): string[] {
  * the app bar's logo and that code with the document, beside the entry, rather than once the entry has run.
  */
 function catalogueWithDocument(): Plugin {
-  let base = "/";
   const flag: StoredKey = "firstTime";
-  return {
-    name: "catalogue-with-document",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === "chunk");
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith("/src/features/theme/CategoryPage.tsx"));
-        if (!page) return [];
-        const links = [
-          { rel: "preload", as: "image", fetchPriority: "high", href: `${base}${ImageAsset.logo}` },
-          ...chunkClosure(page, chunks).map((f) => ({
-            rel: "modulepreload",
-            crossOrigin: "",
-            href: `${base}${f}`,
-          })),
-        ];
-        const code =
-          `try{if(JSON.parse(localStorage.getItem(${JSON.stringify(storeDocumentKey)})||"{}").${flag}===false)` +
-          `for(const a of ${JSON.stringify(links)})document.head.appendChild(Object.assign(document.createElement("link"),a))}catch{}`;
-        return [{ tag: "script", children: code, injectTo: "head" as const }];
-      },
-    },
-  };
+  return tagsFromBundle("catalogue-with-document", (chunks, base) => {
+    const page = chunks.find((c) => c.facadeModuleId?.endsWith("/src/features/theme/CategoryPage.tsx"));
+    if (!page) return [];
+    const links = [
+      { rel: "preload", as: "image", fetchPriority: "high", href: `${base}${ImageAsset.logo}` },
+      ...chunkClosure(page, chunks).map((f) => ({
+        rel: "modulepreload",
+        crossOrigin: "",
+        href: `${base}${f}`,
+      })),
+    ];
+    const code =
+      `try{if(JSON.parse(localStorage.getItem(${JSON.stringify(storeDocumentKey)})||"{}").${flag}===false)` +
+      `for(const a of ${JSON.stringify(links)})document.head.appendChild(Object.assign(document.createElement("link"),a))}catch{}`;
+    return [{ tag: "script", children: code, injectTo: "head" as const }];
+  });
 }
 
 export default defineConfig({

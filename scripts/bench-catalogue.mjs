@@ -6,19 +6,22 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
-import { benchBase, median, phoneContext, runs, setUpKeyboard, withAppAndBrowser } from "./bench-kit.mjs";
+import {
+  benchBase,
+  keyboardAnswers,
+  median,
+  phoneContext,
+  runs,
+  setUpKeyboard,
+  withAppAndBrowser,
+} from "./bench-kit.mjs";
 
 const app = benchBase("BENCH_CATALOGUE_PORT", 4393);
 const { base } = app;
 
-/**
- * Runs in the page before the app: seeds the store past the first-run tutorial, gives the simulated keyboard a
- * preset list of the wanted size, and records when the grid with every card is first painted.
- */
-function initScript({ total, categories, imageHost }) {
-  if (!localStorage.getItem("velmio.store"))
-    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  const list = Array.from({ length: categories }, (_, c) => ({
+/** A preset list of `total` presets in `categories` categories, their pictures on the image host. */
+function presetList({ total, categories, imageHost }) {
+  return Array.from({ length: categories }, (_, c) => ({
     name: `カテゴリ${c + 1}`,
     customThemes: Array.from({ length: total / categories }, (_, i) => {
       const id = `b${c}-${i}`;
@@ -40,19 +43,15 @@ function initScript({ total, categories, imageHost }) {
       };
     }),
   }));
-  let sim;
-  Object.defineProperty(window, "__keyboardSim", {
-    configurable: true,
-    get: () => sim,
-    set(v) {
-      sim = v;
-      const handle = v.handle.bind(v);
-      v.handle = (call) =>
-        call.method === "getPresentTheme"
-          ? Promise.resolve({ kind: "success", value: JSON.stringify(list) })
-          : handle(call);
-    },
-  });
+}
+
+/**
+ * Runs in the page before the app: seeds the store past the first-run tutorial and records when the grid with
+ * every card is first painted.
+ */
+function initScript({ total }) {
+  if (!localStorage.getItem("velmio.store"))
+    localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
   const seen = () => {
     const mounted = document.querySelector('[data-testid="category-page"]');
     if (mounted && window.__catalogueMounted === undefined) window.__catalogueMounted = performance.now();
@@ -67,7 +66,10 @@ function initScript({ total, categories, imageHost }) {
 
 async function measureCatalogue(browser, total) {
   const context = await phoneContext(browser, { hasTouch: false });
-  await context.addInitScript(initScript, { total, categories: 10, imageHost: `${base}/images` });
+  await context.addInitScript(initScript, { total });
+  await keyboardAnswers(context, {
+    getPresentTheme: JSON.stringify(presetList({ total, categories: 10, imageHost: `${base}/images` })),
+  });
   const page = await context.newPage();
   await page.goto(base);
   await setUpKeyboard(page);

@@ -7,7 +7,7 @@
 // (dist/) and the bare page (dist-bare/). Measures and prints; asserts nothing.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
-import { benchBase, median, phoneContext, withAppAndBrowser } from "./bench-kit.mjs";
+import { benchBase, keyboardAnswers, median, phoneContext, withAppAndBrowser } from "./bench-kit.mjs";
 
 const node = process.execPath;
 const app = benchBase("BENCH_FIRSTSCREEN_PORT", 4395);
@@ -44,8 +44,8 @@ function startBare() {
 
 /**
  * Runs in the page before the app: records the largest contentful paint and when the catalogue mounts and
- * its first preset picture is painted. A returning user has the stored first-run flag false and the keyboard
- * enabled and selected (the simulated keyboard answers so without being set up).
+ * its first preset picture is painted. A returning user has the stored first-run flag false (and, with
+ * `returningUser`'s keyboard answers, the keyboard enabled and selected).
  */
 function initScript({ returning }) {
   window.__lcp = 0;
@@ -55,19 +55,6 @@ function initScript({ returning }) {
   if (!returning) return;
   if (!localStorage.getItem("velmio.store"))
     localStorage.setItem("velmio.store", JSON.stringify({ firstTime: false }));
-  let sim;
-  Object.defineProperty(window, "__keyboardSim", {
-    configurable: true,
-    get: () => sim,
-    set(v) {
-      sim = v;
-      const handle = v.handle.bind(v);
-      v.handle = (call) =>
-        call.method === "getIsEnable" || call.method === "getIsSelect"
-          ? Promise.resolve({ kind: "success", value: true })
-          : handle(call);
-    },
-  });
   const seen = () => {
     if (window.__catalogueMounted === undefined && document.querySelector('[data-testid="category-page"]'))
       window.__catalogueMounted = performance.now();
@@ -100,20 +87,12 @@ async function lcpOf(page, url) {
   return page.evaluate(() => window.__lcp);
 }
 
-async function newUserLcp(browser) {
+/** A first visit's largest contentful paint: a new user of the app, or the bare page. */
+async function firstVisitLcp(browser, url) {
   const context = await phoneContext(browser);
   await context.addInitScript(initScript, { returning: false });
   const page = await throttledPage(context);
-  const lcp = await lcpOf(page, app.base);
-  await context.close();
-  return lcp;
-}
-
-async function bareLcp(browser) {
-  const context = await phoneContext(browser);
-  await context.addInitScript(initScript, { returning: false });
-  const page = await throttledPage(context);
-  const lcp = await lcpOf(page, bare.base);
+  const lcp = await lcpOf(page, url);
   await context.close();
   return lcp;
 }
@@ -122,6 +101,8 @@ async function bareLcp(browser) {
 async function returningUser(browser) {
   const context = await phoneContext(browser);
   await context.addInitScript(initScript, { returning: true });
+  // The keyboard is enabled and selected without being set up.
+  await keyboardAnswers(context, { getIsEnable: true, getIsSelect: true });
   const page = await throttledPage(context);
   const launch = async (go) => {
     await go();
@@ -181,8 +162,8 @@ try {
     const bareLcps = [];
     const returning = [];
     for (let i = 0; i < runs; i++) {
-      appLcp.push(await newUserLcp(browser));
-      bareLcps.push(await bareLcp(browser));
+      appLcp.push(await firstVisitLcp(browser, app.base));
+      bareLcps.push(await firstVisitLcp(browser, bare.base));
       returning.push(await returningUser(browser));
     }
     const after = await fetchedAfterLoad(browser);

@@ -3,9 +3,8 @@
 // one loader, so whatever fetches it ahead of time fetches what these render.
 import { useEffect } from "react";
 import { lazyRoute } from "../../../framework";
-import { Spinner } from "../../../framework/Spinner";
+import { LoadingBox } from "../../../widgets/LoadingBox";
 import { lazyWidget } from "../../../widgets/lazyWidget";
-import styles from "./lazyCaseList.module.css";
 import type { OfferwallCaseListScreenProps } from "./OfferwallCaseListScreen";
 
 export const loadCaseListScreen = () => import("./OfferwallCaseListScreen");
@@ -34,11 +33,7 @@ export const LazyCaseListScreen = lazyWidget<InPageProps>(
     return ({ onFailed: _, ...props }) => <OfferwallCaseListScreen {...props} />;
   },
   {
-    placeholder: (
-      <div className={styles.loading}>
-        <Spinner />
-      </div>
-    ),
+    placeholder: <LoadingBox />,
     failed: FailedLoad,
   },
 );
