@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     exclude: ["src/**/*.browser.test.{ts,tsx}", "node_modules/**"],
     restoreMocks: true,
     // The app's whole start in jsdom takes seconds when the machine is busy; a test that hangs still fails.

@@ -1,8 +1,12 @@
 // Draws the app's own pictures into public/assets/images: vector sources here, PNGs rasterised by the
-// headless Chromium the tests already use. Run: node scripts/make-assets.mjs
+// headless Chromium the tests already use, then stored in the fewest bytes that show the same picture
+// (scripts/smallestPng.ts). Run: node scripts/make-assets.mjs
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chromium } from "playwright";
+import { tsImport } from "tsx/esm/api";
+
+const { decodePng, smallestPng } = await tsImport("./smallestPng.ts", import.meta.url);
 
 const out = "public/assets/images";
 const P = "#0078B4";
@@ -275,11 +279,13 @@ for (const [name, text] of Object.entries(assets)) {
   const [, w, h] = text.match(/width="(\d+)" height="(\d+)"/);
   await page.setViewportSize({ width: Number(w), height: Number(h) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`);
-  await page.screenshot({
-    path: join(out, name),
+  const shot = await page.screenshot({
     omitBackground: true,
     clip: { x: 0, y: 0, width: Number(w), height: Number(h) },
   });
+  const { bytes, kind } = smallestPng(decodePng(new Uint8Array(shot)));
+  await writeFile(join(out, name), bytes);
+  console.log(`${name}: ${bytes.length} bytes, ${kind}`);
 }
 await browser.close();
 console.log(`${Object.keys(assets).length + Object.keys(vectors).length} pictures written to ${out}`);
