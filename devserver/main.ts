@@ -6,6 +6,7 @@ import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { compress } from "hono/compress";
 import { createApp } from "./app";
+import { hostCaching } from "./hostCaching";
 import { picturePainter } from "./routes/images";
 
 const host = "127.0.0.1";
@@ -29,6 +30,7 @@ const app = createApp();
 picturePainter.warmUp();
 // Compressed like any web host sends the app; the bench measures what a phone would download.
 app.use("*", compress());
+app.use("*", hostCaching());
 app.use("*", serveStatic({ root: staticDir }));
 // The app routes in the browser; any other page address gets index.html.
 app.get("*", async (c, next) => {

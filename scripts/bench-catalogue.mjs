@@ -8,6 +8,8 @@ import { join } from "node:path";
 import { chromium } from "playwright";
 import {
   benchBase,
+  chromiumArgs,
+  chromiumPath,
   keyboardAnswers,
   median,
   phoneContext,
@@ -122,13 +124,8 @@ async function measureReads(kind) {
   const bytes = weights[kind];
   const profile = mkdtempSync(join(tmpdir(), "bench-cache-"));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
+    executablePath: chromiumPath,
+    args: chromiumArgs,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

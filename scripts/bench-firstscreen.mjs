@@ -5,9 +5,17 @@
 // the stored first-run flag and the keyboard set up) and on a repeat (everything cached); and, unthrottled,
 // what a new user's launch fetches after its load event (the idle prefetch). Runs against the built app
 // (dist/) and the bare page (dist-bare/). Measures and prints; asserts nothing.
-import { execFileSync, spawn } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { benchBase, keyboardAnswers, median, phoneContext, withAppAndBrowser } from "./bench-kit.mjs";
+import {
+  benchBase,
+  keyboardAnswers,
+  median,
+  phoneContext,
+  serveWithStandIn,
+  stopServer,
+  withAppAndBrowser,
+} from "./bench-kit.mjs";
 
 const node = process.execPath;
 const app = benchBase("BENCH_FIRSTSCREEN_PORT", 4395);
@@ -20,26 +28,12 @@ const throttling = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-function startBare() {
+async function startBare() {
   if (!existsSync("dist-bare/index.html"))
     execFileSync(node, ["node_modules/vite/bin/vite.js", "build", "-c", "bench/bare/vite.config.ts"], {
       stdio: "inherit",
     });
-  const child = spawn(node, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
-    env: { ...process.env, PORT: String(bare.port), STATIC_DIR: "dist-bare" },
-    stdio: "ignore",
-  });
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = async () => {
-      try {
-        if ((await fetch(`${bare.base}/__health`)).ok) return resolve(child);
-      } catch {}
-      if (Date.now() - started > 30000) return reject(new Error("bare page server did not start"));
-      setTimeout(poll, 200);
-    };
-    poll();
-  });
+  return serveWithStandIn(bare.port, "dist-bare");
 }
 
 /**
@@ -192,5 +186,5 @@ try {
       console.log(`  ${new URL(r.url).pathname}  ${kb(r.bytes)}`);
   });
 } finally {
-  bareServer.kill("SIGINT");
+  await stopServer(bareServer);
 }

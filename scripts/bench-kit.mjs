@@ -29,44 +29,71 @@ export function benchBase(envName, defaultPort) {
   return { port, base: `http://127.0.0.1:${port}` };
 }
 
-function startApp(port, base) {
+/**
+ * Serves `staticDir` with the stand-in server on `port`, in a child process (a bench waiting on Chromium
+ * could not answer from its own); resolves with the child once the server answers.
+ */
+export function serveWithStandIn(port, staticDir) {
   const child = spawn(node, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: "dist" },
+    env: { ...process.env, PORT: String(port), STATIC_DIR: staticDir },
     stdio: "ignore",
   });
   return new Promise((resolve, reject) => {
     const started = Date.now();
+    child.once("exit", (code) => reject(new Error(`server for ${staticDir} exited (${code})`)));
     const poll = async () => {
       try {
-        if ((await fetch(`${base}/__health`)).ok) return resolve(child);
+        if ((await fetch(`http://127.0.0.1:${port}/__health`)).ok) return resolve(child);
       } catch {}
-      if (Date.now() - started > 30000) return reject(new Error("app server did not start"));
+      if (Date.now() - started > 30000) {
+        child.kill("SIGINT");
+        return reject(new Error(`server for ${staticDir} did not start within 30 s`));
+      }
       setTimeout(poll, 200);
     };
     poll();
   });
 }
 
+/** Stops a server from `serveWithStandIn`, by force when it does not exit within 5 s. */
+export function stopServer(child) {
+  if (!child || child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill("SIGKILL"), 5000);
+    child.once("exit", () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill("SIGINT");
+  });
+}
+
+/** The flags every bench's Chromium runs with: nothing of its own in the background. */
+export const chromiumArgs = [
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export const chromiumPath = process.env.CHROME_PATH ?? "/usr/bin/chromium";
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+}
+
 /** Builds the app when dist/ has none, serves it, launches Chromium, runs `measure`, then closes both. */
-export async function withAppAndBrowser({ port, base }, measure) {
+export async function withAppAndBrowser({ port }, measure) {
   if (!existsSync("dist/index.html"))
     execFileSync(node, ["node_modules/vite/bin/vite.js", "build"], { stdio: "inherit" });
-  const server = await startApp(port, base);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const server = await serveWithStandIn(port, "dist");
+  const browser = await launchChromium();
   try {
     await measure(browser);
   } finally {
     await browser.close();
-    server.kill("SIGINT");
+    await stopServer(server);
   }
 }
 

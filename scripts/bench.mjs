@@ -9,7 +9,7 @@ import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright";
+import { chromiumArgs, chromiumPath, launchChromium, serveWithStandIn, stopServer } from "./bench-kit.mjs";
 import { ensureDeps } from "./ensure-deps.mjs";
 
 const node = process.execPath;
@@ -39,55 +39,8 @@ async function stepAsync(name, run) {
   }
 }
 
-/**
- * Both pages are served by the stand-in server in a child process (the app needs its services; the bare page
- * gets the same headers). Serving from this process would not work: it would have to answer while it waits
- * for Lighthouse.
- */
-function startServer(port, staticDir) {
-  const child = spawn(node, ["node_modules/tsx/dist/cli.mjs", "devserver/main.ts"], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: staticDir },
-    stdio: "ignore",
-  });
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    child.once("exit", (code) => reject(new Error(`server for ${staticDir} exited (${code})`)));
-    const poll = async () => {
-      try {
-        const r = await fetch(`http://127.0.0.1:${port}/__health`);
-        if (r.ok) return resolve(child);
-      } catch {}
-      if (Date.now() - started > 30000) {
-        child.kill("SIGINT");
-        return reject(new Error(`server for ${staticDir} did not start within 30 s`));
-      }
-      setTimeout(poll, 200);
-    };
-    poll();
-  });
-}
-
-function stopServer(child) {
-  if (!child || child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => child.kill("SIGKILL"), 5000);
-    child.once("exit", () => {
-      clearTimeout(force);
-      resolve();
-    });
-    child.kill("SIGINT");
-  });
-}
-
 function lighthouse(url, out) {
-  const chromeFlags = [
-    "--headless=new",
-    "--disable-gpu",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-  ];
+  const chromeFlags = ["--headless=new", ...chromiumArgs];
   if (process.getuid?.() === 0) chromeFlags.push("--no-sandbox");
   const args = [
     "node_modules/lighthouse/cli/index.js",
@@ -103,7 +56,7 @@ function lighthouse(url, out) {
       stdio: ["ignore", "inherit", "inherit"],
       env: {
         ...process.env,
-        CHROME_PATH: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+        CHROME_PATH: chromiumPath,
         TMPDIR: join(process.cwd(), "tmp"),
       },
     });
@@ -140,16 +93,8 @@ function lighthouse(url, out) {
  * use or when the app is idle later do not count.
  */
 async function startupJs(port) {
-  const server = await startServer(port, "dist");
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  const server = await serveWithStandIn(port, "dist");
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true });
     const files = new Set();
@@ -189,7 +134,7 @@ const median = (xs) => {
 
 /** Lighthouse `times` times on a page served from `staticDir`; each figure is the median over the runs. */
 async function measure(name, staticDir, port, times) {
-  const server = await startServer(port, staticDir);
+  const server = await serveWithStandIn(port, staticDir);
   try {
     const results = [];
     for (let i = 0; i < times; i++) {
