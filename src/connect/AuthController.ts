@@ -5,13 +5,12 @@
 
 import { GetxController, latest, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
-import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { log } from "../platform/log";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
 import { announceLoginChange } from "./loginChannel";
-import { type PointBalanceProvider, readPointBalance } from "./pointBalance";
+import type { PointBalanceProvider } from "./pointBalance";
 
 export const authControllerTag = "authController";
 
@@ -62,10 +61,13 @@ export class AuthController extends GetxController {
   /** "Bearer " and a new client token; a new salt and the current Tokyo time every call. */
   async getToken(): Promise<string> {
     this.deviceId.value = (await this.getDeviceId()) ?? "";
-    // The cipher loads with the first server call, not at start-up.
-    const { Encrypt } = await import("./Encrypt");
+    // The cipher and the Tokyo clock load with the first server call, not at start-up.
+    const [{ Encrypt }, { tokyoDateTimeText }] = await Promise.all([
+      import("./Encrypt"),
+      import("../lib/dateTime"),
+    ]);
     const token = Encrypt.encryptAESCryptoJS(
-      this._getDeviceIdString(this.deviceId.value),
+      this._getDeviceIdString(this.deviceId.value, tokyoDateTimeText()),
       this.passPhrase.value,
     );
     this.token.value = token;
@@ -86,8 +88,8 @@ export class AuthController extends GetxController {
   }
 
   /** The token's plain text: joined by hand for the spacing the server expects, the values JSON-escaped. */
-  _getDeviceIdString(deviceId: string): string {
-    return `{"created": ${JSON.stringify(tokyoDateTimeText())}, "device_id": ${JSON.stringify(deviceId)}}`;
+  _getDeviceIdString(deviceId: string, created: string): string {
+    return `{"created": ${JSON.stringify(created)}, "device_id": ${JSON.stringify(deviceId)}}`;
   }
 
   logIn(): void {
@@ -111,7 +113,14 @@ export class AuthController extends GetxController {
    */
   async refreshPointBalance(): Promise<number> {
     const read = this.balanceReads.start();
-    const balance = await readPointBalance(this, this.pointBalanceProvider);
+    let balance: number | undefined;
+    try {
+      // The server connection loads with the first read: a start reads no balance.
+      const { readPointBalance } = await import("./pointBalance");
+      balance = await readPointBalance(this, this.pointBalanceProvider);
+    } catch (e) {
+      log.warn("points", "the balance's code could not be loaded", e);
+    }
     if (read.current && balance !== undefined) this.pointBalance.value = balance;
     return this.pointBalance.value;
   }

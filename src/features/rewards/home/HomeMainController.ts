@@ -2,9 +2,8 @@
 // presents catalogue's pages (the catalogue and the search show them) and the invited-friend notice.
 
 import { GetxController, Rx, type RxList } from "../../../framework";
-import type { SortBy } from "../../../lib/sortBy";
 import type { InvitedInfo } from "../../../models/invitationModels";
-import type { Category, Present } from "../../../models/presentModels";
+import type { Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { firstTimeKey } from "../../../platform/storedKeys";
@@ -13,7 +12,8 @@ import { homeBoard, installHomeLoads, resetHomeBoard } from "../../../shell/home
 import { replaceWithKeyboardSetupRoad } from "../../../shell/keyboardSetupRoad";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
 import type { HomeNotice, HomeNoticeDeps } from "./HomeNotice";
-import { type HomePresentsDeps, HomePresentsPaging } from "./HomePresentsPaging";
+import type { HomePresentsDeps, HomePresentsPaging } from "./HomePresentsPaging";
+import { homePresentsState } from "./homePresentsState";
 import { NotificationType } from "./NotificationType";
 
 export { Filter } from "../../../shell/homeBoard";
@@ -45,12 +45,12 @@ export class HomeMainController extends GetxController {
   readonly presents: RxList<Present>;
   /** The last page of presents asked for. */
   readonly page: Rx<number>;
-  readonly sort: Rx<SortBy>;
-  readonly category: Rx<Category>;
   /** Its loading and complete marks gate loadMore. */
   readonly scrollController: MyScrollController;
   private readonly openSetupRoad: () => boolean;
-  private readonly paging: HomePresentsPaging;
+  private readonly presentsDeps: Partial<HomePresentsDeps> | undefined;
+  /** The paging's code loads with the first page asked for: the catalogue of themes asks for none. */
+  private paging: Promise<HomePresentsPaging> | undefined;
   private readonly noticeDeps: Partial<HomeNoticeDeps> | undefined;
   /** The notice's requests and moves load with their first use: nothing at start asks for them. */
   private notice: Promise<HomeNotice> | undefined;
@@ -60,13 +60,24 @@ export class HomeMainController extends GetxController {
   constructor(deps: HomeMainDeps = {}) {
     super();
     this.openSetupRoad = deps.openSetupRoad ?? replaceWithKeyboardSetupRoad;
-    this.paging = new HomePresentsPaging(deps.presents);
+    this.presentsDeps = deps.presents;
     this.noticeDeps = deps.notice;
-    this.presents = this.paging.presents;
-    this.page = this.paging.page;
-    this.sort = this.paging.sort;
-    this.category = this.paging.category;
-    this.scrollController = this.paging.scrollController;
+    const state = homePresentsState();
+    this.presents = state.presents;
+    this.page = state.page;
+    this.scrollController = state.scrollController;
+  }
+
+  /** A load that fails is asked again by the next use. */
+  private loadPaging(): Promise<HomePresentsPaging> {
+    this.paging ??= import("./HomePresentsPaging").then(
+      ({ HomePresentsPaging }) => new HomePresentsPaging(this.presentsDeps, this),
+      (e: unknown) => {
+        this.paging = undefined;
+        throw e;
+      },
+    );
+    return this.paging;
   }
 
   /** Days left of the invited friend, as decimal text. */
@@ -131,17 +142,17 @@ export class HomeMainController extends GetxController {
   }
 
   /** Reloads the first page of the presents catalogue (the drawer's presents entry, pull-to-refresh). */
-  getPresent(): Promise<void> {
-    return this.paging.getPresent();
+  async getPresent(): Promise<void> {
+    return (await this.loadPaging()).getPresent();
   }
 
   /** Appends the next page of presents; false once there is none. */
-  loadMore(): Promise<boolean> {
-    return this.paging.loadMore();
+  async loadMore(): Promise<boolean> {
+    return (await this.loadPaging()).loadMore();
   }
 
-  goToPresentDetail(present: Present): Promise<void> {
-    return this.paging.goToPresentDetail(present);
+  async goToPresentDetail(present: Present): Promise<void> {
+    return (await this.loadPaging()).goToPresentDetail(present);
   }
 
   /** The notice bar's text for its current kind; only a loaded notice ever sets a kind that has one. */
