@@ -1,7 +1,7 @@
 // The home page's controller: what the home body shows, the second half of the first-run decision, the
 // presents catalogue's pages (the catalogue and the search show them) and the invited-friend notice.
 
-import { GetxController, Rx, type RxList } from "../../../framework";
+import { GetxController, prefetchWhenIdle, Rx, type RxList } from "../../../framework";
 import type { InvitedInfo } from "../../../models/invitationModels";
 import type { Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
@@ -19,6 +19,28 @@ import { NotificationType } from "./NotificationType";
 export { Filter } from "../../../shell/homeBoard";
 
 export { NotificationType } from "./NotificationType";
+
+/**
+ * The presents paging's code: the catalogue of themes, the home's first body, asks for no presents. It is
+ * fetched ahead once the app is idle, so a page of presents is asked for at once; before that it waits for it.
+ */
+let pagingCode: typeof import("./HomePresentsPaging") | undefined;
+
+function loadPagingCode(): Promise<typeof import("./HomePresentsPaging")> {
+  return import("./HomePresentsPaging").then((code) => {
+    pagingCode = code;
+    return code;
+  });
+}
+
+prefetchWhenIdle({
+  isLoaded: () => pagingCode !== undefined,
+  prefetch: () =>
+    loadPagingCode().then(
+      () => undefined,
+      () => undefined,
+    ),
+});
 
 export interface HomeMainDeps {
   /** Opens the keyboard set-up road in place of the root page (`replaceWithKeyboardSetupRoad`). */
@@ -49,8 +71,7 @@ export class HomeMainController extends GetxController {
   readonly scrollController: MyScrollController;
   private readonly openSetupRoad: () => boolean;
   private readonly presentsDeps: Partial<HomePresentsDeps> | undefined;
-  /** The paging's code loads with the first page asked for: the catalogue of themes asks for none. */
-  private paging: Promise<HomePresentsPaging> | undefined;
+  private paging: HomePresentsPaging | undefined;
   private readonly noticeDeps: Partial<HomeNoticeDeps> | undefined;
   /** The notice's requests and moves load with their first use: nothing at start asks for them. */
   private notice: Promise<HomeNotice> | undefined;
@@ -68,16 +89,17 @@ export class HomeMainController extends GetxController {
     this.scrollController = state.scrollController;
   }
 
-  /** A load that fails is asked again by the next use. */
-  private loadPaging(): Promise<HomePresentsPaging> {
-    this.paging ??= import("./HomePresentsPaging").then(
-      ({ HomePresentsPaging }) => new HomePresentsPaging(this.presentsDeps, this),
-      (e: unknown) => {
-        this.paging = undefined;
-        throw e;
-      },
-    );
+  /** Made once its code is here; the presents, the page and the scroll marks are the controller's own. */
+  private pagingNow(): HomePresentsPaging | undefined {
+    if (!this.paging && pagingCode) this.paging = new pagingCode.HomePresentsPaging(this.presentsDeps, this);
     return this.paging;
+  }
+
+  /** Runs at once when the paging's code is here, after it has come otherwise (a failed fetch rejects). */
+  private withPaging<T>(run: (paging: HomePresentsPaging) => Promise<T>): Promise<T> {
+    const paging = this.pagingNow();
+    if (paging) return run(paging);
+    return loadPagingCode().then(() => run(this.pagingNow() as HomePresentsPaging));
   }
 
   /** Days left of the invited friend, as decimal text. */
@@ -142,17 +164,17 @@ export class HomeMainController extends GetxController {
   }
 
   /** Reloads the first page of the presents catalogue (the drawer's presents entry, pull-to-refresh). */
-  async getPresent(): Promise<void> {
-    return (await this.loadPaging()).getPresent();
+  getPresent(): Promise<void> {
+    return this.withPaging((paging) => paging.getPresent());
   }
 
   /** Appends the next page of presents; false once there is none. */
-  async loadMore(): Promise<boolean> {
-    return (await this.loadPaging()).loadMore();
+  loadMore(): Promise<boolean> {
+    return this.withPaging((paging) => paging.loadMore());
   }
 
-  async goToPresentDetail(present: Present): Promise<void> {
-    return (await this.loadPaging()).goToPresentDetail(present);
+  goToPresentDetail(present: Present): Promise<void> {
+    return this.withPaging((paging) => paging.goToPresentDetail(present));
   }
 
   /** The notice bar's text for its current kind; only a loaded notice ever sets a kind that has one. */
