@@ -3,7 +3,7 @@
 // Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
 // the keyboard component told that no user is known. Other tabs of the app hear of every login and logout.
 
-import { GetxController, latest, prefetchWhenIdle, Rx } from "../framework";
+import { GetxController, latest, lazyCode, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { log } from "../platform/log";
@@ -15,26 +15,10 @@ import type { PointBalanceProvider } from "./pointBalance";
 export const authControllerTag = "authController";
 
 /**
- * The balance read's code, with the server connection no start uses. It is fetched ahead once the app is
- * idle, so a read after a login goes out at once, as the login's own calls do; before that a read waits for it.
+ * The balance read's code, with the server connection no start uses. Fetched ahead once the app is idle, so a
+ * read after a login goes out at once, as the login's own calls do.
  */
-let balanceCode: typeof import("./pointBalance") | undefined;
-
-export function preloadBalanceCode(): Promise<typeof import("./pointBalance")> {
-  return import("./pointBalance").then((code) => {
-    balanceCode = code;
-    return code;
-  });
-}
-
-prefetchWhenIdle({
-  isLoaded: () => balanceCode !== undefined,
-  prefetch: () =>
-    preloadBalanceCode().then(
-      () => undefined,
-      () => undefined,
-    ),
-});
+export const balanceCode = lazyCode(() => import("./pointBalance"));
 
 export const TypeUser = {
   none: "none",
@@ -137,7 +121,7 @@ export class AuthController extends GetxController {
     const read = this.balanceReads.start();
     let balance: number | undefined;
     try {
-      const { readPointBalance } = balanceCode ?? (await preloadBalanceCode());
+      const { readPointBalance } = balanceCode.now() ?? (await balanceCode.load());
       balance = await readPointBalance(this, this.pointBalanceProvider);
     } catch (e) {
       log.warn("points", "the balance's code could not be loaded", e);

@@ -1,7 +1,7 @@
 // The home page's controller: what the home body shows, the second half of the first-run decision, the
 // presents catalogue's pages (the catalogue and the search show them) and the invited-friend notice.
 
-import { GetxController, prefetchWhenIdle, Rx, type RxList } from "../../../framework";
+import { GetxController, lazyCode, Rx, type RxList } from "../../../framework";
 import type { InvitedInfo } from "../../../models/invitationModels";
 import type { Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
@@ -21,26 +21,10 @@ export { Filter } from "../../../shell/homeBoard";
 export { NotificationType } from "./NotificationType";
 
 /**
- * The presents paging's code: the catalogue of themes, the home's first body, asks for no presents. It is
- * fetched ahead once the app is idle, so a page of presents is asked for at once; before that it waits for it.
+ * The presents paging's code: the catalogue of themes, the home's first body, asks for no presents. Fetched
+ * ahead once the app is idle, so a page of presents is asked for at once.
  */
-let pagingCode: typeof import("./HomePresentsPaging") | undefined;
-
-function loadPagingCode(): Promise<typeof import("./HomePresentsPaging")> {
-  return import("./HomePresentsPaging").then((code) => {
-    pagingCode = code;
-    return code;
-  });
-}
-
-prefetchWhenIdle({
-  isLoaded: () => pagingCode !== undefined,
-  prefetch: () =>
-    loadPagingCode().then(
-      () => undefined,
-      () => undefined,
-    ),
-});
+const pagingCode = lazyCode(() => import("./HomePresentsPaging"));
 
 export interface HomeMainDeps {
   /** Opens the keyboard set-up road in place of the root page (`replaceWithKeyboardSetupRoad`). */
@@ -91,7 +75,8 @@ export class HomeMainController extends GetxController {
 
   /** Made once its code is here; the presents, the page and the scroll marks are the controller's own. */
   private pagingNow(): HomePresentsPaging | undefined {
-    if (!this.paging && pagingCode) this.paging = new pagingCode.HomePresentsPaging(this.presentsDeps, this);
+    const code = pagingCode.now();
+    if (!this.paging && code) this.paging = new code.HomePresentsPaging(this.presentsDeps, this);
     return this.paging;
   }
 
@@ -99,7 +84,7 @@ export class HomeMainController extends GetxController {
   private withPaging<T>(run: (paging: HomePresentsPaging) => Promise<T>): Promise<T> {
     const paging = this.pagingNow();
     if (paging) return run(paging);
-    return loadPagingCode().then(() => run(this.pagingNow() as HomePresentsPaging));
+    return pagingCode.load().then(() => run(this.pagingNow() as HomePresentsPaging));
   }
 
   /** Days left of the invited friend, as decimal text. */
