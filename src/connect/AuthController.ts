@@ -3,17 +3,22 @@
 // Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
 // the keyboard component told that no user is known. Other tabs of the app hear of every login and logout.
 
-import { GetxController, latest, Rx } from "../framework";
+import { GetxController, latest, lazyCode, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
-import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { log } from "../platform/log";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
 import { announceLoginChange } from "./loginChannel";
-import { type PointBalanceProvider, readPointBalance } from "./pointBalance";
+import type { PointBalanceProvider } from "./pointBalance";
 
 export const authControllerTag = "authController";
+
+/**
+ * The balance read's code, with the server connection no start uses. Fetched ahead once the app is idle, so a
+ * read after a login goes out at once, as the login's own calls do.
+ */
+export const balanceCode = lazyCode(() => import("./pointBalance"));
 
 export const TypeUser = {
   none: "none",
@@ -62,10 +67,13 @@ export class AuthController extends GetxController {
   /** "Bearer " and a new client token; a new salt and the current Tokyo time every call. */
   async getToken(): Promise<string> {
     this.deviceId.value = (await this.getDeviceId()) ?? "";
-    // The cipher loads with the first server call, not at start-up.
-    const { Encrypt } = await import("./Encrypt");
+    // The cipher and the Tokyo clock load with the first server call, not at start-up.
+    const [{ Encrypt }, { tokyoDateTimeText }] = await Promise.all([
+      import("./Encrypt"),
+      import("../lib/dateTime"),
+    ]);
     const token = Encrypt.encryptAESCryptoJS(
-      this._getDeviceIdString(this.deviceId.value),
+      this._getDeviceIdString(this.deviceId.value, tokyoDateTimeText()),
       this.passPhrase.value,
     );
     this.token.value = token;
@@ -86,8 +94,8 @@ export class AuthController extends GetxController {
   }
 
   /** The token's plain text: joined by hand for the spacing the server expects, the values JSON-escaped. */
-  _getDeviceIdString(deviceId: string): string {
-    return `{"created": ${JSON.stringify(tokyoDateTimeText())}, "device_id": ${JSON.stringify(deviceId)}}`;
+  _getDeviceIdString(deviceId: string, created: string): string {
+    return `{"created": ${JSON.stringify(created)}, "device_id": ${JSON.stringify(deviceId)}}`;
   }
 
   logIn(): void {
@@ -111,7 +119,13 @@ export class AuthController extends GetxController {
    */
   async refreshPointBalance(): Promise<number> {
     const read = this.balanceReads.start();
-    const balance = await readPointBalance(this, this.pointBalanceProvider);
+    let balance: number | undefined;
+    try {
+      const { readPointBalance } = balanceCode.now() ?? (await balanceCode.load());
+      balance = await readPointBalance(this, this.pointBalanceProvider);
+    } catch (e) {
+      log.warn("points", "the balance's code could not be loaded", e);
+    }
     if (read.current && balance !== undefined) this.pointBalance.value = balance;
     return this.pointBalance.value;
   }

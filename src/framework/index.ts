@@ -4,6 +4,7 @@ export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBa
 export { type FrameworkLogger, installFrameworkLog } from "./frameworkLog";
 export { LoadingWidget } from "./LoadingWidget";
 export { type Latest, latest, type Run } from "./latest";
+export { type LazyCode, lazyCode } from "./lazyCode";
 export {
   type IdlePrefetch,
   type LazyRouteOptions,

@@ -6,9 +6,9 @@ import { type LoginChange, openLoginChannel } from "../connect/loginChannel";
 import { log } from "../platform/log";
 import { appFlags } from "./appFlags";
 import { navigatorKey } from "./globals";
+import { goToPageMain } from "./nestedNavigation";
 import { GlobalRoute } from "./routes/globalRouteNames";
 import { MainRoute } from "./routes/mainRouteNames";
-import { Utilities } from "./utilities";
 
 export interface OtherTabsDeps {
   /** FetchUserInfoHelper.fetchUserInfoAtMainPage: the profile into the user globals, the keyboard told. */
@@ -20,7 +20,7 @@ export interface OtherTabsDeps {
 function backToRoot(): void {
   void navigatorKey.current?.pushNamedAndRemoveUntil(GlobalRoute.root, () => false);
   // While the old root page is still mounted, so its tab and route list come back to the home page.
-  void Utilities.goToPageMain(MainRoute.home);
+  void goToPageMain(MainRoute.home);
   appFlags.currentPage.value = 0;
 }
 

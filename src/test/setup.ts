@@ -21,8 +21,9 @@ type StoredKey = Parameters<typeof keyValueStore.remove>[0];
 // a wait for what never comes still fails.
 configure({ asyncUtilTimeout: 5000 });
 
-// The app fetches this code when it is first needed (a failure's dialog, the logout, a theme answer); tests
-// that run on fake timers find it loaded.
+// The app fetches this code when it is first needed (a failure's dialog, the logout, a theme answer, the
+// balance, the home's presents, the rewards and account pages' tables); tests that run on fake timers find it
+// loaded.
 await Promise.all([
   import("../widgets/dialogs/CustomFailDialog"),
   import("../widgets/dialogs/CustomChooseDialog"),
@@ -30,6 +31,10 @@ await Promise.all([
   import("../connect/serviceResponse"),
   import("../models/themeModels"),
   import("../lib/dateTime"),
+  import("../connect/AuthController").then((m) => m.balanceCode.load()),
+  import("../features/rewards/home/HomePresentsPaging"),
+  import("../features/rewards/routes"),
+  import("../features/account/routes"),
 ]);
 
 // The app's own globals go back to a launch's start too (the user globals, the root page's flags and

@@ -3,9 +3,13 @@ import { useEffect, useState } from "react";
 import { authController } from "../../connect/authHeaders";
 import { childLoading, Get, LoadingWidget, Navigator, NavigatorKey, WillPop } from "../../framework";
 import { nesterMainGet } from "../../shell/globals";
-import { mainRouteObserver, registerMainTab } from "../../shell/nestedNavigation";
+import {
+  goToPageMain,
+  mainRouteObserver,
+  popNesterMain,
+  registerMainTab,
+} from "../../shell/nestedNavigation";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
-import { Utilities } from "../../shell/utilities";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { openDrawer } from "../drawer/openDrawer";
 import { AppController } from "../root/AppController";
@@ -43,7 +47,7 @@ export function AppMainPage() {
     <WillPop
       onWillPop={() => {
         // Back closes the tab's top page, never the root page.
-        Utilities.popNesterMain();
+        popNesterMain();
         return false;
       }}
     >
@@ -56,7 +60,7 @@ export function AppMainPage() {
             type="button"
             className={styles.title}
             aria-label="ホーム"
-            onClick={() => void Utilities.goToPageMain(MainRoute.home)}
+            onClick={() => void goToPageMain(MainRoute.home)}
           >
             <img className={styles.logo} src={assetUrl(ImageAsset.logo)} alt="" />
           </button>

@@ -1,10 +1,11 @@
 // The main tab's route table. One line per name: the page factory and how it comes in. The areas list their
 // pages (each loading with its first opening) in their routes modules; this table only composes them.
 import type { ReactNode } from "react";
-import * as account from "../../features/account/routes";
+import type { AccountRouteName } from "../../features/account/routes";
 import * as keyboard from "../../features/keyboard/routes";
 import { HomeMainPage } from "../../features/rewards/home/HomeMainPage";
-import * as rewards from "../../features/rewards/routes";
+import type { RewardsRouteName } from "../../features/rewards/routes";
+import "../../features/rewards/unlinkedRoutes";
 import "./unreachableRoutes";
 import { denyWillPop, lazyRoute, type RouteSettings, type RouteSpec, WillPop } from "../../framework";
 import { MainRoute, type MainRouteName } from "../../shell/routes/mainRouteNames";
@@ -24,6 +25,23 @@ const ThemeMainPage = lazyRoute(
   async () => (await import("../../features/theme/ThemeMainPage")).ThemeMainPage,
 );
 
+// The rewards and account areas' own tables load with the first of their pages that opens, or ahead once the
+// app is idle: neither first screen opens one. A table that does not arrive closes its route, as a page does.
+const RewardsPage = lazyRoute(
+  "rewards pages",
+  async () => (await import("../../features/rewards/routes")).RewardsPage,
+);
+const AccountPage = lazyRoute(
+  "account pages",
+  async () => (await import("../../features/account/routes")).AccountPage,
+);
+const rewards =
+  (name: RewardsRouteName): PageFactory =>
+  (argument) => <RewardsPage name={name} argument={argument} />;
+const account =
+  (name: AccountRouteName): PageFactory =>
+  () => <AccountPage name={name} />;
+
 const slide = (page: PageFactory): MainTabRoute => ({ page, transition: "slide" });
 const fade = (page: PageFactory): MainTabRoute => ({ page, transition: "default" });
 
@@ -33,43 +51,41 @@ export const mainRouteTable: Readonly<Record<MainRouteName, MainTabRoute>> = {
       <HomeMainPage />
     </WillPop>
   )),
-  [MainRoute.mainSearch]: fade((argument) => <rewards.SearchMainPage openCategory={argument === true} />),
-  [MainRoute.invite]: slide(() => <rewards.InvitePage />),
-  [MainRoute.offerwallCategory]: slide(() => <rewards.OfferwallCategoryRoutePage />),
-  [MainRoute.present]: slide(() => <rewards.PresentPage />),
-  [MainRoute.receipt]: slide(() => <rewards.ReceiptRoutePage />),
-  [MainRoute.donation]: slide(() => <rewards.HomeDonationPage />),
-  [MainRoute.highPointOfferwall]: slide(() => (
-    <rewards.CaseListRoutePage route={MainRoute.highPointOfferwall} />
-  )),
-  [MainRoute.cardOfferwall]: slide(() => <rewards.CaseListRoutePage route={MainRoute.cardOfferwall} />),
-  [MainRoute.popular]: slide(() => <rewards.CaseListRoutePage route={MainRoute.popular} />),
-  [MainRoute.start]: slide(() => <rewards.CaseListRoutePage route={MainRoute.start} />),
-  [MainRoute.newArrival]: slide(() => <rewards.CaseListRoutePage route={MainRoute.newArrival} />),
-  [MainRoute.recommend]: slide(() => <rewards.CaseListRoutePage route={MainRoute.recommend} />),
-  [MainRoute.registration]: slide(() => <rewards.CaseListRoutePage route={MainRoute.registration} />),
-  [MainRoute.trend]: slide(() => <rewards.CaseListRoutePage route={MainRoute.trend} />),
-  [MainRoute.category]: slide(() => <rewards.CaseListRoutePage route={MainRoute.category} />),
-  [MainRoute.offerwall]: slide(() => <rewards.OfferwallGateRoutePage />),
-  [MainRoute.invitationHistory]: slide(() => <rewards.HistoryInvitationPage />),
-  [MainRoute.questionFormList]: slide(rewards.surveyPages[MainRoute.questionFormList]),
-  [MainRoute.questionForm]: slide(rewards.surveyPages[MainRoute.questionForm]),
-  [MainRoute.questionFormDetail]: slide(rewards.surveyPages[MainRoute.questionFormDetail]),
-  [MainRoute.answerForm]: slide(rewards.surveyPages[MainRoute.answerForm]),
-  [MainRoute.changePresent]: slide(() => <rewards.ChangePresentHistoryPage />),
-  [MainRoute.pointHistory]: slide(() => <rewards.PointUsePage />),
-  [MainRoute.wallReportResult]: slide(rewards.wallReportPage),
-  [MainRoute.infoUser]: slide(() => <account.UserInfoPage />),
-  [MainRoute.changeMail]: slide(() => <account.ChangeMailPage />),
-  [MainRoute.acceptChangeMail]: slide(() => <account.ChangeMailAcceptPage />),
-  [MainRoute.loginPage]: slide(() => <account.LoginPage />),
-  [MainRoute.forgotPassword]: slide(() => <account.ForgotPasswordPage />),
-  [MainRoute.changePass]: slide(() => <account.ChangePassPage />),
-  [MainRoute.changeInfo]: slide(() => <account.ChangeInfoPage />),
-  [MainRoute.changeInfoAccept]: slide(() => <account.ChangeInfoAcceptPage />),
-  [MainRoute.deleteAccount]: slide(() => <account.DeleteAccountPage />),
-  [MainRoute.deleteAccountAccept]: slide(() => <account.DeleteAccountAcceptPage />),
-  [MainRoute.presentDetail]: slide((argument) => <rewards.PresentDetailRoute argument={argument} />),
+  [MainRoute.mainSearch]: fade(rewards(MainRoute.mainSearch)),
+  [MainRoute.invite]: slide(rewards(MainRoute.invite)),
+  [MainRoute.offerwallCategory]: slide(rewards(MainRoute.offerwallCategory)),
+  [MainRoute.present]: slide(rewards(MainRoute.present)),
+  [MainRoute.receipt]: slide(rewards(MainRoute.receipt)),
+  [MainRoute.donation]: slide(rewards(MainRoute.donation)),
+  [MainRoute.highPointOfferwall]: slide(rewards(MainRoute.highPointOfferwall)),
+  [MainRoute.cardOfferwall]: slide(rewards(MainRoute.cardOfferwall)),
+  [MainRoute.popular]: slide(rewards(MainRoute.popular)),
+  [MainRoute.start]: slide(rewards(MainRoute.start)),
+  [MainRoute.newArrival]: slide(rewards(MainRoute.newArrival)),
+  [MainRoute.recommend]: slide(rewards(MainRoute.recommend)),
+  [MainRoute.registration]: slide(rewards(MainRoute.registration)),
+  [MainRoute.trend]: slide(rewards(MainRoute.trend)),
+  [MainRoute.category]: slide(rewards(MainRoute.category)),
+  [MainRoute.offerwall]: slide(rewards(MainRoute.offerwall)),
+  [MainRoute.invitationHistory]: slide(rewards(MainRoute.invitationHistory)),
+  [MainRoute.questionFormList]: slide(rewards(MainRoute.questionFormList)),
+  [MainRoute.questionForm]: slide(rewards(MainRoute.questionForm)),
+  [MainRoute.questionFormDetail]: slide(rewards(MainRoute.questionFormDetail)),
+  [MainRoute.answerForm]: slide(rewards(MainRoute.answerForm)),
+  [MainRoute.changePresent]: slide(rewards(MainRoute.changePresent)),
+  [MainRoute.pointHistory]: slide(rewards(MainRoute.pointHistory)),
+  [MainRoute.wallReportResult]: slide(rewards(MainRoute.wallReportResult)),
+  [MainRoute.infoUser]: slide(account(MainRoute.infoUser)),
+  [MainRoute.changeMail]: slide(account(MainRoute.changeMail)),
+  [MainRoute.acceptChangeMail]: slide(account(MainRoute.acceptChangeMail)),
+  [MainRoute.loginPage]: slide(account(MainRoute.loginPage)),
+  [MainRoute.forgotPassword]: slide(account(MainRoute.forgotPassword)),
+  [MainRoute.changePass]: slide(account(MainRoute.changePass)),
+  [MainRoute.changeInfo]: slide(account(MainRoute.changeInfo)),
+  [MainRoute.changeInfoAccept]: slide(account(MainRoute.changeInfoAccept)),
+  [MainRoute.deleteAccount]: slide(account(MainRoute.deleteAccount)),
+  [MainRoute.deleteAccountAccept]: slide(account(MainRoute.deleteAccountAccept)),
+  [MainRoute.presentDetail]: slide(rewards(MainRoute.presentDetail)),
   [MainRoute.keyboardSetting]: slide(() => <keyboard.KeyboardSettingAndroidPage />),
   [MainRoute.themeMain]: slide(() => <ThemeMainPage />),
 };

@@ -10,9 +10,9 @@ import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { appLifecycle } from "../../platform/lifecycle";
 import { log } from "../../platform/log";
 import { appFlags, checkNewChange, newChangeBadges } from "../../shell/appFlags";
+import { goToPageMain } from "../../shell/nestedNavigation";
 import { installRootMoves } from "../../shell/rootMoves";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
-import { Utilities } from "../../shell/utilities";
 import { installAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
 import { PageController } from "./PageController";
 
@@ -99,13 +99,13 @@ export class AppController extends GetxController {
   async navigateToPage(page: number, milliseconds: number): Promise<void> {
     this.currentPage.value = page;
     await this.pageController.animateToPage(page, milliseconds);
-    await Utilities.goToPageMain(MainRoute.home);
+    await goToPageMain(MainRoute.home);
     this.isShowBottomBar.value = true;
   }
 
   async logIn(): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
-    await Utilities.goToPageMain(MainRoute.loginPage);
+    await goToPageMain(MainRoute.loginPage);
   }
 
   /** Closes the drawer and asks for confirmation; returns without waiting for the answer. */
@@ -122,7 +122,7 @@ export class AppController extends GetxController {
    */
   async confirmLogOut(): Promise<void> {
     try {
-      await Utilities.goToPageMain(MainRoute.home, { doNext: () => closeTopRoute() });
+      await goToPageMain(MainRoute.home, { doNext: () => closeTopRoute() });
       void this.auth.logOut();
       this.checkNewChange();
     } catch (e) {

@@ -1,7 +1,7 @@
 // The root page's answer to a tap on the bottom bar.
 import { Filter, homeBoard } from "../../shell/homeBoard";
+import { goToPageMain } from "../../shell/nestedNavigation";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
-import { Utilities } from "../../shell/utilities";
 import type { AppController } from "./AppController";
 
 export async function onBottomBarTap(app: AppController, index: number): Promise<void> {
@@ -15,7 +15,7 @@ export async function onBottomBarTap(app: AppController, index: number): Promise
     return;
   }
   if (app.currentPage.value !== 1) {
-    await Utilities.goToPageMain(MainRoute.keyboardSetting);
+    await goToPageMain(MainRoute.keyboardSetting);
     app.currentPage.value = 1;
   }
 }

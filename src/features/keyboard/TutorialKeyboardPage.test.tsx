@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 
 import { AdjustEvents, AdjustService } from "../../connect/AdjustService";
@@ -64,5 +64,6 @@ it("a tap on the promotion opens the store page and hides it", async () => {
   await settle();
   fireEvent.click(screen.getByRole("button", { name: "SORVANIをストアで見る" }));
   expect(screen.queryByTestId("promotion")).toBeNull();
-  expect(browser.opened).toEqual([settings.storePageUrl]);
+  // The external browser's code may still be on its way at the first tap.
+  await waitFor(() => expect(browser.opened).toEqual([settings.storePageUrl]));
 });

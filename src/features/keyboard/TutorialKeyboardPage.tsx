@@ -1,13 +1,25 @@
 // "/tutorialKeyboard": the three steps of the keyboard set-up, with the promotion laid over them at each opening.
 import { useState } from "react";
-import { openController, Rx, usePageController, useRx } from "../../framework";
-import { externalBrowser } from "../../platform/browser";
+import { lazyCode, openController, Rx, usePageController, useRx } from "../../framework";
+import { log } from "../../platform/log";
 import { settings } from "../../settings";
 import { assetUrl, ImageAsset } from "../../widgets/ImageAsset";
 import { promotionPictureUrl } from "./promotionPicture";
 import { BigButton, NumberWidget, StepShow } from "./SetupWidgets";
 import { TutorialKeyboardController } from "./TutorialKeyboardController";
 import styles from "./TutorialKeyboardPage.module.css";
+
+// The external browser is for the promotion's store link only: fetched ahead once the app is idle.
+const browserCode = lazyCode(() => import("../../platform/browser"));
+
+function openStorePage(): void {
+  const open = ({ externalBrowser }: typeof import("../../platform/browser")) =>
+    void externalBrowser.open(settings.storePageUrl);
+  const code = browserCode.now();
+  if (code) open(code);
+  else
+    browserCode.load().then(open, (e: unknown) => log.warn("app", "the store page could not be opened", e));
+}
 
 const inactiveBackground = "#EAEAEA";
 const inactiveText = "#C4C4C4";
@@ -51,7 +63,7 @@ function Promotion({ showPromotion }: { showPromotion: Rx<boolean> }) {
   const [failed, setFailed] = useState(false);
   if (!shown) return null;
   const openStore = () => {
-    void externalBrowser.open(settings.storePageUrl);
+    openStorePage();
     showPromotion.value = false;
   };
   return (

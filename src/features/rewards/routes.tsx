@@ -1,12 +1,11 @@
-// The rewards area's pages as the main tab's route table opens them. Each page's code loads with its first
-// opening (the presents pages together), so none of them weighs on the start-up; the case lists share the
-// home page's list.
+// The rewards area's pages as the main tab's route table opens them. This table loads with the first of them
+// that opens (or ahead, once the app is idle); each page's code then loads with its first opening (the presents
+// pages together). The case lists share the home page's list.
 import { type ReactNode, useState } from "react";
 import { authController } from "../../connect/authHeaders";
 import { lazyRoute } from "../../framework";
 import { settings } from "../../settings";
 import { appGlobals } from "../../shell/globals";
-import { exposeRouteOpener } from "../../shell/routeOpener";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
 import { CaseListRouteScreen } from "./offerwall/lazyCaseList";
 import type { OfferwallCaseListParams } from "./offerwall/OfferwallCaseListController";
@@ -16,37 +15,31 @@ const seldom = { prefetch: false };
 
 // Presents and points.
 const presentPages = () => import("./presents/presentPages");
-export const PresentDetailRoute = lazyRoute(
+const PresentDetailRoute = lazyRoute(
   MainRoute.presentDetail,
   async () => (await presentPages()).PresentDetailRoute,
 );
-export const PresentPage = lazyRoute(MainRoute.present, async () => (await presentPages()).PresentPage);
-export const SearchMainPage = lazyRoute(
-  MainRoute.mainSearch,
-  async () => (await presentPages()).SearchMainPage,
-);
-export const ChangePresentHistoryPage = lazyRoute(
+const PresentPage = lazyRoute(MainRoute.present, async () => (await presentPages()).PresentPage);
+const SearchMainPage = lazyRoute(MainRoute.mainSearch, async () => (await presentPages()).SearchMainPage);
+const ChangePresentHistoryPage = lazyRoute(
   MainRoute.changePresent,
   async () => (await presentPages()).ChangePresentHistoryPage,
   seldom,
 );
-export const PointUsePage = lazyRoute(
+const PointUsePage = lazyRoute(
   MainRoute.pointHistory,
   async () => (await presentPages()).PointUsePage,
   seldom,
 );
 
 // Invitation, donation and the wall report.
-export const InvitePage = lazyRoute(
-  MainRoute.invite,
-  async () => (await import("./invite/InvitePage")).InvitePage,
-);
-export const HistoryInvitationPage = lazyRoute(
+const InvitePage = lazyRoute(MainRoute.invite, async () => (await import("./invite/InvitePage")).InvitePage);
+const HistoryInvitationPage = lazyRoute(
   MainRoute.invitationHistory,
   async () => (await import("./invite/HistoryInvitationPage")).HistoryInvitationPage,
   seldom,
 );
-export const HomeDonationPage = lazyRoute(
+const HomeDonationPage = lazyRoute(
   MainRoute.donation,
   async () => (await import("./donation/HomeDonationPage")).HomeDonationPage,
 );
@@ -62,7 +55,7 @@ function WallReportRoute() {
   return <WallReportResult authController={auth} />;
 }
 
-export const wallReportPage = () => <WallReportRoute />;
+const wallReportPage = () => <WallReportRoute />;
 
 // The offerwall and the receipt.
 export const highPointEventId = 17;
@@ -86,42 +79,24 @@ export const caseListRoutes = {
 
 export type CaseListRoute = keyof typeof caseListRoutes;
 
-export function CaseListRoutePage({ route }: { route: CaseListRoute }) {
+function CaseListRoutePage({ route }: { route: CaseListRoute }) {
   // Read once: a later category choice opens a route of its own.
   const [params] = useState(() => caseListRoutes[route]());
   return <CaseListRouteScreen {...params} />;
 }
 
-export const OfferwallCategoryRoutePage = lazyRoute(
+const OfferwallCategoryRoutePage = lazyRoute(
   MainRoute.offerwallCategory,
   async () => (await import("./offerwall/HomeOfferwallCategoryPage")).HomeOfferwallCategoryPage,
 );
-export const OfferwallGateRoutePage = lazyRoute(
+const OfferwallGateRoutePage = lazyRoute(
   MainRoute.offerwall,
   async () => (await import("./offerwall/HomeOfferwallPage")).HomeOfferwallPage,
 );
-export const ReceiptRoutePage = lazyRoute(
+const ReceiptRoutePage = lazyRoute(
   MainRoute.receipt,
   async () => (await import("./receipt/HomeReceiptPage")).HomeReceiptPage,
 );
-
-/** The offerwall and receipt routes that no control of the app opens. */
-export const unlinkedOfferwallRoutes = [
-  MainRoute.offerwallCategory,
-  MainRoute.offerwall,
-  MainRoute.receipt,
-  MainRoute.highPointOfferwall,
-  MainRoute.cardOfferwall,
-  MainRoute.popular,
-  MainRoute.start,
-  MainRoute.newArrival,
-  MainRoute.recommend,
-  MainRoute.registration,
-  MainRoute.trend,
-] as const;
-
-// The category cards then lead to the route "category".
-exposeRouteOpener("__offerwallRoutes", unlinkedOfferwallRoutes);
 
 // The surveys.
 const QuestionFormPage = lazyRoute(
@@ -159,8 +134,34 @@ export const surveyPages: Readonly<Record<SurveyRoute, (args: unknown) => ReactN
   [MainRoute.answerForm]: (args) => <AnswerFormDetailRoute args={args} />,
 };
 
-/** The survey routes that open without an argument. */
-export const openableSurveyRoutes = [MainRoute.questionForm, MainRoute.questionFormList] as const;
+const rewardsPages = {
+  [MainRoute.mainSearch]: (argument) => <SearchMainPage openCategory={argument === true} />,
+  [MainRoute.invite]: () => <InvitePage />,
+  [MainRoute.offerwallCategory]: () => <OfferwallCategoryRoutePage />,
+  [MainRoute.present]: () => <PresentPage />,
+  [MainRoute.receipt]: () => <ReceiptRoutePage />,
+  [MainRoute.donation]: () => <HomeDonationPage />,
+  [MainRoute.highPointOfferwall]: () => <CaseListRoutePage route={MainRoute.highPointOfferwall} />,
+  [MainRoute.cardOfferwall]: () => <CaseListRoutePage route={MainRoute.cardOfferwall} />,
+  [MainRoute.popular]: () => <CaseListRoutePage route={MainRoute.popular} />,
+  [MainRoute.start]: () => <CaseListRoutePage route={MainRoute.start} />,
+  [MainRoute.newArrival]: () => <CaseListRoutePage route={MainRoute.newArrival} />,
+  [MainRoute.recommend]: () => <CaseListRoutePage route={MainRoute.recommend} />,
+  [MainRoute.registration]: () => <CaseListRoutePage route={MainRoute.registration} />,
+  [MainRoute.trend]: () => <CaseListRoutePage route={MainRoute.trend} />,
+  [MainRoute.category]: () => <CaseListRoutePage route={MainRoute.category} />,
+  [MainRoute.offerwall]: () => <OfferwallGateRoutePage />,
+  [MainRoute.invitationHistory]: () => <HistoryInvitationPage />,
+  ...surveyPages,
+  [MainRoute.changePresent]: () => <ChangePresentHistoryPage />,
+  [MainRoute.pointHistory]: () => <PointUsePage />,
+  [MainRoute.wallReportResult]: wallReportPage,
+  [MainRoute.presentDetail]: (argument) => <PresentDetailRoute argument={argument} />,
+} satisfies Record<string, (argument: unknown) => ReactNode>;
 
-// No control of the app opens the survey pages (the bottom bar has two items and the drawer no survey entry).
-exposeRouteOpener("__surveyRoutes", openableSurveyRoutes);
+export type RewardsRouteName = keyof typeof rewardsPages;
+
+/** The page of one of the area's routes, with the route's argument. */
+export function RewardsPage({ name, argument }: { name: RewardsRouteName; argument: unknown }) {
+  return rewardsPages[name](argument);
+}

@@ -9,7 +9,7 @@
 
 import { appLoading } from "../../framework";
 import { appColumnWidth } from "../../lib/screenWidth";
-import { type JsonMap, readModel } from "../../models/modelIO";
+import type { JsonMap } from "../../models/modelIO";
 import type {
   CustomTheme,
   FontImage,
@@ -73,10 +73,16 @@ function jsonRoundTrip(value: unknown): unknown {
 }
 
 /**
- * The theme models load with the first answer that holds a theme: the set-up road asks the component for
- * none, so they stay out of the start.
+ * The theme models with their reader. They load with the first answer that holds a theme: the set-up road
+ * asks the component for none, so they stay out of the start.
  */
-const themeModels = () => import("../../models/themeModels");
+async function themeModels() {
+  const [models, { readModel }] = await Promise.all([
+    import("../../models/themeModels"),
+    import("../../models/modelIO"),
+  ]);
+  return { ...models, readModel };
+}
 
 /** Rounds to the nearest integer, halves away from zero. */
 export function roundHalfAwayFromZero(value: number): number {
@@ -146,14 +152,14 @@ export class MyPlatform {
   getThemeCustom(): Promise<CustomTheme[]> {
     return this.withOverlay(async () => {
       const answer = list("getCustomTheme", await this.invoke("getCustomTheme"));
-      const { CustomTheme } = await themeModels();
+      const { readModel, CustomTheme } = await themeModels();
       return answer.map((item) => readModel(JSON.parse(text("getCustomTheme", item)), CustomTheme.fromJson));
     });
   }
 
   async getThemePresent(): Promise<ThemeCategoryFromServerAndroid[]> {
     const decoded = JSON.parse(text("getPresentTheme", await this.invoke("getPresentTheme")));
-    const { ThemeCategoryFromServerAndroid } = await themeModels();
+    const { readModel, ThemeCategoryFromServerAndroid } = await themeModels();
     return list("getPresentTheme", decoded).map((item) =>
       readModel(item, ThemeCategoryFromServerAndroid.fromJson),
     );
@@ -238,7 +244,7 @@ export class MyPlatform {
   getCustomThemeToEdit(themeId: string): Promise<CustomTheme> {
     return this.withOverlay(async () => {
       const answer = text("getCustomThemeToEdit", await this.invoke("getCustomThemeToEdit", { themeId }));
-      const { CustomTheme } = await themeModels();
+      const { readModel, CustomTheme } = await themeModels();
       return readModel(JSON.parse(answer), CustomTheme.fromJson);
     });
   }
@@ -334,13 +340,13 @@ export class MyPlatform {
 
   async getKeyBackground(): Promise<KeyBackgroundImage[]> {
     const answer = list("getKeyBackground", await this.invoke("getKeyBackground"));
-    const { KeyBackgroundImage } = await themeModels();
+    const { readModel, KeyBackgroundImage } = await themeModels();
     return answer.map((item) => readModel(jsonRoundTrip(item), KeyBackgroundImage.fromJson));
   }
 
   async getListFont(): Promise<FontImage[]> {
     const answer = list("getFontImage", await this.invoke("getFontImage"));
-    const { FontImage } = await themeModels();
+    const { readModel, FontImage } = await themeModels();
     return answer.map((item) => readModel(jsonRoundTrip(item), FontImage.fromJson));
   }
 
@@ -350,7 +356,7 @@ export class MyPlatform {
 
   async getCurrentSettingAndroid(): Promise<SettingAndroid> {
     const answer = text("getCurrentSetting", await this.invoke("getCurrentSetting"));
-    const { SettingAndroid } = await themeModels();
+    const { readModel, SettingAndroid } = await themeModels();
     return readModel(JSON.parse(answer), SettingAndroid.fromJson);
   }
 

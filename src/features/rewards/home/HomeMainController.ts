@@ -1,10 +1,9 @@
 // The home page's controller: what the home body shows, the second half of the first-run decision, the
 // presents catalogue's pages (the catalogue and the search show them) and the invited-friend notice.
 
-import { GetxController, Rx, type RxList } from "../../../framework";
-import type { SortBy } from "../../../lib/sortBy";
+import { GetxController, lazyCode, Rx, type RxList } from "../../../framework";
 import type { InvitedInfo } from "../../../models/invitationModels";
-import type { Category, Present } from "../../../models/presentModels";
+import type { Present } from "../../../models/presentModels";
 import { keyValueStore } from "../../../platform/keyValueStore";
 import { log } from "../../../platform/log";
 import { firstTimeKey } from "../../../platform/storedKeys";
@@ -13,12 +12,19 @@ import { homeBoard, installHomeLoads, resetHomeBoard } from "../../../shell/home
 import { replaceWithKeyboardSetupRoad } from "../../../shell/keyboardSetupRoad";
 import type { MyScrollController } from "../../../widgets/MyScrollController";
 import type { HomeNotice, HomeNoticeDeps } from "./HomeNotice";
-import { type HomePresentsDeps, HomePresentsPaging } from "./HomePresentsPaging";
+import type { HomePresentsDeps, HomePresentsPaging } from "./HomePresentsPaging";
+import { homePresentsState } from "./homePresentsState";
 import { NotificationType } from "./NotificationType";
 
 export { Filter } from "../../../shell/homeBoard";
 
 export { NotificationType } from "./NotificationType";
+
+/**
+ * The presents paging's code: the catalogue of themes, the home's first body, asks for no presents. Fetched
+ * ahead once the app is idle, so a page of presents is asked for at once.
+ */
+const pagingCode = lazyCode(() => import("./HomePresentsPaging"));
 
 export interface HomeMainDeps {
   /** Opens the keyboard set-up road in place of the root page (`replaceWithKeyboardSetupRoad`). */
@@ -45,12 +51,11 @@ export class HomeMainController extends GetxController {
   readonly presents: RxList<Present>;
   /** The last page of presents asked for. */
   readonly page: Rx<number>;
-  readonly sort: Rx<SortBy>;
-  readonly category: Rx<Category>;
   /** Its loading and complete marks gate loadMore. */
   readonly scrollController: MyScrollController;
   private readonly openSetupRoad: () => boolean;
-  private readonly paging: HomePresentsPaging;
+  private readonly presentsDeps: Partial<HomePresentsDeps> | undefined;
+  private paging: HomePresentsPaging | undefined;
   private readonly noticeDeps: Partial<HomeNoticeDeps> | undefined;
   /** The notice's requests and moves load with their first use: nothing at start asks for them. */
   private notice: Promise<HomeNotice> | undefined;
@@ -60,13 +65,26 @@ export class HomeMainController extends GetxController {
   constructor(deps: HomeMainDeps = {}) {
     super();
     this.openSetupRoad = deps.openSetupRoad ?? replaceWithKeyboardSetupRoad;
-    this.paging = new HomePresentsPaging(deps.presents);
+    this.presentsDeps = deps.presents;
     this.noticeDeps = deps.notice;
-    this.presents = this.paging.presents;
-    this.page = this.paging.page;
-    this.sort = this.paging.sort;
-    this.category = this.paging.category;
-    this.scrollController = this.paging.scrollController;
+    const state = homePresentsState();
+    this.presents = state.presents;
+    this.page = state.page;
+    this.scrollController = state.scrollController;
+  }
+
+  /** Made once its code is here; the presents, the page and the scroll marks are the controller's own. */
+  private pagingNow(): HomePresentsPaging | undefined {
+    const code = pagingCode.now();
+    if (!this.paging && code) this.paging = new code.HomePresentsPaging(this.presentsDeps, this);
+    return this.paging;
+  }
+
+  /** Runs at once when the paging's code is here, after it has come otherwise (a failed fetch rejects). */
+  private withPaging<T>(run: (paging: HomePresentsPaging) => Promise<T>): Promise<T> {
+    const paging = this.pagingNow();
+    if (paging) return run(paging);
+    return pagingCode.load().then(() => run(this.pagingNow() as HomePresentsPaging));
   }
 
   /** Days left of the invited friend, as decimal text. */
@@ -132,16 +150,16 @@ export class HomeMainController extends GetxController {
 
   /** Reloads the first page of the presents catalogue (the drawer's presents entry, pull-to-refresh). */
   getPresent(): Promise<void> {
-    return this.paging.getPresent();
+    return this.withPaging((paging) => paging.getPresent());
   }
 
   /** Appends the next page of presents; false once there is none. */
   loadMore(): Promise<boolean> {
-    return this.paging.loadMore();
+    return this.withPaging((paging) => paging.loadMore());
   }
 
   goToPresentDetail(present: Present): Promise<void> {
-    return this.paging.goToPresentDetail(present);
+    return this.withPaging((paging) => paging.goToPresentDetail(present));
   }
 
   /** The notice bar's text for its current kind; only a loaded notice ever sets a kind that has one. */

@@ -5,15 +5,16 @@
 
 import type { AuthController } from "../../../connect/AuthController";
 import { authController } from "../../../connect/authHeaders";
-import { Rx, RxList } from "../../../framework";
+import { Rx, type RxList } from "../../../framework";
 import { SortBy } from "../../../lib/sortBy";
 import { Category } from "../../../models/presentCategory";
 import type { Present, PresentResponse } from "../../../models/presentModels";
 import { log } from "../../../platform/log";
 import { appMoves } from "../../../shell/moves";
 import { MainRoute } from "../../../shell/routes/mainRouteNames";
-import { MyScrollController } from "../../../widgets/MyScrollController";
+import type { MyScrollController } from "../../../widgets/MyScrollController";
 import type { HomeMainService } from "./HomeMainService";
+import { type HomePresentsState, homePresentsState } from "./homePresentsState";
 
 export interface HomePresentsDeps {
   auth: Pick<AuthController, "getDeviceId">;
@@ -28,21 +29,22 @@ const firstUseService: HomePresentsDeps["service"] = {
 };
 
 export class HomePresentsPaging {
-  readonly presents = new RxList<Present>([]);
-  /** The last page asked for. */
-  readonly page = new Rx(1);
+  readonly presents: RxList<Present>;
+  readonly page: Rx<number>;
+  readonly scrollController: MyScrollController;
   /** Nothing changes these: the home's requests carry no sort and no category. */
   readonly sort = new Rx<SortBy>(SortBy.none);
   readonly category = new Rx<Category>(new Category());
-  /** Its marks gate loadMore; its own load-more action does nothing. */
-  readonly scrollController = new MyScrollController(() => {});
   private readonly given: Partial<HomePresentsDeps>;
   private made?: HomePresentsDeps;
   private firstPage: Promise<PresentResponse | undefined> | undefined;
   private firstPageAsked = false;
 
-  constructor(deps: Partial<HomePresentsDeps> = {}) {
+  constructor(deps: Partial<HomePresentsDeps> = {}, state: HomePresentsState = homePresentsState()) {
     this.given = deps;
+    this.presents = state.presents;
+    this.page = state.page;
+    this.scrollController = state.scrollController;
   }
 
   /** Taken on first use: the home controller is made before the app binding has run in some roads. */

@@ -1,0 +1,35 @@
+import { expect, it, vi } from "vitest";
+import { lazyCode } from "./lazyCode";
+import { prefetchLazyRoutesWhenIdle } from "./lazyRoute";
+
+const code = { answer: 42 };
+
+it("is empty until it has come; a failed fetch rejects, stays empty, and the next use asks again", async () => {
+  let fail = true;
+  const load = vi.fn(async () => {
+    if (fail) throw new Error("offline");
+    return code;
+  });
+  const lazy = lazyCode(load);
+  expect(lazy.now()).toBeUndefined();
+  await expect(lazy.load()).rejects.toThrow("offline");
+  expect(lazy.now()).toBeUndefined();
+  fail = false;
+  await expect(lazy.load()).resolves.toBe(code);
+  expect(lazy.now()).toBe(code);
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it("is fetched by the idle prefetch, once, and a failure there stays quiet", async () => {
+  const load = vi.fn(async () => code);
+  const failing = vi.fn(async () => {
+    throw new Error("offline");
+  });
+  const lazy = lazyCode(load);
+  const offline = lazyCode(failing);
+  await prefetchLazyRoutesWhenIdle(async () => {});
+  expect(lazy.now()).toBe(code);
+  expect(offline.now()).toBeUndefined();
+  await prefetchLazyRoutesWhenIdle(async () => {});
+  expect(load).toHaveBeenCalledTimes(1);
+});
