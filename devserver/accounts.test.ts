@@ -12,7 +12,7 @@ import seedUsers from "./fixtures/users.json";
 import { invitationRewards } from "./rewards";
 import { mailLinkPaths } from "./routes/profile";
 import { createState, type DevState } from "./state";
-import { bearer } from "./testing";
+import { bearer, untouchedRegistration } from "./testing";
 
 let state: DevState;
 let app: DevApp;
@@ -43,15 +43,6 @@ const get = (device: string, path: string) => call(device, "GET", path);
 const login = (device: string, id: string, password: string) =>
   post(device, "/api/mypage/users/login", { user_mail: id, password });
 
-const registrationData = {
-  user_address: null,
-  user_birthday: "0001-01-01",
-  user_gender: 9,
-  user_hobby: null,
-  user_job: null,
-  user_password: "abcd1234",
-};
-
 /** The phone step of the registration road: a new account bound to the device. */
 async function registerTel(device: string, tel: string): Promise<number> {
   const r = await post(device, "/api/mypage/register_with_tel", { tel, login_related: false });
@@ -62,7 +53,7 @@ async function registerTel(device: string, tel: string): Promise<number> {
 /** The phone step and the password page. */
 async function register(device: string, tel: string): Promise<number> {
   const id = await registerTel(device, tel);
-  expect((await post(device, "/api/mypage/update_user", registrationData)).status).toBe(200);
+  expect((await post(device, "/api/mypage/update_user", untouchedRegistration)).status).toBe(200);
   return id;
 }
 
@@ -186,7 +177,7 @@ describe("an interrupted registration", () => {
       "the password set",
       "the same device",
       409,
-      () => post("dev-a", "/api/mypage/update_user", registrationData),
+      () => post("dev-a", "/api/mypage/update_user", untouchedRegistration),
     ],
     ["no password yet", "the device, logged out since", 409, () => post("dev-a", "/api/mypage/users/logout")],
   ])("with %s, asked again from %s: %i", async (_name, from, status, between) => {
@@ -202,7 +193,7 @@ describe("an interrupted registration", () => {
   it("is then finished as one account, which logs in by phone", async () => {
     const id = await registerTel("dev-a", tel);
     await registerTel("dev-a", tel);
-    expect((await post("dev-a", "/api/mypage/update_user", registrationData)).status).toBe(200);
+    expect((await post("dev-a", "/api/mypage/update_user", untouchedRegistration)).status).toBe(200);
     expect((await login("dev-z", "09055556666", "abcd1234")).json).toMatchObject({ id });
   });
 });
@@ -215,7 +206,7 @@ describe("the registration road's password", () => {
   ])("is set on %s: %i", async (_name, status, loginId, arrange) => {
     await arrange();
     const r = await post("dev-a", "/api/mypage/update_user", {
-      ...registrationData,
+      ...untouchedRegistration,
       user_password: "other999",
     });
     expect(r.status).toBe(status);
@@ -248,7 +239,10 @@ describe("new passwords follow the app's own rule", () => {
       "the registration road",
       async (password) => {
         await registerTel("dev-a", "+819055556666");
-        return post("dev-a", "/api/mypage/update_user", { ...registrationData, user_password: password });
+        return post("dev-a", "/api/mypage/update_user", {
+          ...untouchedRegistration,
+          user_password: password,
+        });
       },
     ],
     [
@@ -323,7 +317,7 @@ describe("invitations", () => {
         await registerTel("dev-f", "+819055550001");
         const given = (await giveCode("dev-f", demo.code)).status;
         const beforePassword = (await history(demo.device)).sum_point;
-        await post("dev-f", "/api/mypage/update_user", registrationData);
+        await post("dev-f", "/api/mypage/update_user", untouchedRegistration);
         return [given, (await history(demo.device)).sum_point - beforePassword];
       },
     ],

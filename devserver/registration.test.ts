@@ -6,7 +6,7 @@ import type { DevApp } from "./env";
 import { captionOf } from "./pictures/captions";
 import { balanceOf } from "./routes/points";
 import { createState, type DevState } from "./state";
-import { bearer } from "./testing";
+import { bearer, untouchedRegistration } from "./testing";
 
 let state: DevState;
 let app: DevApp;
@@ -31,15 +31,6 @@ async function registerNew(deviceId: string, tel = "+819055556666") {
   expect(r.status).toBe(200);
   return ((await r.json()) as { id: number }).id;
 }
-
-const account = {
-  user_address: null,
-  user_birthday: "0001-01-01",
-  user_gender: 9,
-  user_hobby: null,
-  user_job: null,
-  user_password: "abcd1234",
-};
 
 beforeEach(() => {
   state = createState();
@@ -86,7 +77,7 @@ describe("registration by phone", () => {
   it("makes a new account bound to the device, which then sets its data and logs in by phone", async () => {
     const id = await registerNew("dev-new");
     expect((await post("/api/mypage/register_with_tel", "dev-2", { tel: "+819055556666" })).status).toBe(409);
-    expect((await post("/api/mypage/update_user", "dev-new", account)).status).toBe(200);
+    expect((await post("/api/mypage/update_user", "dev-new", untouchedRegistration)).status).toBe(200);
     expect(
       (await post("/api/mypage/update_user_birthday", "dev-new", { user_birthday: "1999-02-28" })).status,
     ).toBe(200);
@@ -112,7 +103,9 @@ describe("registration by phone", () => {
     ["hobbies that are no id list", { user_hobby: "1,x" }],
   ])("refuses %s", async (_name, change) => {
     await registerNew("dev-new");
-    expect((await post("/api/mypage/update_user", "dev-new", { ...account, ...change })).status).toBe(422);
+    expect(
+      (await post("/api/mypage/update_user", "dev-new", { ...untouchedRegistration, ...change })).status,
+    ).toBe(422);
   });
 
   it("checks invitation codes and stores the inviter once", async () => {
