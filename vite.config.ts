@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rolldown } from "vite";
 import { staticSplashHtml } from "./src/app/splash/splashMarkup.ts";
 import { promotionPictureUrl } from "./src/features/keyboard/promotionPicture.ts";
 import { type StoredKey, storeDocumentKey } from "./src/platform/storedKeys.ts";
@@ -15,35 +15,11 @@ function staticSplash(): Plugin {
 }
 
 /**
- * Names a new user's first-screen pictures in the document: the set-up road's promotion picture (its largest)
- * and its logo. They then load with the document, not after the code has run its start-up and route hops. The
- * addresses come from the constants the pages use, so they cannot drift apart. (A returning user's app bar logo
- * is named by the document's returning-user line below.)
- */
-function firstScreenPreloads(): Plugin {
-  let pictures: string[] = [];
-  return {
-    name: "first-screen-preloads",
-    configResolved(config) {
-      // As settings.ts reads it: an empty value counts as unset.
-      const imageHost = config.env.VITE_IMAGE_HOST_URL || sameOriginImageHostPath;
-      pictures = [promotionPictureUrl(imageHost), `${config.base}${ImageAsset.logoColorWithText}`];
-    },
-    transformIndexHtml: () =>
-      pictures.map((href) => ({
-        tag: "link",
-        attrs: { rel: "preload", as: "image", href, fetchpriority: "high" },
-        injectTo: "head" as const,
-      })),
-  };
-}
-
-/**
  * Fetches the simulated keyboard beside the entry: the first screens wait for its answers, and fetched only once
  * the entry has run it would be one more round trip before them.
  */
 function keyboardBesideEntry(): Plugin {
-  return tagsFromBundle("keyboard-beside-entry", (chunks, base) => {
+  return tagsFromBundle("keyboard-beside-entry", (chunks, { base }) => {
     const keyboard = chunks.find((c) =>
       c.facadeModuleId?.endsWith("/src/platform/keyboard/simulated/index.ts"),
     );
@@ -63,25 +39,25 @@ type OutputChunk = Rolldown.OutputChunk;
 
 /**
  * A build-only plugin that adds tags to the document once the bundle is written, from its chunks and the
- * configured base.
+ * resolved configuration.
  */
 function tagsFromBundle(
   name: string,
-  tags: (chunks: OutputChunk[], base: string) => HtmlTagDescriptor[],
+  tags: (chunks: OutputChunk[], config: ResolvedConfig) => HtmlTagDescriptor[],
 ): Plugin {
-  let base = "/";
+  let resolved: ResolvedConfig;
   return {
     name,
     apply: "build",
     configResolved(config) {
-      base = config.base;
+      resolved = config;
     },
     transformIndexHtml: {
       order: "post",
       handler: (_html, ctx) =>
         tags(
           Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === "chunk"),
-          base,
+          resolved,
         ),
     },
   };
@@ -104,32 +80,44 @@ function chunkClosure(start: OutputChunk, chunks: OutputChunk[]): string[] {
 }
 
 /**
- * A returning user's first screen is the catalogue under the app bar, whose code is not in the entry (the set-up
- * road never shows it). For a phone whose stored first-run flag is false, a line in the document starts fetching
- * the app bar's logo and that code with the document, beside the entry, rather than once the entry has run.
+ * Names each first screen's pictures (and code) in the document, so they load with it rather than after the
+ * code has run its start-up and route hops. A line in the document picks the first screen by the stored
+ * first-run flag, as the splash page will: for a new user the set-up road's promotion picture (its largest) and
+ * its logo; for a phone whose flag is false the app bar's logo and the catalogue's code, which is not in the
+ * entry (the set-up road never shows it). Neither user then fetches the other's pictures. The addresses come
+ * from the constants the pages use, so they cannot drift apart.
  */
-function catalogueWithDocument(): Plugin {
+function firstScreensWithDocument(): Plugin {
   const flag: StoredKey = "firstTime";
-  return tagsFromBundle("catalogue-with-document", (chunks, base) => {
+  return tagsFromBundle("first-screens-with-document", (chunks, { base, env }) => {
+    const picture = (href: string) => ({ rel: "preload", as: "image", fetchPriority: "high", href });
+    // As settings.ts reads it: an empty value counts as unset.
+    const imageHost = env.VITE_IMAGE_HOST_URL || sameOriginImageHostPath;
+    const setUpRoad = [
+      picture(promotionPictureUrl(imageHost)),
+      picture(`${base}${ImageAsset.logoColorWithText}`),
+    ];
     const page = chunks.find((c) => c.facadeModuleId?.endsWith("/src/features/theme/CategoryPage.tsx"));
-    if (!page) return [];
-    const links = [
-      { rel: "preload", as: "image", fetchPriority: "high", href: `${base}${ImageAsset.logo}` },
-      ...chunkClosure(page, chunks).map((f) => ({
+    const catalogue = [
+      picture(`${base}${ImageAsset.logo}`),
+      ...(page ? chunkClosure(page, chunks) : []).map((f) => ({
         rel: "modulepreload",
         crossOrigin: "",
         href: `${base}${f}`,
       })),
     ];
+    const returning = `JSON.parse(localStorage.getItem(${JSON.stringify(storeDocumentKey)})||"{}").${flag}===false`;
+    // Storage that cannot be read (blocked) counts as a new user's, as it does for the splash page.
     const code =
-      `try{if(JSON.parse(localStorage.getItem(${JSON.stringify(storeDocumentKey)})||"{}").${flag}===false)` +
-      `for(const a of ${JSON.stringify(links)})document.head.appendChild(Object.assign(document.createElement("link"),a))}catch{}`;
+      `{let returning=false;try{returning=${returning}}catch{}` +
+      `for(const a of returning?${JSON.stringify(catalogue)}:${JSON.stringify(setUpRoad)})` +
+      `document.head.appendChild(Object.assign(document.createElement("link"),a))}`;
     return [{ tag: "script", children: code, injectTo: "head" as const }];
   });
 }
 
 export default defineConfig({
-  plugins: [react(), staticSplash(), firstScreenPreloads(), keyboardBesideEntry(), catalogueWithDocument()],
+  plugins: [react(), staticSplash(), keyboardBesideEntry(), firstScreensWithDocument()],
   server: { host: "127.0.0.1" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: { target: "es2022", sourcemap: false },

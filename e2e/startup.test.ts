@@ -128,13 +128,20 @@ test.describe("the document names the first screens' pictures, the very ones the
     for (const { href } of preloads) expect(asked.get(href)).toBe(1);
   });
 
-  test("a phone whose keyboard is set up: the app bar's logo", async ({ page, sim, storedDocument }) => {
+  test("a phone whose keyboard is set up: the app bar's logo, and none of the set-up road's pictures", async ({
+    page,
+    sim,
+    storedDocument,
+  }) => {
     await setUpPhone(page, sim, storedDocument);
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
     await page.reload();
     const logo = page.locator("header img");
     await expect(logo).toBeVisible({ timeout: 15000 });
     const src = await logo.evaluate((img) => (img as HTMLImageElement).currentSrc);
-    expect(await imagePreloads(page)).toContainEqual({ href: src, priority: "high" });
+    expect(await imagePreloads(page)).toEqual([{ href: src, priority: "high" }]);
+    expect(asked.filter((p) => /promotion|splash\.png/.test(p))).toEqual([]);
   });
 });
 
