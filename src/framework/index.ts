@@ -4,14 +4,8 @@ export { closeTopRoute, showBottomSheet, showDialog, showFullScreen, showSnackBa
 export { type FrameworkLogger, installFrameworkLog } from "./frameworkLog";
 export { LoadingWidget } from "./LoadingWidget";
 export { type Latest, latest, type Run } from "./latest";
-export { type LazyCode, lazyCode } from "./lazyCode";
-export {
-  type IdlePrefetch,
-  type LazyRouteOptions,
-  lazyRoute,
-  prefetchLazyRoutesWhenIdle,
-  prefetchWhenIdle,
-} from "./lazyRoute";
+export { type LazyCode, type LazyCodeOptions, lazyCode, prefetchLazyRoutesWhenIdle } from "./lazyCode";
+export { type LazyRouteOptions, lazyRoute } from "./lazyRoute";
 export { appLoading, BroadcastStream, childLoading, LoadingCounter } from "./loading";
 export { Navigator, type NavigatorProps } from "./Navigator";
 export {

@@ -1,6 +1,5 @@
 import { expect, it, vi } from "vitest";
-import { lazyCode } from "./lazyCode";
-import { prefetchLazyRoutesWhenIdle } from "./lazyRoute";
+import { lazyCode, prefetchLazyRoutesWhenIdle } from "./lazyCode";
 
 const code = { answer: 42 };
 
@@ -31,5 +30,13 @@ it("is fetched by the idle prefetch, once, and a failure there stays quiet", asy
   expect(lazy.now()).toBe(code);
   expect(offline.now()).toBeUndefined();
   await prefetchLazyRoutesWhenIdle(async () => {});
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it("shares one fetch between uses that ask at the same time", async () => {
+  const load = vi.fn(async () => code);
+  const lazy = lazyCode(load, { prefetch: false });
+  const [a, b] = await Promise.all([lazy.load(), lazy.load()]);
+  expect([a, b]).toEqual([code, code]);
   expect(load).toHaveBeenCalledTimes(1);
 });

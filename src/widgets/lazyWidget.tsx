@@ -5,15 +5,13 @@
 // No Suspense: code that arrives while its placeholder shows is drawn in the next frame, not held back.
 // Routes use the framework's lazyRoute instead: a route can close itself, a widget cannot.
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
-import { prefetchWhenIdle } from "../framework";
+import { type LazyCodeOptions, lazyCode } from "../framework";
 import { log } from "../platform/log";
 
-export interface LazyWidgetOptions<P> {
+export interface LazyWidgetOptions<P> extends LazyCodeOptions {
   placeholder?: ReactNode;
   /** Stands in once the code could not be fetched (offline on the web), with the widget's props. */
   failed?: ComponentType<P>;
-  /** False leaves the widget out of the idle prefetch. */
-  prefetch?: boolean;
 }
 
 export type LazyWidget<P> = ((props: P) => ReactNode) & {
@@ -63,34 +61,18 @@ export function lazyWidget<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyWidgetOptions<P> = {},
 ): LazyWidget<P> {
-  let loaded: ComponentType<P> | undefined;
-  // One fetch at a time is shared by the showings and the prefetch; a failed one is forgotten.
-  let pending: Promise<ComponentType<P>> | undefined;
+  const lazy = lazyCode(load, options);
   const code: WidgetCode<P> = {
     what,
-    loaded: () => loaded,
-    fetch: () => {
-      pending ??= load().then(
-        (component) => {
-          loaded = component;
-          return component;
-        },
-        (e: unknown) => {
-          pending = undefined;
-          throw e;
-        },
-      );
-      return pending;
-    },
+    loaded: lazy.now,
+    fetch: lazy.load,
     placeholder: options.placeholder ?? null,
     failed: options.failed ?? nothing,
   };
   const preload = () =>
-    code.fetch().then(
+    lazy.load().then(
       () => undefined,
       () => undefined,
     );
-  if (options.prefetch !== false)
-    prefetchWhenIdle({ isLoaded: () => loaded !== undefined, prefetch: preload });
   return Object.assign((props: P) => <LazyContent code={code} props={props} />, { preload });
 }
