@@ -1,12 +1,9 @@
 // Serves the built app and the stand-in services on one origin: node node_modules/tsx/dist/cli.mjs devserver/main.ts
 // PORT (default 8787) and STATIC_DIR (default "dist") come from the environment.
-import { readFile } from "node:fs/promises";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
-import { serveStatic } from "@hono/node-server/serve-static";
-import { compress } from "hono/compress";
 import { createApp } from "./app";
-import { hostCaching } from "./hostCaching";
+import { serveBuiltApp } from "./builtApp";
 import { picturePainter } from "./routes/images";
 
 const host = "127.0.0.1";
@@ -28,20 +25,7 @@ const staticDir = resolve(process.env.STATIC_DIR ?? "dist");
 const app = createApp();
 // The painter threads start now, not on the first picture a user waits for.
 picturePainter.warmUp();
-// Compressed like any web host sends the app; the bench measures what a phone would download.
-app.use("*", compress());
-app.use("*", hostCaching());
-app.use("*", serveStatic({ root: staticDir }));
-// The app routes in the browser; any other page address gets index.html.
-app.get("*", async (c, next) => {
-  const p = c.req.path;
-  if (p.startsWith("/api/") || p.startsWith("/__")) return next();
-  try {
-    return c.html(await readFile(join(staticDir, "index.html"), "utf8"));
-  } catch {
-    return c.text("The app is not built: run npm run build", 404);
-  }
-});
+serveBuiltApp(app, staticDir);
 
 const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   const from = process.env.PORT ? "from PORT" : `the default; PORT=<number> uses another`;
