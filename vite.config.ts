@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rolldown } from "vite";
 import { staticSplashHtml } from "./src/app/splash/splashMarkup.ts";
@@ -36,6 +38,42 @@ function keyboardBesideEntry(): Plugin {
 }
 
 type OutputChunk = Rolldown.OutputChunk;
+
+/**
+ * Writes the entry's styles and the icon into the document. Fetched apart, each is one more request in the first
+ * round trips, where every request shares the phone's bandwidth with the entry and the first picture (and the
+ * styles hold the first paint back). Both are small: under 3 KB compressed together.
+ */
+function stylesAndIconInDocument(): Plugin {
+  let resolved: ResolvedConfig;
+  return {
+    name: "styles-and-icon-in-document",
+    apply: "build",
+    configResolved(config) {
+      resolved = config;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, ctx) => {
+        const files = Object.values(ctx.bundle ?? {});
+        const entryCss = files.flatMap((c) =>
+          c.type === "chunk" && c.isEntry ? [...(c.viteMetadata?.importedCss ?? [])] : [],
+        );
+        for (const file of entryCss) {
+          const asset = files.find((a) => a.fileName === file);
+          if (asset?.type !== "asset") continue;
+          const css = String(asset.source);
+          if (/<\/style/i.test(css)) throw new Error(`${file} would end the document's style element`);
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${resolved.base}${file}"[^>]*>`);
+          if (!link.test(html)) throw new Error(`the document does not link ${file}`);
+          html = html.replace(link, () => `<style>${css}</style>`);
+        }
+        const icon = `data:image/svg+xml,${encodeURIComponent(readFileSync(join(resolved.publicDir, "favicon.svg"), "utf8").trim())}`;
+        return html.replace(`href="${resolved.base}favicon.svg"`, `href="${icon}"`);
+      },
+    },
+  };
+}
 
 /**
  * A build-only plugin that adds tags to the document once the bundle is written, from its chunks and the
@@ -82,10 +120,11 @@ function chunkClosure(start: OutputChunk, chunks: OutputChunk[]): string[] {
 /**
  * Names each first screen's pictures (and code) in the document, so they load with it rather than after the
  * code has run its start-up and route hops. A line in the document picks the first screen by the stored
- * first-run flag, as the splash page will: for a new user the set-up road's promotion picture (its largest) and
- * its logo; for a phone whose flag is false the app bar's logo and the catalogue's code, which is not in the
- * entry (the set-up road never shows it). Neither user then fetches the other's pictures. The addresses come
- * from the constants the pages use, so they cannot drift apart.
+ * first-run flag, as the splash page will: for a new user the set-up road's promotion picture, its largest,
+ * which is laid over the rest (its logo comes with the page: fetched beside the entry it only slows the entry
+ * down); for a phone whose flag is false the app bar's logo and the catalogue's code, which is not in the entry
+ * (the set-up road never shows it). Neither user then fetches the other's pictures. The addresses come from the
+ * constants the pages use, so they cannot drift apart.
  */
 function firstScreensWithDocument(): Plugin {
   const flag: StoredKey = "firstTime";
@@ -93,10 +132,7 @@ function firstScreensWithDocument(): Plugin {
     const picture = (href: string) => ({ rel: "preload", as: "image", fetchPriority: "high", href });
     // As settings.ts reads it: an empty value counts as unset.
     const imageHost = env.VITE_IMAGE_HOST_URL || sameOriginImageHostPath;
-    const setUpRoad = [
-      picture(promotionPictureUrl(imageHost)),
-      picture(`${base}${ImageAsset.logoColorWithText}`),
-    ];
+    const setUpRoad = [picture(promotionPictureUrl(imageHost))];
     const page = chunks.find((c) => c.facadeModuleId?.endsWith("/src/features/theme/CategoryPage.tsx"));
     const catalogue = [
       picture(`${base}${ImageAsset.logo}`),
@@ -117,7 +153,13 @@ function firstScreensWithDocument(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), staticSplash(), keyboardBesideEntry(), firstScreensWithDocument()],
+  plugins: [
+    react(),
+    staticSplash(),
+    keyboardBesideEntry(),
+    firstScreensWithDocument(),
+    stylesAndIconInDocument(),
+  ],
   server: { host: "127.0.0.1" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: { target: "es2022", sourcemap: false },

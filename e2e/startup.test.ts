@@ -52,9 +52,11 @@ function consoleProblems(page: Page): string[] {
 test("the document paints the splash, logo at 100 x 100 on the brand colour, before any code has run", async ({
   page,
 }) => {
-  // No script at all: what the phone shows while the app's code is still on its way.
-  await page.route("**/*.js", (route) => route.abort());
+  // No script and no style sheet at all: what the phone shows while the app's files are still on their way. The
+  // document carries its own styles and icon, so neither is one more request in the first round trips.
+  await page.route(/\.(js|css|svg)$/, (route) => route.abort());
   await page.goto("/");
+  expect(await page.locator('link[rel="icon"]').getAttribute("href")).toMatch(/^data:image\/svg\+xml,/);
   const splash = page.locator("[data-static-splash]");
   await expect(splash).toBeVisible();
   await expect(splash.getByText("SORVANI")).toBeVisible();
@@ -113,19 +115,17 @@ const imagePreloads = (page: Page) =>
   );
 
 test.describe("the document names the first screens' pictures, the very ones the pages then show", () => {
-  test("a new install: the set-up road's promotion picture and logo, each picture fetched once", async ({
-    page,
-  }) => {
+  test("a new install: the set-up road's promotion picture alone, fetched once", async ({ page }) => {
     const asked = new Map<string, number>();
     page.on("request", (r) => asked.set(r.url(), (asked.get(r.url()) ?? 0) + 1));
     await page.goto("/");
     await expect(page.getByTestId("promotion")).toBeVisible({ timeout: 15000 });
     const shown = (name: string) =>
       page.getByRole("img", { name, exact: true }).evaluate((img) => (img as HTMLImageElement).currentSrc);
-    const preloads = await imagePreloads(page);
-    for (const name of ["SORVANIをストアで見る", "SORVANI"])
-      expect(preloads).toContainEqual({ href: await shown(name), priority: "high" });
-    for (const { href } of preloads) expect(asked.get(href)).toBe(1);
+    // Its logo, under the promotion, comes with the page: fetched beside the entry it would slow the entry down.
+    const picture = await shown("SORVANIをストアで見る");
+    expect(await imagePreloads(page)).toEqual([{ href: picture, priority: "high" }]);
+    expect(asked.get(picture)).toBe(1);
   });
 
   test("a phone whose keyboard is set up: the app bar's logo, and none of the set-up road's pictures", async ({
