@@ -56,20 +56,32 @@ function stylesAndIconInDocument(): Plugin {
       order: "post",
       handler: (html, ctx) => {
         const files = Object.values(ctx.bundle ?? {});
-        const entryCss = files.flatMap((c) =>
-          c.type === "chunk" && c.isEntry ? [...(c.viteMetadata?.importedCss ?? [])] : [],
+        const styles = new Map<string, string>();
+        for (const chunk of files)
+          for (const file of chunk.type === "chunk" && chunk.isEntry
+            ? (chunk.viteMetadata?.importedCss ?? [])
+            : []) {
+            const asset = files.find((a) => a.fileName === file);
+            if (asset?.type !== "asset") continue;
+            const css =
+              typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
+            if (/<\/style/i.test(css)) throw new Error(`${file} would end the document's style element`);
+            styles.set(`${resolved.base}${file}`, css);
+          }
+        const inlined = html.replace(
+          /<link rel="stylesheet"[^>]*href="([^"]*)"[^>]*>/g,
+          (tag, href: string) => {
+            const css = styles.get(href);
+            styles.delete(href);
+            return css === undefined ? tag : `<style>${css}</style>`;
+          },
         );
-        for (const file of entryCss) {
-          const asset = files.find((a) => a.fileName === file);
-          if (asset?.type !== "asset") continue;
-          const css = String(asset.source);
-          if (/<\/style/i.test(css)) throw new Error(`${file} would end the document's style element`);
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${resolved.base}${file}"[^>]*>`);
-          if (!link.test(html)) throw new Error(`the document does not link ${file}`);
-          html = html.replace(link, () => `<style>${css}</style>`);
-        }
-        const icon = `data:image/svg+xml,${encodeURIComponent(readFileSync(join(resolved.publicDir, "favicon.svg"), "utf8").trim())}`;
-        return html.replace(`href="${resolved.base}favicon.svg"`, `href="${icon}"`);
+        if (styles.size > 0) throw new Error(`the document does not link ${[...styles.keys()].join(", ")}`);
+        const icon = readFileSync(join(resolved.publicDir, "favicon.svg"), "utf8").trim();
+        return inlined.replace(
+          `href="${resolved.base}favicon.svg"`,
+          `href="data:image/svg+xml,${encodeURIComponent(icon)}"`,
+        );
       },
     },
   };
