@@ -1,44 +1,17 @@
 import type { Page } from "@playwright/test";
+import { keyboardAnswers, presetTheme } from "../scripts/keyboardSim.mjs";
 import { expect, openCatalogue, ownsDownloadCache, test } from "./fixtures";
 
 const row = "ふたつの窓";
-/** Ten presets in one row: a phone shows the first few, the others come as the row is scrolled. */
-const presets = Array.from({ length: 10 }, (_, i) => ({
-  id: `w${i}`,
-  selected: false,
-  textColor: -1,
-  lineColor: -4342339,
-  typeface: "default",
-  type: "preset",
-  brightness: 0,
-  blur: 1,
-  keyBackgroundSetID: 1,
-  fontSize: 100,
-  name: `まど${i + 1}`,
-  backgroundImageUrl: `/images/presets/windows/w${i}.png`,
-  thumbnailImageUrl: "",
-  onDb: false,
-}));
-
-/** Runs in every window before the app: the keyboard offers the presets above, on the page's own image host. */
-function offerPresets(categories: Array<{ customThemes: Array<{ backgroundImageUrl: string }> }>) {
-  for (const c of categories)
-    for (const p of c.customThemes) p.backgroundImageUrl = `${location.origin}${p.backgroundImageUrl}`;
-  const list = categories;
-  let sim: { handle(call: { method: string }): Promise<unknown> } | undefined;
-  Object.defineProperty(window, "__keyboardSim", {
-    configurable: true,
-    get: () => sim,
-    set(v) {
-      sim = v;
-      const handle = v.handle.bind(v);
-      v.handle = (call: { method: string }) =>
-        call.method === "getPresentTheme"
-          ? Promise.resolve({ kind: "success", value: JSON.stringify(list) })
-          : handle(call);
-    },
-  });
-}
+/** Ten presets in one row, on the stand-in's image host: a phone shows the first few, the rest come as it scrolls. */
+const presets = (origin: string) =>
+  Array.from({ length: 10 }, (_, i) =>
+    presetTheme({
+      id: `w${i}`,
+      name: `まど${i + 1}`,
+      backgroundImageUrl: `${origin}/images/presets/windows/w${i}.png`,
+    }),
+  );
 
 /** Scrolls the row to the preset's card, as a thumb would, and waits for its picture. */
 async function pictureShown(page: Page, name: string) {
@@ -59,11 +32,14 @@ const cacheTrouble = /dl-cache-pool|download cache|SQLite|Access Handle|NoModifi
 test("two windows share the picture cache quietly, and what the second one fetched is kept for both", async ({
   page,
   context,
+  standInOrigin,
   pageErrors,
 }) => {
   const lines: string[] = [];
   context.on("console", (m) => lines.push(m.text()));
-  await context.addInitScript(offerPresets, [{ name: row, customThemes: presets }]);
+  await keyboardAnswers(context, {
+    getPresentTheme: JSON.stringify([{ name: row, customThemes: presets(standInOrigin) }]),
+  });
   const first = page;
   await openCatalogue(first);
   await pictureShown(first, "まど1");

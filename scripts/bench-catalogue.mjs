@@ -10,13 +10,13 @@ import {
   benchBase,
   chromiumArgs,
   chromiumPath,
-  keyboardAnswers,
   median,
   phoneContext,
   runs,
   setUpKeyboard,
   withAppAndBrowser,
 } from "./bench-kit.mjs";
+import { keyboardAnswers, presetTheme } from "./keyboardSim.mjs";
 
 const app = benchBase("BENCH_CATALOGUE_PORT", 4393);
 const { base } = app;
@@ -27,22 +27,11 @@ function presetList({ total, categories, imageHost }) {
     name: `カテゴリ${c + 1}`,
     customThemes: Array.from({ length: total / categories }, (_, i) => {
       const id = `b${c}-${i}`;
-      return {
+      return presetTheme({
         id,
-        selected: false,
-        textColor: -1,
-        lineColor: -4342339,
-        typeface: "default",
-        type: "preset",
-        brightness: 0,
-        blur: 1,
-        keyBackgroundSetID: 1,
-        fontSize: 100,
         name: `テーマ${c + 1}-${i + 1}`,
         backgroundImageUrl: `${imageHost}/presets/bench/${id}.png`,
-        thumbnailImageUrl: "",
-        onDb: false,
-      };
+      });
     }),
   }));
 }

@@ -9,13 +9,13 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import {
   benchBase,
-  keyboardAnswers,
   median,
   phoneContext,
   serveWithStandIn,
   stopServer,
   withAppAndBrowser,
 } from "./bench-kit.mjs";
+import { keyboardAnswers } from "./keyboardSim.mjs";
 
 const node = process.execPath;
 const app = benchBase("BENCH_FIRSTSCREEN_PORT", 4395);

@@ -115,25 +115,3 @@ export async function setUpKeyboard(page) {
     await window.__keyboardSim.setSelected(true);
   });
 }
-
-/**
- * Before the app runs: the simulated keyboard answers the channel methods named in `answers` with their values
- * (what a phone in a given state would say), and every other call as it would.
- */
-export function keyboardAnswers(context, answers) {
-  return context.addInitScript((answers) => {
-    let sim;
-    Object.defineProperty(window, "__keyboardSim", {
-      configurable: true,
-      get: () => sim,
-      set(v) {
-        sim = v;
-        const handle = v.handle.bind(v);
-        v.handle = (call) =>
-          Object.hasOwn(answers, call.method)
-            ? Promise.resolve({ kind: "success", value: answers[call.method] })
-            : handle(call);
-      },
-    });
-  }, answers);
-}
