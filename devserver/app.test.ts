@@ -81,14 +81,15 @@ describe("users", () => {
     expect((await login("dev-1", body, type)).status).toBe(200);
   });
 
-  it("refuses a wrong password and a logout of a device that is not logged in", async () => {
+  it("refuses a wrong password, and takes a logout of a device that is not logged in as done", async () => {
     const bad = await login("dev-1", JSON.stringify({ user_mail: "sakura@example.jp", password: "nope" }));
     expect(bad.status).toBe(400);
     const out = await app.request("/api/mypage/users/logout", {
       method: "POST",
       headers: { Authorization: bearer("dev-1") },
     });
-    expect(out.status).toBe(400);
+    expect(out.status).toBe(200);
+    expect(state.sessions.has("dev-1")).toBe(false);
   });
 
   it("releases the device at logout", async () => {

@@ -4,7 +4,7 @@
 // keeps the user a guest, can be left by back when the reset is refused, and leaves the profile's phone change
 // to attach the number to the logged-in account.
 import type { Page } from "@playwright/test";
-import { demoAccount, expect, logIn, startApp, tap, test } from "./fixtures";
+import { demoAccount, expect, logIn, openFromDrawer, startApp, tap, test, wholly } from "./fixtures";
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
@@ -215,4 +215,39 @@ test("a registration broken off is finished: the same number resumes it, and the
   await tap(line.getByRole("button", { name: "閉じる" }));
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await storedDocument.read()).toMatchObject({ shouldGetRegisterPoint: false });
+});
+
+test("a logout whose answer was lost is told, and the next logout ends it", async ({ page, request }) => {
+  // The home's own calls are refused too while the app still holds the login the server let go.
+  const failure = page.getByRole("dialog", { name: "失敗" });
+  const closeFailures = async () => {
+    await page.waitForTimeout(1000);
+    while ((await failure.count()) > 0) {
+      await tap(failure.last().getByRole("button", { name: "閉じる" }), wholly);
+      await page.waitForTimeout(500);
+    }
+  };
+  const ask = page.getByRole("dialog").filter({ hasText: /ログアウト\s*しようとしています/ });
+  await logIn(page);
+  // The server lets the device go, but its answer never reaches the phone.
+  await request.post("/__test/faults", {
+    data: { path: "/api/mypage/users/logout", method: "POST", cut: true, afterWork: true },
+  });
+  await openFromDrawer(page, "ログアウト");
+  await tap(ask.getByRole("button", { name: "ログアウト" }), wholly);
+  await expect(failure.getByText("Error: No Internet Connection")).toBeVisible();
+  await request.delete("/__test/faults");
+  await closeFailures();
+  await drawerShowsLogout(page);
+  await tap(page.getByTestId("drawer").getByRole("button", { name: "閉じる" }), wholly);
+  await closeFailures();
+
+  await openFromDrawer(page, "ログアウト");
+  await closeFailures();
+  await tap(ask.getByRole("button", { name: "ログアウト" }), wholly);
+  await expect(ask).toHaveCount(0);
+  await closeFailures();
+  await tap(page.getByRole("button", { name: "メニュー" }), wholly);
+  await expect(page.getByTestId("drawer").getByRole("button", { name: "会員登録/ログイン" })).toBeVisible();
+  await expect(page.getByTestId("drawer").getByRole("button", { name: "ログアウト" })).toHaveCount(0);
 });

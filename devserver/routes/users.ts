@@ -53,7 +53,9 @@ export const usersRoutes: RouteModule = (app, state) => {
   });
 
   app.post("/api/mypage/users/logout", (c) => {
-    if (!state.sessions.delete(c.get("deviceId"))) return c.json({ message: "ログインしていません" }, 400);
+    // A device that is logged out already is where the logout leads: refusing it would leave an app whose
+    // earlier logout lost its answer (or whose account went meanwhile) logged in for good.
+    state.sessions.delete(c.get("deviceId"));
     return c.json({ message: "ログアウトしました" });
   });
 

@@ -227,9 +227,14 @@ describe("the auth controller", () => {
 
   it("a logout the server refuses shows its dialogs and logs nothing it carried", async () => {
     auth.logIn();
+    state.faults.push({
+      path: "/api/mypage/users/logout",
+      status: 400,
+      body: '{"message":"ログアウトできません"}',
+    });
     const { result, seen } = await playThrough(auth.logOut());
     expect(result).toBe(false);
-    expect(seen.map((d) => d.text)).toEqual(["ログインしていません", "not logout"]);
+    expect(seen.map((d) => d.text)).toEqual(["ログアウトできません", "not logout"]);
   });
 });
 
