@@ -12,7 +12,7 @@ import { registrationEventId, registrationPoints } from "../rewards";
 import { type DevState, type UserRecord, userOfDevice } from "../state";
 import { payInvitationRewards } from "./invite";
 import { earnPoints } from "./points";
-import { currentUser } from "./users";
+import { currentUser, passwordMatches } from "./users";
 
 /** A complete number as the app sends it: "+", the country code and the national number. */
 const e164 = /^\+[1-9]\d{6,14}$/;
@@ -172,9 +172,11 @@ export const registrationRoutes: RouteModule = (app, state) => {
   app.post("/api/mypage/update_user", (c) => {
     const user = currentUser(c);
     if (user instanceof Response) return user;
-    // This is the registration road's first password; an account's own password changes only with the old one.
-    if (hasPassword(user)) return bad(c, "パスワードはすでに設定されています", 403);
     const b = c.get("body");
+    // This is the registration road's first password; an account's own password changes only with the old one.
+    // The same password again is the same step sent once more (its first answer was lost): it goes on.
+    const repeated = typeof b.user_password === "string" && passwordMatches(user, b.user_password);
+    if (hasPassword(user) && !repeated) return bad(c, "パスワードはすでに設定されています", 403);
     const problem = passwordProblem(b.user_password) ?? birthdayProblem(b.user_birthday);
     if (problem) return bad(c, problem);
     const hobby = b.user_hobby;

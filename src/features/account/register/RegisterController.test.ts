@@ -149,6 +149,24 @@ describe("the password page", () => {
     expect(stored).toEqual({});
     expect(pushed).toEqual([]);
   });
+  it("a password whose answer was lost is sent again and the road goes on; another password is still refused", async () => {
+    server.state.faults.push({ path: "/api/mypage/update_user", cut: true, afterWork: true });
+    const c = controller();
+    c.passwordController.text = "abcd1234";
+    const lost = await playThrough(c.register());
+    expect(lost.seen).toHaveLength(1);
+    expect(pushed).toEqual([]);
+    server.state.faults.length = 0;
+    const again = await playThrough(c.register());
+    expect(again.seen).toEqual([]);
+    expect(stored).toEqual({ shouldGetRegisterPoint: true });
+    expect(pushed).toEqual(["/birthday"]);
+
+    // Only the old password opens a change of it.
+    c.passwordController.text = "efgh5678";
+    const other = await playThrough(c.register());
+    expect(other.seen).toEqual([{ title: "", text: "パスワードはすでに設定されています" }]);
+  });
 });
 
 describe("the birthday and invitation pages", () => {
