@@ -22,6 +22,8 @@ export class KeyboardSettingAndroidController extends GetxController {
   readonly superWallWork = new Rx<boolean>(true);
   /** Flick sensitivity, −10..10. */
   readonly sensitive = new Rx<number>(0);
+  /** The component's settings could not be read: the page says so rather than show controls that send nothing. */
+  readonly isError = new Rx<boolean>(false);
   private workers: Worker[] = [];
 
   override onInit(): void {
@@ -35,6 +37,11 @@ export class KeyboardSettingAndroidController extends GetxController {
     super.onClose();
   }
 
+  /** A page opened again after a failed read asks once more; a good read is kept for the controller's life. */
+  retryAfterFailure(): void {
+    if (this.isError.peek()) void this.getSetting();
+  }
+
   async getSetting(): Promise<void> {
     let setting: SettingAndroid;
     try {
@@ -42,8 +49,10 @@ export class KeyboardSettingAndroidController extends GetxController {
     } catch (e) {
       // Without the component's values the page keeps its defaults and sends nothing back.
       log.error("keyboard settings", "cannot read the current settings", e);
+      this.isError.value = true;
       return;
     }
+    this.isError.value = false;
     this.settingAndroid.value = setting;
     this.typeKeyboardE.value =
       setting.layoutEng === KeyboardLayout.tenKey ? TypeKeyboard.etenkey : TypeKeyboard.eqwerty;

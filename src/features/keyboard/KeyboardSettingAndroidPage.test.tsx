@@ -112,6 +112,24 @@ describe("changes", () => {
     expect(channel.calls).toEqual([{ method: "updateAnimation", args: { isDiasble: false } }]);
   });
 
+  it("a failed read is said over the page, and the next opening reads again", async () => {
+    component(platformError());
+    const first = render(<KeyboardSettingAndroidPage />);
+    await flush();
+    expect(screen.getByRole("alert")).toHaveTextContent(/エラーが発生しました/);
+    first.unmount();
+
+    component({ japaneseLayout: "qwerty", disableAnimation: true });
+    render(<KeyboardSettingAndroidPage />);
+    await flush();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("switch", { name: "キーボードアニメーション" })).toBeChecked();
+    channel.calls.length = 0;
+    fireEvent.click(screen.getByRole("switch", { name: "キーボードアニメーション" }));
+    await flush();
+    expect(channel.calls).toEqual([{ method: "updateAnimation", args: { isDiasble: false } }]);
+  });
+
   it("opening the page runs the keyboard check once", async () => {
     component({});
     render(<KeyboardSettingAndroidPage />);
