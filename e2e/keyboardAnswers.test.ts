@@ -1,6 +1,7 @@
 // What a phone at 360 x 640 shows when the keyboard component does not answer, and a second theme made from a
 // photo on the same catalogue: a list the keyboard did not send is never an empty catalogue, settings it did not
-// send are never controls that go nowhere, and every theme the keyboard keeps has its card.
+// send or a change it did not take are never controls that show what the keyboard does not have, and every
+// theme the keyboard keeps has its card.
 import type { Page } from "@playwright/test";
 import { expect, launchSetUp, openCatalogue, tap, test } from "./fixtures";
 
@@ -78,4 +79,20 @@ test("a second and a third theme made from photos on one catalogue each get thei
     });
   }
   expect((await sim.run((s) => s.snapshot())).ownThemes).toHaveLength(3);
+});
+
+test("a layout change the keyboard does not take is told, and the page shows the keyboard's layout again", async ({
+  page,
+  sim,
+}) => {
+  await openCatalogue(page);
+  await tap(page.getByTestId("bottom-bar").getByRole("tab", { name: "設定" }));
+  await expect(page.getByRole("heading", { name: "キーボード設定" })).toBeVisible();
+  const tenKey = page.getByRole("radio", { name: "日本語テンキー" });
+  await expect(tenKey).toBeChecked();
+  await sim.run((s) => s.setFailure("ChangeTypeKeyboardJQuerty", { message: "no answer" }));
+  await tap(page.getByRole("radio", { name: "日本語QWERTY" }));
+  await expect(page.getByRole("status")).toHaveText("エラーが発生しました");
+  await expect(tenKey).toBeChecked();
+  expect((await sim.run((s) => s.snapshot())).settings.japaneseLayout).toBe("tenKey");
 });
