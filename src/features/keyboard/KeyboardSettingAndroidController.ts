@@ -1,7 +1,7 @@
 // The keyboard's own settings, read once from the component and pushed back one call per change. Loading the
 // values subscribes nothing until they are in, so opening the page never sends anything to the component.
 
-import { ever, Get, GetxController, Rx, type Worker } from "../../framework";
+import { ever, Get, GetxController, Rx, showSnackBar, type Worker } from "../../framework";
 import { KeyboardLayout, SettingAndroid } from "../../models/themeModels";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { keyValueStore } from "../../platform/keyValueStore";
@@ -9,8 +9,16 @@ import { log } from "../../platform/log";
 import { appGlobals } from "../../shell/globals";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 
+/** Tells the user a change did not reach the keyboard. */
+export type SettingNotice = (message: string) => void;
+
+export const changeFailedText = "エラーが発生しました";
+
 export class KeyboardSettingAndroidController extends GetxController {
-  constructor(readonly myPlatform: MyPlatform = Get.find(MyPlatform)) {
+  constructor(
+    readonly myPlatform: MyPlatform = Get.find(MyPlatform),
+    private readonly notify: SettingNotice = showSnackBar,
+  ) {
     super();
   }
 
@@ -22,7 +30,12 @@ export class KeyboardSettingAndroidController extends GetxController {
   readonly superWallWork = new Rx<boolean>(true);
   /** Flick sensitivity, −10..10. */
   readonly sensitive = new Rx<number>(0);
+  /** The component's settings could not be read: the page says so rather than show controls that send nothing. */
+  readonly isError = new Rx<boolean>(false);
   private workers: Worker[] = [];
+  /** The read that puts the controls back after a change the keyboard did not take. */
+  private resyncing: Promise<void> | undefined;
+  private closed = false;
 
   override onInit(): void {
     super.onInit();
@@ -30,20 +43,51 @@ export class KeyboardSettingAndroidController extends GetxController {
   }
 
   override onClose(): void {
+    this.closed = true;
+    this.disposeWorkers();
+    super.onClose();
+  }
+
+  private disposeWorkers(): void {
     for (const w of this.workers) w.dispose();
     this.workers = [];
-    super.onClose();
+  }
+
+  /**
+   * A change the keyboard did not take: the user is told, and the controls show the keyboard's own values
+   * again (read without sending anything back), rather than a setting the keyboard does not have.
+   */
+  private changeFailed(what: string, e: unknown): void {
+    log.warn("keyboard settings", `${what} not taken by the keyboard`, e);
+    // The steps of one drag that all fail are told once.
+    if (this.resyncing) return;
+    this.notify(changeFailedText);
+    if (this.closed) return;
+    this.resyncing = (async () => {
+      this.disposeWorkers();
+      await this.getSetting();
+    })().finally(() => {
+      this.resyncing = undefined;
+    });
+  }
+
+  /** A page opened again after a failed read asks once more; a good read is kept for the controller's life. */
+  retryAfterFailure(): void {
+    if (this.isError.peek()) void this.getSetting();
   }
 
   async getSetting(): Promise<void> {
     let setting: SettingAndroid;
     try {
       setting = await this.myPlatform.getCurrentSettingAndroid();
+      if (this.closed) return;
     } catch (e) {
       // Without the component's values the page keeps its defaults and sends nothing back.
       log.error("keyboard settings", "cannot read the current settings", e);
+      this.isError.value = true;
       return;
     }
+    this.isError.value = false;
     this.settingAndroid.value = setting;
     this.typeKeyboardE.value =
       setting.layoutEng === KeyboardLayout.tenKey ? TypeKeyboard.etenkey : TypeKeyboard.eqwerty;
@@ -53,11 +97,16 @@ export class KeyboardSettingAndroidController extends GetxController {
     this.sensitive.value = setting.sensitive ?? 0;
     this.superWallWork.value = keyValueStore.read("superWallWork") ?? true;
 
+    this.disposeWorkers();
     this.workers.push(
       ever(this.typeKeyboardJ, (t) => this.changeTypeKeyboardJ(t)),
       ever(this.typeKeyboardE, (t) => this.changeTypeKeyboardE(t)),
-      ever(this.disableAnimation, (v) => void this.changeHasAnimation(v)),
-      ever(this.sensitive, (v) => void this.changeHasFlick(v)),
+      ever(this.disableAnimation, (v) =>
+        this.changeHasAnimation(v).catch((e: unknown) => this.changeFailed("updateAnimation", e)),
+      ),
+      ever(this.sensitive, (v) =>
+        this.changeHasFlick(v).catch((e: unknown) => this.changeFailed("updateFlickAndroid", e)),
+      ),
       ever(this.superWallWork, (v) => void this.changeSuperWallWork(v)),
     );
   }
@@ -73,7 +122,8 @@ export class KeyboardSettingAndroidController extends GetxController {
   private sendType(type: TypeKeyboard): void {
     log.info("keyboard settings", `EKey: ${TypeKeyboardExtension.toString(this.typeKeyboardE.peek())}`);
     log.info("keyboard settings", `JKey: ${TypeKeyboardExtension.toString(this.typeKeyboardJ.peek())}`);
-    MyPlatform.call(TypeKeyboardExtension.method(type));
+    const method = TypeKeyboardExtension.method(type);
+    MyPlatform.call(method, undefined, (e) => this.changeFailed(method, e));
   }
 
   /** The bridge negates once more, so the component receives "isDiasble" equal to the switch. */
@@ -94,6 +144,11 @@ export class KeyboardSettingAndroidController extends GetxController {
   onEndChangeSensitive(_value: number): void {}
 
   async deleteHistory(): Promise<void> {
-    await this.myPlatform.deleteHistory();
+    try {
+      await this.myPlatform.deleteHistory();
+    } catch (e) {
+      log.warn("keyboard settings", "deleteHistory not taken by the keyboard", e);
+      this.notify(changeFailedText);
+    }
   }
 }

@@ -85,6 +85,43 @@ describe("changes", () => {
     ]);
   });
 
+  it("a change the keyboard does not take is told once, and the controls show the keyboard's values again", async () => {
+    component({ japaneseLayout: "tenKey", englishLayout: "tenKey", sensitive: 0, disableAnimation: false });
+    const notify = vi.fn();
+    const c = Get.put(new KeyboardSettingAndroidController(undefined, notify));
+    await flush();
+    channel.calls.length = 0;
+    channel.answers.updateAnimation = platformError();
+    channel.answers.ChangeTypeKeyboardJQuerty = platformError();
+    channel.answers.deleteHistory = platformError();
+    try {
+      c.disableAnimation.value = true;
+      c.typeKeyboardJ.value = TypeKeyboard.jqwerty;
+      await flush();
+      expect(notify.mock.calls).toEqual([["エラーが発生しました"]]);
+      expect([c.disableAnimation.value, c.typeKeyboardJ.value]).toEqual([false, TypeKeyboard.jtenkey]);
+      // The keyboard's values are read again, and putting them back sends nothing.
+      expect(channel.methods()).toEqual([
+        "updateAnimation",
+        "ChangeTypeKeyboardJQuerty",
+        "getCurrentSetting",
+      ]);
+
+      await c.deleteHistory();
+      expect(notify).toHaveBeenCalledTimes(2);
+    } finally {
+      delete channel.answers.updateAnimation;
+      delete channel.answers.ChangeTypeKeyboardJQuerty;
+      delete channel.answers.deleteHistory;
+    }
+    // Once the keyboard takes changes again, each is sent once.
+    channel.calls.length = 0;
+    c.disableAnimation.value = true;
+    await flush();
+    expect(channel.calls).toEqual([{ method: "updateAnimation", args: { isDiasble: true } }]);
+    expect(notify).toHaveBeenCalledTimes(2);
+  });
+
   it("dragging the slider from 0 to 3 sends 1, 2 and 3, one call per step", async () => {
     component({ japaneseLayout: "tenKey", englishLayout: "tenKey", sensitive: 0 });
     render(<KeyboardSettingAndroidPage />);
@@ -108,6 +145,24 @@ describe("changes", () => {
     expect(sw).toBeChecked();
     channel.calls.length = 0;
     fireEvent.click(sw);
+    await flush();
+    expect(channel.calls).toEqual([{ method: "updateAnimation", args: { isDiasble: false } }]);
+  });
+
+  it("a failed read is said over the page, and the next opening reads again", async () => {
+    component(platformError());
+    const first = render(<KeyboardSettingAndroidPage />);
+    await flush();
+    expect(screen.getByRole("alert")).toHaveTextContent(/エラーが発生しました/);
+    first.unmount();
+
+    component({ japaneseLayout: "qwerty", disableAnimation: true });
+    render(<KeyboardSettingAndroidPage />);
+    await flush();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("switch", { name: "キーボードアニメーション" })).toBeChecked();
+    channel.calls.length = 0;
+    fireEvent.click(screen.getByRole("switch", { name: "キーボードアニメーション" }));
     await flush();
     expect(channel.calls).toEqual([{ method: "updateAnimation", args: { isDiasble: false } }]);
   });

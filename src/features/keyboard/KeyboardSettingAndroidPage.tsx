@@ -11,6 +11,7 @@ import { settings } from "../../settings";
 import { appFlags } from "../../shell/appFlags";
 import { CustomChooseDialog } from "../../widgets/dialogs";
 import { HeaderWithUnderLineAnchorText } from "../../widgets/HeaderWithUnderLine";
+import { MyErrorWidget } from "../../widgets/MyErrorWidget";
 import { SmallButton } from "../../widgets/SmallButton";
 import { LayoutChoices } from "./ChooseTypeKeyboard";
 import { EncourageSelectKeyboardHelper } from "./EncourageSelectKeyboardHelper";
@@ -147,6 +148,7 @@ export function KeyboardSettingAndroidPage() {
   const controller = usePageController(
     KeyboardSettingAndroidController,
     () => new KeyboardSettingAndroidController(),
+    { reused: (c) => c.retryAfterFailure() },
   );
   const checked = useRef(false);
   useEffect(() => {
@@ -157,68 +159,72 @@ export function KeyboardSettingAndroidPage() {
   }, []);
 
   return (
-    <div className={styles.page}>
-      <div className={styles.header} style={{ marginBottom: 18 }}>
-        <HeaderWithUnderLineAnchorText text="キーボード設定" underlineExtra={70} />
+    // Without the component's settings every control here would show defaults and send nothing: the notice
+    // covers the page, and the app bar and the bottom bar still lead away.
+    <MyErrorWidget isError={controller.isError} inPage>
+      <div className={styles.page}>
+        <div className={styles.header} style={{ marginBottom: 18 }}>
+          <HeaderWithUnderLineAnchorText text="キーボード設定" underlineExtra={70} />
+        </div>
+        <LayoutChoices controller={controller} gap={20} />
+        <div style={{ height: 20 }} />
+        <Section
+          title="辞書ツール"
+          explain="ユーザ辞書を編集します"
+          gap={20}
+          control={<ActionButton text="編集" onTap={() => void _openUserDictActivity()} />}
+        />
+        <Section
+          title="履歴のクリア"
+          explain={"辞書や予測変換入力\nの履歴をクリアします"}
+          gap={38}
+          control={<ActionButton text="クリア" onTap={() => confirmDeleteHistory(controller)} />}
+        />
+        <Section
+          title="キーボードアニメーション"
+          explain={"入力キーワードに応じた\nアニメーション表示機能"}
+          gap={38}
+          control={<AnimationSwitch controller={controller} />}
+        />
+        <FlickSlider controller={controller} />
+        <Section
+          title="詳細設定"
+          explain={"キーボード、辞書/変換、\n入力補助などの詳細設定"}
+          gap={38}
+          control={<ActionButton text="設定" onTap={() => void _openAndroidSettingsActivity()} />}
+        />
+        <Section
+          title="使い方"
+          explain="使い方を確認"
+          gap={38}
+          control={
+            <ActionButton text="確認" onTap={() => void externalBrowser.open(settings.keyboardFaqUrl)} />
+          }
+        />
+        <Section
+          title="プライバシーポリシー"
+          explain="プライバシーポリシーを確認"
+          gap={38}
+          control={
+            <ActionButton
+              text="確認"
+              onTap={() => void externalBrowser.open(settings.keyboardPrivacyPolicyUrl)}
+            />
+          }
+        />
+        <Section
+          title="利用規約"
+          explain="利用規約を確認"
+          gap={38}
+          control={
+            <ActionButton text="確認" onTap={() => void externalBrowser.open(settings.keyboardTermsUrl)} />
+          }
+        />
+        <section>
+          <h3 className={styles.sectionTitle}>バージョン</h3>
+          <Version />
+        </section>
       </div>
-      <LayoutChoices controller={controller} gap={20} />
-      <div style={{ height: 20 }} />
-      <Section
-        title="辞書ツール"
-        explain="ユーザ辞書を編集します"
-        gap={20}
-        control={<ActionButton text="編集" onTap={() => void _openUserDictActivity()} />}
-      />
-      <Section
-        title="履歴のクリア"
-        explain={"辞書や予測変換入力\nの履歴をクリアします"}
-        gap={38}
-        control={<ActionButton text="クリア" onTap={() => confirmDeleteHistory(controller)} />}
-      />
-      <Section
-        title="キーボードアニメーション"
-        explain={"入力キーワードに応じた\nアニメーション表示機能"}
-        gap={38}
-        control={<AnimationSwitch controller={controller} />}
-      />
-      <FlickSlider controller={controller} />
-      <Section
-        title="詳細設定"
-        explain={"キーボード、辞書/変換、\n入力補助などの詳細設定"}
-        gap={38}
-        control={<ActionButton text="設定" onTap={() => void _openAndroidSettingsActivity()} />}
-      />
-      <Section
-        title="使い方"
-        explain="使い方を確認"
-        gap={38}
-        control={
-          <ActionButton text="確認" onTap={() => void externalBrowser.open(settings.keyboardFaqUrl)} />
-        }
-      />
-      <Section
-        title="プライバシーポリシー"
-        explain="プライバシーポリシーを確認"
-        gap={38}
-        control={
-          <ActionButton
-            text="確認"
-            onTap={() => void externalBrowser.open(settings.keyboardPrivacyPolicyUrl)}
-          />
-        }
-      />
-      <Section
-        title="利用規約"
-        explain="利用規約を確認"
-        gap={38}
-        control={
-          <ActionButton text="確認" onTap={() => void externalBrowser.open(settings.keyboardTermsUrl)} />
-        }
-      />
-      <section>
-        <h3 className={styles.sectionTitle}>バージョン</h3>
-        <Version />
-      </section>
-    </div>
+    </MyErrorWidget>
   );
 }

@@ -3,7 +3,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { RxList } from "../../framework";
+import { Rx, RxList } from "../../framework";
 import { PresetThemeFromServerAndroid, ThemeCategoryFromServerAndroid } from "../../models/themeModels";
 import { AndroidCategoryPresent } from "./AndroidCategoryPresent";
 import type { CategoryController } from "./CategoryController";
@@ -22,7 +22,10 @@ describe("preset tab", () => {
       }),
       new ThemeCategoryFromServerAndroid({ name: "シンプル", customThemes: [] }),
     ]);
-    const controller = { presetCategories: categories } as unknown as CategoryController;
+    const controller = {
+      presetCategories: categories,
+      presetLoadFailed: new Rx(false),
+    } as unknown as CategoryController;
     render(
       <div style={{ width: 390 }}>
         <AndroidCategoryPresent controller={controller} width={390} />

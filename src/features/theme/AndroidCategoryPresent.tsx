@@ -7,6 +7,7 @@ import { OneTimeClick } from "../../widgets/OneTimeClick";
 import { CheckBadge } from "./CategoryChild";
 import type { CategoryController } from "./CategoryController";
 import styles from "./CategoryPage.module.css";
+import { LoadFailedNotice } from "./LoadFailedNotice";
 import { canPreview, presetToCustomTheme } from "./presetToCustomTheme";
 import { useCachedImage } from "./useCachedImage";
 
@@ -22,6 +23,7 @@ export function AndroidCategoryPresent({
   const open = (p: PresetThemeFromServerAndroid) => controller.showEditDialog(presetToCustomTheme(p));
   return (
     <div className={styles.scroll} data-testid="preset-tab">
+      <LoadFailedNotice failed={controller.presetLoadFailed} empty={categories.length === 0} />
       {categories.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: category names may repeat; the list is replaced whole
         <CategoryRow key={`${c.name ?? ""}-${i}`} category={c} width={width} onOpen={open} />

@@ -42,6 +42,9 @@ export class CategoryController extends GetxController {
   readonly presetCategories = new RxList<ThemeCategoryFromServerAndroid>([]);
   readonly customThemes = new RxList<CustomTheme>([]);
   readonly isDeleteMode = new Rx(false);
+  /** The last load of each list failed: an empty list is then no answer, not "no themes". */
+  readonly presetLoadFailed = new Rx(false);
+  readonly customLoadFailed = new Rx(false);
   /** The theme set on the keyboard; nothing fills it yet, so no own theme is refused deletion. */
   readonly currentTheme = new Rx<CustomTheme>(new CustomTheme({}));
   readonly previewKey = new PreviewKey();
@@ -62,12 +65,17 @@ export class CategoryController extends GetxController {
     void this.getCustomPresentCategory();
   }
 
-  /** A failing reload keeps the list as it was; the error goes to crash reporting, not to the user. */
+  /**
+   * A failing reload keeps the list as it was and goes to crash reporting; a list left empty by it says so on
+   * its tab (LoadFailedNotice).
+   */
   async getThemePresentCategory(): Promise<void> {
     try {
       const categories = await this.myPlatform.getThemePresent();
       this.presetCategories.assignAll(categories);
+      this.presetLoadFailed.value = false;
     } catch (e) {
+      this.presetLoadFailed.value = true;
       crashReporting.recordError(e);
     }
   }
@@ -76,7 +84,9 @@ export class CategoryController extends GetxController {
     try {
       const themes = await this.myPlatform.getThemeCustom();
       this.customThemes.assignAll(themes);
+      this.customLoadFailed.value = false;
     } catch (e) {
+      this.customLoadFailed.value = true;
       crashReporting.recordError(e);
     }
   }

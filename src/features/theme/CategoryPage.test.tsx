@@ -125,6 +125,41 @@ describe("catalogue", () => {
     expect(platform.custom).toHaveBeenCalled();
   });
 
+  it("a list the keyboard did not send says so on its tab, and a later answer takes the notice away", async () => {
+    // The controller's first load and the page's own reload of the own themes both go unanswered.
+    platform.present.mockRejectedValue(new Error("component gone"));
+    platform.custom.mockRejectedValue(new Error("component gone"));
+    const user = renderCatalogue();
+    const notice = /エラーが発生しました/;
+    expect(await screen.findByRole("alert")).toHaveTextContent(notice);
+    expect(screen.queryByRole("heading", { name: "シンプル" })).toBeNull();
+    await ownTab(user);
+    // The album button still works; the notice stands where the themes would be.
+    expect(screen.getByRole("button", { name: "アルバムきせかえ" })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole("alert")).toHaveTextContent(notice));
+
+    platform.present.mockResolvedValue([new ThemeCategoryFromServerAndroid({ name: "シンプル" })]);
+    platform.custom.mockResolvedValue(own);
+    const controller = Get.find(CategoryController);
+    await act(() =>
+      Promise.all([controller.getThemePresentCategory(), controller.getCustomPresentCategory()]),
+    );
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: "テーマ 1" })).toBeInTheDocument();
+  });
+
+  it("a failing reload keeps the themes shown, without the notice", async () => {
+    const user = renderCatalogue();
+    expect(await screen.findByRole("heading", { name: "シンプル" })).toBeInTheDocument();
+    const controller = Get.find(CategoryController);
+    platform.present.mockRejectedValueOnce(new Error("component gone"));
+    await act(() => controller.getThemePresentCategory());
+    expect(screen.getByRole("heading", { name: "シンプル" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    await ownTab(user);
+    expect(await screen.findByRole("button", { name: "テーマ 1" })).toBeInTheDocument();
+  });
+
   it("a failing delete keeps the dialog open", async () => {
     platform.del.mockRejectedValue(new Error("refused"));
     const user = renderCatalogue();

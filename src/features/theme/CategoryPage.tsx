@@ -9,6 +9,7 @@ import { CategoryChild } from "./CategoryChild";
 import { CategoryController } from "./CategoryController";
 import styles from "./CategoryPage.module.css";
 import { CategoryPageState } from "./CategoryPageState";
+import { LoadFailedNotice } from "./LoadFailedNotice";
 import { canPreview } from "./presetToCustomTheme";
 import { useScreenWidth } from "./useScreenWidth";
 
@@ -74,6 +75,7 @@ function OwnThemes({ controller, width }: { controller: CategoryController; widt
       <button type="button" className={styles.albumButton} onClick={() => controller.addNewCustomTheme()}>
         アルバムきせかえ
       </button>
+      <LoadFailedNotice failed={controller.customLoadFailed} empty={themes.length === 0} />
       {themes.length > 0 && (
         <>
           <div className={styles.ownHeading}>

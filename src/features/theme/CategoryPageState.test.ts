@@ -69,27 +69,35 @@ describe("calls from the keyboard component", () => {
     expect(check).toHaveBeenCalledTimes(2);
   });
 
-  it("reload on the first themeChange of a page only; themeEdit and shareSuccessAndroid every time", async () => {
+  it("reload on every themeChange, themeEdit and shareSuccessAndroid", async () => {
     const { rebuild } = openPage();
     await flush();
     presetCalls.mockClear();
     for (let i = 0; i < 3; i++) await keyboardChannel.deliverToApp("themeChange");
     await flush();
-    expect(presetCalls).toHaveBeenCalledTimes(1);
+    expect(presetCalls).toHaveBeenCalledTimes(3);
     await keyboardChannel.deliverToApp("themeEdit");
     await keyboardChannel.deliverToApp("shareSuccessAndroid");
     await keyboardChannel.deliverToApp("shareSuccessAndroid");
     await flush();
-    expect(presetCalls).toHaveBeenCalledTimes(4);
+    expect(presetCalls).toHaveBeenCalledTimes(6);
     expect(rebuild).toHaveBeenCalled();
+  });
 
-    // A new page starts counting again.
-    openPage();
+  it("show a second theme made from a photo on the same page", async () => {
+    const { page } = openPage();
     await flush();
-    presetCalls.mockClear();
+    customCalls.mockResolvedValue([new CustomTheme({ id: "c1" }), new CustomTheme({ id: "c2" })]);
     await keyboardChannel.deliverToApp("themeChange");
     await flush();
-    expect(presetCalls).toHaveBeenCalledTimes(1);
+    customCalls.mockResolvedValue([
+      new CustomTheme({ id: "c1" }),
+      new CustomTheme({ id: "c2" }),
+      new CustomTheme({ id: "c3" }),
+    ]);
+    await keyboardChannel.deliverToApp("themeChange");
+    await flush();
+    expect(page.controller.customThemes.value.map((t) => t.id)).toEqual(["c1", "c2", "c3"]);
   });
 
   it("keeps the lists when a reload fails", async () => {

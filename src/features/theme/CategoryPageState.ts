@@ -35,9 +35,11 @@ export class CategoryPageState {
   handle(call: MethodCall): null {
     switch (call.method) {
       case "themeChange":
+        // The component says this after every theme it made from a photo, so each one reloads: a page that
+        // reloaded only on the first would never show the user's second theme. A reload more is harmless.
         this.themeChangeCount += 1;
-        if (this.themeChangeCount === 1) void this.saveFromKeyboardSdk();
-        else if (this.themeChangeCount === 2) this.handleShareSuccess();
+        void this.saveFromKeyboardSdk();
+        if (this.themeChangeCount === 2) this.handleShareSuccess();
         return null;
       case "themeEdit":
         void this.saveFromKeyboardSdk();

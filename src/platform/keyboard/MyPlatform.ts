@@ -104,12 +104,15 @@ export class MyPlatform {
     this.shareText = deps.shareText;
   }
 
-  /** Sends a method without arguments and without waiting (the keyboard-layout switches). */
-  static call(name: string, channel: MethodChannel = keyboardChannel): void {
+  /**
+   * Sends a method without arguments and without waiting (the keyboard-layout switches). Nobody waits, so a
+   * failure reaches crash reporting and, when the caller asks, its `onFailed`.
+   */
+  static call(name: string, channel: MethodChannel = keyboardChannel, onFailed?: (e: unknown) => void): void {
     channel.invokeMethod(name).catch((e: unknown) => {
-      // Nobody waits for these, so the user sees nothing; a lost layout switch still reaches crash reporting.
       log.warn("keyboard", `${name} failed`, e);
       crashReporting.recordError(e, undefined, { reason: `keyboard: ${name}` });
+      onFailed?.(e);
     });
   }
 
