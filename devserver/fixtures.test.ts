@@ -1,11 +1,14 @@
 // The seed as a user reads it: numbers that agree from one page to the next, dates that follow the server's
-// clock whatever day it runs, and no work both being judged and already paid.
+// clock whatever day it runs, an approved invitation paid as promised, and no work both being judged and
+// already paid.
 import { describe, expect, it } from "vitest";
 import { tokyoDateTimeText } from "../src/lib/dateTime";
 import { createApp } from "./app";
 import { tokyoDaysSince } from "./days";
 import offerwall from "./fixtures/offerwall.json";
 import seedPoints from "./fixtures/points.json";
+import { invitationRewards } from "./rewards";
+import { inviterRewardTitle } from "./routes/invite";
 import { createState } from "./state";
 import { bearer } from "./testing";
 
@@ -91,6 +94,34 @@ describe.each(serverDays)("on a server day %s", (_when, day) => {
       expect(p.endDate > today).toBe(true);
     }
   });
+});
+
+describe("invitation rewards", () => {
+  it.each([
+    ["さくら", "sakura@example.jp", "password1"],
+    ["the demo account", "demo@velmio.example", "velmio2026"],
+  ])(
+    "%s was paid what the invitation page promises, once for every approved friend",
+    async (_n, mail, password) => {
+      const { call } = standInOn(serverDays[0][1]);
+      await call("dev", "POST", "/api/mypage/users/login", { user_mail: mail, password });
+      const { data } = (await call("dev", "GET", "/api/mypage/invitation_histories")) as {
+        data: { invitation_histories_status: number }[];
+      };
+      const approved = data.filter((f) => f.invitation_histories_status === 2).length;
+      expect(approved).toBeGreaterThan(0);
+      const history = (await call("dev", "GET", "/api/mypage/point_get_rows/history")) as {
+        points_get_rows_response: {
+          point_get_rows_point_get_title: string;
+          point_get_rows_point_amount: number;
+        }[];
+      };
+      const rewards = history.points_get_rows_response
+        .filter((r) => r.point_get_rows_point_get_title === inviterRewardTitle)
+        .map((r) => r.point_get_rows_point_amount);
+      expect(rewards).toEqual(Array(approved).fill(invitationRewards.inviter));
+    },
+  );
 });
 
 describe("the points history's tabs", () => {
