@@ -1,6 +1,6 @@
 // The seed as a user reads it: numbers that agree from one page to the next, dates that follow the server's
-// clock whatever day it runs, an approved invitation paid as promised, and no work both being judged and
-// already paid.
+// clock whatever day it runs, approved invitations and answered surveys paid as promised, and no work both
+// being judged and already paid.
 import { describe, expect, it } from "vitest";
 import { tokyoDateTimeText } from "../src/lib/dateTime";
 import { createApp } from "./app";
@@ -122,6 +122,33 @@ describe("invitation rewards", () => {
       expect(rewards).toEqual(Array(approved).fill(invitationRewards.inviter));
     },
   );
+});
+
+describe("survey points", () => {
+  it("every answered form of ours was paid as its own row of the answerer's points", async () => {
+    const { call } = standInOn(serverDays[0][1]);
+    await call("dev", "POST", "/api/mypage/users/login", {
+      user_mail: "sakura@example.jp",
+      password: "password1",
+    });
+    const { events } = (await call("dev", "GET", "/api/mypage/form_questions")) as {
+      events: { form_title: string; rule_point_amount: number; form_answered_flag: boolean }[];
+    };
+    const answered = events.filter((e) => e.form_answered_flag);
+    expect(answered.length).toBeGreaterThan(0);
+    const history = (await call("dev", "GET", "/api/mypage/point_get_rows/history")) as {
+      points_get_rows_response: {
+        point_get_rows_point_get_title: string;
+        point_get_rows_point_amount: number;
+      }[];
+    };
+    const rows = history.points_get_rows_response.map((r) => [
+      r.point_get_rows_point_get_title,
+      r.point_get_rows_point_amount,
+    ]);
+    for (const e of answered)
+      expect(rows).toContainEqual([`アンケート回答：${e.form_title}`, e.rule_point_amount]);
+  });
 });
 
 describe("the points history's tabs", () => {
