@@ -137,7 +137,7 @@ describe("paging", () => {
     expect([c.scrollController.isFull, c.page.value, c.listPresent.value.length]).toEqual([false, 1, 20]);
   });
 
-  it("still counts a failed page and does not stop paging on it", async () => {
+  it("asks for a failed page again, so none is skipped, and does not stop paging on it", async () => {
     const c = await opened();
     await playThrough(c.getPresent());
     kit.state.faults.push({ path: "/api/mypage/presents", status: 500, body: "" });
@@ -145,8 +145,10 @@ describe("paging", () => {
     expect(seen).toEqual([{ title: "失敗", text: "エラーが発生しました" }]);
     kit.state.faults = [];
     await playThrough(c.loadMore());
-    expect(searches().map((p) => p.get("page"))).toEqual(["1", "2", "3"]);
-    expect([c.page.value, c.scrollController.isFull, c.listPresent.value.length]).toEqual([3, false, 40]);
+    expect(searches().map((p) => p.get("page"))).toEqual(["1", "2", "2"]);
+    expect([c.page.value, c.scrollController.isFull, c.listPresent.value.length]).toEqual([2, false, 40]);
+    const ids = c.listPresent.value.map((p) => p.presentId);
+    expect(new Set(ids).size).toBe(40);
   });
 
   it("empties the results when the first page fails", async () => {

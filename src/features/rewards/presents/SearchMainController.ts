@@ -112,10 +112,10 @@ export class SearchMainController extends GetxController {
       this.category.value.categoryId,
     );
     if (!run.current) return;
-    // A failed page still counts, so the next asks for the one after it.
-    this.page.value = next;
     const presents = answer.presents;
+    // A page that did not come is asked for again by the next load: counted, its presents would never show.
     if (presents === undefined) return;
+    this.page.value = next;
     this.listPresent.addAll(presents);
     if (presents.length === 0) this.scrollController.updateFull();
   }
