@@ -1,11 +1,14 @@
 // The seed as a user reads it: numbers that agree from one page to the next, dates that follow the server's
-// clock whatever day it runs, and no work both being judged and already paid.
+// clock whatever day it runs, approved invitations and answered surveys paid as promised, and no work both
+// being judged and already paid.
 import { describe, expect, it } from "vitest";
 import { tokyoDateTimeText } from "../src/lib/dateTime";
 import { createApp } from "./app";
 import { tokyoDaysSince } from "./days";
 import offerwall from "./fixtures/offerwall.json";
 import seedPoints from "./fixtures/points.json";
+import { invitationRewards } from "./rewards";
+import { inviterRewardTitle } from "./routes/invite";
 import { createState } from "./state";
 import { bearer } from "./testing";
 
@@ -90,6 +93,61 @@ describe.each(serverDays)("on a server day %s", (_when, day) => {
       expect(p.startDate <= today).toBe(true);
       expect(p.endDate > today).toBe(true);
     }
+  });
+});
+
+describe("invitation rewards", () => {
+  it.each([
+    ["さくら", "sakura@example.jp", "password1"],
+    ["the demo account", "demo@velmio.example", "velmio2026"],
+  ])(
+    "%s was paid what the invitation page promises, once for every approved friend",
+    async (_n, mail, password) => {
+      const { call } = standInOn(serverDays[0][1]);
+      await call("dev", "POST", "/api/mypage/users/login", { user_mail: mail, password });
+      const { data } = (await call("dev", "GET", "/api/mypage/invitation_histories")) as {
+        data: { invitation_histories_status: number }[];
+      };
+      const approved = data.filter((f) => f.invitation_histories_status === 2).length;
+      expect(approved).toBeGreaterThan(0);
+      const history = (await call("dev", "GET", "/api/mypage/point_get_rows/history")) as {
+        points_get_rows_response: {
+          point_get_rows_point_get_title: string;
+          point_get_rows_point_amount: number;
+        }[];
+      };
+      const rewards = history.points_get_rows_response
+        .filter((r) => r.point_get_rows_point_get_title === inviterRewardTitle)
+        .map((r) => r.point_get_rows_point_amount);
+      expect(rewards).toEqual(Array(approved).fill(invitationRewards.inviter));
+    },
+  );
+});
+
+describe("survey points", () => {
+  it("every answered form of ours was paid as its own row of the answerer's points", async () => {
+    const { call } = standInOn(serverDays[0][1]);
+    await call("dev", "POST", "/api/mypage/users/login", {
+      user_mail: "sakura@example.jp",
+      password: "password1",
+    });
+    const { events } = (await call("dev", "GET", "/api/mypage/form_questions")) as {
+      events: { form_title: string; rule_point_amount: number; form_answered_flag: boolean }[];
+    };
+    const answered = events.filter((e) => e.form_answered_flag);
+    expect(answered.length).toBeGreaterThan(0);
+    const history = (await call("dev", "GET", "/api/mypage/point_get_rows/history")) as {
+      points_get_rows_response: {
+        point_get_rows_point_get_title: string;
+        point_get_rows_point_amount: number;
+      }[];
+    };
+    const rows = history.points_get_rows_response.map((r) => [
+      r.point_get_rows_point_get_title,
+      r.point_get_rows_point_amount,
+    ]);
+    for (const e of answered)
+      expect(rows).toContainEqual([`アンケート回答：${e.form_title}`, e.rule_point_amount]);
   });
 });
 

@@ -144,7 +144,7 @@ describe("catalogue", () => {
 describe("exchange", () => {
   it("takes the price from the balance and records the spending and the exchange", async () => {
     const before = await balance("dev-demo");
-    expect(before).toBe(15000);
+    expect(before).toBe(14400);
     const id = idOf("さくら珈琲 ケーキセット券 800円分");
     const r = await exchange("dev-demo", id);
     expect(r.status).toBe(200);
@@ -170,8 +170,8 @@ describe("exchange", () => {
   });
 
   it("takes points from the rows that expire first and never from expired ones", async () => {
-    // さくら: 250 left of a row ending in May, 300 ending in June, 2000 later; 200 expired.
-    expect(await balance("dev-sakura")).toBe(2550);
+    // さくら: 250 left of a row ending in May, 300 ending early in June, 2000, 400 and 20 later; 200 expired.
+    expect(await balance("dev-sakura")).toBe(2970);
     expect((await exchange("dev-sakura", idOf("ひだまりマート お買い物券 500円分"))).status).toBe(200);
     const rows = (await json("dev-sakura", "/api/mypage/point_get_rows/history")).body
       .points_get_rows_response as { point_get_rows_rest_point: number; status: string }[];
@@ -180,6 +180,8 @@ describe("exchange", () => {
       [0, "is_used"],
       [50, "using"],
       [2000, "is_not_using"],
+      [400, "is_not_using"],
+      [20, "is_not_using"],
       [200, "is_expired"],
     ]);
   });

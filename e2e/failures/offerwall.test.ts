@@ -1,8 +1,8 @@
 // Failure roads of the offerwall and the sampling campaigns: the case lists, the categories and trend words
 // of the category page, and the receipt page's campaigns. The case lists and the campaigns are kept in the
 // download cache, so each of their cells starts a new phone with the fault already on; the category page's
-// lists are asked for on every opening. A failed case list, category list or trend-word list leaves its
-// place empty without a dialog; a failed campaign list tells a logged-in user so.
+// lists are asked for on every opening. A failed case list, category list or trend-word list shows the error
+// notice in its place without a dialog; a failed campaign list tells a logged-in user so.
 import type { Page } from "@playwright/test";
 import { expect, logIn, openRoute, tap, wholly } from "../fixtures";
 import { allFaults, convention, dialog, goesOn, silent, texts } from "./faults";
@@ -22,11 +22,12 @@ const caseList = (s: Session) => s.page.getByTestId("offerwall-case-list");
 const caseRows = (s: Session) => caseList(s).getByTestId("offerwall-cases").getByRole("button");
 const listBack = (s: Session) => caseList(s).getByRole("button", { name: "戻る" });
 
-/** The list's heading and back arrow stay, the list itself is empty, and nothing keeps spinning. */
+/** The list's heading and back arrow stay, the notice stands in the list's place, and nothing keeps spinning. */
 const emptyList = async (s: Session) => {
   await expect(caseList(s).getByRole("heading", { name: "新着順" })).toBeVisible();
   await expect(caseList(s).getByTestId("offerwall-loading")).toHaveCount(0);
   await expect(caseRows(s)).toHaveCount(0);
+  await expect(caseList(s).getByTestId("load-failed")).toBeVisible();
   // The page is still usable: its back arrow leads home.
   await tap(listBack(s), wholly);
   await expect(s.page.getByTestId("home-main")).toBeVisible();
@@ -83,8 +84,9 @@ async function searchStillWorks(s: Session): Promise<void> {
 }
 
 const noCategories = async (s: Session) => {
-  // The categories' place keeps its progress indicator; the trend words came.
-  await expect(categoryPage(s).getByTestId("offerwall-category-loading")).toBeVisible();
+  // The categories' place tells the failure instead of spinning on; the trend words came.
+  await expect(categoryPage(s).getByTestId("offerwall-category-loading")).toHaveCount(0);
+  await expect(categoryPage(s).getByTestId("load-failed")).toBeVisible();
   await expect(categories(s)).toHaveCount(0);
   await expect(trendWords(s).getByRole("button").first()).toBeVisible();
   await searchStillWorks(s);
@@ -93,6 +95,7 @@ const noCategories = async (s: Session) => {
 const noTrendWords = async (s: Session) => {
   await expect(categories(s).getByRole("button").first()).toBeVisible();
   await expect(trendWords(s)).toHaveCount(0);
+  await expect(categoryPage(s).getByTestId("load-failed")).toBeVisible();
   await searchStillWorks(s);
 };
 

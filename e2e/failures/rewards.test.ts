@@ -370,9 +370,11 @@ failureTable({
 });
 
 const judgingTab = (s: Session) => pointHistory(s).getByRole("tab", { name: "判定中" });
+/** The tab just chosen shows no rows of the other, and says its list failed. */
 const noWallRows = async (s: Session) => {
   await expect(judgingTab(s)).toHaveAttribute("aria-selected", "true");
   await expect(pointHistory(s).getByRole("listitem")).toHaveCount(0);
+  await expect(pointHistory(s).getByTestId("load-failed")).toBeVisible();
 };
 
 failureTable({
@@ -392,7 +394,7 @@ failureTable({
   },
   act: (s) => tap(judgingTab(s), wholly),
   control: (s) => pointHistory(s).getByRole("tab", { name: "獲得" }),
-  // Logged only; the tab just chosen shows no rows of the other.
+  // No dialog; the tab tells the failure in its list's place.
   outcomes: allFaults(silent(noWallRows), {
     "a delay past the safety timer": goesOn(async (s) => {
       await expect(judgingTab(s)).toHaveAttribute("aria-selected", "true");
@@ -516,9 +518,11 @@ failureTable({
 // Wall report
 
 const wallReport = (s: Session) => s.page.getByTestId("wall-report-page");
+/** No table: the error notice stands in its place. */
 const noReportRows = async (s: Session) => {
   await expect(wallReport(s).getByRole("heading", { name: "ボーナス案件実施結果" })).toBeVisible();
   await expect(wallReport(s).getByRole("row")).toHaveCount(0);
+  await expect(wallReport(s).getByTestId("load-failed")).toBeVisible();
 };
 
 failureTable({

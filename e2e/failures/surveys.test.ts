@@ -47,6 +47,11 @@ const noSurveyRows = async (s: Session) => {
   await expect(list(s).getByRole("heading", { name: "Velmioアンケート" })).toBeVisible();
   await expect(list(s).getByRole("button", { name: /アンケート/ })).toHaveCount(0);
 };
+/** Without a dialog, the list's place tells the failure: it must not read as a list without surveys. */
+const surveysFailed = async (s: Session) => {
+  await noSurveyRows(s);
+  await expect(list(s).getByTestId("load-failed")).toBeVisible();
+};
 
 failureTable({
   name: "survey list",
@@ -57,8 +62,8 @@ failureTable({
   ready: openHub,
   act: openList("Velmioアンケート"),
   control: homeTab,
-  // A failed status is silent; the list stays empty.
-  outcomes: allFaults(silent(noSurveyRows), {
+  // A failed status shows no dialog; the list's place says it failed.
+  outcomes: allFaults(silent(surveysFailed), {
     "status 200 that is not JSON": dialog("失敗", texts.empty, noSurveyRows),
     "status 200 lacking a required key": dialog("失敗", readError("events", "expected a list"), noSurveyRows),
     "a delay past the safety timer": goesOn(async (s) => {
@@ -155,6 +160,7 @@ const noPanelRows = async (s: Session) => {
   await expect(list(s).getByRole("heading", { name: "Velmioリサーチ" })).toBeVisible();
   await expect(list(s).getByRole("button", { name: /アンケート/ })).toHaveCount(0);
   await expect(s.page.getByRole("dialog", { name: "初回アンケート" })).toHaveCount(0);
+  await expect(list(s).getByTestId("load-failed")).toBeVisible();
 };
 
 failureTable({
@@ -166,7 +172,7 @@ failureTable({
   ready: openHub,
   act: openList("Velmioリサーチ"),
   control: homeTab,
-  // The panel's failures are all silent.
+  // The panel's failures open no dialog; the list's place says it failed.
   outcomes: allFaults(silent(noPanelRows), {
     "a delay past the safety timer": goesOn(async (s) => {
       const welcome = s.page.getByRole("dialog", { name: "初回アンケート" });

@@ -32,7 +32,7 @@ describe("refreshPointBalance", () => {
     [string, () => AuthController, Partial<{ status: number; body: string }> | undefined, number, number]
   >([
     ["a guest", () => new AuthController({ device: { getId: async () => deviceId } }), undefined, 0, 0],
-    ["さくら", () => loggedIn(101), undefined, 2550, 1],
+    ["さくら", () => loggedIn(101), undefined, 2970, 1],
     ["たろう", () => loggedIn(102), undefined, 150, 1],
     ["a server error", () => loggedIn(101), { status: 500, body: "boom" }, 77, 1],
     [
@@ -64,11 +64,11 @@ describe("refreshPointBalance", () => {
     expect(loggedLines().map((l) => l.text)).toEqual([expect.stringContaining("could not be loaded")]);
     vi.restoreAllMocks();
     // The next read has its code.
-    expect(await auth.refreshPointBalance()).toBe(2550);
+    expect(await auth.refreshPointBalance()).toBe(2970);
   });
 
   it("sends the phone's device id with the read", async () => {
-    expect(await loggedIn(101).refreshPointBalance()).toBe(2550);
+    expect(await loggedIn(101).refreshPointBalance()).toBe(2970);
     expect(kit.requests.map((r) => r.headers["device-id"])).toEqual([deviceId]);
   });
 

@@ -105,6 +105,18 @@ describe("the next pages", () => {
     expect(ids.length).toBeGreaterThan(30);
   });
 
+  it("after a first page that failed, more asks for the first page again, not the second", async () => {
+    kit.state.faults.push({ path: "/api/mypage/presents", status: 500, body: '{"message":"混雑中"}' });
+    const p = paging();
+    expect((await playThrough(p.getPresent())).seen).toEqual([{ title: "失敗", text: "混雑中" }]);
+    kit.state.faults.length = 0;
+    expect((await playThrough(p.loadMore())).result).toBe(true);
+    expect(pagesAsked()).toEqual(["1", "1"]);
+    expect([p.presents.length, p.page.peek()]).toEqual([30, 1]);
+    await playThrough(p.loadMore());
+    expect(pagesAsked()).toEqual(["1", "1", "2"]);
+  });
+
   it("two quick taps on more ask for one page", async () => {
     const p = paging();
     await playThrough(p.getPresent());

@@ -1,7 +1,8 @@
 // The presents catalogue as the home controller serves it to the catalogue and the search: the first page
 // (reloaded from the drawer and by pull-to-refresh) and the pages after it. The first page waits for the device
 // id, so a guest's first view is filled; a next page waits for a first page still on its way, and is never asked
-// for before the first one, so no page is skipped or shown twice.
+// for before the first one has come (a failed first page is asked for again), so no page is skipped or shown
+// twice.
 
 import type { AuthController } from "../../../connect/AuthController";
 import { authController } from "../../../connect/authHeaders";
@@ -38,7 +39,8 @@ export class HomePresentsPaging {
   private readonly given: Partial<HomePresentsDeps>;
   private made?: HomePresentsDeps;
   private firstPage: Promise<PresentResponse | undefined> | undefined;
-  private firstPageAsked = false;
+  /** The first page came with its list: the pages after it may follow. */
+  private firstPageIn = false;
 
   constructor(deps: Partial<HomePresentsDeps> = {}, state: HomePresentsState = homePresentsState()) {
     this.given = deps;
@@ -73,11 +75,12 @@ export class HomePresentsPaging {
   private async loadFirstPage(): Promise<PresentResponse | undefined> {
     const deviceId = await this.deps.auth.getDeviceId();
     if (!deviceId) return undefined;
-    this.firstPageAsked = true;
+    this.firstPageIn = false;
     this.page.value = 1;
     this.scrollController.resetLoadMore();
     const response = await this.deps.service.getPresent(this.category.peek(), 1, this.sort.peek());
     this.presents.assignAll(response.presents ?? []);
+    this.firstPageIn = response.presents !== undefined;
     return response;
   }
 
@@ -89,7 +92,7 @@ export class HomePresentsPaging {
     try {
       if (this.firstPage) await this.firstPage;
       let more: Present[] | undefined;
-      if (this.firstPageAsked) {
+      if (this.firstPageIn) {
         const response = await this.deps.service.getPresent(
           this.category.peek(),
           this.page.peek() + 1,
@@ -99,7 +102,7 @@ export class HomePresentsPaging {
         more = response.presents;
         if (more) this.presents.addAll(more);
       } else {
-        // Nothing was loaded yet: the first page comes first.
+        // No first page has come (none asked for, or it failed): it comes first, or page 2 would follow nothing.
         more = (await this.trackFirstPage())?.presents;
       }
       if (!more || more.length === 0) marks.updateFull();

@@ -1,5 +1,5 @@
-// The offerwall's category page: its category cards and trend words (fetched once per opening), the height of
-// its case search, and where a trend word or a card leads.
+// The offerwall's category page: its category cards and trend words (fetched once per opening, a failed fetch
+// marked so the page can say so), the height of its case search, and where a trend word or a card leads.
 
 import type { AuthController } from "../../../connect/AuthController";
 import { authController } from "../../../connect/authHeaders";
@@ -37,6 +37,9 @@ export interface CategoryPageDeps {
 export class HomeOfferwallCategoryController {
   readonly categories = new RxList<OfferwallCategory>([]);
   readonly trendWords = new RxList<OfferwallTrendWord>([]);
+  /** The fetch of each list failed: a spinner without end, or no words, would not tell it. */
+  readonly categoriesFailed = new Rx(false);
+  readonly trendWordsFailed = new Rx(false);
   readonly showSearch = new Rx(true);
   readonly searchAreaHeight = new Rx(searchAreaClosed);
   private readonly deps: CategoryPageDeps;
@@ -62,8 +65,8 @@ export class HomeOfferwallCategoryController {
     try {
       this.categories.assignAll(await this.fetchWallCategoryList());
     } catch (e) {
-      // The cards keep their progress indicator.
       log.error("offerwall", "the categories could not be loaded", e);
+      this.categoriesFailed.value = true;
     }
   }
 
@@ -72,6 +75,7 @@ export class HomeOfferwallCategoryController {
       this.trendWords.assignAll(await this.fetchWallTrendWords());
     } catch (e) {
       log.error("offerwall", "the trend words could not be loaded", e);
+      this.trendWordsFailed.value = true;
     }
   }
 

@@ -5,6 +5,7 @@ import { appGlobals } from "../../../shell/globals";
 import { Utilities } from "../../../shell/utilities";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
+import { errorNoticeText } from "../../../widgets/MyErrorWidget";
 import { getFinalUrl } from "./HomeOfferwallCategoryController";
 import { HomeOfferwallCategoryPage, inRowsOfTwo } from "./HomeOfferwallCategoryPage";
 import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
@@ -120,19 +121,23 @@ describe("the category page", () => {
     expect(goToPageMain).toHaveBeenCalledWith("category");
   });
 
-  it("a failed trend word fetch shows no words and no dialog", async () => {
+  it("a failed trend word fetch shows no words but the error notice, and no dialog", async () => {
     kit.state.faults.push({ path: "/api/mypage/offerwall_trend_word", status: 500 });
     mount();
     await card("ゲーム");
     expect(screen.queryByRole("list", { name: "トレンドワード" })).toBeNull();
+    expect(screen.getByRole("alert")).toHaveTextContent(errorNoticeText.split("\n")[0]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("a failed category fetch keeps the progress indicator and shows no dialog", async () => {
-    kit.state.faults.push({ path: "/api/mypage/offerwall_category", status: 500 });
+  it("a failed category fetch ends its progress indicator in the error notice, and shows no dialog", async () => {
+    kit.state.faults.push({ path: "/api/mypage/offerwall_category", cut: true });
     mount();
     await trendWord("パズルゲーム");
-    expect(screen.getByTestId("offerwall-category-loading")).toBeInTheDocument();
+    // A spinner without end would claim the cards are still coming.
+    await waitFor(() => expect(screen.queryByTestId("offerwall-category-loading")).toBeNull());
+    expect(screen.getByRole("alert")).toHaveTextContent(errorNoticeText.split("\n")[0]);
+    expect(screen.queryByRole("region", { name: "カテゴリ" })).toBeNull();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

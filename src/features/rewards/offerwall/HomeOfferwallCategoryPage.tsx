@@ -5,6 +5,7 @@ import { useRx } from "../../../framework";
 import { Spinner } from "../../../framework/Spinner";
 import type { OfferwallCategory } from "../../../models/offerwallModels";
 import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
+import { LoadFailedNotice } from "../LoadFailedNotice";
 import { type CategoryPageDeps, HomeOfferwallCategoryController } from "./HomeOfferwallCategoryController";
 import styles from "./HomeOfferwallCategoryPage.module.css";
 import type { OfferwallCaseListDeps } from "./OfferwallCaseListController";
@@ -35,6 +36,8 @@ export function HomeOfferwallCategoryPage({ deps, listDeps }: HomeOfferwallCateg
   const [controller] = useState(() => new HomeOfferwallCategoryController(deps));
   const categories = useRx(controller.categories);
   const trendWords = useRx(controller.trendWords);
+  const categoriesFailed = useRx(controller.categoriesFailed);
+  const trendWordsFailed = useRx(controller.trendWordsFailed);
   const showSearch = useRx(controller.showSearch);
   const searchAreaHeight = useRx(controller.searchAreaHeight);
   useEffect(() => controller.start(), [controller]);
@@ -76,12 +79,15 @@ export function HomeOfferwallCategoryPage({ deps, listDeps }: HomeOfferwallCateg
           ))}
         </ul>
       )}
+      {trendWordsFailed && <LoadFailedNotice />}
       <div style={{ height: 12 }} />
       <h2 className={styles.sectionTitle}>
         <img src={assetUrl(ImageAsset.stars)} alt="" />
         カテゴリ
       </h2>
-      {categories.length === 0 ? (
+      {categoriesFailed ? (
+        <LoadFailedNotice />
+      ) : categories.length === 0 ? (
         <div className={styles.progress} data-testid="offerwall-category-loading">
           <Spinner />
         </div>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get, rootNavigatorKey, showDialog } from "../../../framework";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
+import { errorNoticeText } from "../../../widgets/MyErrorWidget";
 import type { OfferwallCaseListDeps } from "./OfferwallCaseListController";
 import { OfferwallCaseListScreen, type OfferwallCaseListScreenProps } from "./OfferwallCaseListScreen";
 import { OfferwallSpecificPageHelper } from "./OfferwallSpecificPageHelper";
@@ -72,11 +73,17 @@ describe("a titled case list", () => {
     expect(screen.queryByRole("button", { name: "戻る" })).toBeNull();
   });
 
-  it("a failed fetch leaves the list area empty, with no dialog", async () => {
-    kit.state.faults.push({ path: "/api/mypage/offerwall_cases", status: 500 });
+  it.each([
+    ["a failed answer", { status: 500 }],
+    ["a cut connection", { cut: true }],
+    ["an answer that is no list", { status: 200, body: "{}" }],
+  ])("%s shows no cases but the error notice in their place, with no dialog", async (_name, fault) => {
+    kit.state.faults.push({ path: "/api/mypage/offerwall_cases", ...fault });
     mount({ title: "一覧" });
     await waitFor(() => expect(screen.queryByTestId("offerwall-loading")).toBeNull());
     expect(screen.queryByTestId("offerwall-cases")).toBeNull();
+    // An empty area would read as "no cases".
+    expect(screen.getByRole("alert")).toHaveTextContent(errorNoticeText.split("\n")[0]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // The reusable offerwall case list: an optional search field, an optional heading, then the cases as rows (or a
-// three-column grid for a limit of 6), and a close button when it sits in a dialog (a limit of 4).
+// three-column grid for a limit of 6), and a close button when it sits in a dialog (a limit of 4). A failed
+// fetch shows the error notice where the cases would be, never an empty list.
 import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import { useNavigator, useRx } from "../../../framework";
 import { Spinner } from "../../../framework/Spinner";
@@ -7,6 +8,7 @@ import { isRatioAd } from "../../../lib/ratioAd";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import { ArrowBackIcon } from "../../../widgets/icons";
 import { useWindowedRows } from "../../../widgets/useWindowedRows";
+import { LoadFailedNotice } from "../LoadFailedNotice";
 import { CaseIcon } from "./CaseIcon";
 import {
   OfferwallCaseListController,
@@ -229,6 +231,7 @@ export function OfferwallCaseListScreen({ deps, ...params }: OfferwallCaseListSc
             <Spinner />
           </div>
         )}
+        {fetched.state === "failed" && <LoadFailedNotice />}
         {fetched.state === "done" && (
           <CaseList controller={controller} cases={fetched.cases} scroller={scroller} />
         )}

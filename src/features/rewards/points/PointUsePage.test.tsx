@@ -240,13 +240,33 @@ describe("wall-status tabs", () => {
     await judging;
     expect(tabs.listWallStatus.value.map((r) => r.title)).toEqual(["b"]);
 
-    // A failed fetch leaves no rows of the other tab under the tab just chosen.
+    // A failed fetch leaves no rows of the other tab under the tab just chosen, and says it failed.
     const failing = new WallStatusTabs(async () => {
       throw new Error("down");
     });
     failing.listWallStatus.assignAll([row(2, "rejected before")]);
     await failing.handleButtonPressed(1);
-    expect(failing.listWallStatus.value).toEqual([]);
+    expect([failing.listWallStatus.value, failing.loadFailed.value]).toEqual([[], true]);
+  });
+
+  it("tells a failed fetch in the tab, not as a tab without work, until a later tap's fetch comes", async () => {
+    kit.logIn(demoId);
+    kit.state.faults.push({ path: wallStatusPath, status: 500, body: "{}" });
+    render(<PointUsePage />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const earnedRows = screen.getAllByRole("listitem").length;
+    fireEvent.click(screen.getByRole("tab", { name: "判定中" }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    expect(screen.getByRole("alert")).toHaveTextContent(errorNoticeText.split("\n")[0]);
+    // The earned tab keeps its rows; the notice belongs to the wall tabs.
+    fireEvent.click(screen.getByRole("tab", { name: "獲得" }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect([screen.getAllByRole("listitem").length, screen.queryByRole("alert")]).toEqual([earnedRows, null]);
+    kit.state.faults.length = 0;
+    fireEvent.click(screen.getByRole("tab", { name: "否認" }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect([screen.getAllByRole("listitem").length, screen.queryByRole("alert")]).toEqual([2, null]);
   });
 
   it("asks the server directly and draws the multi-stage rows", async () => {
@@ -279,6 +299,6 @@ describe("wall-status tabs", () => {
     const tabs = new WallStatusTabs();
     tabs.listWallStatus.assignAll([row(2, "rejected before")]);
     await tabs.handleButtonPressed(1);
-    expect(tabs.listWallStatus.value).toEqual([]);
+    expect([tabs.listWallStatus.value, tabs.loadFailed.value]).toEqual([[], true]);
   });
 });

@@ -6,6 +6,7 @@ import { tr } from "../../../framework/tr";
 import { type PointUse, PointUseStatus } from "../../../models/pointHistoryModels";
 import { MyErrorWidget } from "../../../widgets/MyErrorWidget";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
+import { LoadFailedNotice } from "../LoadFailedNotice";
 import { PointUseController } from "./PointUseController";
 import styles from "./PointUsePage.module.css";
 import type { WallStatus } from "./WallStatus";
@@ -120,6 +121,8 @@ export function PointUsePage() {
                     <PointUseChild key={i} row={row} />
                   ))}
                 </ul>
+              ) : tabs.loadFailed.value ? (
+                <LoadFailedNotice />
               ) : (
                 <ul className={styles.rows}>
                   {tabs.listWallStatus.value.map((row, i) => (

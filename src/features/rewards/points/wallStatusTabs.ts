@@ -1,6 +1,7 @@
 // The "判定中" and "否認" tabs: the offerwall work still being judged and the work rejected, fetched at every
 // tap on either tab straight from the server (not through the app's connection). When taps overlap, the rows
-// of the last tap are the ones shown, whichever answer comes back first; a tap whose fetch fails shows none.
+// of the last tap are the ones shown, whichever answer comes back first; a tap whose fetch fails shows none,
+// and says that it failed (an empty tab would read as "no work").
 import { authController } from "../../../connect/authHeaders";
 import { jsonHeaders } from "../../../connect/cachedAnswer";
 import { latest, Rx, RxList } from "../../../framework";
@@ -36,6 +37,8 @@ export async function fetchWallStatusList(
 export class WallStatusTabs {
   readonly selectedIndex = new Rx<number>(PointTab.earned);
   readonly listWallStatus = new RxList<WallStatus>([]);
+  /** The last tap's fetch failed. */
+  readonly loadFailed = new Rx<boolean>(false);
   /** Only the tap made last fills the list. */
   private readonly taps = latest();
 
@@ -50,10 +53,13 @@ export class WallStatusTabs {
       if (!tap.current) return;
       const rejected = index === PointTab.rejected;
       this.listWallStatus.assignAll(rows.filter((r) => (r.status === rejectedStatus) === rejected));
+      this.loadFailed.value = false;
     } catch (e) {
       log.warn("points", "Error fetching wall status list", e);
+      if (!tap.current) return;
       // The other tab's rows would stand under this tab's name.
-      if (tap.current) this.listWallStatus.clear();
+      this.listWallStatus.clear();
+      this.loadFailed.value = true;
     }
   }
 }

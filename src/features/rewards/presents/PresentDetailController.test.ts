@@ -134,7 +134,7 @@ describe("price check", () => {
   it("reads the balance from the server when the detail opens", async () => {
     kit.logIn(demoId);
     const c = await open(idOf("さくら珈琲 ケーキセット券 800円分"));
-    expect(kit.auth.pointBalance.value).toBe(15000);
+    expect(kit.auth.pointBalance.value).toBe(14400);
     expect([c.categoryTitle.value, c.pointUse.value, c.canExchange]).toEqual(["カフェ・スイーツ", 800, true]);
   });
 });
@@ -199,7 +199,7 @@ describe("exchange road", () => {
       "attribution",
     ]);
     expect([f.store.read(presentExchangedKey), f.store.read(sentAdjustKey)]).toEqual([true, true]);
-    await until(() => kit.auth.pointBalance.value === 14200);
+    await until(() => kit.auth.pointBalance.value === 13600);
     expect(overlayShown()).toBe(false);
     // On and off for the present, the exchange and the gift link; the known phone needs no profile.
     expect(spinner.mock.calls.flat()).toEqual([true, false, true, false, true, false]);

@@ -137,7 +137,7 @@ describe("paging", () => {
     expect([c.scrollController.isFull, c.page.value, c.listPresent.value.length]).toEqual([false, 1, 20]);
   });
 
-  it("still counts a failed page and does not stop paging on it", async () => {
+  it("asks for a failed page again, so none is skipped, and does not stop paging on it", async () => {
     const c = await opened();
     await playThrough(c.getPresent());
     kit.state.faults.push({ path: "/api/mypage/presents", status: 500, body: "" });
@@ -145,8 +145,10 @@ describe("paging", () => {
     expect(seen).toEqual([{ title: "失敗", text: "エラーが発生しました" }]);
     kit.state.faults = [];
     await playThrough(c.loadMore());
-    expect(searches().map((p) => p.get("page"))).toEqual(["1", "2", "3"]);
-    expect([c.page.value, c.scrollController.isFull, c.listPresent.value.length]).toEqual([3, false, 40]);
+    expect(searches().map((p) => p.get("page"))).toEqual(["1", "2", "2"]);
+    expect([c.page.value, c.scrollController.isFull, c.listPresent.value.length]).toEqual([2, false, 40]);
+    const ids = c.listPresent.value.map((p) => p.presentId);
+    expect(new Set(ids).size).toBe(40);
   });
 
   it("empties the results when the first page fails", async () => {
@@ -168,14 +170,41 @@ describe("paging", () => {
     // The categories its opening asks for.
     await pass(50);
     const page = (title: string) => new PresentResponse({ presents: [new Present({ title })] });
+    const titles = () => c.listPresent.value.map((p) => p.title);
     const first = c.getPresent();
-    const more = c.loadMore();
     const second = c.getPresent();
-    answers[2](page("新しい検索"));
+    answers[1](page("新しい検索"));
     answers[0](page("古い検索"));
-    answers[1](page("古い検索の2ページ目"));
-    await Promise.all([first, more, second]);
-    expect(c.listPresent.value.map((p) => p.title)).toEqual(["新しい検索"]);
+    await Promise.all([first, second]);
+    expect(titles()).toEqual(["新しい検索"]);
+    // A next page whose search was replaced while it was on its way.
+    const more = c.loadMore();
+    const third = c.getPresent();
+    answers[3](page("三つ目の検索"));
+    answers[2](page("二つ目の検索の2ページ目"));
+    await Promise.all([more, third]);
+    expect(titles()).toEqual(["三つ目の検索"]);
+  });
+
+  it("asks for a next page only once its search's first page is in, so no page is lost or shown twice", async () => {
+    const pending: { page: number; resolve: (r: PresentResponse) => void }[] = [];
+    const service = new SearchMainService();
+    service.getPresent = (_sort, page) => new Promise((resolve) => pending.push({ page, resolve }));
+    const c = Get.put(
+      new SearchMainController({ searchMainService: service, chooseCategory: async () => {} }),
+    );
+    await pass(50);
+    // The user reaches the end of the old results while the new search is on its way.
+    const done = Promise.all([c.getPresent(), c.loadMore()]);
+    // Answers come back newest request first.
+    for (let i = 0; i < 2; i++) {
+      await pass(10);
+      const last = pending.pop();
+      last?.resolve(new PresentResponse({ presents: [new Present({ title: `${last.page}ページ目` })] }));
+    }
+    await done;
+    expect(c.listPresent.value.map((p) => p.title)).toEqual(["1ページ目", "2ページ目"]);
+    expect(c.page.value).toBe(2);
   });
 });
 

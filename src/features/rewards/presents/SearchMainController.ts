@@ -1,6 +1,7 @@
 // The present search: free text (sent 1 s after the last change), a category, a sort and paging by 20. Only
 // the answers of the latest search are shown: an answer that comes back after a newer search started, or a
-// page of an earlier search, is dropped rather than mixed into the newer results.
+// page of an earlier search, is dropped rather than mixed into the newer results. A next page is asked for
+// only once its search's first page is in, so that no page is replaced by the first one coming after it.
 
 import { ever, GetxController, latest, Rx, RxList } from "../../../framework";
 import { SortBy, sortableSortBy } from "../../../lib/sortBy";
@@ -42,6 +43,8 @@ export class SearchMainController extends GetxController {
   private readonly deps: Omit<SearchMainDeps, "searchMainService">;
   /** Answers of an older search are dropped. */
   private readonly searches = latest();
+  /** The newest search's first page while it is on its way. */
+  private firstPage?: Promise<void>;
 
   constructor(deps: Partial<SearchMainDeps> = {}) {
     super();
@@ -83,18 +86,23 @@ export class SearchMainController extends GetxController {
     this.page.value = 1;
     this.scrollController.resetLoadMore();
     this.deps.updateLoadingChild(true);
-    const answer = await this.searchMainService.getPresent(
-      this.sortBy.value,
-      1,
-      this.searchController.text,
-      this.category.value.categoryId,
-    );
-    if (!run.current) return;
-    this.listPresent.assignAll(answer.presents ?? []);
+    const load = this.searchMainService
+      .getPresent(this.sortBy.value, 1, this.searchController.text, this.category.value.categoryId)
+      .then((answer) => {
+        if (run.current) this.listPresent.assignAll(answer.presents ?? []);
+      });
+    this.firstPage = load;
+    try {
+      await load;
+    } finally {
+      if (this.firstPage === load) this.firstPage = undefined;
+    }
   }
 
   async loadMore(): Promise<void> {
     const run = this.searches.join();
+    if (this.firstPage) await this.firstPage;
+    if (!run.current) return;
     const next = this.page.value + 1;
     this.deps.updateLoadingChild(true);
     const answer = await this.searchMainService.getPresent(
@@ -104,10 +112,10 @@ export class SearchMainController extends GetxController {
       this.category.value.categoryId,
     );
     if (!run.current) return;
-    // A failed page still counts, so the next asks for the one after it.
-    this.page.value = next;
     const presents = answer.presents;
+    // A page that did not come is asked for again by the next load: counted, its presents would never show.
     if (presents === undefined) return;
+    this.page.value = next;
     this.listPresent.addAll(presents);
     if (presents.length === 0) this.scrollController.updateFull();
   }

@@ -114,15 +114,20 @@ describe("our own forms", () => {
       '{"events":[{"event_id":"x"}]}',
       '"events"[0]."event_id": expected an integer, got a text',
     ],
-  ])("%s leaves the list empty (dialog: %s)", async (_name, status, body, dialog) => {
-    server.fail("/api/mypage/form_questions", { status, body });
-    const switches = spinnerSwitches();
-    const c = makeController();
-    const { seen } = await playThrough(c.setTitle(ownSurveysTitle));
-    expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
-    expect(c.listQuestionFormInfo.peek()).toEqual([]);
-    expect(switches()).toEqual([true, false]);
-  });
+  ])(
+    "%s leaves the list empty (dialog: %s); a failed answer marks it failed",
+    async (_name, status, body, dialog) => {
+      server.fail("/api/mypage/form_questions", { status, body });
+      const switches = spinnerSwitches();
+      const c = makeController();
+      const { seen } = await playThrough(c.setTitle(ownSurveysTitle));
+      expect(seen).toEqual(dialog === null ? [] : [{ title: "失敗", text: dialog }]);
+      expect(c.listQuestionFormInfo.peek()).toEqual([]);
+      expect(switches()).toEqual([true, false]);
+      // Without a dialog, only the mark tells the user that the list is not simply empty.
+      expect(c.loadFailed.peek()).toBe(dialog === null);
+    },
+  );
 
   it("a load overtaken by a newer one writes nothing", async () => {
     const c = makeController(panelAnswer([{ title: "調査", survey_url: "https://panel.example/1" }]));
@@ -204,7 +209,7 @@ describe("the research panel", () => {
     expect(server.lines()).toEqual([]);
   });
 
-  it.each<[string, unknown, string[], number]>([
+  it.each<[string, unknown, string[], number, boolean?]>([
     [
       "only the first welcome candidate counts, closed or not",
       [
@@ -226,24 +231,27 @@ describe("the research panel", () => {
       [{ title: "A", survey_status: "open" }, { title: "初回アンケートに答える", loi: "3" }, { title: "C" }],
       ["A"],
       0,
+      true,
     ],
-    ["a body that is not a list", '{"title":"x"}', [], 0],
-    ["a body that is not JSON", "<html>", [], 0],
-  ])("%s", async (_name, body, rows, dialogs) => {
+    ["a body that is not a list", '{"title":"x"}', [], 0, true],
+    ["a body that is not JSON", "<html>", [], 0, true],
+  ])("%s", async (_name, body, rows, dialogs, failed = false) => {
     const c = makeController(panelAnswer(body));
     await playThrough(c.setTitle(researchSurveysTitle));
     expect(c.listQuestionFormInfo.peek().map((r) => r.formTitle ?? "")).toEqual(rows);
     expect(welcomed).toHaveLength(dialogs);
+    expect(c.loadFailed.peek()).toBe(failed);
   });
 
   it.each([
     ["another status", panelAnswer([{ title: "A" }], 403)],
     ["no connection", async () => Promise.reject(new TypeError("Failed to fetch"))],
-  ])("%s: silent, empty", async (_name, fetchPanel) => {
+  ])("%s: no dialog, empty, marked failed", async (_name, fetchPanel) => {
     const c = makeController(fetchPanel);
     const { seen } = await playThrough(c.setTitle(researchSurveysTitle));
     expect(seen).toEqual([]);
     expect(c.listQuestionFormInfo.peek()).toEqual([]);
+    expect(c.loadFailed.peek()).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 // The survey list behind both list pages: our own forms, or the research panel's surveys for the current
 // user, chosen by the list's title. A load starts when a list page opens and when its title changes (never on
-// a mere rebuild); a load that a newer one has overtaken writes nothing and opens no dialog.
+// a mere rebuild); a load that a newer one has overtaken writes nothing and opens no dialog. A list that
+// could not be had is marked failed, so the page does not show it as a list without surveys.
 
 import { BlowfishEncryption, localStamp } from "../../../connect/BlowfishEncryption";
 import { childLoading, GetxController, latest, type Run, Rx, RxList } from "../../../framework";
@@ -79,6 +80,8 @@ export function distinctKeys(bases: readonly string[]): string[] {
 export class QuestionFormListController extends GetxController {
   readonly listTitle = new Rx<string>("");
   readonly listQuestionFormInfo = new RxList<QuestionFormInfo>([]);
+  /** The last load's list (or the rest of it) could not be had. */
+  readonly loadFailed = new Rx<boolean>(false);
   readonly scrollController: MyScrollController;
   readonly service: QuestionFormListService;
   private readonly deps: Omit<QuestionFormListDeps, "service">;
@@ -123,13 +126,15 @@ export class QuestionFormListController extends GetxController {
   async getQuestionForm(offerWelcome = true): Promise<void> {
     const load = this.loads.start();
     this.listQuestionFormInfo.clear();
+    this.loadFailed.value = false;
     const title = this.listTitle.peek();
     if (title === ownSurveysTitle) {
       // Switched on here so that the service's switching off, which it does on every road, is balanced.
       childLoading.update(true);
       const response = await this.service.getQuestionForm();
       if (!load.current) return;
-      this.listQuestionFormInfo.assignAll([...(response.events ?? [])].sort(byPeriodEnd));
+      if (response === null) this.loadFailed.value = true;
+      this.listQuestionFormInfo.assignAll([...(response?.events ?? [])].sort(byPeriodEnd));
     } else if (title === researchSurveysTitle) {
       if (this.deps.userId() !== noUserId) await this.fetchAdditionalSurveyData(load, offerWelcome);
     }
@@ -151,29 +156,36 @@ export class QuestionFormListController extends GetxController {
     return `${settings.researchPanelUrl}/cloudpanel/surveys/user?panelType=${site}&crypt=${crypt}`;
   }
 
-  /** The research panel's surveys; every failure is silent and keeps the rows added so far. */
+  /**
+   * The research panel's surveys. A failure opens no dialog and keeps the rows added so far; it marks the
+   * list failed.
+   */
   async fetchAdditionalSurveyData(load: Run = this.loads.join(), offerWelcome = true): Promise<void> {
+    const failed = (why: string, e?: unknown) => {
+      log.warn("surveys", why, e);
+      if (load.current) this.loadFailed.value = true;
+    };
     let res: Response;
     try {
       res = await this.deps.fetch(this.createGmoResearchUrl());
     } catch (e) {
-      log.warn("surveys", "the research panel did not answer", e);
+      failed("the research panel did not answer", e);
       return;
     }
     if (res.status !== 200) {
-      log.warn("surveys", `the research panel answered ${res.status}`);
+      failed(`the research panel answered ${res.status}`);
       return;
     }
     let body: unknown;
     try {
       body = await res.json();
     } catch (e) {
-      log.warn("surveys", "the research panel's answer is not JSON", e);
+      failed("the research panel's answer is not JSON", e);
       return;
     }
     if (!load.current) return;
     if (!Array.isArray(body)) {
-      log.warn("surveys", "the research panel's answer is not a list");
+      failed("the research panel's answer is not a list");
       return;
     }
     const surveys: SurveyInfo[] = [];
@@ -182,7 +194,7 @@ export class QuestionFormListController extends GetxController {
       try {
         survey = readModel(item, SurveyInfo.fromJson);
       } catch (e) {
-        log.warn("surveys", "a research survey could not be read", e);
+        failed("a research survey could not be read", e);
         return;
       }
       surveys.push(survey);

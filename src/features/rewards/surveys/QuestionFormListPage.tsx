@@ -5,6 +5,7 @@ import { useNavigator, usePageController, useRx } from "../../../framework";
 import { appGlobals, noUserId } from "../../../shell/globals";
 import { ArrowBackIcon } from "../../../widgets/icons";
 import { useScrollControllerRef } from "../../../widgets/MyScrollController";
+import { LoadFailedNotice } from "../LoadFailedNotice";
 import { QuestionFormListChild } from "./QuestionFormListChild";
 import { QuestionFormListController, rowKeys } from "./QuestionFormListController";
 import styles from "./surveys.module.css";
@@ -14,6 +15,7 @@ export function QuestionFormListPage({ title }: { title: string }) {
   const controller = usePageController(QuestionFormListController, () => new QuestionFormListController());
   const navigator = useNavigator();
   const rows = useRx(controller.listQuestionFormInfo);
+  const failed = useRx(controller.loadFailed);
   const scrollRef = useScrollControllerRef(controller.scrollController);
   useEffect(() => {
     void controller.setTitle(title);
@@ -31,6 +33,7 @@ export function QuestionFormListPage({ title }: { title: string }) {
         {rows.map((info, i) => (
           <QuestionFormListChild key={keys[i]} info={info} onTap={() => void controller.tapRow(info)} />
         ))}
+        {failed && <LoadFailedNotice />}
       </div>
       {appGlobals.globalUserId !== noUserId && (
         <div className={styles.contactBar}>

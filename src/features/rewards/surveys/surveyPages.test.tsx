@@ -1,6 +1,6 @@
 // The survey pages in a main tab under the real root navigator, against the stand-in: the hub opens a list,
-// a list loads once per opening (not per render), the welcome survey and the contact button, and the point
-// pop-up's controls.
+// a list loads once per opening (not per render), a failed list told in its place, the welcome survey and
+// the contact button, and the point pop-up's controls.
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,6 +11,7 @@ import { crashReporting } from "../../../platform/crashReporting";
 import { nesterMainGet } from "../../../shell/globals";
 import { mountRootNavigator } from "../../../test/rootNavigator";
 import { type StandIn, standIn } from "../../../test/standInKit";
+import { errorNoticeText } from "../../../widgets/MyErrorWidget";
 import { AnswerResultPopUp, showAnswerResultPopUp } from "./AnswerResultPopUp";
 import { QuestionFormListController } from "./QuestionFormListController";
 import { QuestionFormListProvider } from "./QuestionFormListProvider";
@@ -91,6 +92,24 @@ describe("hub and lists", () => {
       await screen.findByRole("heading", { name: "アンケート回答でポイントをゲット" }),
     ).toBeInTheDocument();
     expect(nesterMainGet.value.current?.stack).toHaveLength(2);
+  });
+
+  it.each([
+    ["Velmioアンケート", "/api/mypage/form_questions"],
+    ["Velmioリサーチ", "/research/cloudpanel/surveys/user"],
+  ])("a failed %s list says so in the list's place, not as a list without surveys", async (title, path) => {
+    server = standIn({ userId: 101 });
+    server.fail(path, { status: 500, body: "{}" });
+    const user = mountHub();
+    await user.click(screen.getByRole("button", { name: title }));
+    const list = await screen.findByTestId("survey-list");
+    const notice = await within(list).findByRole("alert");
+    expect(notice).toHaveTextContent(errorNoticeText.split("\n")[0]);
+    expect(within(list).getByRole("button", { name: "お問い合わせ" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    // The way back is there.
+    await user.click(within(list).getByRole("button", { name: "戻る" }));
+    await waitFor(() => expect(screen.queryByTestId("survey-list")).toBeNull());
   });
 
   it("a guest sees no contact button and an empty research list", async () => {

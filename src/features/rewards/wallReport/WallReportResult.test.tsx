@@ -1,9 +1,10 @@
 // The wall report against the stand-in server: the request, the table, its states and dates, and the page
-// with nothing but its header when there is nothing to show.
+// with nothing but its header when there is nothing to show, and the error notice when the list failed.
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { pass } from "../../../test/rootNavigator";
 import { demoId, standInForEachTest } from "../../../test/standInKit";
+import { errorNoticeText } from "../../../widgets/MyErrorWidget";
 import { WallReportResult, wallReportNote } from "./WallReportResult";
 import { approvalText, fetchWallReportResult, formatDate, wallReportFailure } from "./WallReportService";
 
@@ -96,9 +97,11 @@ describe("the page", () => {
   });
 
   it.each([
-    ["an empty list", { status: 200, body: "[]" }],
-    ["a failed request", { status: 500, body: "{}" }],
-  ])("shows the header and the note only for %s", async (_name, fault) => {
+    ["an empty list", { status: 200, body: "[]" }, false],
+    ["a failed request", { status: 500, body: "{}" }, true],
+    ["a body that is no list", { status: 200, body: "{}" }, true],
+    ["a cut connection", { cut: true }, true],
+  ])("shows the header and the note, and no table, for %s; a failure says so", async (_name, fault, told) => {
     kit.logIn(demoId);
     kit.state.faults.push({ path, ...fault });
     await open();
@@ -106,6 +109,9 @@ describe("the page", () => {
     expect(screen.getByText(wallReportNote)).toBeInTheDocument();
     expect(screen.queryByRole("table")).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();
+    // An empty area alone would read as "no reports".
+    if (told) expect(screen.getByRole("alert")).toHaveTextContent(errorNoticeText.split("\n")[0]);
+    else expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("shows a day the server wrote in another shape as it came, the other rows as usual", async () => {

@@ -1,12 +1,14 @@
 // The wall report ("/wallReportResult"): one row per reported bonus case with its day, content, state and
-// the operator's reason. The list is asked for once per opening of the page; a failed request leaves the
-// table area empty (it is logged), and a day the server wrote in another shape is shown as it came.
+// the operator's reason. The list is asked for once per opening of the page; a failed request shows the
+// error notice in the table's place (an empty area would read as "no reports"), and a day the server wrote
+// in another shape is shown as it came.
 import { useEffect, useState } from "react";
 import type { AuthController } from "../../../connect/AuthController";
 import { Spinner } from "../../../framework/Spinner";
 import type { WallReportResultModel } from "../../../models/offerwallModels";
 import { log } from "../../../platform/log";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
+import { LoadFailedNotice } from "../LoadFailedNotice";
 import styles from "./WallReportResult.module.css";
 import { approvalText, fetchWallReportResult, formatDate, type WallReportAuth } from "./WallReportService";
 
@@ -85,6 +87,7 @@ export function WallReportResult({
             <Spinner />
           </div>
         )}
+        {load.state === "failed" && <LoadFailedNotice />}
         {load.state === "done" && load.rows.length > 0 && <ReportTable rows={load.rows} />}
       </div>
     </div>

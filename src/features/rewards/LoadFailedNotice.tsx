@@ -1,0 +1,12 @@
+// Where a list that could not be loaded would stand: the app's error notice, so that a failed load never
+// reads as a list with nothing in it.
+import { errorNoticeText } from "../../widgets/MyErrorWidget";
+import styles from "./LoadFailedNotice.module.css";
+
+export function LoadFailedNotice() {
+  return (
+    <p className={styles.notice} role="alert" data-testid="load-failed">
+      {errorNoticeText}
+    </p>
+  );
+}
