@@ -3,11 +3,11 @@
 import { memo } from "react";
 import { useRx } from "../../framework";
 import type { PresetThemeFromServerAndroid, ThemeCategoryFromServerAndroid } from "../../models/themeModels";
+import { LoadFailedNotice } from "../../widgets/LoadFailedNotice";
 import { OneTimeClick } from "../../widgets/OneTimeClick";
 import { CheckBadge } from "./CategoryChild";
 import type { CategoryController } from "./CategoryController";
 import styles from "./CategoryPage.module.css";
-import { LoadFailedNotice } from "./LoadFailedNotice";
 import { canPreview, presetToCustomTheme } from "./presetToCustomTheme";
 import { useCachedImage } from "./useCachedImage";
 
@@ -19,11 +19,12 @@ export function AndroidCategoryPresent({
   width: number;
 }) {
   const categories = useRx(controller.presetCategories);
+  const failed = useRx(controller.presetLoadFailed);
   // The card stays guarded until the preview has opened.
   const open = (p: PresetThemeFromServerAndroid) => controller.showEditDialog(presetToCustomTheme(p));
   return (
     <div className={styles.scroll} data-testid="preset-tab">
-      <LoadFailedNotice failed={controller.presetLoadFailed} empty={categories.length === 0} />
+      {failed && categories.length === 0 && <LoadFailedNotice />}
       {categories.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: category names may repeat; the list is replaced whole
         <CategoryRow key={`${c.name ?? ""}-${i}`} category={c} width={width} onOpen={open} />

@@ -4,12 +4,12 @@
 import { useCallback, useEffect, useReducer, useState } from "react";
 import { Get, useRx } from "../../framework";
 import type { CustomTheme } from "../../models/themeModels";
+import { LoadFailedNotice } from "../../widgets/LoadFailedNotice";
 import { AndroidCategoryPresent } from "./AndroidCategoryPresent";
 import { CategoryChild } from "./CategoryChild";
 import { CategoryController } from "./CategoryController";
 import styles from "./CategoryPage.module.css";
 import { CategoryPageState } from "./CategoryPageState";
-import { LoadFailedNotice } from "./LoadFailedNotice";
 import { canPreview } from "./presetToCustomTheme";
 import { useScreenWidth } from "./useScreenWidth";
 
@@ -64,6 +64,7 @@ function RemoveIcon() {
 
 function OwnThemes({ controller, width }: { controller: CategoryController; width: number }) {
   const themes = useRx(controller.customThemes);
+  const failed = useRx(controller.customLoadFailed);
   const deleteMode = useRx(controller.isDeleteMode);
   const open = (theme: CustomTheme) => void controller.showEditDialog(theme);
   const attach = useCallback(
@@ -75,7 +76,7 @@ function OwnThemes({ controller, width }: { controller: CategoryController; widt
       <button type="button" className={styles.albumButton} onClick={() => controller.addNewCustomTheme()}>
         アルバムきせかえ
       </button>
-      <LoadFailedNotice failed={controller.customLoadFailed} empty={themes.length === 0} />
+      {failed && themes.length === 0 && <LoadFailedNotice />}
       {themes.length > 0 && (
         <>
           <div className={styles.ownHeading}>

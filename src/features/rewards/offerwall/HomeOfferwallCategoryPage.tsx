@@ -5,7 +5,7 @@ import { useRx } from "../../../framework";
 import { Spinner } from "../../../framework/Spinner";
 import type { OfferwallCategory } from "../../../models/offerwallModels";
 import { assetUrl, ImageAsset } from "../../../widgets/ImageAsset";
-import { LoadFailedNotice } from "../LoadFailedNotice";
+import { LoadFailedNotice } from "../../../widgets/LoadFailedNotice";
 import { type CategoryPageDeps, HomeOfferwallCategoryController } from "./HomeOfferwallCategoryController";
 import styles from "./HomeOfferwallCategoryPage.module.css";
 import type { OfferwallCaseListDeps } from "./OfferwallCaseListController";

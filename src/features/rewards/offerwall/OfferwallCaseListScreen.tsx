@@ -7,8 +7,8 @@ import { Spinner } from "../../../framework/Spinner";
 import { isRatioAd } from "../../../lib/ratioAd";
 import type { OfferwallCase } from "../../../models/offerwallModels";
 import { ArrowBackIcon } from "../../../widgets/icons";
+import { LoadFailedNotice } from "../../../widgets/LoadFailedNotice";
 import { useWindowedRows } from "../../../widgets/useWindowedRows";
-import { LoadFailedNotice } from "../LoadFailedNotice";
 import { CaseIcon } from "./CaseIcon";
 import {
   OfferwallCaseListController,

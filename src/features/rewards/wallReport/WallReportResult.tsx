@@ -8,7 +8,7 @@ import { Spinner } from "../../../framework/Spinner";
 import type { WallReportResultModel } from "../../../models/offerwallModels";
 import { log } from "../../../platform/log";
 import { HeaderWithUnderLine } from "../../../widgets/HeaderWithUnderLine";
-import { LoadFailedNotice } from "../LoadFailedNotice";
+import { LoadFailedNotice } from "../../../widgets/LoadFailedNotice";
 import styles from "./WallReportResult.module.css";
 import { approvalText, fetchWallReportResult, formatDate, type WallReportAuth } from "./WallReportService";
 
