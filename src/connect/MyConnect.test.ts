@@ -109,6 +109,21 @@ describe("request", () => {
     expect(r.headers).toEqual({});
   });
 
+  it.each([200, 500])("gives the no-connection answer for a %i body that is not UTF-8", async (status) => {
+    // A quoted text with a stray byte: decoded leniently it would read as a success holding "\uFFFD".
+    const bytes = new Uint8Array([
+      ...new TextEncoder().encode('{"title":"'),
+      0xff,
+      ...new TextEncoder().encode('"}'),
+    ]);
+    kit.app.get(
+      "/bytes",
+      () => new Response(bytes, { status, headers: { "content-type": "application/json; charset=utf-8" } }),
+    );
+    const r = await connect.request("/bytes", "GET", {});
+    expect([r.statusCode, r.body]).toEqual([500, noConnectionText]);
+  });
+
   it("gives the no-connection answer when fetch itself throws", async () => {
     vi.stubGlobal("fetch", () => Promise.reject(new TypeError("Failed to fetch")));
     const r = await connect.request("/api/users/info", "GET", { Authorization: token() });

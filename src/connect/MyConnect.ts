@@ -28,7 +28,10 @@ function createClient(): HttpClient {
       res.headers.forEach((v, k) => {
         headers[k] = v;
       });
-      return new MyResponse(res.status, new TextDecoder().decode(bytes), headers, bytes, res.statusText);
+      // A body that is not UTF-8 cannot be read as the server's text: it throws, and the caller gets the
+      // no-connection answer instead of a success carrying replacement characters.
+      const body = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+      return new MyResponse(res.status, body, headers, bytes, res.statusText);
     },
     close() {
       abort.abort();
