@@ -5,12 +5,18 @@
 
 import { GetxController, latest, lazyCode, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
+// Every server call needs the cipher and the Tokyo clock, so they come with the start: loaded on the first
+// call instead, a connection that dropped at that moment failed the load for good (the browser keeps a failed
+// module), and every later call of the run ended as no connection.
+import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { log } from "../platform/log";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
+import { Encrypt } from "./Encrypt";
 import { announceLoginChange } from "./loginChannel";
 import type { PointBalanceProvider } from "./pointBalance";
+import { overlayOff, showFailDialog } from "./serviceResponse";
 
 export const authControllerTag = "authController";
 
@@ -67,11 +73,6 @@ export class AuthController extends GetxController {
   /** "Bearer " and a new client token; a new salt and the current Tokyo time every call. */
   async getToken(): Promise<string> {
     this.deviceId.value = (await this.getDeviceId()) ?? "";
-    // The cipher and the Tokyo clock load with the first server call, not at start-up.
-    const [{ Encrypt }, { tokyoDateTimeText }] = await Promise.all([
-      import("./Encrypt"),
-      import("../lib/dateTime"),
-    ]);
     const token = Encrypt.encryptAESCryptoJS(
       this._getDeviceIdString(this.deviceId.value, tokyoDateTimeText()),
       this.passPhrase.value,
@@ -145,7 +146,6 @@ export class AuthController extends GetxController {
     if (!this.isLogin.value) return false;
     const accepted = await this.authService.logOut(await this.getToken());
     if (!accepted) {
-      const { overlayOff, showFailDialog } = await import("./serviceResponse");
       overlayOff("app");
       await showFailDialog("失敗", "not logout");
       return false;

@@ -1,0 +1,77 @@
+// The phone itself off the network, not only the server's answer cut: the app's own code that a call needs
+// cannot be fetched then either. The call must end as no connection, and once the phone is back online the
+// same road must work: a load that failed once is never tried again by the browser, so code every call needs
+// must not wait for the first call.
+import type { Page } from "@playwright/test";
+import { demoAccount, expect, logIn, openFromDrawer, startApp, tap, test, wholly } from "./fixtures";
+
+const noConnection = "Error: No Internet Connection";
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post("/__test/reset");
+  await startApp(page);
+});
+
+/** The failure dialogs in turn (the login's has the empty title), each closed by its button. */
+async function closeFailDialogs(page: Page, texts: string[]): Promise<void> {
+  for (const text of texts) {
+    const dialog = page.getByRole("dialog").filter({ has: page.getByText(text, { exact: true }) });
+    await expect(dialog).toBeVisible();
+    await tap(dialog.getByRole("button", { name: "閉じる" }), wholly);
+    await expect(dialog).toHaveCount(0);
+  }
+}
+
+test("a login sent while the phone is offline fails as no connection, and goes through once it is back", async ({
+  page,
+  context,
+}) => {
+  await openFromDrawer(page, "会員登録/ログイン");
+  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demoAccount.mail);
+  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill(demoAccount.password);
+  const login = page.getByRole("button", { name: "ログイン", exact: true });
+  const pointsLost = page.getByRole("dialog", { name: /現在のポイントは消失します/ });
+
+  await context.setOffline(true);
+  await tap(login, wholly);
+  await tap(pointsLost.getByRole("button", { name: "はい" }), wholly);
+  await closeFailDialogs(page, [noConnection]);
+
+  await context.setOffline(false);
+  await tap(login, wholly);
+  await tap(pointsLost.getByRole("button", { name: "はい" }), wholly);
+  await expect(page.getByTestId("home-main")).toBeVisible();
+  await tap(page.getByRole("button", { name: "メニュー" }), wholly);
+  await expect(page.getByTestId("drawer").getByRole("button", { name: "ログアウト" })).toBeVisible();
+});
+
+test("a logout confirmed while the phone is offline is refused and keeps the user; back online it logs out", async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await logIn(page);
+  const confirmLogout = async () => {
+    await openFromDrawer(page, "ログアウト");
+    const ask = page.getByRole("dialog").filter({ hasText: /ログアウト\s*しようとしています/ });
+    await expect(ask).toBeVisible();
+    return ask.getByRole("button", { name: "ログアウト" });
+  };
+
+  // The signal goes while the confirmation is open.
+  const confirm = await confirmLogout();
+  await context.setOffline(true);
+  await tap(confirm, wholly);
+  await closeFailDialogs(page, [noConnection, "not logout"]);
+  await context.setOffline(false);
+  await tap(page.getByRole("button", { name: "メニュー" }), wholly);
+  const drawer = page.getByTestId("drawer");
+  await expect(drawer.getByRole("button", { name: "ログアウト" })).toBeVisible();
+  await tap(drawer.getByRole("button", { name: "閉じる" }), wholly);
+  await expect(drawer).toHaveCount(0);
+
+  await tap(await confirmLogout(), wholly);
+  await tap(page.getByRole("button", { name: "メニュー" }), wholly);
+  await expect(drawer.getByRole("button", { name: "会員登録/ログイン" })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
