@@ -75,3 +75,30 @@ test("a logout confirmed while the phone is offline is refused and keeps the use
   await expect(drawer.getByRole("button", { name: "会員登録/ログイン" })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test("a fetch of the app's code lost at the start leaves the logged-in user's balance readable", async ({
+  page,
+  context,
+}) => {
+  // The balance's code was fetched ahead once the app was idle: one lost fetch left it unloadable for good.
+  let lost = false;
+  await context.route(/\/assets\/pointBalance-/, (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    return route.abort("internetdisconnected");
+  });
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+  await logIn(page);
+
+  await openFromDrawer(page, "プレゼント交換");
+  await tap(
+    page
+      .getByTestId("present-catalogue")
+      .getByRole("button", { name: /1,000P/ })
+      .first(),
+  );
+  const detail = page.getByTestId("present-detail");
+  await expect(detail.getByRole("button", { name: "交換する" })).toBeVisible();
+  await expect(detail.getByText("ポイントが不足しています")).toHaveCount(0);
+});

@@ -3,7 +3,7 @@
 // Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
 // the keyboard component told that no user is known. Other tabs of the app hear of every login and logout.
 
-import { GetxController, latest, lazyCode, Rx } from "../framework";
+import { GetxController, latest, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
 // Every server call needs the cipher and the Tokyo clock, so they come with the start: loaded on the first
 // call instead, a connection that dropped at that moment failed the load for good (the browser keeps a failed
@@ -15,16 +15,10 @@ import { settings } from "../settings";
 import { AuthService } from "./AuthService";
 import { Encrypt } from "./Encrypt";
 import { announceLoginChange } from "./loginChannel";
-import type { PointBalanceProvider } from "./pointBalance";
+import { type PointBalanceProvider, readPointBalance } from "./pointBalance";
 import { overlayOff, showFailDialog } from "./serviceResponse";
 
 export const authControllerTag = "authController";
-
-/**
- * The balance read's code, with the server connection no start uses. Fetched ahead once the app is idle, so a
- * read after a login goes out at once, as the login's own calls do.
- */
-export const balanceCode = lazyCode(() => import("./pointBalance"));
 
 export const TypeUser = {
   none: "none",
@@ -120,13 +114,9 @@ export class AuthController extends GetxController {
    */
   async refreshPointBalance(): Promise<number> {
     const read = this.balanceReads.start();
-    let balance: number | undefined;
-    try {
-      const { readPointBalance } = balanceCode.now() ?? (await balanceCode.load());
-      balance = await readPointBalance(this, this.pointBalanceProvider);
-    } catch (e) {
-      log.warn("points", "the balance's code could not be loaded", e);
-    }
+    // The read's code comes with the start: fetched later, one lost fetch would leave the balance at 0 for
+    // the rest of the run (the browser never fetches a failed module again).
+    const balance = await readPointBalance(this, this.pointBalanceProvider);
     if (read.current && balance !== undefined) this.pointBalance.value = balance;
     return this.pointBalance.value;
   }

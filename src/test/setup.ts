@@ -31,7 +31,6 @@ await Promise.all([
   import("../connect/serviceResponse"),
   import("../models/themeModels"),
   import("../lib/dateTime"),
-  import("../connect/AuthController").then((m) => m.balanceCode.load()),
   import("../features/rewards/home/HomePresentsPaging"),
   import("../features/rewards/routes"),
   import("../features/account/routes"),
