@@ -102,3 +102,29 @@ test("a fetch of the app's code lost at the start leaves the logged-in user's ba
   await expect(detail.getByRole("button", { name: "交換する" })).toBeVisible();
   await expect(detail.getByText("ポイントが不足しています")).toHaveCount(0);
 });
+
+test("a fetch of the failure dialog's code lost at the start still lets every failure be shown", async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  // The dialog's code came with the first failure: one lost fetch left no failure of the run showable.
+  let lost = false;
+  await context.route(/\/assets\/CustomFailDialog-/, (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    return route.abort("internetdisconnected");
+  });
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+  await openFromDrawer(page, "会員登録/ログイン");
+  await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demoAccount.mail);
+  await page.getByRole("textbox", { name: "パスワード", exact: true }).fill("wrong-password1");
+  const pointsLost = page.getByRole("dialog", { name: /現在のポイントは消失します/ });
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await tap(page.getByRole("button", { name: "ログイン", exact: true }), wholly);
+    await tap(pointsLost.getByRole("button", { name: "はい" }), wholly);
+    await closeFailDialogs(page, ["メールアドレスまたはパスワードが正しくありません"]);
+  }
+  expect(pageErrors).toEqual([]);
+});

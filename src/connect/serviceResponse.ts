@@ -13,6 +13,10 @@ import { createElement } from "react";
 import { appLoading, childLoading, closeTopRoute, showDialog } from "../framework";
 import { type JsonMap, ModelReadError } from "../models/modelIO";
 import { log } from "../platform/log";
+// The dialog's code comes with the start. Fetched with the first failure instead (most often a lost
+// connection), its fetch failed with it, the browser never fetches a failed module again, and no failure of
+// the run could be shown: each one ended as an error thrown to the page.
+import { CustomFailDialog } from "../widgets/dialogs/CustomFailDialog";
 import { MyResponse } from "./MyResponse";
 
 /** "none": a service whose caller switched no overlay on, so it switches none off either. */
@@ -49,8 +53,6 @@ export function overlayOff(overlay: Overlay): void {
 
 /** Shows the failure dialog and resolves once it has been closed. */
 export async function showFailDialog(title: string, description: string): Promise<void> {
-  // The dialog's code comes with the first failure: a start that meets none never fetches it.
-  const { CustomFailDialog } = await import("../widgets/dialogs/CustomFailDialog");
   await showDialog(() =>
     createElement(CustomFailDialog, { title, description, onClose: () => closeTopRoute() }),
   );
