@@ -2,8 +2,11 @@
 // asks for outside any page. Rules: `now()` gives the code once it is here, so its user runs at once then, as
 // it would with the code in the start-up bundle; before that the user waits for `load()`. One fetch at a time
 // is shared by every use and the prefetch; a failed one rejects that use, leaves `now()` empty and is
-// forgotten, so the next use asks again. Once the app is idle after start, `prefetchLazyRoutesWhenIdle`
-// fetches every such piece ahead, unless it is made with `prefetch: false` (what a first session seldom opens).
+// forgotten, so the next use asks again. Chromium keeps a failed module fetch for the rest of the run, so there
+// that next use fails too: what any server call or failure needs (the client token, the balance read, the
+// failure dialog) is in the start-up bundle instead. Once the app is idle after start,
+// `prefetchLazyRoutesWhenIdle` fetches every such piece ahead, unless it is made with `prefetch: false` (what a
+// first session seldom opens).
 
 export interface LazyCode<M> {
   now(): M | undefined;
