@@ -139,6 +139,7 @@ export function ButtonDropdown<T>({
 const menuMaxHeight = 280;
 const menuGap = 2;
 const edgeRoom = 8;
+const menuMinHeight = 120;
 
 interface MenuPlace {
   above: boolean;
@@ -172,5 +173,9 @@ function placeMenu(
   const wanted = Math.min(contentHeight, menuMaxHeight);
   if (wanted <= below) return { above: false, maxHeight: menuMaxHeight };
   const room = Math.max(above, below);
-  return { above: above > below, maxHeight: Math.max(0, Math.min(menuMaxHeight, room)) };
+  // Where even that room is tiny (a field in a short box), a few entries still show.
+  return {
+    above: above > below,
+    maxHeight: Math.max(Math.min(wanted, menuMinHeight), Math.min(menuMaxHeight, room)),
+  };
 }
