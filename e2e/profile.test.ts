@@ -103,3 +103,32 @@ test("a freshly registered user withdraws, and the drawer offers the login again
   await expect(drawer.getByRole("button", { name: "会員登録/ログイン" })).toBeVisible();
   await expect(drawer.getByRole("button", { name: "ログアウト" })).toHaveCount(0);
 });
+
+test.describe("on a 360 x 640 phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the job's menu near the foot of the page opens on screen, and back closes only the menu", async ({
+    page,
+  }) => {
+    await logIn(page);
+    await openProfile(page);
+    await scrollAndTap(profileRow(page, "アカウント情報").getByRole("button", { name: "変更" }));
+    await expect(page.getByRole("heading", { name: "アカウント情報変更" })).toBeVisible();
+    await scrollAndTap(page.getByRole("button", { name: "職業" }));
+    const menu = page.getByRole("listbox");
+    const box = (await menu.boundingBox())!;
+    const bar = (await page.getByTestId("bottom-bar").boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+    // The last entries are there to tap without scrolling the page: the menu itself scrolls.
+    await menu.getByRole("option", { name: "学生" }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "職業" })).toContainText("学生");
+
+    await scrollAndTap(page.getByRole("button", { name: "職業" }));
+    await page.goBack();
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "アカウント情報変更" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "職業" })).toContainText("学生");
+  });
+});

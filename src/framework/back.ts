@@ -1,8 +1,8 @@
 // Back requests. The browser's back button is caught with one sentinel history entry that is put back on
 // every popstate; a native shell calls handleBackRequest from its hardware back. Either way the top route
 // of the root navigator decides (its WillPop handlers), and the app itself is never left. A window drawn
-// over the whole app (a stand-in of another app's screen) gets the request first, as the phone would give it
-// to the window in front.
+// over the app (a stand-in of another app's screen, an open drop-down menu) gets the request first, as the
+// phone would give it to the window in front.
 import { frameworkLog } from "./frameworkLog";
 import { rootNavigatorKey } from "./navigatorState";
 

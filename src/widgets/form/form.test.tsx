@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Rx } from "../../framework";
+import { handleBackRequest, Rx, rootNavigatorKey, showFullScreen } from "../../framework";
+import { mountRootNavigator } from "../../test/rootNavigator";
 import { ButtonDropdown } from "./ButtonDropdown";
 import { Form } from "./Form";
 import { FormFieldCustom } from "./FormFieldCustom";
@@ -148,6 +149,28 @@ describe("ButtonDropdown", () => {
       selected.value = "主婦";
     });
     expect(screen.getByRole("button", { name: /主婦/ })).toBeInTheDocument();
+  });
+
+  it("back closes the open menu and leaves the page; the next back closes the page", async () => {
+    mountRootNavigator();
+    act(() => {
+      void showFullScreen(() => (
+        <ButtonDropdown
+          items={jobs}
+          selected={new Rx<string | null | undefined>("会社員")}
+          itemBuilder={(j) => j}
+          height={40}
+          ariaLabel="職業"
+        />
+      ));
+    });
+    fireEvent.click(screen.getByRole("button", { name: "職業" }));
+    expect(screen.getByRole("listbox")).toBeInTheDocument();
+    await act(() => handleBackRequest());
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(rootNavigatorKey.current!.stack).toHaveLength(2);
+    await act(() => handleBackRequest());
+    expect(rootNavigatorKey.current!.stack).toHaveLength(1);
   });
 
   it("with no items is disabled and shows only its hint", () => {
