@@ -128,3 +128,17 @@ test("a fetch of the failure dialog's code lost at the start still lets every fa
   }
   expect(pageErrors).toEqual([]);
 });
+
+test("the code fetched ahead waits while the phone is offline: once it is back, the drawer and its pages open", async ({
+  page,
+  context,
+}) => {
+  // Offline once the first screen has all it asked for, past the start's pause before it fetches the pages'
+  // code ahead.
+  await page.waitForLoadState("networkidle");
+  await context.setOffline(true);
+  await page.waitForTimeout(5000);
+  await context.setOffline(false);
+  await openFromDrawer(page, "会員登録/ログイン");
+  await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
+});

@@ -33,6 +33,24 @@ it("is fetched by the idle prefetch, once, and a failure there stays quiet", asy
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+it("the idle prefetch waits while the phone is offline, and goes on once it is back", async () => {
+  const load = vi.fn(async () => code);
+  const lazy = lazyCode(load);
+  let backOnline: () => void = () => {};
+  const offline = new Promise<void>((resolve) => {
+    backOnline = resolve;
+  });
+  const done = prefetchLazyRoutesWhenIdle(
+    async () => {},
+    () => offline,
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(load).not.toHaveBeenCalled();
+  backOnline();
+  await done;
+  expect(lazy.now()).toBe(code);
+});
+
 it("shares one fetch between uses that ask at the same time", async () => {
   const load = vi.fn(async () => code);
   const lazy = lazyCode(load, { prefetch: false });

@@ -6,7 +6,7 @@
 // that next use fails too: what any server call or failure needs (the client token, the balance read, the
 // failure dialog) is in the start-up bundle instead. Once the app is idle after start,
 // `prefetchLazyRoutesWhenIdle` fetches every such piece ahead, unless it is made with `prefetch: false` (what a
-// first session seldom opens).
+// first session seldom opens); it waits while the browser knows it is offline, so as not to fail them for good.
 
 export interface LazyCode<M> {
   now(): M | undefined;
@@ -68,6 +68,18 @@ const browserIdle: IdleWait = () =>
     else setTimeout(resolve, 200);
   });
 
+export type OnlineWait = () => Promise<void>;
+
+/**
+ * Resolves at once unless the browser knows it is offline; then at its next "online". A module fetch that
+ * fails offline is kept failed for the rest of the run, so the prefetch must not be the one to make it.
+ */
+const browserOnline: OnlineWait = () =>
+  new Promise((resolve) => {
+    if (typeof navigator === "undefined" || navigator.onLine !== false) resolve();
+    else window.addEventListener("online", () => resolve(), { once: true });
+  });
+
 /** After the page's load event: nothing fetched here counts against the start. */
 function loaded(): Promise<void> {
   if (typeof document === "undefined" || document.readyState === "complete") return Promise.resolve();
@@ -76,15 +88,20 @@ function loaded(): Promise<void> {
 
 /**
  * Fetches the code of every page that loads on first use, one page per idle moment, after the page's load
- * event; code that a fetched module adds on its way is fetched too. Resolves when all are fetched (or failed
- * quietly).
+ * event and only while the browser does not know itself offline; code that a fetched module adds on its way is
+ * fetched too. Resolves when all are fetched (or failed quietly).
  */
-export async function prefetchLazyRoutesWhenIdle(idle: IdleWait = browserIdle): Promise<void> {
+export async function prefetchLazyRoutesWhenIdle(
+  idle: IdleWait = browserIdle,
+  online: OnlineWait = browserOnline,
+): Promise<void> {
   await loaded();
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
     if (entry.isLoaded()) continue;
     await idle();
-    await entry.prefetch();
+    await online();
+    // A first use may have fetched it meanwhile.
+    if (!entry.isLoaded()) await entry.prefetch();
   }
 }
