@@ -10,9 +10,9 @@ import { appGlobals } from "../../shell/globals";
 import { TypeKeyboard, TypeKeyboardExtension } from "./TypeKeyboard";
 
 /** Tells the user a change did not reach the keyboard. */
-export type SettingNotice = (message: string) => void;
+type SettingNotice = (message: string) => void;
 
-export const changeFailedText = "エラーが発生しました";
+const changeFailedText = "エラーが発生しました";
 
 export class KeyboardSettingAndroidController extends GetxController {
   constructor(

@@ -71,6 +71,18 @@ function Section({
   );
 }
 
+/** A section whose "確認" opens one of the keyboard's web pages in the external browser. */
+function PageLinkSection({ title, explain, url }: { title: string; explain: string; url: string }) {
+  return (
+    <Section
+      title={title}
+      explain={explain}
+      gap={38}
+      control={<ActionButton text="確認" onTap={() => void externalBrowser.open(url)} />}
+    />
+  );
+}
+
 function AnimationSwitch({ controller }: { controller: KeyboardSettingAndroidController }) {
   const on = useRx(controller.disableAnimation);
   return (
@@ -193,33 +205,13 @@ export function KeyboardSettingAndroidPage() {
           gap={38}
           control={<ActionButton text="設定" onTap={() => void _openAndroidSettingsActivity()} />}
         />
-        <Section
-          title="使い方"
-          explain="使い方を確認"
-          gap={38}
-          control={
-            <ActionButton text="確認" onTap={() => void externalBrowser.open(settings.keyboardFaqUrl)} />
-          }
-        />
-        <Section
+        <PageLinkSection title="使い方" explain="使い方を確認" url={settings.keyboardFaqUrl} />
+        <PageLinkSection
           title="プライバシーポリシー"
           explain="プライバシーポリシーを確認"
-          gap={38}
-          control={
-            <ActionButton
-              text="確認"
-              onTap={() => void externalBrowser.open(settings.keyboardPrivacyPolicyUrl)}
-            />
-          }
+          url={settings.keyboardPrivacyPolicyUrl}
         />
-        <Section
-          title="利用規約"
-          explain="利用規約を確認"
-          gap={38}
-          control={
-            <ActionButton text="確認" onTap={() => void externalBrowser.open(settings.keyboardTermsUrl)} />
-          }
-        />
+        <PageLinkSection title="利用規約" explain="利用規約を確認" url={settings.keyboardTermsUrl} />
         <section>
           <h3 className={styles.sectionTitle}>バージョン</h3>
           <Version />
