@@ -2,7 +2,7 @@
 // cannot be fetched then either. The call must end as no connection, and once the phone is back online the
 // same road must work: a load that failed once is never tried again by the browser, so code every call needs
 // must not wait for the first call.
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { demoAccount, expect, logIn, openFromDrawer, startApp, tap, test, wholly } from "./fixtures";
 
 const noConnection = "Error: No Internet Connection";
@@ -11,6 +11,16 @@ test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
   await startApp(page);
 });
+
+/** The first fetch of a file matching `file` is lost, as if the phone dropped off the network; later ones pass. */
+async function loseFirstFetch(context: BrowserContext, file: RegExp): Promise<void> {
+  let lost = false;
+  await context.route(file, (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    return route.abort("internetdisconnected");
+  });
+}
 
 /** The failure dialogs in turn (the login's has the empty title), each closed by its button. */
 async function closeFailDialogs(page: Page, texts: string[]): Promise<void> {
@@ -81,12 +91,7 @@ test("a fetch of the app's code lost at the start leaves the logged-in user's ba
   context,
 }) => {
   // The balance's code was fetched ahead once the app was idle: one lost fetch left it unloadable for good.
-  let lost = false;
-  await context.route(/\/assets\/pointBalance-/, (route) => {
-    if (lost) return route.continue();
-    lost = true;
-    return route.abort("internetdisconnected");
-  });
+  await loseFirstFetch(context, /\/assets\/pointBalance-/);
   await page.reload();
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
   await logIn(page);
@@ -109,12 +114,7 @@ test("a fetch of the failure dialog's code lost at the start still lets every fa
   pageErrors,
 }) => {
   // The dialog's code came with the first failure: one lost fetch left no failure of the run showable.
-  let lost = false;
-  await context.route(/\/assets\/CustomFailDialog-/, (route) => {
-    if (lost) return route.continue();
-    lost = true;
-    return route.abort("internetdisconnected");
-  });
+  await loseFirstFetch(context, /\/assets\/CustomFailDialog-/);
   await page.reload();
   await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
   await openFromDrawer(page, "会員登録/ログイン");
