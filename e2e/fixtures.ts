@@ -16,6 +16,7 @@ import { resolve } from "node:path";
 import { type BrowserContext, test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { SimulatedKeyboard } from "../src/platform/keyboard/simulated";
 import { settings } from "../src/settings";
+import { tapGuardMs } from "../src/widgets/tapGuard";
 import { originOf, workers } from "./phone";
 
 export { expect };
@@ -261,6 +262,14 @@ export async function tap(target: Locator, ratio?: number): Promise<void> {
   await expect(target).toBeVisible();
   await expect(target).toBeInViewport({ ratio });
   await target.click();
+}
+
+/**
+ * Waits out a button's guard: it refuses taps for a second after the one it took, so a test that taps it
+ * again sooner than a person would sees its tap dropped.
+ */
+export async function pastTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(tapGuardMs + 100);
 }
 
 /** The ratio for a tap that needs all of its target on screen. */

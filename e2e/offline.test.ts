@@ -3,7 +3,7 @@
 // same road must work: a load that failed once is never tried again by the browser, so code every call needs
 // must not wait for the first call.
 import type { BrowserContext, Page } from "@playwright/test";
-import { demoAccount, expect, logIn, openFromDrawer, startApp, tap, test, wholly } from "./fixtures";
+import { demoAccount, expect, logIn, openFromDrawer, pastTapGuard, startApp, tap, test, wholly } from "./fixtures";
 
 const noConnection = "Error: No Internet Connection";
 
@@ -48,6 +48,7 @@ test("a login sent while the phone is offline fails as no connection, and goes t
   await closeFailDialogs(page, [noConnection]);
 
   await context.setOffline(false);
+  await pastTapGuard(page);
   await tap(login, wholly);
   await tap(pointsLost.getByRole("button", { name: "はい" }), wholly);
   await expect(page.getByTestId("home-main")).toBeVisible();
@@ -122,6 +123,7 @@ test("a fetch of the failure dialog's code lost at the start still lets every fa
   await page.getByRole("textbox", { name: "パスワード", exact: true }).fill("wrong-password1");
   const pointsLost = page.getByRole("dialog", { name: /現在のポイントは消失します/ });
   for (let attempt = 0; attempt < 2; attempt++) {
+    if (attempt > 0) await pastTapGuard(page);
     await tap(page.getByRole("button", { name: "ログイン", exact: true }), wholly);
     await tap(pointsLost.getByRole("button", { name: "はい" }), wholly);
     await closeFailDialogs(page, ["メールアドレスまたはパスワードが正しくありません"]);
