@@ -3,7 +3,17 @@
 // same road must work: a load that failed once is never tried again by the browser, so code every call needs
 // must not wait for the first call.
 import type { BrowserContext, Page } from "@playwright/test";
-import { demoAccount, expect, logIn, openFromDrawer, pastTapGuard, startApp, tap, test, wholly } from "./fixtures";
+import {
+  demoAccount,
+  expect,
+  logIn,
+  openFromDrawer,
+  pastTapGuard,
+  startApp,
+  tap,
+  test,
+  wholly,
+} from "./fixtures";
 
 const noConnection = "Error: No Internet Connection";
 
