@@ -4,9 +4,28 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rolldown } from "vite";
 import { staticSplashHtml } from "./src/app/splash/splashMarkup.ts";
 import { promotionPictureUrl } from "./src/features/keyboard/promotionPicture.ts";
+import { codeFetchModule } from "./src/framework/codeFetch.ts";
 import { type StoredKey, storeDocumentKey } from "./src/platform/storedKeys.ts";
 import { sameOriginImageHostPath } from "./src/settings.ts";
 import { ImageAsset } from "./src/widgets/ImageAsset.ts";
+
+/**
+ * Fetches the code of each `import()` so that a lost connection fails only that use, not the code for the
+ * rest of the run (src/framework/codeFetch.ts).
+ */
+function retryableCodeFetch(): Plugin {
+  const helper = "\0vite/preload-helper.js";
+  let base = "/";
+  return {
+    name: "retryable-code-fetch",
+    apply: "build",
+    enforce: "pre",
+    configResolved(config) {
+      base = config.base;
+    },
+    load: (id) => (id === helper ? codeFetchModule(base) : undefined),
+  };
+}
 
 /** Puts the splash into the document, so the phone paints it before the app's code has loaded. */
 function staticSplash(): Plugin {
@@ -166,6 +185,7 @@ function firstScreensWithDocument(): Plugin {
 
 export default defineConfig({
   plugins: [
+    retryableCodeFetch(),
     react(),
     staticSplash(),
     keyboardBesideEntry(),

@@ -272,6 +272,28 @@ export async function pastTapGuard(page: Page): Promise<void> {
   await page.waitForTimeout(tapGuardMs + 100);
 }
 
+/**
+ * Follows the page's requests from now on; `settled()` resolves once none has been on its way for half a
+ * second. A test that cuts the network waits for it, so that it cuts only the calls it means to.
+ */
+export function watchRequests(page: Page): { settled(): Promise<void> } {
+  const open = new Set<unknown>();
+  page.on("request", (r) => open.add(r));
+  page.on("requestfinished", (r) => open.delete(r));
+  page.on("requestfailed", (r) => open.delete(r));
+  return {
+    async settled() {
+      await expect
+        .poll(async () => {
+          if (open.size > 0) return false;
+          await page.waitForTimeout(500);
+          return open.size === 0;
+        })
+        .toBe(true);
+    },
+  };
+}
+
 /** The ratio for a tap that needs all of its target on screen. */
 export const wholly = 1;
 

@@ -1,7 +1,7 @@
-// The phone itself off the network, not only the server's answer cut: the app's own code that a call needs
-// cannot be fetched then either. The call must end as no connection, and once the phone is back online the
-// same road must work: a load that failed once is never tried again by the browser, so code every call needs
-// must not wait for the first call.
+// The phone itself off the network, not only the server's answer cut: the app's own code that a call or a page
+// needs cannot be fetched then either. The call must end as no connection, and once the phone is back online
+// the same road must work: the browser keeps a module fetch that failed as failed for the rest of the run, so
+// the app's code must never reach the module loader through a fetch that fails.
 import type { BrowserContext, Page } from "@playwright/test";
 import {
   demoAccount,
@@ -12,6 +12,7 @@ import {
   startApp,
   tap,
   test,
+  watchRequests,
   wholly,
 } from "./fixtures";
 
@@ -71,6 +72,7 @@ test("a logout confirmed while the phone is offline is refused and keeps the use
   context,
   pageErrors,
 }) => {
+  const requests = watchRequests(page);
   await logIn(page);
   const confirmLogout = async () => {
     await openFromDrawer(page, "ログアウト");
@@ -79,8 +81,10 @@ test("a logout confirmed while the phone is offline is refused and keeps the use
     return ask.getByRole("button", { name: "ログアウト" });
   };
 
-  // The signal goes while the confirmation is open.
+  // The signal goes while the confirmation is open, once the home's own calls after the login are answered:
+  // cut on their way, they would tell their own failure over the confirmation.
   const confirm = await confirmLogout();
+  await requests.settled();
   await context.setOffline(true);
   await tap(confirm, wholly);
   await closeFailDialogs(page, [noConnection, "not logout"]);
@@ -153,4 +157,27 @@ test("the code fetched ahead waits while the phone is offline: once it is back, 
   await context.setOffline(false);
   await openFromDrawer(page, "会員登録/ログイン");
   await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
+});
+
+test("a page whose code could not be fetched closes, and opens at the next tap once the code can come", async ({
+  page,
+  context,
+}) => {
+  await openFromDrawer(page, "会員登録/ログイン");
+  const file = /\/assets\/passwordPages-/;
+  let lost = 0;
+  await context.route(file, (route) => {
+    lost++;
+    return route.abort("internetdisconnected");
+  });
+  const forgot = page.getByRole("button", { name: "パスワードを忘れた方" });
+  await tap(forgot, wholly);
+  // Its fetch, and the one after a pause, are lost: the page closes and the login page is back.
+  await expect.poll(() => lost).toBe(2);
+  await expect(page.locator('[data-route="/forgotPassword"]')).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "ログイン" })).toBeVisible();
+
+  await context.unroute(file);
+  await tap(forgot, wholly);
+  await expect(page.getByRole("heading", { name: "パスワードを忘れた場合" })).toBeVisible();
 });

@@ -156,6 +156,15 @@ describe("logOut", () => {
       noConnectionText,
     ],
     [
+      // Told as a phone without a connection; nothing was sent.
+      "for want of its own code, which could not be fetched",
+      (auth: AuthController) =>
+        vi
+          .spyOn(auth.authService, "logOut")
+          .mockRejectedValue(new TypeError("Failed to fetch dynamically imported module")),
+      noConnectionText,
+    ],
+    [
       "by the server",
       () =>
         kit.state.faults.push({
@@ -170,7 +179,7 @@ describe("logOut", () => {
     async (_name, arrange, firstText) => {
       const { auth, informUserId } = controller();
       await logInOnServer(auth);
-      arrange();
+      arrange(auth);
       // The logout button puts the app overlay on before it asks.
       appLoading.update(true);
       const { result, seen } = await playThrough(auth.logOut());

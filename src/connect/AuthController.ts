@@ -3,22 +3,22 @@
 // Logout changes nothing locally until the server has accepted it; only then are the user globals reset and
 // the keyboard component told that no user is known. Other tabs of the app hear of every login and logout.
 
-import { GetxController, latest, Rx } from "../framework";
+import { GetxController, latest, lazyCode, Rx } from "../framework";
 import { appGlobals, noUserId } from "../lib/appGlobals";
-// Every server call needs the cipher and the Tokyo clock, so they come with the start: loaded on the first
-// call instead, a connection that dropped at that moment failed the load for good (the browser keeps a failed
-// module), and every later call of the run ended as no connection.
-import { tokyoDateTimeText } from "../lib/dateTime";
 import { type DevicePort, device as webDevice } from "../platform/device";
 import { log } from "../platform/log";
 import { settings } from "../settings";
 import { AuthService } from "./AuthService";
-import { Encrypt } from "./Encrypt";
 import { announceLoginChange } from "./loginChannel";
-import { type PointBalanceProvider, readPointBalance } from "./pointBalance";
-import { overlayOff, showFailDialog } from "./serviceResponse";
+import type { PointBalanceProvider } from "./pointBalance";
 
 export const authControllerTag = "authController";
+
+/**
+ * The balance read's code, with the server connection no start uses. Fetched ahead once the app is idle, so a
+ * read after a login goes out at once, as the login's own calls do.
+ */
+export const balanceCode = lazyCode(() => import("./pointBalance"));
 
 export const TypeUser = {
   none: "none",
@@ -67,6 +67,11 @@ export class AuthController extends GetxController {
   /** "Bearer " and a new client token; a new salt and the current Tokyo time every call. */
   async getToken(): Promise<string> {
     this.deviceId.value = (await this.getDeviceId()) ?? "";
+    // The cipher and the Tokyo clock load with the first server call, not at start-up.
+    const [{ Encrypt }, { tokyoDateTimeText }] = await Promise.all([
+      import("./Encrypt"),
+      import("../lib/dateTime"),
+    ]);
     const token = Encrypt.encryptAESCryptoJS(
       this._getDeviceIdString(this.deviceId.value, tokyoDateTimeText()),
       this.passPhrase.value,
@@ -114,9 +119,13 @@ export class AuthController extends GetxController {
    */
   async refreshPointBalance(): Promise<number> {
     const read = this.balanceReads.start();
-    // The read's code comes with the start: fetched later, one lost fetch would leave the balance at 0 for
-    // the rest of the run (the browser never fetches a failed module again).
-    const balance = await readPointBalance(this, this.pointBalanceProvider);
+    let balance: number | undefined;
+    try {
+      const { readPointBalance } = balanceCode.now() ?? (await balanceCode.load());
+      balance = await readPointBalance(this, this.pointBalanceProvider);
+    } catch (e) {
+      log.warn("points", "the balance's code could not be loaded", e);
+    }
     if (read.current && balance !== undefined) this.pointBalance.value = balance;
     return this.pointBalance.value;
   }
@@ -134,10 +143,27 @@ export class AuthController extends GetxController {
 
   private async sendLogOut(): Promise<boolean> {
     if (!this.isLogin.value) return false;
-    const accepted = await this.authService.logOut(await this.getToken());
+    let accepted = false;
+    let sent = true;
+    try {
+      accepted = await this.authService.logOut(await this.getToken());
+    } catch (e) {
+      sent = false;
+      log.warn("auth", "the logout's code could not be loaded", e);
+    }
     if (!accepted) {
-      overlayOff("app");
-      await showFailDialog("失敗", "not logout");
+      try {
+        const [{ overlayOff, showFailDialog }, { noConnectionText }] = await Promise.all([
+          import("./serviceResponse"),
+          import("./MyResponse"),
+        ]);
+        overlayOff("app");
+        // Code that could not be fetched is, to the user, a phone without a connection.
+        if (!sent) await showFailDialog("失敗", noConnectionText);
+        await showFailDialog("失敗", "not logout");
+      } catch (e) {
+        log.warn("auth", "the failure dialog's code could not be loaded", e);
+      }
       return false;
     }
     await this.forgetUser();

@@ -1,7 +1,15 @@
-// The logout request. Its code comes with the start, as the token's does: loaded with the first logout, a
-// connection that dropped at that moment failed the load for good, and no logout of the run could be sent.
-import { AuthProvider } from "./AuthProvider";
-import { acceptServiceResponse } from "./serviceResponse";
+// The logout request. Its connection code is fetched once the app is idle, or with the first logout: a start
+// sends none. A logout whose code could not be fetched rejects, and sends nothing.
+import { lazyCode } from "../framework";
+import type { AuthProvider } from "./AuthProvider";
+
+const logoutCode = lazyCode(async () => {
+  const [{ AuthProvider }, { acceptServiceResponse }] = await Promise.all([
+    import("./AuthProvider"),
+    import("./serviceResponse"),
+  ]);
+  return { AuthProvider, acceptServiceResponse };
+});
 
 export class AuthService {
   private provider: AuthProvider | undefined;
@@ -12,6 +20,7 @@ export class AuthService {
 
   /** True when the server accepted the logout; otherwise the failure dialog has been shown and closed. */
   async logOut(token: string): Promise<boolean> {
+    const { AuthProvider, acceptServiceResponse } = logoutCode.now() ?? (await logoutCode.load());
     this.provider ??= new AuthProvider();
     return acceptServiceResponse(this.provider.logout(token), { overlay: "app" });
   }

@@ -2,7 +2,8 @@
 // server's "sum_point", a failed read keeps what was there, the latest read wins, and a logout empties it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, seedDay, standIn } from "../test/standInKit";
-import { AuthController } from "./AuthController";
+import { loggedLines } from "../test/testLog";
+import { AuthController, balanceCode } from "./AuthController";
 import { MyResponse } from "./MyResponse";
 import { PointBalanceProvider } from "./pointBalance";
 
@@ -51,6 +52,19 @@ describe("refreshPointBalance", () => {
     expect(await auth.refreshPointBalance()).toBe(expected);
     // A lost login is followed by the one user-status query.
     expect(kit.requests).toHaveLength(requests);
+  });
+
+  it("whose code does not arrive keeps the balance, asks nothing and says so in the log", async () => {
+    vi.spyOn(balanceCode, "now").mockReturnValue(undefined);
+    vi.spyOn(balanceCode, "load").mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    const auth = loggedIn(101);
+    auth.pointBalance.value = 77;
+    expect(await auth.refreshPointBalance()).toBe(77);
+    expect(kit.requests).toEqual([]);
+    expect(loggedLines().map((l) => l.text)).toEqual([expect.stringContaining("could not be loaded")]);
+    vi.restoreAllMocks();
+    // The next read has its code.
+    expect(await auth.refreshPointBalance()).toBe(2970);
   });
 
   it("sends the phone's device id with the read", async () => {

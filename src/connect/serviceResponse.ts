@@ -13,9 +13,7 @@ import { createElement } from "react";
 import { appLoading, childLoading, closeTopRoute, showDialog } from "../framework";
 import { type JsonMap, ModelReadError } from "../models/modelIO";
 import { log } from "../platform/log";
-// The dialog's code comes with the start. Fetched with the first failure instead (most often a lost
-// connection), its fetch failed with it, the browser never fetches a failed module again, and no failure of
-// the run could be shown: each one ended as an error thrown to the page.
+// The dialog comes with this module, so a service whose answer failed can always show it.
 import { CustomFailDialog } from "../widgets/dialogs/CustomFailDialog";
 import { MyResponse } from "./MyResponse";
 

@@ -2,11 +2,10 @@
 // asks for outside any page. Rules: `now()` gives the code once it is here, so its user runs at once then, as
 // it would with the code in the start-up bundle; before that the user waits for `load()`. One fetch at a time
 // is shared by every use and the prefetch; a failed one rejects that use, leaves `now()` empty and is
-// forgotten, so the next use asks again. Chromium keeps a failed module fetch for the rest of the run, so there
-// that next use fails too: what any server call or failure needs (the client token, the balance read, the
-// failure dialog) is in the start-up bundle instead. Once the app is idle after start,
-// `prefetchLazyRoutesWhenIdle` fetches every such piece ahead, unless it is made with `prefetch: false` (what a
-// first session seldom opens); it waits while the browser knows it is offline, so as not to fail them for good.
+// forgotten, so the next use asks again (the build's code fetch, codeFetch.ts, keeps the browser from holding
+// on to the failure). Once the app is idle after start, `prefetchLazyRoutesWhenIdle` fetches every such piece
+// ahead, unless it is made with `prefetch: false` (what a first session seldom opens); it waits while the
+// browser knows it is offline.
 
 export interface LazyCode<M> {
   now(): M | undefined;
@@ -70,10 +69,7 @@ const browserIdle: IdleWait = () =>
 
 export type OnlineWait = () => Promise<void>;
 
-/**
- * Resolves at once unless the browser knows it is offline; then at its next "online". A module fetch that
- * fails offline is kept failed for the rest of the run, so the prefetch must not be the one to make it.
- */
+/** Resolves at once unless the browser knows it is offline; then at its next "online": every fetch would fail. */
 const browserOnline: OnlineWait = () =>
   new Promise((resolve) => {
     if (typeof navigator === "undefined" || navigator.onLine !== false) resolve();

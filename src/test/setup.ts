@@ -31,6 +31,7 @@ await Promise.all([
   import("../connect/serviceResponse"),
   import("../models/themeModels"),
   import("../lib/dateTime"),
+  import("../connect/AuthController").then((m) => m.balanceCode.load()),
   import("../features/rewards/home/HomePresentsPaging"),
   import("../features/rewards/routes"),
   import("../features/account/routes"),

@@ -4,7 +4,7 @@
 import { AdjustService } from "../../connect/AdjustService";
 import { AuthController, authControllerTag } from "../../connect/AuthController";
 import { authController } from "../../connect/authHeaders";
-import { closeTopRoute, ever, Get, GetxController, type RxList } from "../../framework";
+import { closeTopRoute, ever, Get, GetxController, lazyCode, type RxList } from "../../framework";
 import { device } from "../../platform/device";
 import { MyPlatform } from "../../platform/keyboard/MyPlatform";
 import { appLifecycle } from "../../platform/lifecycle";
@@ -15,6 +15,9 @@ import { installRootMoves } from "../../shell/rootMoves";
 import { MainRoute } from "../../shell/routes/mainRouteNames";
 import { installAlertLogInAction } from "../../widgets/dialogs/alertLogIn";
 import { PageController } from "./PageController";
+
+/** The logout confirmation's code: fetched once the app is idle, or with the first logout. */
+const logoutConfirmCode = lazyCode(() => import("./LogoutConfirmDialog"));
 
 export class AppController extends GetxController {
   pageController!: PageController;
@@ -111,8 +114,11 @@ export class AppController extends GetxController {
   /** Closes the drawer and asks for confirmation; returns without waiting for the answer. */
   logOut(): void {
     closeTopRoute();
-    void import("./LogoutConfirmDialog").then(({ showLogoutConfirmDialog }) =>
-      showLogoutConfirmDialog({ onNo: () => closeTopRoute(), onYes: () => this.confirmLogOut() }),
+    logoutConfirmCode.load().then(
+      ({ showLogoutConfirmDialog }) =>
+        showLogoutConfirmDialog({ onNo: () => closeTopRoute(), onYes: () => this.confirmLogOut() }),
+      // Nothing has changed: the drawer's logout asks again.
+      (e: unknown) => log.warn("app", "the logout confirmation's code could not be loaded", e),
     );
   }
 

@@ -1,10 +1,10 @@
 // The logout confirmation: "もどる" on the left, "ログアウト" on the right.
-// The dialog's code comes with the first logout, not with the start.
+// Its code is fetched once the app is idle, or with the first logout: not with the start.
 import { showDialog } from "../../framework";
+import { CustomChooseDialog } from "../../widgets/dialogs/CustomChooseDialog";
 import type { TapAction } from "../../widgets/tapGuard";
 
-export async function showLogoutConfirmDialog({ onYes, onNo }: { onYes: TapAction; onNo: TapAction }) {
-  const { CustomChooseDialog } = await import("../../widgets/dialogs/CustomChooseDialog");
+export function showLogoutConfirmDialog({ onYes, onNo }: { onYes: TapAction; onNo: TapAction }) {
   return showDialog(() => (
     <CustomChooseDialog
       showImage
