@@ -62,15 +62,16 @@ function sleep(ms: number): Promise<void> {
 export function createApp(state: DevState = createState()): DevApp {
   const app = new Hono<DevEnv>();
 
-  app.use(
-    "*",
-    cors({
-      // The test switches and the mailbox answer the app's own origin only: no other site's page may read them.
-      origin: (origin, c) => (isSwitchPath(c.req.path) || c.req.path === mailboxPath ? null : origin),
-      allowHeaders: ["Authorization", "Device-Id", "Content-Type"],
-      allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
-    }),
-  );
+  const allowOrigins = cors({
+    // The test switches and the mailbox answer the app's own origin only: no other site's page may read them.
+    origin: (origin, c) => (isSwitchPath(c.req.path) || c.req.path === mailboxPath ? null : origin),
+    allowHeaders: ["Authorization", "Device-Id", "Content-Type"],
+    allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+  });
+  // The build's own files are the app's, read by its own pages only. Varying on Origin, each would be kept
+  // twice: once as the app's code fetch got it (no Origin sent) and once as the module loader asked (Origin
+  // sent), so every file of a lazily loaded page came down twice.
+  app.use("*", (c, next) => (c.req.path.startsWith("/assets/") ? next() : allowOrigins(c, next)));
 
   // A declared length beyond the limit is refused before anything is read.
   app.use("*", async (c, next) => {

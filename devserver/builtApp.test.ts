@@ -30,6 +30,12 @@ describe("the stand-in serves the build as a web host does", () => {
     expect(res.headers.get("cache-control")).toBe(expected);
   });
 
+  it("serves a build file alike to every page of its own: one cached copy for the code fetch and the module loader", async () => {
+    const res = await app.request("/assets/index-C7EfxwxL.js", { headers: { Origin: "http://localhost" } });
+    expect(res.headers.get("vary") ?? "").not.toMatch(/origin/i);
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
   it("answers a build file that is not there with 404, not the document", async () => {
     const res = await app.request("/assets/missing-C7EfxwxL.js");
     expect(res.status).toBe(404);

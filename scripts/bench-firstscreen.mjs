@@ -130,9 +130,15 @@ async function fetchedAfterLoad(browser) {
     started.set(e.requestId, { url: e.request.url, at: e.timestamp });
     last = Date.now();
   });
+  // The module loader reads the app's code from the HTTP cache once the code fetch has fetched it: not twice.
+  const cached = new Set();
+  cdp.on("Network.requestServedFromCache", (e) => cached.add(e.requestId));
+  cdp.on("Network.responseReceived", (e) => {
+    if (e.response.fromDiskCache) cached.add(e.requestId);
+  });
   cdp.on("Network.loadingFinished", (e) => {
     const r = started.get(e.requestId);
-    if (r && r.at >= loadedAt) after.push({ url: r.url, bytes: e.encodedDataLength });
+    if (r && r.at >= loadedAt && !cached.has(e.requestId)) after.push({ url: r.url, bytes: e.encodedDataLength });
     last = Date.now();
   });
   cdp.on("Page.loadEventFired", (e) => {
