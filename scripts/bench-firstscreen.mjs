@@ -138,7 +138,8 @@ async function fetchedAfterLoad(browser) {
   });
   cdp.on("Network.loadingFinished", (e) => {
     const r = started.get(e.requestId);
-    if (r && r.at >= loadedAt && !cached.has(e.requestId)) after.push({ url: r.url, bytes: e.encodedDataLength });
+    if (r && r.at >= loadedAt && !cached.has(e.requestId))
+      after.push({ url: r.url, bytes: e.encodedDataLength });
     last = Date.now();
   });
   cdp.on("Page.loadEventFired", (e) => {
