@@ -1,4 +1,4 @@
-import { expect, openCatalogue, tap, test, wholly } from "./fixtures";
+import { expect, openCatalogue, pastTapGuard, tap, test, wholly } from "./fixtures";
 
 const portalPage = "<!DOCTYPE html><html><body>Wi-Fi にログインしてください</body></html>";
 
@@ -31,8 +31,7 @@ test("a preset picture answered with a portal's page is neither kept nor applied
 
   // Once the portal is gone, the real picture is fetched (nothing of the page was kept) and applied.
   await request.delete("/__test/faults");
-  // The button ignores a second tap for a moment after the first.
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
   await tap(preview.getByText("これにする"), wholly);
   await expect(preview).toBeHidden();
   expect(await sim.run((s) => s.callsOf("selectThemePresent").length)).toBe(1);

@@ -2,7 +2,7 @@
 // own form answered question by question to its point pop-up, and the research panel's welcome survey
 // answered on the panel's page. No control of the app opens the survey pages, so they are opened by route.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { expect, logIn, openRoute, startApp, tap, test } from "./fixtures";
+import { expect, logIn, openRoute, pastTapGuard, startApp, tap, test } from "./fixtures";
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
@@ -40,8 +40,8 @@ test("a user answers one of our surveys and sees the point reward", async ({ pag
   await form
     .getByRole("textbox", { name: "ご意見・ご要望があればお書きください" })
     .fill("変換がとても速いです");
-  // The button refuses taps for a second after the last one; a person takes longer than that to answer.
-  await page.waitForTimeout(1000);
+  // A person takes longer than the button's guard to answer.
+  await pastTapGuard(page);
   await tap(form.getByRole("button", { name: "確認" }));
 
   const confirmation = page.getByTestId("answer-form");
