@@ -23,14 +23,19 @@ test.beforeEach(async ({ page, request }) => {
   await startApp(page);
 });
 
-/** The first fetch of a file matching `file` is lost, as if the phone dropped off the network; later ones pass. */
-async function loseFirstFetch(context: BrowserContext, file: RegExp): Promise<void> {
+/**
+ * Starts the app again with the first fetch of a file matching `file` lost, as if the phone dropped off the
+ * network; later fetches pass.
+ */
+async function restartLosingFirstFetch(page: Page, context: BrowserContext, file: RegExp): Promise<void> {
   let lost = false;
   await context.route(file, (route) => {
     if (lost) return route.continue();
     lost = true;
     return route.abort("internetdisconnected");
   });
+  await page.reload();
+  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
 }
 
 /** The failure dialogs in turn (the login's has the empty title), each closed by its button. */
@@ -106,9 +111,7 @@ test("a fetch of the app's code lost at the start leaves the logged-in user's ba
   context,
 }) => {
   // The balance's code was fetched ahead once the app was idle: one lost fetch left it unloadable for good.
-  await loseFirstFetch(context, /\/assets\/pointBalance-/);
-  await page.reload();
-  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+  await restartLosingFirstFetch(page, context, /\/assets\/pointBalance-/);
   await logIn(page);
 
   await openFromDrawer(page, "プレゼント交換");
@@ -129,9 +132,7 @@ test("a fetch of the failure dialog's code lost at the start still lets every fa
   pageErrors,
 }) => {
   // The dialog's code came with the first failure: one lost fetch left no failure of the run showable.
-  await loseFirstFetch(context, /\/assets\/CustomFailDialog-/);
-  await page.reload();
-  await expect(page.getByTestId("app-page")).toBeVisible({ timeout: 15000 });
+  await restartLosingFirstFetch(page, context, /\/assets\/CustomFailDialog-/);
   await openFromDrawer(page, "会員登録/ログイン");
   await page.getByRole("textbox", { name: /またはメールアドレス/ }).fill(demoAccount.mail);
   await page.getByRole("textbox", { name: "パスワード", exact: true }).fill("wrong-password1");
